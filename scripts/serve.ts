@@ -1,0 +1,33 @@
+// Builds the application and serves it on localhost, with the account service behind /account-service.
+import { existsSync } from 'node:fs';
+import { build, preview } from 'vite';
+
+function arg(name: string, fallback: string): string {
+  const i = process.argv.indexOf(`--${name}`);
+  return i >= 0 && process.argv[i + 1] ? process.argv[i + 1] : fallback;
+}
+
+const port = Number(arg('port', '8080'));
+const dataFile = arg('data', '.data/accounts.sqlite3');
+
+async function startService(): Promise<{ close(): Promise<void> | void } | null> {
+  if (!existsSync(new URL('../server/accountService.ts', import.meta.url))) return null;
+  const { startAccountService } = await import('../server/accountService');
+  const svc = await startAccountService({ port: 0, dbPath: dataFile });
+  process.env.ACCOUNT_SERVICE_URL = `http://127.0.0.1:${svc.port}`;
+  console.log(`Account service on ${process.env.ACCOUNT_SERVICE_URL} (users in ${dataFile})`);
+  return svc;
+}
+
+const service = await startService();
+await build({ logLevel: 'warn' });
+const server = await preview({ preview: { port, host: '127.0.0.1', strictPort: true } });
+console.log(`Hollenby is at http://127.0.0.1:${port}/`);
+
+const stop = async () => {
+  await new Promise<void>((r) => server.httpServer.close(() => r()));
+  await service?.close();
+  process.exit(0);
+};
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);

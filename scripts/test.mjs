@@ -1,0 +1,70 @@
+// npm test: install what is missing, type-check, run the unit tests and the browser tests,
+// and end with one line "N passed, N failed" over both runners.
+import { execSync, spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { ensureDeps } from './ensureDeps.mjs';
+
+ensureDeps();
+
+function findChromium() {
+  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
+  for (const p of ['/usr/bin/chromium', '/usr/bin/chromium-browser']) if (existsSync(p)) return p;
+  try {
+    return execSync('command -v chromium chromium-browser', { encoding: 'utf8', shell: '/bin/sh' }).split('\n')[0] || null;
+  } catch {
+    return null;
+  }
+}
+
+let chromium = findChromium();
+if (!chromium) {
+  if (process.getuid?.() === 0) {
+    console.log('Chromium is missing; installing it with apt-get…');
+    execSync('apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium', { stdio: 'inherit', shell: '/bin/sh' });
+    chromium = findChromium();
+  }
+  if (!chromium) {
+    console.error('Chromium is needed for the browser tests. Install it with: sudo apt-get install chromium');
+    process.exit(1);
+  }
+}
+process.env.CHROMIUM_PATH = chromium;
+
+const run = (cmd, args) => spawnSync(cmd, args, { stdio: 'inherit', env: process.env }).status ?? 1;
+
+let failedSteps = 0;
+console.log('\n== Type check');
+if (run('npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json']) !== 0) failedSteps++;
+
+rmSync('test-results', { recursive: true, force: true });
+mkdirSync('test-results', { recursive: true });
+
+console.log('\n== Unit tests');
+run('npx', ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile.json=test-results/unit.json']);
+console.log('\n== Browser tests');
+run('npx', ['playwright', 'test']);
+
+function readJson(path) {
+  try {
+    return JSON.parse(readFileSync(path, 'utf8'));
+  } catch {
+    return null;
+  }
+}
+
+let passed = 0;
+let failed = failedSteps;
+const unit = readJson('test-results/unit.json');
+if (unit) {
+  passed += unit.numPassedTests;
+  failed += unit.numFailedTests;
+  if (!unit.success && unit.numFailedTests === 0) failed++; // a file that failed to load
+} else failed++;
+const e2e = readJson('test-results/e2e.json');
+if (e2e) {
+  passed += e2e.stats.expected + (e2e.stats.flaky ?? 0);
+  failed += e2e.stats.unexpected;
+} else failed++;
+
+console.log(`\n${passed} passed, ${failed} failed`);
+process.exit(failed === 0 ? 0 : 1);

@@ -1,0 +1,85 @@
+import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import type { Row, SqlParam, SqlRequest, SqlResponse, SqlStatement, StatementResult, StoreErrorRecord } from './protocol';
+
+const INSERT_RE = /^\s*(?:WITH\b[\s\S]*?\)\s*)?(?:INSERT|REPLACE)\b/i;
+
+/**
+ * Runs requests synchronously on one open database. Both the browser worker and the
+ * in-process driver of the tests use this, so the two behave alike.
+ */
+export class SqlCore {
+  constructor(private readonly sqlite3: Sqlite3Static, private readonly db: Database) {}
+
+  handle(req: SqlRequest): SqlResponse {
+    if (req.kind === 'exec') return this.runList([req.statement], false);
+    return this.runList(req.statements, true);
+  }
+
+  private runList(statements: readonly SqlStatement[], transaction: boolean): SqlResponse {
+    const captures: Record<string, string | number | null> = {};
+    const results: StatementResult[] = [];
+    let index = 0;
+    try {
+      if (transaction) this.db.exec('BEGIN IMMEDIATE');
+      for (; index < statements.length; index++) {
+        const st = statements[index];
+        const result = this.runOne(st, captures);
+        if (st.capture) {
+          const first = result.rows[0];
+          captures[st.capture] = first ? (Object.values(first)[0] as string | number | null) : result.insertId;
+        }
+        results.push(result);
+      }
+      if (transaction) this.db.exec('COMMIT');
+      return { ok: true, results, captures };
+    } catch (e) {
+      if (transaction && this.db.isOpen() && !this.inAutocommit()) {
+        try { this.db.exec('ROLLBACK'); } catch { /* already rolled back by SQLite */ }
+      }
+      return { ok: false, error: toErrorRecord(e), failedIndex: index };
+    }
+  }
+
+  private inAutocommit(): boolean {
+    return this.sqlite3.capi.sqlite3_get_autocommit(this.db.pointer!) !== 0;
+  }
+
+  private runOne(st: SqlStatement, captures: Record<string, string | number | null>): StatementResult {
+    const bind = (st.params ?? []).map((p) => resolveParam(p, captures));
+    const before = this.sqlite3.capi.sqlite3_total_changes(this.db.pointer!);
+    const rows: Row[] = [];
+    this.db.exec({
+      sql: st.sql,
+      bind: bind.length ? bind : undefined,
+      rowMode: 'object',
+      callback: (row: unknown) => void rows.push(row as Row),
+    });
+    const rowsAffected = this.sqlite3.capi.sqlite3_total_changes(this.db.pointer!) - before;
+    const insertId =
+      INSERT_RE.test(st.sql) && rowsAffected > 0 ? Number(this.sqlite3.capi.sqlite3_last_insert_rowid(this.db.pointer!)) : null;
+    return { rows: rows.map(plainRow), insertId, rowsAffected };
+  }
+}
+
+function resolveParam(p: SqlParam, captures: Record<string, string | number | null>): string | number | null {
+  if (p !== null && typeof p === 'object') {
+    if (!(p.$ref in captures)) throw new Error(`No captured value named ${p.$ref}`);
+    return captures[p.$ref];
+  }
+  return p;
+}
+
+/** Rows leave the engine as plain records of numbers, texts and nulls. */
+function plainRow(r: Row): Row {
+  const out: Row = {};
+  for (const k of Object.keys(r)) {
+    const v = r[k];
+    out[k] = typeof v === 'bigint' ? Number(v) : v;
+  }
+  return out;
+}
+
+export function toErrorRecord(e: unknown): StoreErrorRecord {
+  const err = e as { resultCode?: number; message?: string };
+  return { code: typeof err?.resultCode === 'number' ? err.resultCode : 1, message: String(err?.message ?? e) };
+}

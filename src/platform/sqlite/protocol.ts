@@ -1,0 +1,44 @@
+/** Messages between the store service and the SQLite engine (in a worker or in process). */
+
+/** A value bound to a placeholder; `{ $ref }` names a value captured earlier in the same transaction. */
+export type SqlParam = string | number | null | { readonly $ref: string };
+
+export interface SqlStatement {
+  readonly sql: string;
+  readonly params?: readonly SqlParam[];
+  /** Keep this statement's first column of its first row, or else its insert id, under this name. */
+  readonly capture?: string;
+}
+
+export type Row = Record<string, unknown>;
+
+export interface StatementResult {
+  rows: Row[];
+  /** Id given to the new row by an INSERT; null for any other statement. */
+  insertId: number | null;
+  rowsAffected: number;
+}
+
+/** The store's error record: SQLite's result code and its message. */
+export interface StoreErrorRecord {
+  code: number;
+  message: string;
+}
+
+export type SqlRequest =
+  | { readonly kind: 'exec'; readonly statement: SqlStatement }
+  | { readonly kind: 'transaction'; readonly statements: readonly SqlStatement[] };
+
+export type SqlResponse =
+  | { ok: true; results: StatementResult[]; captures: Record<string, string | number | null> }
+  | { ok: false; error: StoreErrorRecord; failedIndex: number };
+
+/** Anything that runs requests one at a time, in the order they were sent. */
+export interface SqlDriver {
+  request(req: SqlRequest): Promise<SqlResponse>;
+  close(): Promise<void>;
+}
+
+export const ALREADY_OPEN_MESSAGE =
+  'The books are already open in another tab. Close that tab, then reload this one.';
+export const ALREADY_OPEN_CODE = -2;

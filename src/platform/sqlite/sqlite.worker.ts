@@ -1,0 +1,54 @@
+/// <reference lib="webworker" />
+import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import { SqlCore } from './core';
+import { ALREADY_OPEN_CODE, ALREADY_OPEN_MESSAGE, type SqlRequest, type SqlResponse } from './protocol';
+
+const DB_NAME = '/vardelledb.db';
+
+declare const self: DedicatedWorkerGlobalScope;
+
+/** Holds the ledger's lock for the life of this worker: only one tab may own the OPFS handles. */
+function takeLock(): Promise<boolean> {
+  if (!('locks' in navigator)) return Promise.resolve(true);
+  return new Promise((resolve) => {
+    void navigator.locks.request('vardelledb', { ifAvailable: true }, (lock) => {
+      resolve(lock !== null);
+      return lock ? new Promise<void>(() => {}) : undefined;
+    });
+  });
+}
+
+async function open(): Promise<SqlCore> {
+  if (!(await takeLock())) throw Object.assign(new Error(ALREADY_OPEN_MESSAGE), { resultCode: ALREADY_OPEN_CODE });
+  const sqlite3 = await sqlite3InitModule();
+  let pool;
+  try {
+    pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'vardelle-pool', initialCapacity: 6 });
+  } catch (e) {
+    const msg = String((e as Error)?.message ?? e);
+    if (/NoModificationAllowed|access handle|locked/i.test(msg)) {
+      throw Object.assign(new Error(ALREADY_OPEN_MESSAGE), { resultCode: ALREADY_OPEN_CODE });
+    }
+    throw e;
+  }
+  const db = new pool.OpfsSAHPoolDb(DB_NAME);
+  return new SqlCore(sqlite3, db);
+}
+
+const ready = open();
+ready.catch((e: unknown) => {
+  const err = e as { resultCode?: number; message?: string };
+  self.postMessage({ fatal: { code: err.resultCode ?? 1, message: String(err.message ?? e) } });
+});
+
+self.onmessage = (ev: MessageEvent<{ id: number; req: SqlRequest }>) => {
+  const { id, req } = ev.data;
+  ready.then(
+    (core) => self.postMessage({ id, res: core.handle(req) }),
+    (e: unknown) => {
+      const err = e as { resultCode?: number; message?: string };
+      const res: SqlResponse = { ok: false, error: { code: err.resultCode ?? 1, message: String(err.message ?? e) }, failedIndex: 0 };
+      self.postMessage({ id, res });
+    },
+  );
+};

@@ -1,0 +1,49 @@
+import { log } from '../platform/log';
+import { SEED_STEPS } from '../store/seed';
+import type { SessionFactory } from '../store/sessionFactory';
+import type { SqliteService } from '../store/sqliteService';
+
+/**
+ * Starts the seeding step of every build stamp that is missing or differs, in order.
+ * A stamp is stored only once its step has committed, so a failed step runs again at
+ * the next start; a seed step refused only because the chart is already there counts as done.
+ * Resolves when every started step has finished.
+ */
+export async function checkBuildStamps(sql: SqliteService, session: SessionFactory): Promise<string[]> {
+  const started: Promise<string | null>[] = [];
+  for (const step of SEED_STEPS) {
+    const present = await session.checkSession(step.stamp);
+    const current = present ? await session.getSession<unknown>(step.stamp).catch(() => null) : null;
+    if (present && current === step.version) continue;
+    started.push(
+      step.run(sql, true).then(
+        async () => {
+          await session.createSession(step.stamp, step.version);
+          return step.stamp;
+        },
+        async (e: unknown) => {
+          if (step.stamp === 'initializeDb' && isUniqueFailure(e) && (await chartPresent(sql))) {
+            await session.createSession(step.stamp, step.version);
+            return step.stamp;
+          }
+          log.error(`Seeding step ${step.stamp} failed; it runs again at the next start.`);
+          return null;
+        },
+      ),
+    );
+  }
+  return (await Promise.all(started)).filter((s): s is string => s !== null);
+}
+
+function isUniqueFailure(e: unknown): boolean {
+  return /UNIQUE/i.test(String((e as Error)?.message ?? ''));
+}
+
+async function chartPresent(sql: SqliteService): Promise<boolean> {
+  try {
+    const row = await sql.getFirstItem('SELECT COUNT(*) AS n FROM Accountchecklist WHERE acNumber BETWEEN 1 AND 300');
+    return Number(row.n) > 0;
+  } catch {
+    return false;
+  }
+}

@@ -1,0 +1,33 @@
+/** Creation statements of the three tables. Every one is "if not exists": an existing table is left as it is. */
+
+export const CREATE_CONFIG =
+  'CREATE TABLE IF NOT EXISTS config (id integer primary key autoincrement, configkey text not null unique, configvalue text not null)';
+
+export const CREATE_ACCOUNTCHECKLIST =
+  'CREATE TABLE IF NOT EXISTS Accountchecklist (id integer primary key autoincrement, acNumber integer not null unique, ' +
+  'acName text, acLed text, acNote text, acGroup text, sell_price real, reorder_qty text, emp_id text)';
+
+const TRANSACTION_COLUMNS_AFTER_ID =
+  'parentID integer, txnid integer not null, acNumber INT not null, pageID text, vat_rate {VAT} not null, crdr text, ageing text, ' +
+  'date numeric, monthNo INT, quarter text, narration text, doc_no text, amount real, vatL CHAR(3), ledger CHAR(3), ' +
+  'created DATETIME DEFAULT CURRENT_TIMESTAMP, sell_price real, qty real';
+
+/** Seed form: ids are never given twice. */
+export const CREATE_TRANSACTIONS_SEED =
+  'CREATE TABLE IF NOT EXISTS transactions (id integer primary key autoincrement, ' +
+  TRANSACTION_COLUMNS_AFTER_ID.replace('{VAT}', 'real') + ')';
+
+/** Restore form: ids kept from the backup; a new line gets one more than the highest present. */
+export const CREATE_TRANSACTIONS_RESTORE =
+  'CREATE TABLE IF NOT EXISTS transactions (id integer primary key not null, ' +
+  TRANSACTION_COLUMNS_AFTER_ID.replace('{VAT}', 'INT') + ')';
+
+/** Columns of a posting line in table order. */
+export const TRANSACTION_COLUMNS = [
+  'id', 'parentID', 'txnid', 'acNumber', 'pageID', 'vat_rate', 'crdr', 'ageing', 'date', 'monthNo', 'quarter',
+  'narration', 'doc_no', 'amount', 'vatL', 'ledger', 'created', 'sell_price', 'qty',
+] as const;
+
+export const ACCOUNT_COLUMNS = [
+  'id', 'acNumber', 'acName', 'acLed', 'acNote', 'acGroup', 'sell_price', 'reorder_qty', 'emp_id',
+] as const;

@@ -1,0 +1,108 @@
+import { log } from '../platform/log';
+import type { Row, SqlDriver, SqlParam, SqlStatement, StatementResult, StoreErrorRecord } from '../platform/sqlite/protocol';
+import { CREATE_ACCOUNTCHECKLIST } from './schema';
+
+export type { Row, SqlParam, SqlStatement, StatementResult, StoreErrorRecord };
+
+/** The result of one statement, in the shape the data-access services read. */
+export interface SqlResultSet {
+  rows: Row[];
+  insertId: number | null;
+  rowsAffected: number;
+}
+
+export interface TransactionResult {
+  results: StatementResult[];
+  captures: Record<string, string | number | null>;
+}
+
+export const NO_ITEMS = "There aren't items matching";
+
+/** A failed store operation: carries the store's error record. */
+export class StoreError extends Error implements StoreErrorRecord {
+  constructor(readonly code: number, message: string, readonly failedIndex = 0) {
+    super(message);
+    this.name = 'StoreError';
+  }
+}
+
+export interface SqliteService {
+  /** The one database handle, opened at the first call. */
+  db(): SqlDriver;
+  executeSql(sql: string, params?: readonly SqlParam[]): Promise<SqlResultSet>;
+  getItems(sql: string, params?: readonly SqlParam[]): Promise<Row[]>;
+  /** Fails with the text "There aren't items matching" when the statement yields no row. */
+  getFirstItem(sql: string, params?: readonly SqlParam[]): Promise<Row>;
+  getItemsCount(sql: string, params?: readonly SqlParam[]): Promise<number>;
+  /** Runs the list as one store transaction; yields "OK" after the commit, rejects (and logs) at the first failure. */
+  executeQueries(statements: readonly (string | SqlStatement)[], logging?: boolean): Promise<'OK'>;
+  /** Runs statements (with bound values and captured ids) as one store transaction. */
+  runTransaction(statements: readonly SqlStatement[]): Promise<TransactionResult>;
+  error(err: StoreErrorRecord | unknown): void;
+  dropDatabase(logging?: boolean): Promise<'OK'>;
+  _acTableQuery(): string;
+}
+
+export function createSqliteService(openDriver: () => SqlDriver): SqliteService {
+  let driver: SqlDriver | null = null;
+  const db = () => (driver ??= openDriver());
+
+  async function executeSql(sql: string, params: readonly SqlParam[] = []): Promise<SqlResultSet> {
+    const res = await db().request({ kind: 'exec', statement: { sql, params } });
+    if (!res.ok) throw new StoreError(res.error.code, res.error.message);
+    return res.results[0];
+  }
+
+  async function runTransaction(statements: readonly SqlStatement[]): Promise<TransactionResult> {
+    const res = await db().request({ kind: 'transaction', statements });
+    if (!res.ok) throw new StoreError(res.error.code, res.error.message, res.failedIndex);
+    return { results: res.results, captures: res.captures };
+  }
+
+  function error(err: StoreErrorRecord | unknown): void {
+    const e = err as Partial<StoreErrorRecord>;
+    log.error(`Store error ${e?.code ?? ''}: ${e?.message ?? String(err)}`);
+  }
+
+  async function executeQueries(list: readonly (string | SqlStatement)[], logging = false): Promise<'OK'> {
+    const statements = list.map((s) => (typeof s === 'string' ? { sql: s } : s));
+    try {
+      await runTransaction(statements);
+    } catch (e) {
+      error(e);
+      throw e;
+    }
+    if (logging) {
+      log.info('Transaction started');
+      for (const st of statements) log.info(st.sql, '\nexecuted');
+      log.info('Transaction committed');
+    }
+    return 'OK';
+  }
+
+  return {
+    db,
+    executeSql,
+    runTransaction,
+    async getItems(sql, params) {
+      return (await executeSql(sql, params)).rows;
+    },
+    async getFirstItem(sql, params) {
+      const rows = (await executeSql(sql, params)).rows;
+      if (rows.length === 0) throw new Error(NO_ITEMS);
+      return rows[0];
+    },
+    async getItemsCount(sql, params) {
+      return (await executeSql(sql, params)).rows.length;
+    },
+    executeQueries,
+    error,
+    dropDatabase(logging = false) {
+      return executeQueries(
+        ['DROP TABLE IF EXISTS config', 'DROP TABLE IF EXISTS Accountchecklist', 'DROP TABLE IF EXISTS transactions'],
+        logging,
+      );
+    },
+    _acTableQuery: () => CREATE_ACCOUNTCHECKLIST,
+  };
+}
