@@ -30,9 +30,9 @@ export interface SqliteService {
   /** The one database handle, opened at the first call. */
   db(): SqlDriver;
   executeSql(sql: string, params?: readonly SqlParam[]): Promise<SqlResultSet>;
-  getItems(sql: string, params?: readonly SqlParam[]): Promise<Row[]>;
+  getItems<T = Row>(sql: string, params?: readonly SqlParam[]): Promise<T[]>;
   /** Fails with the text "There aren't items matching" when the statement yields no row. */
-  getFirstItem(sql: string, params?: readonly SqlParam[]): Promise<Row>;
+  getFirstItem<T = Row>(sql: string, params?: readonly SqlParam[]): Promise<T>;
   getItemsCount(sql: string, params?: readonly SqlParam[]): Promise<number>;
   /** Runs the list as one store transaction; yields "OK" after the commit, rejects (and logs) at the first failure. */
   executeQueries(statements: readonly (string | SqlStatement)[], logging?: boolean): Promise<'OK'>;
@@ -84,13 +84,13 @@ export function createSqliteService(openDriver: () => SqlDriver): SqliteService 
     db,
     executeSql,
     runTransaction,
-    async getItems(sql, params) {
-      return (await executeSql(sql, params)).rows;
+    async getItems<T = Row>(sql: string, params?: readonly SqlParam[]) {
+      return (await executeSql(sql, params)).rows as T[];
     },
-    async getFirstItem(sql, params) {
+    async getFirstItem<T = Row>(sql: string, params?: readonly SqlParam[]) {
       const rows = (await executeSql(sql, params)).rows;
       if (rows.length === 0) throw new Error(NO_ITEMS);
-      return rows[0];
+      return rows[0] as T;
     },
     async getItemsCount(sql, params) {
       return (await executeSql(sql, params)).rows.length;

@@ -1,0 +1,113 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import { insertFixture } from './ledgerFixture';
+import { createReportFectory, type ReportFectory } from './reportFectory';
+import { createTestStore } from './testStore';
+
+let rf: ReportFectory;
+
+// A small ledger: each line's id is its position here (1-based).
+beforeAll(async () => {
+  const sql = await createTestStore();
+  await insertFixture(sql, [
+    /* 1 */ { txnid: 1, acNumber: 205, amount: 100, monthNo: 0, quarter: 'Bal bf', date: '2024-01-01', doc_no: 'b/f' },
+    /* 2 */ { txnid: 1, acNumber: 251, amount: -100, monthNo: 0, quarter: 'Bal bf', date: '2024-01-01', doc_no: 'b/f' },
+    /* 3 */ { txnid: 2, acNumber: 205, amount: 120, monthNo: 1, quarter: '1st QTR', date: '2024-01-20' },
+    /* 4 */ { txnid: 2, acNumber: 1, amount: -100, monthNo: 1, quarter: '1st qtr', date: '2024-01-20' },
+    /* 5 */ { txnid: 2, acNumber: 250, amount: -20, monthNo: 1, quarter: '1st QTR', date: '2024-01-20', vatL: 'VL' },
+    /* 6 */ { txnid: 2, acNumber: 300, amount: -100, monthNo: 1, quarter: '1st QTR', date: '2024-01-20', vatL: 'VL', ledger: '' },
+    /* 7 */ { txnid: 3, acNumber: 250, amount: 20, monthNo: 3, quarter: '1st QTR', date: '2024-01-10', pageID: 'vat-transfer-form' },
+    /* 8 */ { txnid: 3, acNumber: 231, amount: -20, monthNo: 3, quarter: '1st QTR', date: '', pageID: null },
+    /* 9 */ { txnid: 4, acNumber: 250, amount: -5, monthNo: -1, quarter: 'COMP', date: '2023-06-01', doc_no: 'py' },
+    /* 10 */ { txnid: 5, acNumber: 250, amount: 7, monthNo: 13, quarter: 'YE ADJ', date: '2024-12-31', vatL: 'YE' },
+    /* 11 */ { txnid: 5, acNumber: 300, amount: 1, monthNo: 13, quarter: 'YE ADJ', date: '2024-12-31' },
+    /* 12 */ { txnid: 5, acNumber: 401, amount: -8, monthNo: 13, quarter: 'YE ADJ', date: '2024-12-31', ledger: 'CL' },
+    /* 13 */ { txnid: 6, acNumber: 50, amount: 300, monthNo: 2, quarter: '1st QTR', date: '2024-02-28', pageID: 'wages-form' },
+    /* 14 */ { txnid: 6, acNumber: 233, amount: -300, monthNo: 2, quarter: '1st QTR', date: '2024-02-28', pageID: 'wages-form' },
+    /* 15 */ { txnid: 7, acNumber: 50, amount: 40, monthNo: 2, quarter: '1st QTR', date: '2024-02-28', vatL: 'jn' },
+    /* 16 */ { txnid: 7, acNumber: 233, amount: -40, monthNo: 2, quarter: '1st QTR', date: '2024-02-03', vatL: 'JN' },
+  ]);
+  rf = createReportFectory(sql);
+});
+
+const ids = (rows: { id: number }[]) => rows.map((r) => r.id);
+
+describe('line selections', () => {
+  it.each([
+    ['quarter label ignoring case, written order', () => rf.getTxnsByAccount([1, 205], '1ST QTR'), [3, 4]],
+    ['"Bal bf" in other capitals', () => rf.getTxnsByAccount([205, 251], 'BAL BF'), [1, 2]],
+    ['VAT lines leave out the VAT transfer and a null page', () => rf.getVLTxnsByAccount([250, 231], '1st QTR'), [5]],
+    ['one month, date order', () => rf.getTxnsByMonthAndAccounts([50, 233], 2), [16, 13, 14, 15]],
+    ['a month list', () => rf.getTxnsByMonthsAndAccounts([250], [-1, 0, 1]), [9, 5]],
+    ['empty date comes first', () => rf.getTxnsByMonthsAndAccounts([250, 231], [3]), [8, 7]],
+    ['an empty account list selects nothing', () => rf.getTxnsByMonthsAndAccounts([], [1]), []],
+    ['an empty month list selects nothing', () => rf.getTxnsByMonthsAndAccounts([205], []), []],
+    ['cash summary VL: marker or ledger code', () => rf.getTxnsForCashSummaryVL([250, 300]), [5, 6]],
+    ['journal lines ignoring case, date order', () => rf.getJNTxns(), [16, 15]],
+    ['year-end lines leave out 299/300 and sub-ledgers', () => rf.getYETxns(), [10]],
+    ['wages-form lines of one account and month', () => rf.getTxnByAccountMonthP19(50, 2), [13]],
+    ['a whole transaction', () => rf.getTxnByTxnID(2), [3, 4, 5, 6]],
+  ])('%s', async (_name, query, expected) => {
+    expect(ids(await query())).toEqual(expected);
+  });
+
+  it('hands every column in table order', async () => {
+    const [line] = await rf.getTxnByTxnID(4);
+    expect(Object.keys(line)).toEqual([
+      'id', 'parentID', 'txnid', 'acNumber', 'pageID', 'vat_rate', 'crdr', 'ageing', 'date', 'monthNo', 'quarter',
+      'narration', 'doc_no', 'amount', 'vatL', 'ledger', 'created', 'sell_price', 'qty',
+    ]);
+  });
+});
+
+describe('sums and counts', () => {
+  it.each([
+    ['no lines: absent total', () => rf.getTotalByAccountnum(999), null],
+    ['every line of an account', () => rf.getTotalByAccountnum(250), 2],
+    ['quarter matches ignoring case', () => rf.getTotalByAccount(1, '1ST QTR'), -100],
+    ['quarter is exactly the label', () => rf.getQuarterAmountByAccount(1, '1ST QTR'), null],
+    ['labels before the second quarter', () => rf.getQuarterAmountByAccountWithPre(205, ['Bal bf', '1st QTR']), 220],
+    ['an empty label matches only empty quarters', () => rf.getQuarterAmountByAccountWithPre(205, ['']), null],
+    ['many accounts, many labels', () => rf.getQuarterAmountByAccountsWithPre([205, 251], ['Bal bf']), 0],
+    ['one month of one account', () => rf.getTxnsByMonthtotal(205, 1), 120],
+    ['negative, not opening, not PY in any case', () => rf.getNegativeSumTxnsForAcc(250), -20],
+    ['brought forward before month 1 includes -1 and 0', () => rf.getBalBFByMonthAndAccounts(250, 1), -5],
+    ['closing balance before month 1 leaves out -1', () => rf.getClosingBalLastMonth([250, 205], 1), 100],
+    ['wages-form sum', () => rf.getTotalByAccountMonthE1(50, 2), 300],
+    ['accounts over a month list', () => rf.getTxnsTotalByAccountsGroupMonths([50, 233], [2]), 0],
+  ])('%s', async (_name, query, expected) => {
+    expect(await query()).toEqual([{ total: expected }]);
+  });
+
+  it('counts lines of months 0 to 12 only', async () => {
+    expect(await rf.chkTxnsByAccountInMths(250, 0, 12)).toEqual([{ total: 2 }]);
+    expect(await rf.chkTxnsByAccountInMths(999, 0, 12)).toEqual([{ total: 0 }]);
+  });
+
+  it('gives the same totals for many accounts in one pass as one account at a time', async () => {
+    const accounts = [1, 50, 205, 233, 250, 251, 300, 999];
+    const batched = await rf.getQuarterAmountByAccountWithPreForAccounts(accounts, ['Bal bf', '1st qtr']);
+    for (const a of accounts) {
+      const [{ total }] = await rf.getQuarterAmountByAccountWithPre(a, ['Bal bf', '1st qtr']);
+      expect(batched.get(a)).toEqual(total);
+    }
+    const neg = await rf.getNegativeSumTxnsForAccForAccounts([250, 999]);
+    expect([...neg]).toEqual([[250, -20], [999, null]]);
+  });
+});
+
+describe('note groups', () => {
+  it('enumerates the labels of a range in label order', async () => {
+    const labels = (await rf.getAccountsGroupBetween(181, 298)).map((r) => r.acNote);
+    expect(labels).toHaveLength(14);
+    expect(labels[0]).toBe('Note 17: Equipment, Machinery & Vehicles (181-8)');
+    expect(labels[13]).toBe('Note 30: Drawings (286-98)');
+    expect(await rf.getAccountsGroupBetween(1, 180)).toHaveLength(16);
+  });
+
+  it('lists a note’s members by number and finds an account only when it has a note', async () => {
+    const members = await rf.getAccountsByNote('note 22: cash balance (212-3)');
+    expect(members).toEqual([{ acNumber: 212, acName: 'Cash' }, { acNumber: 213, acName: 'Petty Cash' }]);
+    expect(await rf.getAccountsByNumber(299)).toEqual([]);
+    expect(await rf.getAccountsByNumber(212)).toHaveLength(1);
+  });
+});

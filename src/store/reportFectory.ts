@@ -1,0 +1,113 @@
+import { DATE_ORDER, LINE_SELECT, WRITTEN_ORDER, Where } from './queryParts';
+import type { PostingLineRow } from './postingLineRow';
+import type { Row, SqliteService } from './sqliteService';
+import { ACCOUNT_COLUMNS } from './schema';
+
+export interface SumRow { total: number | null }
+export interface NoteLabelRow { acNote: string }
+export interface NoteMemberRow { acNumber: number; acName: string }
+
+type Filter = (w: Where) => Where;
+
+const VAT_TRANSFER_PAGE = 'vat-transfer-form';
+const WAGES_PAGE = 'wages-form';
+
+/**
+ * Read-only selections and sums of posting lines for the reports. Each operation is one SELECT.
+ * Besides the operations for one account, the `...ForAccounts` forms give the same sums for many
+ * accounts in one pass (GROUP BY), which is how a report of every account should ask.
+ */
+export function createReportFectory(sql: SqliteService) {
+  const lines = (filter: Filter, order: string) => {
+    const w = filter(new Where());
+    return sql.getItems<PostingLineRow>(LINE_SELECT + w + order, w.params);
+  };
+  const sum = async (filter: Filter): Promise<SumRow[]> => {
+    const w = filter(new Where());
+    return (await sql.getItems('SELECT SUM(amount) AS total FROM transactions' + w, w.params)) as unknown as SumRow[];
+  };
+  /** Sums per account over one pass; an account without lines has a null total, as the single sum would. */
+  const sumsFor = async (accounts: readonly number[], filter: Filter): Promise<Map<number, number | null>> => {
+    const w = filter(new Where().in('acNumber', accounts));
+    const rows = await sql.getItems('SELECT acNumber, SUM(amount) AS total FROM transactions' + w + ' GROUP BY acNumber', w.params);
+    const out = new Map<number, number | null>(accounts.map((a) => [a, null]));
+    for (const r of rows) out.set(Number(r.acNumber), r.total as number | null);
+    return out;
+  };
+  const one = (acNumber: number) => (w: Where) => w.add('acNumber = ?', acNumber);
+  const many = (accounts: readonly number[]) => (w: Where) => w.in('acNumber', accounts);
+  const quarterMatches = (label: string) => (w: Where) => w.add('quarter = ? COLLATE NOCASE', label);
+  const quarterIn = (labels: readonly string[]) => (w: Where) => w.in('quarter', labels, 'NOCASE');
+  const month = (m: number) => (w: Where) => w.add('monthNo = ?', m);
+  const months = (ms: readonly number[]) => (w: Where) => w.in('monthNo', ms);
+  const both = (...fs: Filter[]): Filter => (w) => fs.reduce((acc, f) => f(acc), w);
+
+  // Filters shared by a sum and its many-account form.
+  const negativeNotOpening: Filter = (w) =>
+    w.add('amount < 0').add("NOT (quarter = 'Bal bf' COLLATE NOCASE)").add("NOT (doc_no = 'PY' COLLATE NOCASE)");
+  const wagesMonth = (m: number) => both(month(m), (w) => w.add('pageID = ?', WAGES_PAGE));
+  const before = (m: number) => (w: Where) => w.add('monthNo < ?', m);
+
+  return {
+    getTxnsByAccount: (accounts: readonly number[], quarter: string) => lines(both(many(accounts), quarterMatches(quarter)), WRITTEN_ORDER),
+    getVLTxnsByAccount: (accounts: readonly number[], quarter: string) =>
+      lines(both(many(accounts), quarterMatches(quarter), (w) => w.add('pageID <> ?', VAT_TRANSFER_PAGE)), DATE_ORDER),
+    getTxnsByMonthAndAccounts: (accounts: readonly number[], m: number) => lines(both(many(accounts), month(m)), DATE_ORDER),
+    getTxnsByMonthAndAccountsOrderDate: (accounts: readonly number[], m: number) => lines(both(many(accounts), month(m)), DATE_ORDER),
+    getAccTxnsByMonth: (acNumber: number, m: number) => lines(both(one(acNumber), month(m)), DATE_ORDER),
+    getTxnsByMonthsAndAccounts: (accounts: readonly number[], ms: readonly number[]) => lines(both(many(accounts), months(ms)), DATE_ORDER),
+    getTxnsByAccountsMonth: (accounts: readonly number[], ms: readonly number[]) => lines(both(many(accounts), months(ms)), DATE_ORDER),
+    getTxnsByMonthsAndAccountsOrderDate: (accounts: readonly number[], ms: readonly number[]) => lines(both(many(accounts), months(ms)), DATE_ORDER),
+    getTxnsForCashSummary: (accounts: readonly number[]) => lines(many(accounts), WRITTEN_ORDER),
+    getTxnsForCashSummaryVL: (accounts: readonly number[]) =>
+      lines(both(many(accounts), (w) => w.add("vatL = 'VL' COLLATE NOCASE OR ledger = 'VL' COLLATE NOCASE")), WRITTEN_ORDER),
+    getJNTxns: () => lines((w) => w.add("vatL = 'JN' COLLATE NOCASE"), DATE_ORDER),
+    getYETxns: () => lines((w) => w.add('monthNo = 13').add('acNumber <= 400').add('acNumber NOT IN (299, 300)'), DATE_ORDER),
+    getTxnByAccountMonthP19: (acNumber: number, m: number) => lines(both(one(acNumber), wagesMonth(m)), WRITTEN_ORDER),
+    getTxnByTxnID: (txnid: number) => lines((w) => w.add('txnid = ?', txnid), WRITTEN_ORDER),
+
+    getTotalByAccountMonthE1: (acNumber: number, m: number) => sum(both(one(acNumber), wagesMonth(m))),
+    getTotalByAccountnum: (acNumber: number) => sum(one(acNumber)),
+    getTotalByAccount: (acNumber: number, quarter: string) => sum(both(one(acNumber), quarterMatches(quarter))),
+    getQuarterAmountByAccount: (acNumber: number, quarter: string) => sum(both(one(acNumber), (w) => w.add('quarter = ?', quarter))),
+    getQuarterAmountByAccountWithPre: (acNumber: number, labels: readonly string[]) => sum(both(one(acNumber), quarterIn(labels))),
+    getQuarterAmountByAccountsWithPre: (accounts: readonly number[], labels: readonly string[]) => sum(both(many(accounts), quarterIn(labels))),
+    getTxnsByMonthtotal: (acNumber: number, m: number) => sum(both(one(acNumber), month(m))),
+    getTxnsTotalByAccountsGroupMonths: (accounts: readonly number[], ms: readonly number[]) => sum(both(many(accounts), months(ms))),
+    getNegativeSumTxnsForAcc: (acNumber: number) => sum(both(one(acNumber), negativeNotOpening)),
+    getBalBFByMonthAndAccounts: (acNumber: number, m: number) => sum(both(one(acNumber), before(m))),
+    getClosingBalLastMonth: (accounts: readonly number[], m: number) => sum(both(many(accounts), before(m), (w) => w.add('monthNo >= 0'))),
+    async chkTxnsByAccountInMths(acNumber: number, first: number, last: number): Promise<SumRow[]> {
+      const row = await sql.getFirstItem('SELECT COUNT(*) AS total FROM transactions WHERE acNumber = ? AND monthNo BETWEEN ? AND ?', [acNumber, first, last]);
+      return [{ total: Number(row.total) }];
+    },
+
+    getAccountsGroupBetween: (first: number, last: number) =>
+      sql.getItems<NoteLabelRow>(
+        "SELECT DISTINCT acNote FROM Accountchecklist WHERE acNumber BETWEEN ? AND ? AND acNote <> '' ORDER BY acNote COLLATE BINARY",
+        [first, last],
+      ),
+    getAccountsByNote: (note: string) =>
+      sql.getItems<NoteMemberRow>('SELECT acNumber, acName FROM Accountchecklist WHERE acNote = ? COLLATE NOCASE ORDER BY acNumber', [note]),
+    getAccountsByNumber: (acNumber: number): Promise<Row[]> =>
+      sql.getItems(`SELECT ${ACCOUNT_COLUMNS.join(', ')} FROM Accountchecklist WHERE acNumber = ? AND acNote <> ''`, [acNumber]),
+
+    // One pass over the lines for many accounts: the same totals as the single-account sums above.
+    getTotalByAccountnumForAccounts: (accounts: readonly number[]) => sumsFor(accounts, (w) => w),
+    getTotalByAccountForAccounts: (accounts: readonly number[], quarter: string) => sumsFor(accounts, quarterMatches(quarter)),
+    getQuarterAmountByAccountForAccounts: (accounts: readonly number[], quarter: string) => sumsFor(accounts, (w) => w.add('quarter = ?', quarter)),
+    getQuarterAmountByAccountWithPreForAccounts: (accounts: readonly number[], labels: readonly string[]) => sumsFor(accounts, quarterIn(labels)),
+    getTxnsByMonthtotalForAccounts: (accounts: readonly number[], m: number) => sumsFor(accounts, month(m)),
+    getBalBFByMonthAndAccountsForAccounts: (accounts: readonly number[], m: number) => sumsFor(accounts, before(m)),
+    getTotalByAccountMonthE1ForAccounts: (accounts: readonly number[], m: number) => sumsFor(accounts, wagesMonth(m)),
+    getNegativeSumTxnsForAccForAccounts: (accounts: readonly number[]) => sumsFor(accounts, negativeNotOpening),
+    /** Monthly sums per account over a month list: one pass, keyed "acNumber:monthNo". */
+    async getMonthTotalsForAccounts(accounts: readonly number[], ms: readonly number[]): Promise<Map<string, number>> {
+      const w = both(many(accounts), months(ms))(new Where());
+      const rows = await sql.getItems('SELECT acNumber, monthNo, SUM(amount) AS total FROM transactions' + w + ' GROUP BY acNumber, monthNo', w.params);
+      return new Map(rows.map((r) => [`${r.acNumber}:${r.monthNo}`, r.total as number]));
+    },
+  };
+}
+
+export type ReportFectory = ReturnType<typeof createReportFectory>;

@@ -1,0 +1,96 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import { insertFixture, type FixtureLine } from './ledgerFixture';
+import { createStockFectory, type StockFectory } from './stockFectory';
+import type { SqliteService } from './sqliteService';
+import { createTestStore } from './testStore';
+
+let sql: SqliteService;
+let sf: StockFectory;
+
+const item = (txnid: number, acNumber: number, pageID: string, qty: number, amount: number, monthNo: number, extra: Partial<FixtureLine> = {}): FixtureLine => ({
+  txnid, acNumber, pageID, qty, amount, monthNo, ledger: 'SL', sell_price: qty ? Math.abs(amount / qty) : '', quarter: '', date: `2024-0${Math.max(monthNo, 1)}-10`, ...extra,
+});
+
+// Items: 1201 Widget, 1202 Zinc, 1203 apple, 1204 "…" (not named), 1205 " " (named).
+beforeAll(async () => {
+  sql = await createTestStore();
+  for (const [n, name] of [[1201, 'Widget'], [1202, 'Zinc'], [1203, 'apple'], [1204, '…'], [1205, ' ']] as const) {
+    await sql.executeSql('UPDATE Accountchecklist SET acName = ? WHERE acNumber = ?', [name, n]);
+  }
+  await insertFixture(sql, [
+    /* 1 */ item(1, 1201, 'stock-opening-items', 5, 5, 0),
+    /* 2 */ item(2, 1201, 'stock-purchases-paid', 10, 20, 1),
+    /* 3 */ { txnid: 2, acNumber: 205, amount: -20, monthNo: 1, pageID: 'stock-purchases-paid' },
+    /* 4 */ item(3, 1201, 'stock-sales-paid', -2, -10, 2, { sell_price: 5 }),
+    /* 5 */ item(4, 1201, 'stock-sales-unpaid', -1, -6, 3, { sell_price: 6 }),
+    /* 6 */ { txnid: 4, acNumber: 701, amount: 7.2, monthNo: 3, pageID: 'stock-sales-unpaid', ledger: 'DL' },
+    /* 7 */ item(5, 1201, 'stock-drawings', -1, -1.67, 3),
+    /* 8 */ item(6, 1202, 'stock-purchases-paid', 4, 12, 1),
+    /* 9 */ item(7, 1202, 'stock-purchases-returned', -4, -10, 2),
+    /* 10 */ item(8, 1203, 'stock-opening-items', 2, 3, -1),
+    /* 11 */ { txnid: 4, acNumber: 1201, amount: 0, monthNo: 3, pageID: 'stock-sales-unpaid', ledger: 'SL', qty: 0, sell_price: 6.5, date: '2024-03-10' },
+  ]);
+  sf = createStockFectory(sql);
+});
+
+describe('items', () => {
+  it('counts named items only: "…" is not named, a single space is', async () => {
+    expect(await sf.getStockItemCount()).toEqual([{ total: 4 }]);
+  });
+
+  it('lists named items by name in character-code order (Zinc before apple) or by number', async () => {
+    expect((await sf.getAllItems('acName')).map((i) => i.acName)).toEqual([' ', 'Widget', 'Zinc', 'apple']);
+    expect((await sf.getAllItems()).map((i) => i.acNumber)).toEqual([1201, 1202, 1203, 1205]);
+  });
+
+  it('lists the first n slots, named or not, for the item register', async () => {
+    expect((await sf.getStockItems('acNumber', 6)).map((i) => i.acNumber)).toEqual([1201, 1202, 1203, 1204, 1205, 1206]);
+  });
+});
+
+describe('balances and average cost', () => {
+  it.each([
+    ['opening', () => sf.getOpeningBalance(1201), { qty: 5, amount: 5 }],
+    ['bought, every month', () => sf.getBoughtBalance(1201), { qty: 10, amount: 20 }],
+    ['sold takes the last price in written order', () => sf.getSoldBalance(1201), { qty: -3, amount: -16, sell_price: 6.5 }],
+    ['sold in month 2 only', () => sf.getSoldBalance(1201, 2), { qty: -2, amount: -10, sell_price: 5 }],
+    ['no sale: no price', () => sf.getSoldBalance(1202), { qty: 0, amount: 0 }],
+    ['a return lowers the bought balance', () => sf.getBoughtBalance(1202), { qty: 0, amount: 2 }],
+  ])('%s', async (_name, query, expected) => {
+    expect(await query()).toEqual(expected);
+  });
+
+  it.each([
+    ['opened 5 at 1.00, bought 10 at 2.00; sales and drawings leave it', 1201, 15, 25, 25 / 15],
+    ['bought and fully returned at another price', 1202, 0, 2, Infinity],
+    ['no lines at all', 1205, 0, 0, NaN],
+  ])('average cost: %s', async (_name, itemNo, stock, net, avg) => {
+    const single = await sf.getAverageCost(itemNo);
+    expect(single).toEqual({ stock, net_cost: net, average_cost: avg });
+    expect((await sf.getAverageCostForItems([itemNo])).get(itemNo)).toEqual(single);
+  });
+});
+
+describe('line selections', () => {
+  it.each([
+    ['month 3 alone', () => sf.getTxnsByMonthAccount2([1201], 3), [5, 7, 11]],
+    ['month 0 with the flag takes -1 and 0', () => sf.getTxnsByMonthAccount2([1201, 1203], 0, true), [1, 10]],
+    ['no month: all, item order', () => sf.getTxnsByMonthAccount2([1202, 701]), [6, 8, 9]],
+    ['non-credit pages of an account', () => sf.getOutStockTxnsByMonthAccount2([1201], 3, true), [1, 2, 4, 7]],
+    ['item lines of a stock sale only, by item', () => sf.getStockTxnsByTxnID(4), [5, 11]],
+    ['sales by date', () => sf.getTotalSalesTxnsByMonthOrderByDate([1201, 1202]), [4, 5, 11]],
+    ['purchases of month 1 by item', () => sf.getTotalPurchasesTxnsByMonthOrderByItem([1202, 1201], 1), [2, 8]],
+  ])('%s', async (_name, query, expected) => {
+    expect((await query()).map((l) => l.id)).toEqual(expected);
+  });
+
+  it('every line of an item includes drawings; the not-brought-forward list leaves out opening lines', async () => {
+    expect((await sf.getAllTxns(1201)).map((r) => r.txnid)).toEqual([1, 2, 3, 4, 5, 4]); // line 11 shares line 5's date and was written later
+    expect((await sf.getAllTxnsNotBF(1201)).map((r) => r.txnid)).toEqual([2, 3, 4, 5, 4]);
+  });
+
+  it('brings forward the item lines before a month, absent over none', async () => {
+    expect(await sf.getClosingBalLastMonth(1203, 1)).toEqual([{ total_qty: 2, total_amount: 3 }]);
+    expect(await sf.getClosingBalLastMonth(1202, 1)).toEqual([{ total_qty: null, total_amount: null }]);
+  });
+});

@@ -1,0 +1,144 @@
+import { DATE_ORDER, ITEM_ORDER, LINE_SELECT, WRITTEN_ORDER, Where } from './queryParts';
+import type { PostingLineRow } from './postingLineRow';
+import type { Row, SqliteService } from './sqliteService';
+
+export const SOLD_PAGES = ['stock-sales-paid', 'stock-sales-refund', 'stock-sales-unpaid', 'stock-sales-returned'] as const;
+export const BOUGHT_PAGES = [
+  'stock-purchases-paid', 'stock-purchases-refund', 'stock-purchases-unpaid', 'stock-purchases-returned', 'stock-write-off', 'stock-accruals',
+] as const;
+export const OPENING_PAGES = ['stock-opening-items'] as const;
+export const CREDIT_FORM_PAGES = ['stock-sales-unpaid', 'stock-sales-returned', 'stock-purchases-unpaid', 'stock-purchases-returned'] as const;
+
+export interface Balance { qty: number; amount: number; sell_price?: number | null }
+export interface AverageCost { stock: number; net_cost: number; average_cost: number }
+export interface StockItemRow { acNumber: number; acName: string; emp_id?: string | null; sell_price: number | null; reorder_qty: string | null }
+
+/** A stock item is named unless its name is empty or the single character "…". */
+const NAMED = "acName <> '' AND acName <> '…'";
+const STOCK_TAG = "acGroup LIKE '%StockAccounts%'";
+const BY_NAME = ' ORDER BY acName COLLATE BINARY, acNumber';
+
+/** Month rule: no month selects all; a month alone that month; with the flag, every month up to it. */
+function monthRule(w: Where, month: number | null | undefined, cumulative = false): Where {
+  if (month === null || month === undefined) return w;
+  return cumulative ? w.add('monthNo <= ?', month) : w.add('monthNo = ?', month);
+}
+
+const num = (v: unknown): number => (typeof v === 'number' ? v : Number(v) || 0);
+
+/** Read-only queries for stock items and their item lines. */
+export function createStockFectory(sql: SqliteService) {
+  const lines = (w: Where, order: string) => sql.getItems<PostingLineRow>(LINE_SELECT + w + order, w.params);
+  const itemPages = (item: number, pages: readonly string[]) => new Where().add('acNumber = ?', item).in('pageID', pages);
+
+  /** Qty and amount added up in written order; the last sold line's price is the one that counts. */
+  const balanceOf = (rows: Row[], withPrice: boolean): Balance => {
+    const b: Balance = { qty: 0, amount: 0 };
+    if (withPrice) b.sell_price = null;
+    for (const r of rows) {
+      b.qty += num(r.qty);
+      b.amount += num(r.amount);
+      if (withPrice) b.sell_price = r.sell_price as number | null;
+    }
+    if (withPrice && rows.length === 0) delete b.sell_price;
+    return b;
+  };
+
+  const getSoldTxns = (item: number, month?: number | null, cumulative = false) => {
+    const w = monthRule(itemPages(item, SOLD_PAGES), month, cumulative);
+    return sql.getItems('SELECT amount, qty, sell_price FROM transactions' + w + WRITTEN_ORDER, w.params);
+  };
+  const getBoughtTxns = (item: number, month?: number | null, cumulative = false) => {
+    const w = monthRule(itemPages(item, BOUGHT_PAGES), month, cumulative);
+    return sql.getItems('SELECT amount, qty FROM transactions' + w + WRITTEN_ORDER, w.params);
+  };
+  const getOpeningBalanceTxns = (item: number) => {
+    const w = itemPages(item, OPENING_PAGES);
+    return sql.getItems('SELECT amount, qty FROM transactions' + w + WRITTEN_ORDER, w.params);
+  };
+  const getOpeningBalance = async (item: number) => balanceOf(await getOpeningBalanceTxns(item), false);
+  const getBoughtBalance = async (item: number, month?: number | null, cumulative = false) =>
+    balanceOf(await getBoughtTxns(item, month, cumulative), false);
+
+  const ALL_TXN_COLUMNS = 'SELECT date, acNumber, amount, qty, txnid, narration FROM transactions';
+
+  return {
+    async getStockItemCount(): Promise<{ total: number }[]> {
+      const row = await sql.getFirstItem(`SELECT COUNT(*) AS total FROM Accountchecklist WHERE ${STOCK_TAG} AND ${NAMED}`);
+      return [{ total: Number(row.total) }];
+    },
+    getStockItems: (order: 'acNumber' | 'acName', n: number) =>
+      sql.getItems<StockItemRow>(
+        `SELECT acNumber, acName, emp_id, sell_price, reorder_qty FROM Accountchecklist WHERE ${STOCK_TAG}` +
+          (order === 'acName' ? BY_NAME : ' ORDER BY acNumber') + ' LIMIT ?',
+        [n],
+      ),
+    getAllItems: (order?: string) =>
+      sql.getItems<StockItemRow>(
+        `SELECT acNumber, acName, sell_price, reorder_qty FROM Accountchecklist WHERE ${STOCK_TAG} AND ${NAMED}` +
+          (order === 'acName' ? BY_NAME : ' ORDER BY acNumber'),
+      ),
+    getStockTxnsByTxnID: (txnid: number) => lines(new Where().add('txnid = ?', txnid).add('acNumber BETWEEN 1201 AND 3500'), ITEM_ORDER),
+    getTxnsByMonthAccount2: (accounts: readonly number[], month?: number | null, cumulative = false) =>
+      lines(monthRule(new Where().in('acNumber', accounts), month, cumulative), ITEM_ORDER),
+    getOutStockTxnsByMonthAccount2: (accounts: readonly number[], month?: number | null, cumulative = false) =>
+      lines(monthRule(new Where().in('acNumber', accounts).add(`NOT (${notIn('pageID', CREDIT_FORM_PAGES.length)})`, ...CREDIT_FORM_PAGES), month, cumulative), ITEM_ORDER),
+    getTotalSalesTxnsByMonthOrderByDate: (items: readonly number[], month?: number | null) =>
+      lines(monthRule(new Where().in('acNumber', items).in('pageID', SOLD_PAGES), month), DATE_ORDER),
+    getTotalSalesTxnsByMonthOrderByItem: (items: readonly number[], month?: number | null) =>
+      lines(monthRule(new Where().in('acNumber', items).in('pageID', SOLD_PAGES), month), ITEM_ORDER),
+    getTotalPurchasesTxnsByMonthOrderByItem: (items: readonly number[], month?: number | null) =>
+      lines(monthRule(new Where().in('acNumber', items).in('pageID', BOUGHT_PAGES), month), ITEM_ORDER),
+    getTotalPurchasesTxnsByMonthOrderByDate: (items: readonly number[], month: number) =>
+      lines(monthRule(new Where().in('acNumber', items).in('pageID', BOUGHT_PAGES), month), DATE_ORDER),
+    getSoldTxns,
+    getSoldBalance: async (item: number, month?: number | null, cumulative = false) => balanceOf(await getSoldTxns(item, month, cumulative), true),
+    getBoughtTxns,
+    getBoughtBalance,
+    getOpeningBalanceTxns,
+    getOpeningBalance,
+    async getAverageCost(item: number): Promise<AverageCost> {
+      const opening = await getOpeningBalance(item);
+      const bought = await getBoughtBalance(item);
+      return averageCost(opening, bought);
+    },
+    getAllTxns: (item: number, month?: number | null) => {
+      const w = monthRule(new Where().add('acNumber = ?', item), month);
+      return sql.getItems(ALL_TXN_COLUMNS + w + DATE_ORDER, w.params);
+    },
+    getAllTxnsNotBF: (item: number) => {
+      const w = new Where().add('acNumber = ?', item).add('pageID <> ?', 'stock-opening-items');
+      return sql.getItems(ALL_TXN_COLUMNS + w + DATE_ORDER, w.params);
+    },
+    getClosingBalLastMonth: (item: number, month: number) =>
+      sql.getItems('SELECT SUM(qty) AS total_qty, SUM(amount) AS total_amount FROM transactions WHERE acNumber = ? AND monthNo < ?', [item, month]),
+
+    /** Average costs of many items in one pass: the same records as `getAverageCost` for each. */
+    async getAverageCostForItems(items: readonly number[]): Promise<Map<number, AverageCost>> {
+      const w = new Where().in('acNumber', items).in('pageID', [...OPENING_PAGES, ...BOUGHT_PAGES]);
+      const rows = await sql.getItems(
+        'SELECT acNumber, pageID = ? AS opening, SUM(qty) AS qty, SUM(amount) AS amount FROM transactions' + w + ' GROUP BY acNumber, opening',
+        [OPENING_PAGES[0], ...w.params],
+      );
+      const acc = new Map(items.map((i) => [i, { opening: { qty: 0, amount: 0 }, bought: { qty: 0, amount: 0 } }]));
+      for (const r of rows) {
+        const entry = acc.get(Number(r.acNumber))!;
+        entry[r.opening ? 'opening' : 'bought'] = { qty: num(r.qty), amount: num(r.amount) };
+      }
+      return new Map([...acc].map(([i, e]) => [i, averageCost(e.opening, e.bought)]));
+    },
+  };
+}
+
+function notIn(column: string, n: number): string {
+  return `${column} IN (${Array(n).fill('?').join(', ')})`;
+}
+
+/** stock = opening + bought quantity; the cost divided unrounded (NaN at 0/0, an infinity at x/0). */
+export function averageCost(opening: Balance, bought: Balance): AverageCost {
+  const stock = opening.qty + bought.qty;
+  const net_cost = opening.amount + bought.amount;
+  return { stock, net_cost, average_cost: net_cost / stock };
+}
+
+export type StockFectory = ReturnType<typeof createStockFectory>;
