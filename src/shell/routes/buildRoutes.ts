@@ -1,0 +1,78 @@
+import type { Component } from 'vue';
+import type { RouteRecordRaw } from 'vue-router';
+import { FALLBACK_ADDRESS, routeStates, type RouteParamName, type RouteState, type StateName } from './routeStates';
+
+/** A screen's page, imported when its state is first entered. */
+export type ScreenLoader = () => Promise<Component>;
+
+/** The pages written so far, by the state they serve; a page shared by several states is listed under each. */
+export type ScreenRegistry = Partial<Record<StateName, ScreenLoader>>;
+
+/** What every route carries for the route guard and for the screen shown under it. */
+export interface StateRouteMeta {
+  readonly auth: boolean;
+  readonly stateName: StateName;
+  readonly params: readonly RouteParamName[];
+}
+
+export const loadNotBuiltPage: ScreenLoader = () => import('./NotBuiltPage.vue');
+
+// Addresses match exactly: capitals count and a trailing slash is another address.
+const EXACT = { sensitive: true, strict: true } as const;
+const APP_PREFIX = '/app/';
+
+function metaOf(state: RouteState<StateName>): StateRouteMeta {
+  return { auth: state.auth === true, stateName: state.name, params: state.params };
+}
+
+/**
+ * The router's records for the whole route table: `app` with its tab states as children inside
+ * `tabsLayout`, every other state at top level, and every unknown address sent to the
+ * Miscellaneous tab. States without a page in `screens` show `notBuiltPage`.
+ */
+export function buildRoutes(tabsLayout: Component, screens: ScreenRegistry, notBuiltPage: ScreenLoader = loadNotBuiltPage): RouteRecordRaw[] {
+  const screenRoute = (state: RouteState<StateName>, path: string): RouteRecordRaw => {
+    const screen = screens[state.name];
+    return {
+      path,
+      name: state.name,
+      meta: { ...metaOf(state) },
+      ...EXACT,
+      ...(screen ? { component: screen } : { component: notBuiltPage, props: { stateName: state.name } }),
+    };
+  };
+
+  const app = routeStates.find((s) => s.abstract);
+  if (!app) throw new Error('The route table has no shell state');
+
+  const children = routeStates
+    .filter((s) => s.parent === app.name)
+    .map((s) => {
+      if (!s.address.startsWith(APP_PREFIX)) throw new Error(`Tab state ${s.name} lies outside ${app.address}`);
+      return screenRoute(s, s.address.slice(APP_PREFIX.length));
+    });
+
+  const topLevel = routeStates.filter((s) => !s.abstract && !s.parent).map((s) => screenRoute(s, s.address));
+
+  return [
+    {
+      path: app.address,
+      name: app.name,
+      component: tabsLayout,
+      // The shell is never shown without a tab: its own address leads to the fallback.
+      redirect: FALLBACK_ADDRESS,
+      meta: { ...metaOf(app) },
+      ...EXACT,
+      children,
+    },
+    ...topLevel,
+    { path: '/:pathMatch(.*)*', redirect: FALLBACK_ADDRESS },
+  ];
+}
+
+/** The state meta of a route, or undefined for a route outside the table. */
+export function stateMeta(route: { readonly meta: Readonly<Record<PropertyKey, unknown>> }): StateRouteMeta | undefined {
+  const { auth, stateName, params } = route.meta;
+  if (typeof auth !== 'boolean' || typeof stateName !== 'string' || !Array.isArray(params)) return undefined;
+  return route.meta as unknown as StateRouteMeta;
+}
