@@ -1,5 +1,6 @@
 import type { SqlParam } from './sqliteService';
 import { TRANSACTION_COLUMNS } from './schema';
+import { placeholders } from './sqlParams';
 
 /** Every column of a posting line, in table order. */
 export const LINE_SELECT = `SELECT ${TRANSACTION_COLUMNS.join(', ')} FROM transactions`;
@@ -14,7 +15,7 @@ export const ITEM_ORDER = ' ORDER BY acNumber, id';
 export function inList(column: string, values: readonly SqlParam[], collate = ''): { sql: string; params: SqlParam[] } {
   if (values.length === 0) return { sql: '0', params: [] };
   const col = collate ? `${column} COLLATE ${collate}` : column;
-  return { sql: `${col} IN (${values.map(() => '?').join(', ')})`, params: [...values] };
+  return { sql: `${col} IN (${placeholders(values.length)})`, params: [...values] };
 }
 
 /** A WHERE clause assembled from parts, each with its own bound values. */

@@ -1,5 +1,5 @@
 import { DATE_ORDER, LINE_SELECT, WRITTEN_ORDER, Where } from './queryParts';
-import type { PostingLineRow } from './postingLineRow';
+import type { PostingLine } from './postingLine';
 import type { Row, SqliteService } from './sqliteService';
 import { ACCOUNT_COLUMNS } from './schema';
 
@@ -20,7 +20,7 @@ const WAGES_PAGE = 'wages-form';
 export function createReportFectory(sql: SqliteService) {
   const lines = (filter: Filter, order: string) => {
     const w = filter(new Where());
-    return sql.getItems<PostingLineRow>(LINE_SELECT + w + order, w.params);
+    return sql.getItems<PostingLine>(LINE_SELECT + w + order, w.params);
   };
   const sum = async (filter: Filter): Promise<SumRow[]> => {
     const w = filter(new Where());

@@ -1,6 +1,7 @@
 import { DATE_ORDER, ITEM_ORDER, LINE_SELECT, WRITTEN_ORDER, Where } from './queryParts';
-import type { PostingLineRow } from './postingLineRow';
+import type { PostingLine } from './postingLine';
 import type { Row, SqliteService } from './sqliteService';
+import { placeholders } from './sqlParams';
 
 export const SOLD_PAGES = ['stock-sales-paid', 'stock-sales-refund', 'stock-sales-unpaid', 'stock-sales-returned'] as const;
 export const BOUGHT_PAGES = [
@@ -28,7 +29,7 @@ const num = (v: unknown): number => (typeof v === 'number' ? v : Number(v) || 0)
 
 /** Read-only queries for stock items and their item lines. */
 export function createStockFectory(sql: SqliteService) {
-  const lines = (w: Where, order: string) => sql.getItems<PostingLineRow>(LINE_SELECT + w + order, w.params);
+  const lines = (w: Where, order: string) => sql.getItems<PostingLine>(LINE_SELECT + w + order, w.params);
   const itemPages = (item: number, pages: readonly string[]) => new Where().add('acNumber = ?', item).in('pageID', pages);
 
   /** Qty and amount added up in written order; the last sold line's price is the one that counts. */
@@ -82,7 +83,7 @@ export function createStockFectory(sql: SqliteService) {
     getTxnsByMonthAccount2: (accounts: readonly number[], month?: number | null, cumulative = false) =>
       lines(monthRule(new Where().in('acNumber', accounts), month, cumulative), ITEM_ORDER),
     getOutStockTxnsByMonthAccount2: (accounts: readonly number[], month?: number | null, cumulative = false) =>
-      lines(monthRule(new Where().in('acNumber', accounts).add(`NOT (${notIn('pageID', CREDIT_FORM_PAGES.length)})`, ...CREDIT_FORM_PAGES), month, cumulative), ITEM_ORDER),
+      lines(monthRule(new Where().in('acNumber', accounts).add(`NOT (pageID IN (${placeholders(CREDIT_FORM_PAGES.length)}))`, ...CREDIT_FORM_PAGES), month, cumulative), ITEM_ORDER),
     getTotalSalesTxnsByMonthOrderByDate: (items: readonly number[], month?: number | null) =>
       lines(monthRule(new Where().in('acNumber', items).in('pageID', SOLD_PAGES), month), DATE_ORDER),
     getTotalSalesTxnsByMonthOrderByItem: (items: readonly number[], month?: number | null) =>
@@ -130,9 +131,6 @@ export function createStockFectory(sql: SqliteService) {
   };
 }
 
-function notIn(column: string, n: number): string {
-  return `${column} IN (${Array(n).fill('?').join(', ')})`;
-}
 
 /** stock = opening + bought quantity; the cost divided unrounded (NaN at 0/0, an infinity at x/0). */
 export function averageCost(opening: Balance, bought: Balance): AverageCost {

@@ -1,0 +1,66 @@
+import { inject, type InjectionKey } from 'vue';
+import type { Router } from 'vue-router';
+import { createPreferencesStore } from '../platform/keyValue';
+import { createWorkerDriver } from '../platform/sqlite/workerDriver';
+import type { StoreErrorRecord } from '../platform/sqlite/protocol';
+import { createAccountChecklist } from '../store/accountChecklist';
+import { createAccountCommonFectory } from '../store/accountCommonFectory';
+import { createReportFectory } from '../store/reportFectory';
+import { createSessionFactory } from '../store/sessionFactory';
+import { createSqliteService } from '../store/sqliteService';
+import { createStockFectory } from '../store/stockFectory';
+import { createTransactionFectory } from '../store/transactionFectory';
+import { createAppScope } from './appScope';
+import { confirmDialog, dismissLoading, presentAlert, presentLoading } from './ionicOverlays';
+import { isStateName } from './routes/routeStates';
+import { stateLocation, type StateParams } from './routes/routeParams';
+import type { StateName } from './routes/routeStates';
+import type { UiPort } from './uiPort';
+
+/** Every service of the application, created once and kept for its life. */
+export function createServices(router: Router, onStoreFatal: (e: StoreErrorRecord) => void) {
+  const sqliteService = createSqliteService(() => createWorkerDriver(onStoreFatal));
+  const SessionFactory = createSessionFactory(createPreferencesStore());
+  const AccountChecklist = createAccountChecklist(sqliteService);
+  const AccountCommonFectory = createAccountCommonFectory(sqliteService);
+  const TransactionFectory = createTransactionFectory(sqliteService);
+  const ReportFectory = createReportFectory(sqliteService);
+  const StockFectory = createStockFectory(sqliteService);
+
+  const go = (state: string, params?: Record<string, string>) => {
+    if (!isStateName(state)) return;
+    void router.push(stateLocation(state as StateName, params as StateParams));
+  };
+
+  const scope = createAppScope({
+    presentAlert,
+    presentLoading,
+    dismissLoading,
+    go,
+    currentState: () => String(router.currentRoute.value.name ?? ''),
+    isStateName,
+    session: SessionFactory,
+    accountCommon: AccountCommonFectory,
+    getTransaction: (txnid) => TransactionFectory.getTransaction(txnid),
+  });
+
+  const ui: UiPort = {
+    showAlert: (message, guide) => scope.showAlert(message, guide),
+    loading: () => scope.loading(),
+    hideloading: () => scope.hideloading(),
+    confirm: confirmDialog,
+    go,
+  };
+
+  return { sqliteService, SessionFactory, AccountChecklist, AccountCommonFectory, TransactionFectory, ReportFectory, StockFectory, scope, ui };
+}
+
+export type Services = ReturnType<typeof createServices>;
+export const SERVICES: InjectionKey<Services> = Symbol('services');
+
+/** The application's services, for a page's setup. */
+export function useServices(): Services {
+  const s = inject(SERVICES);
+  if (!s) throw new Error('The services are not provided');
+  return s;
+}

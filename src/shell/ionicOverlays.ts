@@ -1,0 +1,51 @@
+import { alertController, loadingController } from '@ionic/vue';
+
+/** The guide popup and plain messages, on Ionic's alert. Messages are the application's own markup. */
+export function presentAlert(message: string, guide: boolean): void {
+  void alertController
+    .create({
+      header: guide ? 'Guide' : undefined,
+      message,
+      cssClass: guide ? 'guide-popup' : 'plain-message',
+      buttons: ['OK'],
+    })
+    .then((a) => a.present());
+}
+
+let overlay: HTMLIonLoadingElement | null = null;
+let pending: Promise<HTMLIonLoadingElement> | null = null;
+
+/** One full-screen spinner without text that blocks input; showing it twice keeps one. */
+export function presentLoading(): void {
+  if (overlay || pending) return;
+  pending = loadingController.create({ spinner: 'crescent', cssClass: 'app-loading' }).then(async (l) => {
+    overlay = l;
+    pending = null;
+    await l.present();
+    return l;
+  });
+}
+
+export function dismissLoading(): void {
+  if (pending) {
+    void pending.then(() => dismissLoading());
+    return;
+  }
+  const l = overlay;
+  overlay = null;
+  void l?.dismiss();
+}
+
+export async function confirmDialog(message: string, title?: string): Promise<boolean> {
+  const a = await alertController.create({
+    header: title,
+    message,
+    buttons: [
+      { text: 'Cancel', role: 'cancel' },
+      { text: 'OK', role: 'confirm' },
+    ],
+  });
+  await a.present();
+  const { role } = await a.onDidDismiss();
+  return role === 'confirm';
+}

@@ -1,0 +1,79 @@
+import { describe, expect, it } from 'vitest';
+import { createMemoryHistory, createRouter } from 'vue-router';
+import { createMemoryKeyValueStore } from '../platform/keyValue';
+import { createSessionFactory } from '../store/sessionFactory';
+import { createAppScope } from './appScope';
+import { installRouteHook } from './routeHook';
+
+const Page = { template: '<div/>' };
+
+async function setup(options: { user?: boolean; loggedOutOnCheck?: boolean } = {}) {
+  const session = createSessionFactory(createMemoryKeyValueStore());
+  if (options.user) await session.createSession('user', { user_email: 'a@b.c' });
+  const router = createRouter({
+    history: createMemoryHistory(),
+    routes: [
+      { path: '/start', name: 'start', component: Page, meta: { auth: false } },
+      { path: '/login', name: 'login', component: Page, meta: { auth: false } },
+      { path: '/app/dashboard', name: 'app.dashboard', component: Page, meta: { auth: true } },
+      { path: '/transaction', name: 'transaction', component: Page, meta: { auth: true } },
+    ],
+  });
+  const order: string[] = [];
+  const scope = createAppScope({
+    presentAlert: () => {}, presentLoading: () => {}, dismissLoading: () => {}, go: () => {},
+    currentState: () => '', isStateName: () => true, session,
+    accountCommon: { getConfig: async (k) => { order.push(`read ${k}`); throw new Error('absent'); } },
+    getTransaction: async () => [],
+  });
+  const hook = installRouteHook(router, {
+    scope,
+    session,
+    autoLogout: async () => {
+      order.push('autoLogout');
+      if (options.loggedOutOnCheck) await session.deleteSession('user');
+      return !!options.loggedOutOnCheck;
+    },
+  });
+  return { router, hook, session, scope, order };
+}
+
+describe('route guard', () => {
+  it('shows start for a guarded first screen without a user', async () => {
+    const { router } = await setup();
+    await router.push('/transaction');
+    expect(router.currentRoute.value.name).toBe('start');
+  });
+
+  it('sends later moves to a guarded screen without a user to login', async () => {
+    const { router, hook } = await setup();
+    await router.push('/start');
+    await hook.platformReady();
+    await router.push('/app/dashboard');
+    expect(router.currentRoute.value.name).toBe('login');
+  });
+
+  it('lets a signed-in user through, in the hook’s order', async () => {
+    const { router, hook, scope, order } = await setup({ user: true });
+    await router.push('/start');
+    await hook.platformReady();
+    order.length = 0;
+    await router.push('/transaction');
+    expect(router.currentRoute.value.name).toBe('transaction');
+    expect(order).toEqual(['read _businessInfo', 'autoLogout', 'read defaultSetRecordingDate']);
+    expect(scope.login_user_email).toBe('a@b.c');
+  });
+
+  it('ends on login when the logout check signs the user out on the way', async () => {
+    const { router, hook, session } = await setup({ user: true });
+    await router.push('/start');
+    await hook.platformReady();
+    const s = await setup({ user: true, loggedOutOnCheck: true });
+    await s.router.push('/start');
+    await s.hook.platformReady();
+    await s.router.push('/transaction');
+    expect(s.router.currentRoute.value.name).toBe('login');
+    expect(await s.session.checkSession('user')).toBe(false);
+    expect(await session.checkSession('user')).toBe(true);
+  });
+});

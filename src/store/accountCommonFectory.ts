@@ -1,0 +1,61 @@
+import { CREATE_CONFIG } from './schema';
+import type { SqlResultSet, SqliteService } from './sqliteService';
+import { bindable, rowsAs } from './sqlParams';
+
+/** One row of `config`. */
+export interface ConfigEntry {
+  id: number;
+  configkey: string;
+  configvalue: string;
+}
+
+/** A value to store: a number is kept as its decimal text, a flag as "true" or "false". */
+export type ConfigValue = string | number | boolean | null;
+
+export interface AccountCommonFectory {
+  /** The entry under exactly this key; fails with "There aren't items matching" when there is none. */
+  getConfig(key: string): Promise<Pick<ConfigEntry, 'configvalue'>>;
+  /** Inserts; fails when the key exists or the value is null. */
+  setConfig(key: string, value: ConfigValue): Promise<SqlResultSet>;
+  /** Rewrites an existing entry; an absent key changes nothing. */
+  updateConfig(key: string, value: ConfigValue): Promise<SqlResultSet>;
+  /**
+   * Stores the value under the key whether or not it exists, in one statement, so two writes of one
+   * new key cannot collide and the later one wins.
+   */
+  upsertConfig(key: string, value: ConfigValue): Promise<SqlResultSet>;
+  deleteConfig(key: string): Promise<SqlResultSet>;
+  /** Every entry in insertion order. */
+  getAllConfig(): Promise<ConfigEntry[]>;
+  dropTable(): Promise<SqlResultSet>;
+  createTable(): Promise<SqlResultSet>;
+}
+
+export function createAccountCommonFectory(sql: SqliteService): AccountCommonFectory {
+  const createTable = () => sql.executeSql(CREATE_CONFIG);
+
+  return {
+    async getConfig(key) {
+      // A read may come after a restore or a deletion dropped the table.
+      await createTable();
+      const row = await sql.getFirstItem('SELECT configvalue FROM config WHERE configkey = ?', [key]);
+      return row as unknown as Pick<ConfigEntry, 'configvalue'>;
+    },
+    setConfig: (key, value) =>
+      sql.executeSql('INSERT INTO config (configkey, configvalue) VALUES (?, ?)', [key, bindable(value)]),
+    updateConfig: (key, value) =>
+      sql.executeSql('UPDATE config SET configvalue = ? WHERE configkey = ?', [bindable(value), key]),
+    upsertConfig: (key, value) =>
+      sql.executeSql(
+        'INSERT INTO config (configkey, configvalue) VALUES (?, ?) ON CONFLICT(configkey) DO UPDATE SET configvalue = excluded.configvalue',
+        [key, bindable(value)],
+      ),
+    deleteConfig: (key) => sql.executeSql('DELETE FROM config WHERE configkey = ?', [key]),
+    async getAllConfig() {
+      await createTable();
+      return rowsAs<ConfigEntry>(sql.getItems('SELECT id, configkey, configvalue FROM config ORDER BY id'));
+    },
+    dropTable: () => sql.executeSql('DROP TABLE IF EXISTS config'),
+    createTable,
+  };
+}

@@ -1,0 +1,198 @@
+import type { NewPostingLine, PostingLine, PostingLineInput, PostingLineUpdate } from './postingLine';
+import { toLineDate } from './postingLine';
+import { CREATE_TRANSACTIONS_RESTORE, TRANSACTION_COLUMNS } from './schema';
+import type { SqlParam, SqlResultSet, SqlStatement, SqliteService } from './sqliteService';
+import { bindable, orEmpty, placeholders, rowsAs } from './sqlParams';
+
+/** A line of the transaction list: the posting line with its account's name. */
+export interface ListedLine extends PostingLine {
+  acName: string | null;
+}
+
+export interface SavedTransaction {
+  txnid: number;
+  /** Insert ids of the lines in the order given; the first is every other line's parentID. */
+  ids: number[];
+}
+
+export interface TransactionEdit {
+  /** Lines added to the transaction, with its number and its first line's id as parentID. */
+  insert?: { txnid: number; lines: readonly NewPostingLine[] };
+  /** Lines removed from it. */
+  deleteIds?: readonly number[];
+}
+
+export interface UpdatedTransaction {
+  /** Lines rewritten, plus lines deleted. */
+  rowsAffected: number;
+  insertIds: number[];
+}
+
+export interface TransactionFectory {
+  /** Writes one line on its own; the result's insertId is the new line's id. */
+  addTransaction(line: PostingLineInput): Promise<SqlResultSet>;
+  /** Writes every line of a new recording in one store transaction; resolves with its transaction number. */
+  saveTransaction(lines: readonly NewPostingLine[]): Promise<number>;
+  /** As `saveTransaction`, also giving the new lines' ids. */
+  saveTransactionLines(lines: readonly NewPostingLine[]): Promise<SavedTransaction>;
+  /** Rewrites one line by its id. */
+  updateTransaction(line: PostingLineUpdate): Promise<SqlResultSet>;
+  /** Rewrites, adds and deletes the lines of an edited transaction in one store transaction. */
+  updateTransaction(lines: readonly PostingLineUpdate[], edit?: TransactionEdit): Promise<UpdatedTransaction>;
+  /** The transaction's lines in the order written, first line first. */
+  getTransaction(txnid: number): Promise<PostingLine[]>;
+  getMaxTXNID(): Promise<{ maxid: number | null }>;
+  /** The largest number a document number begins with, plus 1; null when no line has one. */
+  getNextDocNumber(): Promise<{ next_doc_no: number | null }[]>;
+  delete_txn(txnid: number): Promise<SqlResultSet>;
+  delete_transaction(id: number): Promise<SqlResultSet>;
+  /** Number of lines (not transactions) the listing finds over all its pages. */
+  getAllTransactionsLatestFirstJoinAccountlistTotal(search: string): Promise<number>;
+  /** One page (from 1) of the listing, latest line first. */
+  getAllTransactionsLatestFirstJoinAccountlist(page: number, perPage: number, search: string): Promise<ListedLine[]>;
+  getAllTransactions(): Promise<PostingLine[]>;
+  dropTable(): Promise<SqlResultSet>;
+  /** Creates the table in the form a restore uses. */
+  createTable(): Promise<SqlResultSet>;
+}
+
+/** The document number a new recording proposes. */
+export function proposedDocNumber(next: number | null): string {
+  return next === null ? '1' : String(next);
+}
+
+const LINE_FIELDS = TRANSACTION_COLUMNS.join(', ');
+
+const INSERT_LINE =
+  'INSERT INTO transactions (parentID, txnid, acNumber, pageID, vat_rate, crdr, ageing, date, monthNo, quarter, ' +
+  `narration, doc_no, amount, vatL, ledger, sell_price, qty) VALUES (${placeholders(17)})`;
+
+const UPDATE_LINE =
+  'UPDATE transactions SET txnid = ?, acNumber = ?, ageing = ?, date = ?, monthNo = ?, quarter = ?, narration = ?, ' +
+  'doc_no = ?, amount = ?, vatL = ?, ledger = ?, sell_price = ?, qty = ? WHERE id = ?';
+
+/** An insert of one line; txnid and parentID may name values captured earlier in the same store transaction. */
+function insertLine(line: NewPostingLine, txnid: SqlParam, parentID: SqlParam, capture?: string): SqlStatement {
+  const params: SqlParam[] = [
+    parentID, txnid, line.acNumber, line.pageID,
+    // Only an absent rate is the empty text: a null rate is refused by the store.
+    line.vat_rate === undefined ? '' : line.vat_rate,
+    line.crdr, line.ageing ?? '', toLineDate(line.date), line.monthNo, line.quarter, line.narration, line.doc_no,
+    line.amount, line.vatL, line.ledger, orEmpty(line.sell_price), orEmpty(line.qty),
+  ].map((p) => (p === undefined ? null : p));
+  return { sql: INSERT_LINE, params, capture };
+}
+
+function updateLine(line: PostingLineUpdate): SqlStatement {
+  return {
+    sql: UPDATE_LINE,
+    params: [
+      line.txnid, line.acNumber, line.ageing ?? '', toLineDate(line.date), line.monthNo, line.quarter, line.narration,
+      line.doc_no, line.amount, orEmpty(line.vatL), line.ledger, orEmpty(line.sell_price), orEmpty(line.qty), line.id,
+    ].map(bindable),
+  };
+}
+
+/** Lines whose account exists, with its name; a search text keeps those it matches. */
+function listing(search: string): { from: string; params: SqlParam[] } {
+  const from = ' FROM transactions t INNER JOIN Accountchecklist a ON a.acNumber = t.acNumber';
+  if (search === '') return { from, params: [] };
+  // The text is bound as it is: the columns' numeric affinity reads it as a number where it is one,
+  // and a text that is no number never equals a number.
+  return { from: `${from} WHERE (t.txnid = ? OR t.doc_no LIKE ? OR t.amount = ?)`, params: [search, search, search] };
+}
+
+function wholeAtLeast(n: number, min: number, what: string): number {
+  if (!Number.isInteger(n) || n < min) throw new RangeError(`${what} must be a whole number of at least ${min}`);
+  return n;
+}
+
+export function createTransactionFectory(sql: SqliteService): TransactionFectory {
+  async function saveTransactionLines(lines: readonly NewPostingLine[]): Promise<SavedTransaction> {
+    if (lines.length === 0) throw new Error('A transaction needs at least one line');
+    // The number and the first line's id are taken inside the store transaction, so saves started
+    // together cannot share a number and a failed line leaves nothing behind.
+    const [first, ...rest] = lines;
+    const { results, captures } = await sql.runTransaction([
+      { sql: 'SELECT COALESCE(MAX(txnid), 0) + 1 FROM transactions', capture: 'txnid' },
+      insertLine(first, { $ref: 'txnid' }, null, 'first'),
+      ...rest.map((l) => insertLine(l, { $ref: 'txnid' }, { $ref: 'first' })),
+    ]);
+    return { txnid: Number(captures.txnid), ids: results.slice(1).map((r) => Number(r.insertId)) };
+  }
+
+  async function updateLines(lines: readonly PostingLineUpdate[], edit: TransactionEdit = {}): Promise<UpdatedTransaction> {
+    const added = edit.insert?.lines.length ? edit.insert : null;
+    const deleteIds = edit.deleteIds ?? [];
+    // Added lines hang from the transaction's first line, taken before any deletion.
+    const head: SqlStatement[] = added
+      ? [{ sql: 'SELECT id FROM transactions WHERE txnid = ? ORDER BY id LIMIT 1', params: [added.txnid], capture: 'first' }]
+      : [];
+    const rewrites: SqlStatement[] = [
+      ...lines.map(updateLine),
+      ...(deleteIds.length ? [{ sql: `DELETE FROM transactions WHERE id IN (${placeholders(deleteIds.length)})`, params: deleteIds }] : []),
+    ];
+    const inserts = added ? added.lines.map((l) => insertLine(l, added.txnid, { $ref: 'first' })) : [];
+    const statements = [...head, ...rewrites, ...inserts];
+    if (statements.length === 0) return { rowsAffected: 0, insertIds: [] };
+
+    const { results } = await sql.runTransaction(statements);
+    return {
+      rowsAffected: results.slice(head.length, head.length + rewrites.length).reduce((n, r) => n + r.rowsAffected, 0),
+      insertIds: results.slice(head.length + rewrites.length).map((r) => Number(r.insertId)),
+    };
+  }
+
+  function updateTransaction(line: PostingLineUpdate): Promise<SqlResultSet>;
+  function updateTransaction(lines: readonly PostingLineUpdate[], edit?: TransactionEdit): Promise<UpdatedTransaction>;
+  function updateTransaction(arg: PostingLineUpdate | readonly PostingLineUpdate[], edit?: TransactionEdit) {
+    if (Array.isArray(arg)) return updateLines(arg, edit);
+    const st = updateLine(arg as PostingLineUpdate);
+    return sql.executeSql(st.sql, st.params);
+  }
+
+  return {
+    addTransaction(line) {
+      const st = insertLine(line, line.txnid, bindable(line.parentID));
+      return sql.executeSql(st.sql, st.params);
+    },
+    saveTransactionLines,
+    saveTransaction: async (lines) => (await saveTransactionLines(lines)).txnid,
+    updateTransaction,
+
+    getTransaction: (txnid) =>
+      rowsAs<PostingLine>(sql.getItems(`SELECT ${LINE_FIELDS} FROM transactions WHERE txnid = ? ORDER BY id`, [txnid])),
+
+    getMaxTXNID: async () => (await sql.getFirstItem('SELECT MAX(txnid) AS maxid FROM transactions')) as { maxid: number | null },
+
+    // CAST to NUMERIC reads the longest leading number of the text (sign, decimals and exponent
+    // included) and 0 when there is none; only the maximum leaves the store.
+    getNextDocNumber: () =>
+      rowsAs<{ next_doc_no: number | null }>(
+        sql.getItems('SELECT MAX(CAST(doc_no AS NUMERIC)) + 1 AS next_doc_no FROM transactions WHERE doc_no IS NOT NULL'),
+      ),
+
+    delete_txn: (txnid) => sql.executeSql('DELETE FROM transactions WHERE txnid = ?', [txnid]),
+    delete_transaction: (id) => sql.executeSql('DELETE FROM transactions WHERE id = ?', [id]),
+
+    async getAllTransactionsLatestFirstJoinAccountlistTotal(search) {
+      const { from, params } = listing(search);
+      const row = await sql.getFirstItem(`SELECT COUNT(*) AS n${from}`, params);
+      return Number(row.n);
+    },
+
+    async getAllTransactionsLatestFirstJoinAccountlist(page, perPage, search) {
+      wholeAtLeast(page, 1, 'The page number');
+      wholeAtLeast(perPage, 1, 'The number of lines per page');
+      const { from, params } = listing(search);
+      const fields = TRANSACTION_COLUMNS.map((c) => `t.${c}`).join(', ');
+      return rowsAs<ListedLine>(
+        sql.getItems(`SELECT ${fields}, a.acName${from} ORDER BY t.id DESC LIMIT ? OFFSET ?`, [...params, perPage, (page - 1) * perPage]),
+      );
+    },
+
+    getAllTransactions: () => rowsAs<PostingLine>(sql.getItems(`SELECT ${LINE_FIELDS} FROM transactions ORDER BY id`)),
+    dropTable: () => sql.executeSql('DROP TABLE IF EXISTS transactions'),
+    createTable: () => sql.executeSql(CREATE_TRANSACTIONS_RESTORE),
+  };
+}
