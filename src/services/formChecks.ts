@@ -1,0 +1,79 @@
+/**
+ * The checks a recording passes before it is saved. Each returns the first failure with the
+ * message the form shows, or "no error". Neither changes its argument.
+ */
+import { isAmount } from './money';
+
+export interface CheckResult {
+  error: boolean;
+  message: string;
+}
+
+/** The fields of a posting-form row (row1 of the three-, four- and five-row forms) that are checked. */
+export interface PostingFormRowFields {
+  date?: unknown;
+  account?: unknown;
+  amount?: unknown;
+  narration?: unknown;
+  doc_no?: unknown;
+  monthNo?: unknown;
+}
+
+/** The record a two-entry form builds from its row 1 (`dateselect`, `accountlist`, `ammount`...). */
+export interface TwoEntryRecordFields {
+  date?: unknown;
+  acNumber?: unknown;
+  amount?: unknown;
+  narration?: unknown;
+  doc_no?: unknown;
+  monthNo?: unknown;
+}
+
+export const MESSAGES = {
+  date: 'Please select the Date',
+  account: 'Please select the Account',
+  amount: 'Please fill the Amount',
+  narration: 'Please fill the Narration',
+  docNo: 'Please fill the Doc Number',
+  monthNo: 'Please fill the Month Number',
+  none: 'no error',
+} as const;
+
+/**
+ * Blank: absent, the empty text or the number 0. "0", "0.00" and spaces are not blank, and a
+ * date value or an account record never is.
+ */
+function isBlank(value: unknown): boolean {
+  return value === undefined || value === null || value === '' || value === 0;
+}
+
+/** A month field that was never set or was emptied; 0, -1 and 13 are months. */
+function lacksMonth(value: unknown): boolean {
+  return value === undefined || value === null || value === '';
+}
+
+function fail(message: string): CheckResult {
+  return { error: true, message };
+}
+
+function check(date: unknown, account: unknown, r: PostingFormRowFields): CheckResult {
+  if (isBlank(date)) return fail(MESSAGES.date);
+  if (isBlank(account)) return fail(MESSAGES.account);
+  // An amount that is not a number as a whole would post a line the others cannot balance.
+  if (isBlank(r.amount) || !isAmount(r.amount)) return fail(MESSAGES.amount);
+  if (isBlank(r.narration)) return fail(MESSAGES.narration);
+  if (isBlank(r.doc_no)) return fail(MESSAGES.docNo);
+  // Every line carries its month; an emptied month field must not reach the store.
+  if (lacksMonth(r.monthNo)) return fail(MESSAGES.monthNo);
+  return { error: false, message: MESSAGES.none };
+}
+
+/** Checks the posting-form row: date, account, amount, narration, document number, month. */
+export function formValid(row: PostingFormRowFields): CheckResult {
+  return check(row.date, row.account, row);
+}
+
+/** Checks the record of a two-entry form's row 1: date, account number, amount, narration, document number, month. */
+export function formValidsj(record: TwoEntryRecordFields): CheckResult {
+  return check(record.date, record.acNumber, record);
+}

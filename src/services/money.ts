@@ -1,0 +1,136 @@
+/**
+ * Money, exactly. Amounts are held as JavaScript numbers of pounds at the edges (form fields,
+ * the store) but every rounding decision is made on exact decimals: integer pence and BigInt.
+ * A half penny rounds away from zero (0.075 -> 0.08, -0.075 -> -0.08, 1.005 -> 1.01).
+ *
+ * A number is read as the decimal it prints as (String(1.005) is "1.005"), which is what the
+ * user typed or the store holds; its binary approximation never takes part in the rounding.
+ */
+
+/** An amount as a form or the store hands it over: a number, or text as typed. */
+export type MoneyInput = number | string;
+
+/** Optional sign, digits, at most one decimal point, at least one digit. Nothing else. */
+const AMOUNT_TEXT = /^[+-]?(?:\d+\.?\d*|\.\d+)$/;
+
+/** What String(number) may print: the amount form plus an exponent (1e-7, 1e+21). */
+const NUMBER_TEXT = /^(-?)(\d+)(?:\.(\d+))?(?:e([+-]\d+))?$/;
+
+/** An exact decimal: sign × digits / 10^scale. */
+interface Decimal {
+  negative: boolean;
+  digits: bigint;
+  scale: number;
+}
+
+/**
+ * True when the value is an amount as a whole: a finite number, or a text of an optional sign,
+ * digits and at most one decimal point (surrounding spaces allowed). "1.2.3", "-", ".", "1,50",
+ * "1e5", "0x10" and the empty text are not amounts.
+ */
+export function isAmount(value: unknown): value is MoneyInput {
+  if (typeof value === 'number') return Number.isFinite(value);
+  return typeof value === 'string' && AMOUNT_TEXT.test(value.trim());
+}
+
+/** A typed amount rounded to the penny, or null when the text is not an amount as a whole. */
+export function parseAmount(text: string): number | null {
+  return isAmount(text) ? roundPenny(text) : null;
+}
+
+function decimalOf(value: MoneyInput): Decimal {
+  if (typeof value === 'string') {
+    const text = value.trim();
+    if (!AMOUNT_TEXT.test(text)) throw new RangeError(`Not an amount: "${value}"`);
+    const negative = text.startsWith('-');
+    const [whole = '', fraction = ''] = text.replace(/^[+-]/, '').split('.');
+    return { negative, digits: BigInt((whole || '0') + fraction), scale: fraction.length };
+  }
+  if (!Number.isFinite(value)) throw new RangeError(`Not an amount: ${value}`);
+  const m = NUMBER_TEXT.exec(String(value));
+  if (!m) throw new RangeError(`Not an amount: ${value}`);
+  const [, sign, whole, fraction = '', exp = '0'] = m;
+  const shift = Number(exp) - fraction.length;
+  const digits = BigInt(whole + fraction);
+  // A positive shift multiplies out now so that the scale is never negative.
+  return shift >= 0
+    ? { negative: sign === '-', digits: digits * 10n ** BigInt(shift), scale: 0 }
+    : { negative: sign === '-', digits, scale: -shift };
+}
+
+/** num / den rounded to the nearest integer, an exact half away from zero; den must be positive. */
+function divRound(num: bigint, den: bigint): bigint {
+  const negative = num < 0n;
+  const n = negative ? -num : num;
+  let q = n / den;
+  if ((n % den) * 2n >= den) q += 1n;
+  return negative ? -q : q;
+}
+
+function signed(d: Decimal): bigint {
+  return d.negative ? -d.digits : d.digits;
+}
+
+function safeNumber(pence: bigint): number {
+  const n = Number(pence);
+  if (!Number.isSafeInteger(n)) throw new RangeError(`Amount out of range: ${pence} pence`);
+  return n + 0; // never -0
+}
+
+/** The amount in whole pence, rounded to the penny, a half away from zero. */
+export function toPence(value: MoneyInput): number {
+  const d = decimalOf(value);
+  return safeNumber(divRound(signed(d) * 100n, 10n ** BigInt(d.scale)));
+}
+
+/** Whole pence back to pounds, the number the store keeps. */
+export function fromPence(pence: number): number {
+  if (!Number.isSafeInteger(pence)) throw new RangeError(`Not a whole number of pence: ${pence}`);
+  return pence / 100 + 0;
+}
+
+/** The amount rounded to the penny, a half away from zero. */
+export function roundPenny(value: MoneyInput): number {
+  return fromPence(toPence(value));
+}
+
+/** a + b, each taken to the penny first, added in pence. */
+export function addMoney(a: MoneyInput, b: MoneyInput): number {
+  return fromPence(toPence(a) + toPence(b));
+}
+
+/** The sum of the amounts, each taken to the penny first, added in pence; 0 for none. */
+export function sumMoney(values: Iterable<MoneyInput>): number {
+  let pence = 0;
+  for (const v of values) pence += toPence(v);
+  return fromPence(pence);
+}
+
+/** VAT on a net amount: net × rate / 100, the net taken to the penny first, VAT rounded to the penny. */
+export function vatOfNet(net: MoneyInput, ratePercent: MoneyInput): number {
+  const rate = decimalOf(ratePercent);
+  const scale = 10n ** BigInt(rate.scale);
+  return fromPence(safeNumber(divRound(BigInt(toPence(net)) * signed(rate), 100n * scale)));
+}
+
+/**
+ * The net part of a gross amount: gross × 100 / (rate + 100), the gross taken to the penny
+ * first, the net rounded to the penny. The VAT is then gross - net (use addMoney), so the two
+ * always add back to the gross.
+ */
+export function netOfGross(gross: MoneyInput, ratePercent: MoneyInput): number {
+  const rate = decimalOf(ratePercent);
+  const scale = 10n ** BigInt(rate.scale);
+  const den = signed(rate) + 100n * scale;
+  if (den <= 0n) throw new RangeError(`VAT rate must be above -100: ${ratePercent}`);
+  return fromPence(safeNumber(divRound(BigInt(toPence(gross)) * 100n * scale, den)));
+}
+
+/** The amount to the penny with two decimals, for display: "1234.50", "-0.08", "0.00". */
+export function formatMoney(value: MoneyInput): string {
+  const pence = toPence(value);
+  const abs = Math.abs(pence);
+  const pounds = Math.floor(abs / 100);
+  const rest = String(abs % 100).padStart(2, '0');
+  return `${pence < 0 ? '-' : ''}${pounds}.${rest}`;
+}
