@@ -111,3 +111,10 @@ describe('note groups', () => {
     expect(await rf.getAccountsByNumber(212)).toHaveLength(1);
   });
 });
+
+describe('one-pass VAT totals', () => {
+  it('equal the sums of the VAT lines, leaving out the VAT transfer', async () => {
+    const totals = await rf.getVLTotalsForAccounts([250, 231, 300], '1st QTR');
+    expect([...totals]).toEqual([[250, -20], [231, null], [300, -100]]);
+  });
+});

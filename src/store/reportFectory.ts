@@ -47,11 +47,11 @@ export function createReportFectory(sql: SqliteService) {
     w.add('amount < 0').add("NOT (quarter = 'Bal bf' COLLATE NOCASE)").add("NOT (doc_no = 'PY' COLLATE NOCASE)");
   const wagesMonth = (m: number) => both(month(m), (w) => w.add('pageID = ?', WAGES_PAGE));
   const before = (m: number) => (w: Where) => w.add('monthNo < ?', m);
+  const vatLines = (quarter: string) => both(quarterMatches(quarter), (w) => w.add('pageID <> ?', VAT_TRANSFER_PAGE));
 
   return {
     getTxnsByAccount: (accounts: readonly number[], quarter: string) => lines(both(many(accounts), quarterMatches(quarter)), WRITTEN_ORDER),
-    getVLTxnsByAccount: (accounts: readonly number[], quarter: string) =>
-      lines(both(many(accounts), quarterMatches(quarter), (w) => w.add('pageID <> ?', VAT_TRANSFER_PAGE)), DATE_ORDER),
+    getVLTxnsByAccount: (accounts: readonly number[], quarter: string) => lines(both(many(accounts), vatLines(quarter)), DATE_ORDER),
     getTxnsByMonthAndAccounts: (accounts: readonly number[], m: number) => lines(both(many(accounts), month(m)), DATE_ORDER),
     getTxnsByMonthAndAccountsOrderDate: (accounts: readonly number[], m: number) => lines(both(many(accounts), month(m)), DATE_ORDER),
     getAccTxnsByMonth: (acNumber: number, m: number) => lines(both(one(acNumber), month(m)), DATE_ORDER),
@@ -100,6 +100,8 @@ export function createReportFectory(sql: SqliteService) {
     getTxnsByMonthtotalForAccounts: (accounts: readonly number[], m: number) => sumsFor(accounts, month(m)),
     getBalBFByMonthAndAccountsForAccounts: (accounts: readonly number[], m: number) => sumsFor(accounts, before(m)),
     getTotalByAccountMonthE1ForAccounts: (accounts: readonly number[], m: number) => sumsFor(accounts, wagesMonth(m)),
+    /** Per-account totals of the lines `getVLTxnsByAccount` selects. */
+    getVLTotalsForAccounts: (accounts: readonly number[], quarter: string) => sumsFor(accounts, vatLines(quarter)),
     getNegativeSumTxnsForAccForAccounts: (accounts: readonly number[]) => sumsFor(accounts, negativeNotOpening),
     /** Monthly sums per account over a month list: one pass, keyed "acNumber:monthNo". */
     async getMonthTotalsForAccounts(accounts: readonly number[], ms: readonly number[]): Promise<Map<string, number>> {

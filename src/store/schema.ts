@@ -22,6 +22,15 @@ export const CREATE_TRANSACTIONS_RESTORE =
   'CREATE TABLE IF NOT EXISTS transactions (id integer primary key not null, ' +
   TRANSACTION_COLUMNS_AFTER_ID.replace('{VAT}', 'INT') + ')';
 
+/**
+ * Lookup indexes: they change no result (every read states its order) but keep the numbering
+ * of a save, the reopening of a transaction and per-account reads from scanning the whole ledger.
+ */
+export const TRANSACTION_INDEXES = [
+  'CREATE INDEX IF NOT EXISTS transactions_txnid ON transactions (txnid)',
+  'CREATE INDEX IF NOT EXISTS transactions_account ON transactions (acNumber, monthNo)',
+] as const;
+
 /** Columns of a posting line in table order. */
 export const TRANSACTION_COLUMNS = [
   'id', 'parentID', 'txnid', 'acNumber', 'pageID', 'vat_rate', 'crdr', 'ageing', 'date', 'monthNo', 'quarter',

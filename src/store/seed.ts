@@ -1,12 +1,13 @@
 import type { SqliteService, SqlStatement } from './sqliteService';
 import { ACCOUNT_RANGES, CHART, DEFAULT_VAT_RATES, RENAMES, type RangeStep } from './chart';
-import { CREATE_ACCOUNTCHECKLIST, CREATE_CONFIG, CREATE_TRANSACTIONS_SEED } from './schema';
+import { CREATE_ACCOUNTCHECKLIST, CREATE_CONFIG, CREATE_TRANSACTIONS_SEED, TRANSACTION_INDEXES } from './schema';
 
 /** The seed list: the three tables, the default VAT rates and the chart 1-300 (one bulk insert in number order). */
 export const queries: readonly SqlStatement[] = [
   { sql: CREATE_CONFIG },
   { sql: CREATE_ACCOUNTCHECKLIST },
   { sql: CREATE_TRANSACTIONS_SEED },
+  ...TRANSACTION_INDEXES.map((ix) => ({ sql: ix })),
   { sql: 'INSERT INTO config (configkey, configvalue) VALUES (?, ?)', params: ['defaultVateRates', DEFAULT_VAT_RATES] },
   {
     sql:

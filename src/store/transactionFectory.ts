@@ -1,6 +1,6 @@
 import type { NewPostingLine, PostingLine, PostingLineInput, PostingLineUpdate } from './postingLine';
 import { toLineDate } from './postingLine';
-import { CREATE_TRANSACTIONS_RESTORE, TRANSACTION_COLUMNS } from './schema';
+import { CREATE_TRANSACTIONS_RESTORE, TRANSACTION_COLUMNS, TRANSACTION_INDEXES } from './schema';
 import type { SqlParam, SqlResultSet, SqlStatement, SqliteService } from './sqliteService';
 import { bindable, orEmpty, placeholders, rowsAs } from './sqlParams';
 
@@ -193,6 +193,10 @@ export function createTransactionFectory(sql: SqliteService): TransactionFectory
 
     getAllTransactions: () => rowsAs<PostingLine>(sql.getItems(`SELECT ${LINE_FIELDS} FROM transactions ORDER BY id`)),
     dropTable: () => sql.executeSql('DROP TABLE IF EXISTS transactions'),
-    createTable: () => sql.executeSql(CREATE_TRANSACTIONS_RESTORE),
+    async createTable() {
+      const created = await sql.executeSql(CREATE_TRANSACTIONS_RESTORE);
+      for (const ix of TRANSACTION_INDEXES) await sql.executeSql(ix);
+      return created;
+    },
   };
 }

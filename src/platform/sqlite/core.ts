@@ -1,6 +1,7 @@
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { Row, SqlParam, SqlRequest, SqlResponse, SqlStatement, StatementResult, StoreErrorRecord } from './protocol';
 
+const READ_RE = /^\s*SELECT\b/i;
 const INSERT_RE = /^\s*(?:WITH\b[\s\S]*?\)\s*)?(?:INSERT|REPLACE)\b/i;
 
 /**
@@ -40,12 +41,42 @@ export class SqlCore {
     }
   }
 
+  private readAsJson(sql: string, bind: (string | number | null)[]): Row[] | null {
+    const probe = this.db.prepare(sql);
+    let names: string[];
+    try {
+      names = probe.getColumnNames();
+    } finally {
+      probe.finalize();
+    }
+    if (!jsonReadable(names)) return null;
+    const wrapped = `SELECT json_array(${names.map((n) => `"${n}"`).join(', ')}) FROM (${sql})`;
+    const stmt = this.db.prepare(wrapped);
+    const rows: Row[] = [];
+    try {
+      if (bind.length) stmt.bind(bind);
+      while (stmt.step()) {
+        const values = JSON.parse(stmt.getString(0)!) as unknown[];
+        const row: Row = {};
+        for (let i = 0; i < names.length; i++) row[names[i]] = values[i];
+        rows.push(row);
+      }
+    } finally {
+      stmt.finalize();
+    }
+    return rows;
+  }
+
   private inAutocommit(): boolean {
     return this.sqlite3.capi.sqlite3_get_autocommit(this.db.pointer!) !== 0;
   }
 
   private runOne(st: SqlStatement, captures: Record<string, string | number | null>): StatementResult {
     const bind = (st.params ?? []).map((p) => resolveParam(p, captures));
+    if (READ_RE.test(st.sql)) {
+      const rows = this.readAsJson(st.sql, bind);
+      if (rows) return { rows, insertId: null, rowsAffected: 0 };
+    }
     const before = this.sqlite3.capi.sqlite3_total_changes(this.db.pointer!);
     const rows: Row[] = [];
     this.db.exec({
@@ -59,6 +90,17 @@ export class SqlCore {
       INSERT_RE.test(st.sql) && rowsAffected > 0 ? Number(this.sqlite3.capi.sqlite3_last_insert_rowid(this.db.pointer!)) : null;
     return { rows: rows.map(plainRow), insertId, rowsAffected };
   }
+}
+
+/**
+ * Wide reads come back one JSON text per row: reading each value across the WebAssembly boundary
+ * costs far more than one text per row. The outer query adds no ORDER BY, so the rows keep the
+ * statement's own order; values keep their types (a text of digits stays a text).
+ */
+const WIDE_READ_COLUMNS = 4;
+
+function jsonReadable(names: string[]): boolean {
+  return names.length >= WIDE_READ_COLUMNS && new Set(names).size === names.length && names.every((n) => !n.includes('"'));
 }
 
 function resolveParam(p: SqlParam, captures: Record<string, string | number | null>): string | number | null {

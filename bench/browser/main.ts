@@ -1,0 +1,25 @@
+import { createWorkerDriver } from '../../src/platform/sqlite/workerDriver';
+import { SEED_STEPS } from '../../src/store/seed';
+import { createSqliteService } from '../../src/store/sqliteService';
+import { runCases, type BenchResult } from '../cases';
+import { generateLedger } from '../generateLedger';
+
+const logEl = document.getElementById('log')!;
+const say = (s: string) => (logEl.textContent += s + '\n');
+
+async function runBench(sizes: number[]): Promise<BenchResult[]> {
+  const sql = createSqliteService(() => createWorkerDriver((e) => say(`store failed: ${e.message}`)));
+  for (const step of SEED_STEPS) await step.run(sql).catch(() => undefined);
+  const out: BenchResult[] = [];
+  for (const size of sizes) {
+    await sql.executeSql('DELETE FROM transactions');
+    const t0 = performance.now();
+    const lines = await generateLedger(sql, size);
+    say(`generated ${lines} lines in ${((performance.now() - t0) / 1000).toFixed(1)} s`);
+    out.push(...(await runCases(sql, lines)));
+  }
+  return out;
+}
+
+(window as unknown as { runBench: typeof runBench }).runBench = runBench;
+say('ready');

@@ -1,0 +1,127 @@
+import type { NewPostingLine } from '../src/store/postingLine';
+import { createTransactionFectory } from '../src/store/transactionFectory';
+import type { SqliteService } from '../src/store/sqliteService';
+
+/** Deterministic pseudo-random numbers (mulberry32), so every run writes the same ledger. */
+function rng(seed: number) {
+  let a = seed >>> 0;
+  const next = () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+  return {
+    next,
+    int: (lo: number, hi: number) => lo + Math.floor(next() * (hi - lo + 1)),
+    pick: <T>(xs: readonly T[]) => xs[Math.floor(next() * xs.length)],
+    pence: (lo: number, hi: number) => Math.round((lo + next() * (hi - lo)) * 100) / 100,
+  };
+}
+
+const QUARTERS = ['1st QTR', '2nd QTR', '3rd QTR', '4th QTR'];
+const pennies = (x: number) => Math.round(x * 100) / 100;
+const EXPENSES = [50, 63, 64, 80, 84, 96, 106, 108, 110, 121, 140, 157, 176];
+const RECEIVING = [205, 206, 212];
+export const STOCK_ITEMS = Array.from({ length: 300 }, (_, i) => 1201 + i);
+
+/**
+ * Writes a year of trading (cash sales and expenses with VAT, credit sales and purchases,
+ * wages, stock sales and purchases) through the application's own atomic save, until the
+ * ledger holds at least `targetLines` posting lines. Returns the number of lines written.
+ */
+export async function generateLedger(sql: SqliteService, targetLines: number, seed = 42): Promise<number> {
+  const r = rng(seed);
+  const tf = createTransactionFectory(sql);
+  await sql.executeSql("UPDATE Accountchecklist SET acName = 'Item ' || acNumber, sell_price = 10 WHERE acNumber BETWEEN 1201 AND 1500");
+  await sql.executeSql("UPDATE Accountchecklist SET acName = 'Customer ' || acNumber WHERE acNumber BETWEEN 701 AND 760");
+  await sql.executeSql("UPDATE Accountchecklist SET acName = 'Supplier ' || acNumber WHERE acNumber BETWEEN 401 AND 440");
+  await sql.executeSql("UPDATE Accountchecklist SET acName = 'Employee ' || acNumber WHERE acNumber BETWEEN 1001 AND 1008");
+
+  let written = 0;
+  let doc = 1;
+  const pending: Promise<number>[] = [];
+  while (written < targetLines) {
+    const month = r.int(1, 12);
+    const day = r.int(1, 28);
+    const base = {
+      date: `2024-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`,
+      monthNo: month, quarter: QUARTERS[Math.ceil(month / 3) - 1], doc_no: String(doc++), ageing: '',
+    };
+    const line = (pageID: string, acNumber: number, amount: number, ledger: string, extra: Partial<NewPostingLine> = {}): NewPostingLine => ({
+      ...base, pageID, acNumber, amount: pennies(amount), ledger, crdr: amount >= 0 ? 'Dr' : 'Cr', vatL: '', narration: pageID, vat_rate: '', ...extra,
+    });
+    const kind = r.next();
+    let lines: NewPostingLine[];
+    if (kind < 0.3) {
+      const net = r.pence(5, 500), vat = pennies(net * 0.2);
+      lines = [
+        line('income-received', r.pick(RECEIVING), net + vat, 'GL'),
+        line('income-received', r.pick([1, 2, 3]), -net, 'GL'),
+        line('income-received', 250, -vat, 'GL', { vatL: 'VL' }),
+        line('income-received', 300, -net, '', { vatL: 'VL' }),
+      ];
+    } else if (kind < 0.55) {
+      const net = r.pence(2, 300), vat = pennies(net * 0.2);
+      lines = [
+        line('overhead-expense-paid', r.pick(EXPENSES), net, 'GL'),
+        line('overhead-expense-paid', 218, vat, 'GL', { vatL: 'VL' }),
+        line('overhead-expense-paid', 299, net, '', { vatL: 'VL' }),
+        line('overhead-expense-paid', r.pick(RECEIVING), -(net + vat), 'GL'),
+      ];
+    } else if (kind < 0.7) {
+      const net = r.pence(50, 2000), vat = pennies(net * 0.2), debtor = r.int(701, 760);
+      lines = [
+        line('income-invoice', debtor, net + vat, 'DL'),
+        line('income-invoice', 204, net + vat, 'GL'),
+        line('income-invoice', 1, -net, 'GL'),
+        line('income-invoice', 250, -vat, 'GL', { vatL: 'VL' }),
+        line('income-invoice', 300, -net, '', { vatL: 'VL' }),
+      ];
+    } else if (kind < 0.8) {
+      const net = r.pence(20, 1500), vat = pennies(net * 0.2), creditor = r.int(401, 440);
+      lines = [
+        line('overhead-invoice', r.pick(EXPENSES), net, 'GL'),
+        line('overhead-invoice', 218, vat, 'GL', { vatL: 'VL' }),
+        line('overhead-invoice', 299, net, '', { vatL: 'VL' }),
+        line('overhead-invoice', creditor, -(net + vat), 'CL'),
+        line('overhead-invoice', 224, -(net + vat), 'GL'),
+      ];
+    } else if (kind < 0.85) {
+      const gross = r.pence(800, 2500), paye = pennies(gross * 0.15), er = pennies(gross * 0.1), emp = r.int(1001, 1008);
+      lines = [
+        line('wages-form', 50, gross, 'GL'),
+        line('wages-form', 51, er, 'GL'),
+        line('wages-form', 232, -(paye + er), 'GL'),
+        line('wages-form', emp, -(gross - paye), 'EL'),
+        line('wages-form', 233, -(gross - paye), 'GL'),
+      ];
+    } else {
+      const sale = kind < 0.93, item = r.pick(STOCK_ITEMS), qty = r.int(1, 10), price = sale ? 10 : r.pence(3, 8);
+      const net = pennies(qty * price), vat = pennies(net * 0.2);
+      const page = sale ? 'stock-sales-paid' : 'stock-purchases-paid';
+      lines = sale
+        ? [
+            line(page, r.pick(RECEIVING), net + vat, 'GL'),
+            line(page, 22, -net, 'GL'),
+            line(page, 250, -vat, 'GVL', { vatL: 'VL' }),
+            line(page, 300, -net, 'VL', { vatL: 'VL' }),
+            line(page, item, -net, 'SL', { qty: -qty, sell_price: price, crdr: '' }),
+          ]
+        : [
+            line(page, 22, net, 'GL'),
+            line(page, 218, vat, 'GVL', { vatL: 'VL' }),
+            line(page, 299, net, 'VL', { vatL: 'VL' }),
+            line(page, r.pick(RECEIVING), -(net + vat), 'GL'),
+            line(page, item, net, 'SL', { qty, sell_price: price, crdr: '' }),
+          ];
+    }
+    written += lines.length;
+    // Saves are started without waiting, as a user's taps would queue them; the store keeps their order.
+    pending.push(tf.saveTransaction(lines));
+    if (pending.length >= 500) await Promise.all(pending.splice(0));
+  }
+  await Promise.all(pending);
+  return written;
+}
