@@ -1,8 +1,18 @@
 import { expect, test } from '@playwright/test';
 
-test('the worker seeds the store in the origin-private file system and it survives a reload', async ({ page }) => {
+type Hook = { services: { sqliteService: { getFirstItem(sql: string): Promise<{ n: number }> } }; seeded: Promise<string[]> };
+
+const accountCount = (page: import('@playwright/test').Page) =>
+  page.evaluate(async () => {
+    const h = (window as unknown as { __hollenby: Hook }).__hollenby;
+    await h.seeded;
+    return (await h.services.sqliteService.getFirstItem('SELECT COUNT(*) AS n FROM Accountchecklist')).n;
+  });
+
+test('a first start seeds the store in the origin-private file system, and it survives a reload', async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByTestId('account-count')).toHaveText('3300 accounts in the books.', { timeout: 30_000 });
+  await expect(page).toHaveURL(/\/start$/);
+  expect(await accountCount(page)).toBe(3300);
   const files = await page.evaluate(async () => {
     const root = await navigator.storage.getDirectory();
     const names: string[] = [];
@@ -10,16 +20,25 @@ test('the worker seeds the store in the origin-private file system and it surviv
     return names;
   });
   expect(files.some((n) => n.includes('vardelle-pool'))).toBe(true);
-  const stamps = await page.evaluate(() => localStorage.getItem('CapacitorStorage.initializeDb'));
-  expect(stamps).toBe('"1.1"');
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.initializeDb'))).toBe('"1.1"');
 
+  // A mark made now must still be there after the reload: the store was not seeded afresh.
+  await page.evaluate(async () => {
+    const h = (window as unknown as { __hollenby: { services: { sqliteService: { executeSql(s: string): Promise<unknown> } } } }).__hollenby;
+    await h.services.sqliteService.executeSql("UPDATE Accountchecklist SET acName = 'Kept' WHERE acNumber = 4");
+  });
   await page.reload();
-  await expect(page.getByTestId('account-count')).toHaveText('3300 accounts in the books.');
+  expect(await accountCount(page)).toBe(3300);
+  const name = await page.evaluate(async () => {
+    const h = (window as unknown as { __hollenby: { services: { sqliteService: { getFirstItem(s: string): Promise<{ acName: string }> } } } }).__hollenby;
+    return (await h.services.sqliteService.getFirstItem('SELECT acName FROM Accountchecklist WHERE acNumber = 4')).acName;
+  });
+  expect(name).toBe('Kept');
 });
 
 test('a second tab on the same books is told the books are open elsewhere', async ({ page, context }) => {
   await page.goto('/');
-  await expect(page.getByTestId('account-count')).toBeVisible({ timeout: 30_000 });
+  expect(await accountCount(page)).toBe(3300);
   const second = await context.newPage();
   await second.goto('/');
   await expect(second.getByRole('alert')).toContainText('already open in another tab');

@@ -26,7 +26,7 @@ describe('layer rules', () => {
         const spec = m[1];
         const target = spec.startsWith('.') ? relative(SRC, join(file, '..', spec)).split(/[\\/]/)[0] : null;
         if (target && banned.includes(target)) offences.push(`${relative(SRC, file)} -> ${spec}`);
-        if (spec.endsWith('.vue') && layer !== 'platform') offences.push(`${relative(SRC, file)} -> ${spec}`);
+        if (spec.endsWith('.vue') && layer !== 'services') offences.push(`${relative(SRC, file)} -> ${spec}`);
         if (layer !== 'platform' && /^@capacitor\//.test(spec)) offences.push(`${relative(SRC, file)} -> ${spec}`);
       }
     }

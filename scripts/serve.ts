@@ -20,7 +20,7 @@ async function startService(): Promise<{ close(): Promise<void> | void } | null>
 }
 
 const service = await startService();
-await build({ logLevel: 'warn' });
+await build({ logLevel: 'warn', mode: process.env.BUILD_MODE ?? 'production' });
 const server = await preview({ preview: { port, host: '127.0.0.1', strictPort: true } });
 console.log(`Hollenby is at http://127.0.0.1:${port}/`);
 

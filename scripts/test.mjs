@@ -36,11 +36,12 @@ let failedSteps = 0;
 console.log('\n== Type check');
 if (run('npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json']) !== 0) failedSteps++;
 
-rmSync('test-results', { recursive: true, force: true });
-mkdirSync('test-results', { recursive: true });
+// Playwright empties test-results/ when it starts, so the runners' summaries go elsewhere.
+rmSync('reports', { recursive: true, force: true });
+mkdirSync('reports', { recursive: true });
 
 console.log('\n== Unit tests');
-run('npx', ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile.json=test-results/unit.json']);
+run('npx', ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile.json=reports/unit.json']);
 console.log('\n== Browser tests');
 run('npx', ['playwright', 'test']);
 
@@ -54,13 +55,13 @@ function readJson(path) {
 
 let passed = 0;
 let failed = failedSteps;
-const unit = readJson('test-results/unit.json');
+const unit = readJson('reports/unit.json');
 if (unit) {
   passed += unit.numPassedTests;
   failed += unit.numFailedTests;
   if (!unit.success && unit.numFailedTests === 0) failed++; // a file that failed to load
 } else failed++;
-const e2e = readJson('test-results/e2e.json');
+const e2e = readJson('reports/e2e.json');
 if (e2e) {
   passed += e2e.stats.expected + (e2e.stats.flaky ?? 0);
   failed += e2e.stats.unexpected;

@@ -7,18 +7,23 @@ import '@ionic/vue/css/normalize.css';
 import '@ionic/vue/css/structure.css';
 import '@ionic/vue/css/typography.css';
 import '@ionic/vue/css/padding.css';
+import '@ionic/vue/css/flex-utils.css';
+import './theme/app.css';
 
 import App from './App.vue';
-import HomePage from './shell/HomePage.vue';
-import './shell/startup';
+import { buildRoutes } from './shell/routes/buildRoutes';
+import { screens } from './shell/screens';
+import { startApplication } from './shell/startup';
+import TabsLayout from './shell/tabs/TabsLayout.vue';
+import { storeFatal } from './shell/storeFatal';
+import { installFieldBehaviours } from './services/directives';
+import { installSearchSelect } from './services/picker';
 
-const router = createRouter({
-  history: createWebHistory(import.meta.env.BASE_URL),
-  routes: [
-    { path: '/app/dashboard', component: HomePage },
-    { path: '/:pathMatch(.*)*', redirect: '/app/dashboard' },
-  ],
-});
+const router = createRouter({ history: createWebHistory(import.meta.env.BASE_URL), routes: buildRoutes(TabsLayout, screens) });
 
-const app = createApp(App).use(IonicVue).use(router);
+// The guide popup renders the help catalogue's markup; text from outside is escaped before it gets there.
+const app = createApp(App).use(IonicVue, { innerHTMLTemplatesEnabled: true }).use(router);
+installFieldBehaviours(app);
+installSearchSelect(app);
+startApplication(app, router, (e) => (storeFatal.value = e.message));
 router.isReady().then(() => app.mount('#app'));

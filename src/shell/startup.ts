@@ -1,5 +1,51 @@
-import { SessionFactory, sqliteService } from './appServices';
+import type { App } from 'vue';
+import type { Router } from 'vue-router';
+import { createWebAppPort } from '../platform/app';
+import type { StoreErrorRecord } from '../platform/sqlite/protocol';
+import { autoLogout } from '../services/autoLogout';
+import { accountDepsKey, createWebAccountDeps } from '../settings/account/deps';
 import { checkBuildStamps } from './buildStamps';
+import { createServices, SERVICES, type Services } from './composition';
+import { installRouteHook } from './routeHook';
+import { SHELL_SCOPE } from './tabs/shellScope';
 
-/** Seeds the store as its build stamps require; screens wait on this before their first read. */
-export const storeReady: Promise<string[]> = checkBuildStamps(sqliteService, SessionFactory);
+/**
+ * Start-up: the services, the seeding steps their build stamps call for, the route hook, and
+ * the platform-ready routine once the first screen is in place.
+ */
+export function startApplication(app: App, router: Router, onStoreFatal: (e: StoreErrorRecord) => void): Services {
+  const services = createServices(router, onStoreFatal);
+  const { scope, SessionFactory: session } = services;
+
+  // Seeding steps are started before any screen's reads; the store runs them in that order.
+  const seeded = checkBuildStamps(services.sqliteService, session);
+  void scope.loadDefaultDate();
+
+  const clearUser = async () => {
+    await session.deleteSession('user');
+    scope.user = {};
+    scope.login_user = null;
+    scope.login_user_email = '';
+  };
+  const hook = installRouteHook(router, {
+    scope,
+    session,
+    autoLogout: ({ navigate }) => autoLogout({ session, now: () => new Date(), logout: navigate ? scope.logout : clearUser }),
+  });
+
+  app.provide(SERVICES, services);
+  app.provide(accountDepsKey, createWebAccountDeps({ ui: services.ui, session, scope }));
+  app.provide(SHELL_SCOPE, {
+    appName: () => scope.appName,
+    loginUserEmail: () => scope.login_user_email,
+    logout: () => scope.logout(),
+    hasSignedInUser: () => session.checkSession('user'),
+    app: createWebAppPort(),
+  });
+
+  void router.isReady().then(() => hook.platformReady());
+  if (import.meta.env.MODE === 'e2e') {
+    (window as unknown as Record<string, unknown>).__hollenby = { services, seeded };
+  }
+  return services;
+}

@@ -1,0 +1,12 @@
+import type { ScreenRegistry } from './routes/buildRoutes';
+import { tabListScreens } from './tabs/tabScreens';
+
+/** The pages built so far, by route state; every other state shows the shared "not built yet" page. */
+export const screens: ScreenRegistry = {
+  ...tabListScreens,
+  start: () => import('../settings/account/StartPage.vue'),
+  signup: () => import('../settings/account/SignupPage.vue'),
+  login: () => import('../settings/account/LoginPage.vue'),
+  forgot: () => import('../settings/account/ForgotPage.vue'),
+  profile: () => import('../settings/account/ProfilePage.vue'),
+};
