@@ -18,7 +18,7 @@ export default defineConfig({
     trace: 'retain-on-failure',
   },
   webServer: {
-    command: `BUILD_MODE=e2e npx tsx scripts/serve.ts --port ${PORT} --data reports/e2e-accounts.sqlite3`,
+    command: `BUILD_MODE=e2e npx tsx scripts/serve.ts --port ${PORT} --data reports/e2e-accounts-${PORT}.sqlite3 --out dist-e2e-${PORT}`,
     url: `http://127.0.0.1:${PORT}/`,
     reuseExistingServer: false,
     timeout: 120_000,

@@ -9,6 +9,7 @@ function arg(name: string, fallback: string): string {
 
 const port = Number(arg('port', '8080'));
 const dataFile = arg('data', '.data/accounts.sqlite3');
+const outDir = arg('out', 'dist');
 
 async function startService(): Promise<{ close(): Promise<void> | void } | null> {
   if (!existsSync(new URL('../server/accountService.ts', import.meta.url))) return null;
@@ -20,8 +21,8 @@ async function startService(): Promise<{ close(): Promise<void> | void } | null>
 }
 
 const service = await startService();
-await build({ logLevel: 'warn', mode: process.env.BUILD_MODE ?? 'production' });
-const server = await preview({ preview: { port, host: '127.0.0.1', strictPort: true } });
+await build({ logLevel: 'warn', mode: process.env.BUILD_MODE ?? 'production', build: { outDir, emptyOutDir: true } });
+const server = await preview({ build: { outDir }, preview: { port, host: '127.0.0.1', strictPort: true } });
 console.log(`Hollenby is at http://127.0.0.1:${port}/`);
 
 const stop = async () => {

@@ -1,6 +1,9 @@
 import { inject, type InjectionKey } from 'vue';
 import type { Router } from 'vue-router';
+import { createWebDialogs } from '../platform/dialogs';
 import { createPreferencesStore } from '../platform/keyValue';
+import { createPdfExporter } from '../platform/pdf/webPdfExporter';
+import { createPdfService } from '../services/pdfExport';
 import { createWorkerDriver } from '../platform/sqlite/workerDriver';
 import type { StoreErrorRecord } from '../platform/sqlite/protocol';
 import { createAccountChecklist } from '../store/accountChecklist';
@@ -52,7 +55,10 @@ export function createServices(router: Router, onStoreFatal: (e: StoreErrorRecor
     go,
   };
 
-  return { sqliteService, SessionFactory, AccountChecklist, AccountCommonFectory, TransactionFectory, ReportFectory, StockFectory, scope, ui };
+  const dialogs = createWebDialogs();
+  const pdf = createPdfService({ exporter: createPdfExporter(), dialogs });
+
+  return { pdf, dialogs, sqliteService, SessionFactory, AccountChecklist, AccountCommonFectory, TransactionFectory, ReportFectory, StockFectory, scope, ui };
 }
 
 export type Services = ReturnType<typeof createServices>;
