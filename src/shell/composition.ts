@@ -1,6 +1,8 @@
 import { inject, type InjectionKey } from 'vue';
 import type { Router } from 'vue-router';
 import { createWebDialogs } from '../platform/dialogs';
+import { createCapacitorDevice } from '../platform/device';
+import { createCommonServices } from '../services/commonServices';
 import { createPreferencesStore } from '../platform/keyValue';
 import { createPdfExporter } from '../platform/pdf/webPdfExporter';
 import { createPdfService } from '../services/pdfExport';
@@ -58,7 +60,16 @@ export function createServices(router: Router, onStoreFatal: (e: StoreErrorRecor
   const dialogs = createWebDialogs();
   const pdf = createPdfService({ exporter: createPdfExporter(), dialogs });
 
-  return { pdf, dialogs, sqliteService, SessionFactory, AccountChecklist, AccountCommonFectory, TransactionFectory, ReportFectory, StockFectory, scope, ui };
+  const CommonServices = createCommonServices({
+    accountCommon: AccountCommonFectory,
+    session: SessionFactory,
+    device: createCapacitorDevice(),
+    pdf,
+    monthFrom: () => scope.monthFrom,
+    logout: () => scope.logout(),
+  });
+
+  return { CommonServices, cs: CommonServices, pdf, dialogs, sqliteService, SessionFactory, AccountChecklist, AccountCommonFectory, TransactionFectory, ReportFectory, StockFectory, scope, ui };
 }
 
 export type Services = ReturnType<typeof createServices>;
