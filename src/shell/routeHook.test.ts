@@ -77,3 +77,34 @@ describe('route guard', () => {
     expect(await session.checkSession('user')).toBe(true);
   });
 });
+
+describe('platform-ready routine', () => {
+  it('hides the splash after 3000 ms, sets up keyboard and status bar, and sizes scroll areas when the keyboard closes', async () => {
+    const { createRouter: cr, createMemoryHistory: cmh } = await import('vue-router');
+    const session = createSessionFactory(createMemoryKeyValueStore());
+    const scope = createAppScope({
+      presentAlert: () => {}, presentLoading: () => {}, dismissLoading: () => {}, go: () => {}, currentState: () => '',
+      isStateName: () => true, session, accountCommon: { getConfig: async () => { throw new Error('absent'); } }, getTransaction: async () => [],
+    });
+    const calls: string[] = [];
+    let keyboardHidden = () => {};
+    const timers: [() => void, number][] = [];
+    const area = { style: { height: '' } } as unknown as HTMLElement;
+    const hook = installRouteHook(cr({ history: cmh(), routes: [{ path: '/', component: Page }] }), {
+      scope, session, autoLogout: async () => { calls.push('autoLogout'); return false; },
+      platform: {
+        hideSplash: () => calls.push('splash'), setUpKeyboard: () => calls.push('keyboard'), setDefaultStatusBar: () => calls.push('statusbar'),
+        onKeyboardHidden: (h) => { keyboardHidden = h; }, windowHeight: () => 735,
+      },
+      scrollAreas: () => [area],
+      setTimer: (fn, ms) => timers.push([fn, ms]),
+    });
+    await hook.platformReady();
+    expect(calls).toEqual(['autoLogout', 'keyboard', 'statusbar']);
+    expect(timers.map(([, ms]) => ms)).toEqual([3000]);
+    timers[0][0]();
+    expect(calls).toContain('splash');
+    keyboardHidden();
+    expect(area.style.height).toBe('600px');
+  });
+});

@@ -1,9 +1,18 @@
 import type { RouteLocationNormalized, Router } from 'vue-router';
 import type { SessionFactory } from '../store/sessionFactory';
 import type { AppScope } from './appScope';
+import type { ShellPlatform } from '../platform/shellPlatform';
+
+export const SPLASH_DELAY_MS = 3000;
+/** Height kept free for the header and the tab bar when the keyboard closes. */
+export const KEYBOARD_CLOSED_MARGIN = 135;
 
 export interface RouteHookDeps {
   scope: AppScope;
+  platform?: ShellPlatform;
+  /** The scrolling areas of the page, resized when the on-screen keyboard closes. */
+  scrollAreas?: () => Iterable<HTMLElement>;
+  setTimer?: (fn: () => void, ms: number) => unknown;
   session: SessionFactory;
   /** Logs out when the last login is 15 hours or more away; true when it did. */
   autoLogout(options: { navigate: boolean }): Promise<boolean>;
@@ -38,6 +47,15 @@ export function installRouteHook(router: Router, deps: RouteHookDeps): { platfor
     /** The platform-ready routine: the logout check first, then the user and the business values. */
     async platformReady() {
       await deps.autoLogout({ navigate: true });
+      const p = deps.platform;
+      if (p) {
+        (deps.setTimer ?? setTimeout)(() => p.hideSplash(), SPLASH_DELAY_MS);
+        p.setUpKeyboard();
+        p.onKeyboardHidden(() => {
+          for (const el of deps.scrollAreas?.() ?? []) el.style.height = `${p.windowHeight() - KEYBOARD_CLOSED_MARGIN}px`;
+        });
+        p.setDefaultStatusBar();
+      }
       ready = true;
       await deps.scope.loadUser();
       void deps.scope.setBusinessInfo();

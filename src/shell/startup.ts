@@ -1,6 +1,7 @@
 import type { App } from 'vue';
 import type { Router } from 'vue-router';
 import { createWebAppPort } from '../platform/app';
+import { createWebShellPlatform } from '../platform/shellPlatform';
 import type { StoreErrorRecord } from '../platform/sqlite/protocol';
 import { autoLogout } from '../services/autoLogout';
 import { accountDepsKey, createWebAccountDeps } from '../settings/account/deps';
@@ -30,6 +31,8 @@ export function startApplication(app: App, router: Router, onStoreFatal: (e: Sto
   const hook = installRouteHook(router, {
     scope,
     session,
+    platform: createWebShellPlatform(),
+    scrollAreas: () => document.querySelectorAll<HTMLElement>('.ion-page:not(.ion-page-hidden) ion-content'),
     autoLogout: ({ navigate }) => autoLogout({ session, now: () => new Date(), logout: navigate ? scope.logout : clearUser }),
   });
 
