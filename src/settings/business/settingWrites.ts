@@ -1,0 +1,45 @@
+import { log } from '../../platform/log';
+import { escapeHtml } from '../../services/text';
+import type { ConfigValue } from '../../store/accountCommonFectory';
+import { CREATE_CONFIG } from '../../store/schema';
+import { bindable } from '../../store/sqlParams';
+import { NO_ITEMS, StoreError, type SqlStatement } from '../../store/sqliteService';
+import type { UiPort } from '../../shell/uiPort';
+
+/**
+ * One setting written whether or not its key exists, as a statement for a store transaction, so
+ * several settings saved together are stored together or not at all.
+ */
+export function upsertConfigStatement(key: string, value: ConfigValue): SqlStatement {
+  return {
+    sql:
+      'INSERT INTO config (configkey, configvalue) VALUES (?, ?) ' +
+      'ON CONFLICT(configkey) DO UPDATE SET configvalue = excluded.configvalue',
+    params: [key, bindable(value)],
+  };
+}
+
+/** The statements that store the given settings in one store transaction, in the order given. */
+export function upsertConfigStatements(entries: readonly (readonly [string, ConfigValue])[]): SqlStatement[] {
+  // A restore or a deletion of live records may have dropped the table since it was last read.
+  return [{ sql: CREATE_CONFIG }, ...entries.map(([key, value]) => upsertConfigStatement(key, value))];
+}
+
+/** True when a lookup failed only because the key is not stored. */
+export function isAbsentSetting(e: unknown): boolean {
+  return !(e instanceof StoreError) && e instanceof Error && e.message === NO_ITEMS;
+}
+
+const reasonOf = (e: unknown) => (e instanceof Error ? e.message : String(e));
+
+/** A write the store refused: the user is told, and nothing claims it was saved. */
+export function showSaveFailure(ui: UiPort, e: unknown): void {
+  log.error('Setting not saved', reasonOf(e));
+  ui.showAlert(escapeHtml(`Not saved: ${reasonOf(e)}`), false);
+}
+
+/** A read the store refused (not a setting that is simply absent): the screen shows its defaults. */
+export function showReadFailure(ui: UiPort, e: unknown): void {
+  log.error('Setting not read', reasonOf(e));
+  ui.showAlert(escapeHtml(`The stored settings could not be read: ${reasonOf(e)}`), false);
+}

@@ -1,0 +1,98 @@
+import { reactive } from 'vue';
+import { fromDateText, toDateText } from '../../services/calendar';
+import type { AccountCommonFectory } from '../../store/accountCommonFectory';
+import { EmptyConfigValueError, getConfig } from '../../store/configReader';
+import type { SqliteService } from '../../store/sqliteService';
+import { formatRecordingDate, parseRecordingDate } from '../../shell/recordingDate';
+import type { UiPort } from '../../shell/uiPort';
+import { isAbsentSetting, showReadFailure, showSaveFailure, upsertConfigStatements } from '../business/settingWrites';
+
+export const RECORDING_DATE_KEY = 'defaultSetRecordingDate';
+export const SAVED = 'Saved!!';
+export const CURRENT_DATE_SET = 'Current Date is set!!';
+export const DATE_MISSING = 'Date must be filled!';
+export const BACK_STATE = 'app.zev';
+
+export interface SetRecordingDateDeps {
+  ui: UiPort;
+  sqliteService: Pick<SqliteService, 'runTransaction'>;
+  AccountCommonFectory: Pick<AccountCommonFectory, 'getConfig' | 'deleteConfig'>;
+  /** The date a new recording proposes. */
+  scope: { defaultDate: Date };
+  now?: () => Date;
+}
+
+/** The default recording date: the day every new recording proposes until it is set back. */
+export function createSetRecordingDateCtrl(deps: SetRecordingDateDeps) {
+  const { ui } = deps;
+  const now = deps.now ?? (() => new Date());
+  const state = reactive({
+    /** The date field's yyyy-mm-dd. */
+    date: toDateText(now()),
+    /** "Set Back To Current Date" is offered only when a date was stored at opening. */
+    canReset: false,
+    saving: false,
+  });
+
+  async function open(): Promise<void> {
+    state.date = toDateText(now());
+    state.canReset = false;
+    let stored: string;
+    try {
+      stored = await getConfig(deps.AccountCommonFectory, RECORDING_DATE_KEY);
+    } catch (e) {
+      if (!(e instanceof EmptyConfigValueError)) showReadFailure(ui, e);
+      return;
+    }
+    if (stored === '') return;
+    const day = parseRecordingDate(stored);
+    if (day) state.date = toDateText(day);
+    // Even a date this screen cannot read can be set back.
+    state.canReset = true;
+  }
+
+  async function updateDate(): Promise<void> {
+    if (state.saving) return;
+    const day = fromDateText(state.date.trim());
+    if (!day) return ui.showAlert(DATE_MISSING, false);
+    state.saving = true;
+    try {
+      await deps.sqliteService.runTransaction(upsertConfigStatements([[RECORDING_DATE_KEY, formatRecordingDate(day)]]));
+    } catch (e) {
+      showSaveFailure(ui, e);
+      return;
+    } finally {
+      state.saving = false;
+    }
+    deps.scope.defaultDate = day;
+    ui.showAlert(SAVED, false);
+    ui.go(BACK_STATE);
+  }
+
+  async function removeDate(): Promise<void> {
+    if (state.saving) return;
+    try {
+      await deps.AccountCommonFectory.getConfig(RECORDING_DATE_KEY);
+    } catch (e) {
+      if (!isAbsentSetting(e)) showReadFailure(ui, e);
+      return;
+    }
+    state.saving = true;
+    try {
+      await deps.AccountCommonFectory.deleteConfig(RECORDING_DATE_KEY);
+    } catch (e) {
+      showSaveFailure(ui, e);
+      return;
+    } finally {
+      state.saving = false;
+    }
+    state.canReset = false;
+    ui.showAlert(CURRENT_DATE_SET, false);
+    deps.scope.defaultDate = now();
+    ui.go(BACK_STATE);
+  }
+
+  return { state, open, updateDate, removeDate, back: () => ui.go(BACK_STATE) };
+}
+
+export type SetRecordingDateCtrl = ReturnType<typeof createSetRecordingDateCtrl>;

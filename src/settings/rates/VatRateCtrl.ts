@@ -1,0 +1,157 @@
+import { computed, reactive } from 'vue';
+import type { AccountCommonFectory } from '../../store/accountCommonFectory';
+import { EmptyConfigValueError, getConfig } from '../../store/configReader';
+import type { SqliteService } from '../../store/sqliteService';
+import type { UiPort } from '../../shell/uiPort';
+import { isAbsentSetting, showReadFailure, showSaveFailure, upsertConfigStatements } from '../business/settingWrites';
+
+export const RATES_TOO_HIGH = 'Rates should be less then 100.';
+export const STANDARD_NOT_ABOVE_REDUCED = 'Standard rate should be grater then reduced.';
+export const RATE_NEGATIVE = 'Rates should not be below 0.';
+export const SAVED = 'Saved!!';
+export const AFTER_SAVE_STATE = 'app.dashboard';
+export const VAT_RATES_KEY = 'defaultVateRates';
+
+/** The four income-tax figures: key, label and the figure used while nothing is stored. */
+export const TAX_FIELDS = {
+  personal_allowance: { key: 'config_A1_personal_allowance', fallback: 0 },
+  nic_figure: { key: 'config_A1_nic_figure', fallback: 32000 },
+  tax: { key: 'config_A1_tax', fallback: 20 },
+  tax2: { key: 'config_A1_tax2', fallback: 40 },
+} as const;
+
+export type TaxField = keyof typeof TAX_FIELDS;
+
+/** The order the figures are saved in, after the VAT rates. */
+const SAVE_ORDER: readonly TaxField[] = ['tax', 'tax2', 'personal_allowance', 'nic_figure'];
+
+export const DEFAULT_VAT = { standard: 20, reduced: 5 } as const;
+
+export interface VatRateDeps {
+  ui: UiPort;
+  sqliteService: Pick<SqliteService, 'runTransaction'>;
+  AccountCommonFectory: Pick<AccountCommonFectory, 'getConfig'>;
+}
+
+/** A field's figure; null when the field is empty (or holds no number), which leaves its key alone. */
+export function typedFigure(text: string | number | null | undefined): number | null {
+  if (text === null || text === undefined) return null;
+  const t = String(text).trim();
+  if (t === '') return null;
+  const n = Number(t);
+  return Number.isFinite(n) ? n : null;
+}
+
+/** Why the figures cannot be saved, or null when they can. */
+export function ratesRefusal(vat: { standard: number; reduced: number }, tax: number | null, tax2: number | null): string | null {
+  if (vat.standard > 99 || (tax ?? 0) > 99 || (tax2 ?? 0) > 99) return RATES_TOO_HIGH;
+  if ((tax ?? 0) < 0 || (tax2 ?? 0) < 0) return RATE_NEGATIVE;
+  if (!(vat.standard > vat.reduced)) return STANDARD_NOT_ABOVE_REDUCED;
+  return null;
+}
+
+/** The VAT rates as stored, read as numbers; the defaults for anything missing or unreadable. */
+function readVatRates(text: string): { standard: number; reduced: number } {
+  try {
+    const v = JSON.parse(text) as { standard?: unknown; reduced?: unknown } | null;
+    const standard = Number(v?.standard);
+    const reduced = Number(v?.reduced);
+    if (Number.isFinite(standard) && Number.isFinite(reduced)) return { standard, reduced };
+  } catch {
+    // unreadable: the defaults below
+  }
+  return { ...DEFAULT_VAT };
+}
+
+/**
+ * The income-tax figures, with the VAT rates saved again beside them. All five are written in
+ * one store transaction, and "Saved!!" waits for it.
+ */
+export function createVatRateCtrl(deps: VatRateDeps) {
+  const { ui } = deps;
+  // What the fields hold: typed text, or whatever the number field hands over.
+  const defaults = () =>
+    Object.fromEntries(Object.entries(TAX_FIELDS).map(([f, d]) => [f, String(d.fallback)])) as Record<TaxField, string | number | null>;
+  const state = reactive({
+    fields: defaults(),
+    vat: { ...DEFAULT_VAT } as { standard: number; reduced: number },
+    saving: false,
+  });
+
+  async function readTaxField(field: TaxField): Promise<void> {
+    let stored: string;
+    try {
+      stored = (await deps.AccountCommonFectory.getConfig(TAX_FIELDS[field].key)).configvalue;
+    } catch (e) {
+      if (!isAbsentSetting(e)) throw e;
+      return;
+    }
+    const n = typedFigure(stored);
+    if (n !== null) state.fields[field] = String(n);
+  }
+
+  async function readVat(): Promise<void> {
+    try {
+      const text = await getConfig(deps.AccountCommonFectory, VAT_RATES_KEY);
+      if (text !== '') state.vat = readVatRates(text);
+    } catch (e) {
+      if (!(e instanceof EmptyConfigValueError)) throw e;
+    }
+  }
+
+  async function open(): Promise<void> {
+    state.fields = defaults();
+    state.vat = { ...DEFAULT_VAT };
+    try {
+      for (const f of Object.keys(TAX_FIELDS) as TaxField[]) await readTaxField(f);
+      await readVat();
+    } catch (e) {
+      showReadFailure(ui, e);
+    }
+  }
+
+  async function updateRates(): Promise<void> {
+    if (state.saving) return;
+    const figures = Object.fromEntries(
+      (Object.keys(TAX_FIELDS) as TaxField[]).map((f) => [f, typedFigure(state.fields[f])]),
+    ) as Record<TaxField, number | null>;
+    const refusal = ratesRefusal(state.vat, figures.tax, figures.tax2);
+    if (refusal) return ui.showAlert(refusal, false);
+
+    const vat = JSON.stringify({ standard: state.vat.standard, reduced: state.vat.reduced });
+    const entries: [string, string][] = [[VAT_RATES_KEY, vat]];
+    for (const f of SAVE_ORDER) {
+      const n = figures[f];
+      // An emptied field keeps whatever its key holds.
+      if (n !== null) entries.push([TAX_FIELDS[f].key, String(n)]);
+    }
+    state.saving = true;
+    try {
+      await deps.sqliteService.runTransaction(upsertConfigStatements(entries));
+    } catch (e) {
+      showSaveFailure(ui, e);
+      return;
+    } finally {
+      state.saving = false;
+    }
+    ui.showAlert(SAVED, false);
+    ui.go(AFTER_SAVE_STATE);
+  }
+
+  const rateLabel = (side: 'Below' | 'Above') => computed(() => `Tax Rate on Profit ${side} ${state.fields.nic_figure ?? ''} (%)`);
+
+  return {
+    state,
+    open,
+    updateRates,
+    labels: {
+      personal_allowance: 'Profit Not Taxed (Personal Allowance)',
+      nic_figure: 'Maximum Profit for Lower Tax Rate',
+      tax: rateLabel('Below'),
+      tax2: rateLabel('Above'),
+    },
+    back: () => ui.go(AFTER_SAVE_STATE),
+  };
+}
+
+export type VatRateCtrl = ReturnType<typeof createVatRateCtrl>;
