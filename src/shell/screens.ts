@@ -1,11 +1,13 @@
 import type { ScreenRegistry } from './routes/buildRoutes';
 import { tabListScreens } from './tabs/tabScreens';
+import { transactionsScreens } from './transactions/screens';
 import { businessScreens } from '../settings/business/screens';
 import { ratesScreens } from '../settings/rates/screens';
 
 /** The pages built so far, by route state; every other state shows the shared "not built yet" page. */
 export const screens: ScreenRegistry = {
   ...tabListScreens,
+  ...transactionsScreens,
   ...businessScreens,
   ...ratesScreens,
   start: () => import('../settings/account/StartPage.vue'),
