@@ -7,14 +7,22 @@ const DB_NAME = '/vardelledb.db';
 
 declare const self: DedicatedWorkerGlobalScope;
 
-/** Holds the ledger's lock for the life of this worker: only one tab may own the OPFS handles. */
+/**
+ * Holds the ledger's lock for the life of this worker: only one tab may own the OPFS handles.
+ * A page being reloaded still holds it for a moment, so the lock is waited for a little while
+ * before the books count as open in another tab.
+ */
+const LOCK_WAIT_MS = 4000;
+
 function takeLock(): Promise<boolean> {
   if (!('locks' in navigator)) return Promise.resolve(true);
   return new Promise((resolve) => {
-    void navigator.locks.request('vardelledb', { ifAvailable: true }, (lock) => {
-      resolve(lock !== null);
-      return lock ? new Promise<void>(() => {}) : undefined;
-    });
+    navigator.locks
+      .request('vardelledb', { signal: AbortSignal.timeout(LOCK_WAIT_MS) }, () => {
+        resolve(true);
+        return new Promise<void>(() => {});
+      })
+      .catch(() => resolve(false));
   });
 }
 
