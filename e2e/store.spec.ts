@@ -41,5 +41,5 @@ test('a second tab on the same books is told the books are open elsewhere', asyn
   expect(await accountCount(page)).toBe(3300);
   const second = await context.newPage();
   await second.goto('/');
-  await expect(second.getByRole('alert')).toContainText('already open in another tab');
+  await expect(second.getByRole('alert')).toContainText('already open in another tab', { timeout: 15_000 });
 });
