@@ -5,6 +5,8 @@ const PORT = Number(process.env.E2E_PORT ?? 4310);
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.spec.ts',
+  // One output folder per port, so runs side by side do not empty each other's.
+  outputDir: `test-results/e2e-${PORT}`,
   timeout: 60_000,
   fullyParallel: true,
   workers: process.env.CI ? 4 : 6,
