@@ -4,6 +4,7 @@ import { createTestStore } from '../src/store/testStore';
 import { formatTable, runCases, type BenchResult } from './cases';
 import { generateLedger } from './generateLedger';
 import { runBrowserBench } from './browser';
+import { runRestoreBench } from './restoreBench';
 
 const SIZES = [10_000, 100_000];
 
@@ -15,6 +16,7 @@ async function nodeBench(): Promise<BenchResult[]> {
     const lines = await generateLedger(sql, size);
     console.log(`Generated ${lines} lines through the atomic save in ${((performance.now() - t0) / 1000).toFixed(1)} s`);
     all.push(...(await runCases(sql, lines)));
+    all.push(...(await runRestoreBench(sql, lines)));
     await sql.db().close();
   }
   return all;

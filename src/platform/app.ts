@@ -29,3 +29,11 @@ export function createWebAppPort(): AppPort {
     },
   };
 }
+
+/**
+ * Restarts the application with a full reload at its first address, so start-up runs again from
+ * the beginning and no screen (such as the one that asked for the restart) is shown again by it.
+ */
+export function reload(win: Pick<Window, 'location'> = window): void {
+  win.location.replace(new URL(import.meta.env.BASE_URL, win.location.href).href);
+}

@@ -1,5 +1,6 @@
 import type { ScreenRegistry } from './routes/buildRoutes';
 import { tabListScreens } from './tabs/tabScreens';
+import { backupScreens } from '../settings/backup/screens';
 import { accountsScreens } from '../settings/accounts/screens';
 import { transactionsScreens } from './transactions/screens';
 import { businessScreens } from '../settings/business/screens';
@@ -8,6 +9,7 @@ import { ratesScreens } from '../settings/rates/screens';
 /** The pages built so far, by route state; every other state shows the shared "not built yet" page. */
 export const screens: ScreenRegistry = {
   ...tabListScreens,
+  ...backupScreens,
   ...accountsScreens,
   ...transactionsScreens,
   ...businessScreens,

@@ -1,0 +1,134 @@
+import { readFile } from 'node:fs/promises';
+import { expect, test, type Page } from '@playwright/test';
+
+type Line = Record<string, unknown>;
+type Hook = {
+  seeded: Promise<unknown>;
+  services: {
+    sqliteService: { getItems(sql: string): Promise<Line[]> };
+    TransactionFectory: { saveTransaction(lines: unknown[]): Promise<number> };
+    AccountCommonFectory: { upsertConfig(key: string, value: string): Promise<unknown> };
+  };
+};
+
+const BUSINESS = 'Smith & "Sons"';
+
+async function signIn(page: Page) {
+  await page.goto('/start');
+  await page.evaluate(() => {
+    localStorage.setItem('CapacitorStorage.user', JSON.stringify({ user_email: 'a@b.c' }));
+    localStorage.setItem('CapacitorStorage.lastLogin', JSON.stringify(new Date().toISOString()));
+  });
+}
+
+/** Every posting line but its insert time, in id order. */
+const storedLines = (page: Page) =>
+  page.evaluate(async () => {
+    const h = (window as unknown as { __hollenby: Hook }).__hollenby;
+    await h.seeded;
+    const rows = await h.services.sqliteService.getItems('SELECT * FROM transactions ORDER BY id');
+    return rows.map(({ created, ...rest }) => (void created, rest));
+  });
+
+/** Two transactions recorded through the store, one with a narration a user could type, and the business name. */
+async function recordLines(page: Page) {
+  await page.evaluate(async (business) => {
+    const h = (window as unknown as { __hollenby: Hook }).__hollenby;
+    await h.seeded;
+    const line = (acNumber: number, amount: number, narration: string) => ({
+      acNumber, amount, narration, pageID: 'income-received', crdr: amount > 0 ? 'Dr' : 'Cr', date: '2024-05-01',
+      monthNo: 5, quarter: '2nd QTR', doc_no: '0012', vatL: '', ledger: 'GL',
+    });
+    await h.services.TransactionFectory.saveTransaction([line(212, 120, 'Takings "cash"\\ till\nsecond line'), line(1, -120, 'Takings')]);
+    await h.services.TransactionFectory.saveTransaction([line(206, 35.5, 'Fee'), line(2, -35.5, 'Fee')]);
+    await h.services.AccountCommonFectory.upsertConfig('_businessInfo', JSON.stringify({ businessName: business, from: '2024-01-01T00:00:00.000Z', to: '2024-12-31T00:00:00.000Z' }));
+  }, BUSINESS);
+}
+
+/** Plain dialogs are the browser's own; each is answered OK and its text kept. */
+function answerDialogs(page: Page) {
+  const seen: string[] = [];
+  page.on('dialog', (d) => {
+    seen.push(d.message());
+    void d.accept();
+  });
+  return seen;
+}
+
+async function backUp(page: Page, seen: string[]) {
+  await page.goto('/backup-restore');
+  const download = page.waitForEvent('download');
+  await page.getByText('Backup Transaction Data').click();
+  await expect.poll(() => seen).toContain('Backup completed!');
+  return download;
+}
+
+async function deleteLiveRecords(page: Page, screenshot?: string) {
+  await page.goto('/new-business');
+  const popup = page.locator('ion-alert');
+  await expect(popup).toContainText('Are you sure?');
+  await expect(popup).toContainText('This Process deletes all Live records');
+  if (screenshot) await page.screenshot({ path: screenshot, animations: 'disabled' });
+  await popup.getByRole('button', { name: 'OK' }).click();
+  await page.waitForURL(/\/app\/dashboard$/);
+  expect(await storedLines(page)).toEqual([]);
+}
+
+async function chooseAndRestore(page: Page, seen: string[], screenshot?: string) {
+  const choose = page.locator('ion-alert', { hasText: 'Choose one' });
+  await expect(choose).toContainText(`Backup file chosen: ${BUSINESS}`);
+  await expect(choose.getByRole('radio', { name: 'All Records' })).toHaveAttribute('aria-checked', 'true');
+  if (screenshot) await page.screenshot({ path: screenshot, animations: 'disabled' });
+  await choose.getByRole('button', { name: 'Restore' }).click();
+  await expect.poll(() => seen).toContain('Restored!');
+  await page.waitForURL(/\/app\/dashboard$/);
+}
+
+test('backing up, deleting live records and restoring gives back the same lines', async ({ page }) => {
+  const seen = answerDialogs(page);
+  await signIn(page);
+  await page.goto('/backup-restore');
+  await recordLines(page);
+  const before = await storedLines(page);
+  expect(before).toHaveLength(4);
+
+  const download = await backUp(page, seen);
+  // The browser replaces characters it does not allow in a downloaded file's name.
+  expect((await download).suggestedFilename()).toMatch(/^Smith & .Sons.\.lst$/);
+  expect(seen[0]).toMatch(/^This Backup over-writes/);
+  await page.screenshot({ path: 'test-results/backup-restore.png' });
+
+  await deleteLiveRecords(page, 'test-results/new-business.png');
+
+  await page.goto('/backup-restore');
+  await page.getByText('Restore Transaction Data').click();
+  const select = page.locator('ion-alert', { hasText: 'Select Backup' });
+  await expect(select.getByRole('button', { name: 'Close' })).toBeVisible();
+  await page.screenshot({ path: 'test-results/backup-select.png', animations: 'disabled' });
+  await select.getByRole('button', { name: BUSINESS }).click();
+  await chooseAndRestore(page, seen, 'test-results/backup-choose.png');
+
+  expect(await storedLines(page)).toEqual(before);
+  expect(seen.filter((m) => m === 'Restored!')).toHaveLength(1);
+});
+
+test('a downloaded copy restores after the browser’s own files are gone', async ({ page }) => {
+  const seen = answerDialogs(page);
+  await signIn(page);
+  await page.goto('/backup-restore');
+  await recordLines(page);
+  const before = await storedLines(page);
+  const copy = await readFile(await (await backUp(page, seen)).path());
+
+  await deleteLiveRecords(page);
+  // The copy the browser kept goes too: only the downloaded file is left.
+  await page.evaluate(() => new Promise((resolve) => (indexedDB.deleteDatabase('Disc').onsuccess = resolve)));
+
+  await page.goto('/backup-restore');
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('Restore a Downloaded Copy').click();
+  await (await chooser).setFiles({ name: `${BUSINESS}.lst`, mimeType: 'text/plain', buffer: copy });
+  await chooseAndRestore(page, seen);
+
+  expect(await storedLines(page)).toEqual(before);
+});

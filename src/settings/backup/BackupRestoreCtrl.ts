@@ -1,0 +1,232 @@
+import { reactive } from 'vue';
+import {
+  BACKUP_EXTENSION,
+  BACKUP_FOLDER,
+  BUSINESS_INFO_KEY,
+  BackupFileError,
+  backupName,
+  buildBackupText,
+  isSafeFileName,
+  parseBackup,
+  type BackupContent,
+} from '../../store/backupFile';
+import { StampsNotClearedError, restoreBackup, type RestoreOption } from '../../store/restore';
+import type { AccountRecord } from '../../store/accountChecklist';
+import type { ConfigEntry } from '../../store/accountCommonFectory';
+import type { PostingLine } from '../../store/postingLine';
+import type { BackupDeps } from './backupDeps';
+
+export const BACKUP_CONFIRM =
+  'This Backup over-writes and deletes the previous backup with the same Business Name. If you wish to maintain a previous backup for the same business, then add a 1, or 2, or 3, etc, to the end of the Business Name.' +
+  ' \r\n\nTo modify the business name before backup, select Cancel, modify, then backup after that. Otherwise, to authorise the overwrite, select OK.';
+export const NO_TRANSACTIONS = 'No transactions to backup.';
+export const BACKUP_DONE = 'Backup completed!';
+export const BACKUP_ERROR = 'Error in backup. Make sure your root directory should be writable.';
+export const WRITE_FAILED = 'Failed file write: ';
+export const NO_BACKUP_FOLDER = 'Unable to find backup directory. Make sure you have taken at least one backup.';
+export const FILE_NOT_FOUND = 'Unable to find backup directory.';
+export const RESTORED = 'Restored!';
+export const NO_BACKUPS = 'No backups found!';
+export const HOME = 'app.dashboard';
+
+const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
+
+/** A restore that reached the store and failed there: nothing was changed. */
+export const restoreFailed = (e: unknown) => `The restore failed: ${errorText(e)}. Your records were left as they were.`;
+/** The tables were replaced but the chart was not set to be seeded again: restarting now would leave it missing. */
+export const stampsFailed = (e: unknown) =>
+  `The records were restored, but the chart of accounts could not be set up again: ${errorText(e)}. Please restore the backup once more.`;
+export const readFailed = (e: unknown) => `The records could not be read for the backup: ${errorText(e)}`;
+
+type Popup = null | 'select' | 'choose';
+
+/**
+ * 1J Backup & Restore. The backup copies the store into one file named after the business; the
+ * restore checks a whole file first and replaces the tables in one store transaction, and the
+ * application restarts only once that has committed.
+ */
+export function createBackupRestoreCtrl(deps: BackupDeps) {
+  const { ui, dialogs, files } = deps;
+  const state = reactive({
+    folder: BACKUP_FOLDER,
+    fileName: backupName(null),
+    /** The open popup: "Select Backup" or "Choose one". */
+    popup: null as Popup,
+    /** The names listed by "Select Backup" (without the extension). */
+    backups: [] as string[],
+    /** The backup chosen for "Choose one". */
+    chosen: '',
+    busy: false,
+  });
+  /** A copy the user picked from outside the application, restored instead of a file of the folder. */
+  let picked: string | null = null;
+
+  /** Each visit names the file after the business information stored now (absent: the default name). */
+  async function open(): Promise<void> {
+    const stored = await deps.AccountCommonFectory.getConfig(BUSINESS_INFO_KEY).catch(() => null);
+    state.fileName = backupName(stored?.configvalue);
+  }
+
+  /** Runs one operation at a time, so a second tap cannot start a second backup or restore. */
+  async function exclusive(op: () => Promise<void>): Promise<void> {
+    if (state.busy) return;
+    state.busy = true;
+    try {
+      await op();
+    } finally {
+      state.busy = false;
+    }
+  }
+
+  /** Writes the backup file; gives the message that ends the backup, success or failure. */
+  async function writeBackup(): Promise<string> {
+    let lines: PostingLine[], accounts: AccountRecord[], config: ConfigEntry[];
+    try {
+      lines = await deps.TransactionFectory.getAllTransactions();
+      accounts = await deps.AccountChecklist.getTotalAccounts();
+      config = await deps.AccountCommonFectory.getAllConfig();
+    } catch (e) {
+      return readFailed(e);
+    }
+    if (lines.length === 0) return NO_TRANSACTIONS;
+    const text = buildBackupText(lines, accounts, config);
+    const name = backupName(config.find((c) => c.configkey === BUSINESS_INFO_KEY)?.configvalue);
+    state.fileName = name;
+    // The business name is the user's text: it must stay one file inside the backup folder.
+    if (!isSafeFileName(name)) return BACKUP_ERROR;
+    try {
+      await files.getFolder(BACKUP_FOLDER, true);
+    } catch {
+      return BACKUP_ERROR;
+    }
+    try {
+      await files.writeText(BACKUP_FOLDER, name + BACKUP_EXTENSION, text);
+    } catch (e) {
+      return WRITE_FAILED + errorText(e);
+    }
+    deps.userFiles?.download(name + BACKUP_EXTENSION, text);
+    return BACKUP_DONE;
+  }
+
+  const backup = () =>
+    exclusive(async () => {
+      if (!(await dialogs.confirm(BACKUP_CONFIRM))) {
+        ui.go('config-business-info');
+        return;
+      }
+      ui.loading();
+      const message = await writeBackup();
+      ui.hideloading();
+      await dialogs.alert(message);
+    });
+
+  /** "Select Backup": the backup files of the folder, by name. */
+  async function popup(): Promise<void> {
+    if (state.busy) return;
+    let names: string[];
+    try {
+      await files.getFolder(BACKUP_FOLDER, true);
+      const entries = await files.list(BACKUP_FOLDER);
+      names = entries.filter((e) => e.type === 'file' && e.name.endsWith(BACKUP_EXTENSION)).map((e) => e.name.slice(0, -BACKUP_EXTENSION.length));
+    } catch {
+      await dialogs.alert(NO_BACKUP_FOLDER);
+      return;
+    }
+    picked = null;
+    state.backups = names;
+    state.popup = 'select';
+  }
+
+  /** A name tapped in "Select Backup": "Choose one" asks for the option. */
+  function chooseBackup(name: string): void {
+    state.chosen = name;
+    state.popup = 'choose';
+  }
+
+  /** "Close" of either popup. */
+  function closePopup(): void {
+    state.popup = null;
+    picked = null;
+    ui.go(HOME);
+  }
+
+  /** "Restore" of "Choose one". */
+  function restoreChosen(option: RestoreOption = 'all'): Promise<void> {
+    state.popup = null;
+    const text = picked;
+    picked = null;
+    return text === null ? restore(state.chosen, option) : restoreText(text, option);
+  }
+
+  /** Opens a copy the user holds outside the application (a downloaded backup) for "Choose one". */
+  async function pickDownloaded(): Promise<void> {
+    if (!deps.userFiles || state.busy) return;
+    let file: { name: string; text: string } | null;
+    try {
+      file = await deps.userFiles.pickText(`${BACKUP_EXTENSION},text/plain`);
+    } catch {
+      await dialogs.alert(FILE_NOT_FOUND);
+      return;
+    }
+    if (!file) return;
+    picked = file.text;
+    state.chosen = file.name.endsWith(BACKUP_EXTENSION) ? file.name.slice(0, -BACKUP_EXTENSION.length) : file.name;
+    state.popup = 'choose';
+  }
+
+  /** Reads the backup of that name from the folder and puts it back into the store. */
+  function restore(name: string, option: RestoreOption): Promise<void> {
+    return exclusive(async () => {
+      let text: string;
+      try {
+        if (!isSafeFileName(name + BACKUP_EXTENSION)) throw new Error('not a file of the backup folder');
+        await files.getFolder(BACKUP_FOLDER, false);
+        text = await files.readText(BACKUP_FOLDER, name + BACKUP_EXTENSION);
+      } catch {
+        await dialogs.alert(FILE_NOT_FOUND);
+        return;
+      }
+      await restoreFrom(text, option);
+    });
+  }
+
+  const restoreText = (text: string, option: RestoreOption) => exclusive(() => restoreFrom(text, option));
+
+  async function restoreFrom(text: string, option: RestoreOption): Promise<void> {
+    let content: BackupContent;
+    try {
+      content = parseBackup(text);
+    } catch (e) {
+      await dialogs.alert(e instanceof BackupFileError ? e.message : restoreFailed(e));
+      return;
+    }
+    ui.loading();
+    try {
+      await restoreBackup({ sql: deps.sqliteService, session: deps.SessionFactory }, content, option);
+    } catch (e) {
+      ui.hideloading();
+      await dialogs.alert(e instanceof StampsNotClearedError ? stampsFailed(e.reason) : restoreFailed(e));
+      return;
+    }
+    await dialogs.alert(RESTORED);
+    ui.hideloading();
+    await deps.restart();
+  }
+
+  return {
+    state,
+    open,
+    backup,
+    popup,
+    chooseBackup,
+    closePopup,
+    restoreChosen,
+    pickDownloaded,
+    restore,
+    restoreText,
+    /** The screen offers to restore a downloaded copy only where backups stay inside the browser. */
+    canPickDownloaded: deps.userFiles !== null,
+  };
+}
+
+export type BackupRestoreCtrl = ReturnType<typeof createBackupRestoreCtrl>;

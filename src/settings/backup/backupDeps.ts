@@ -1,0 +1,26 @@
+import type { Dialogs } from '../../platform/dialogs';
+import type { FilePort, UserFilePort } from '../../platform/files';
+import type { AccountChecklist } from '../../store/accountChecklist';
+import type { AccountCommonFectory } from '../../store/accountCommonFectory';
+import type { SessionFactory } from '../../store/sessionFactory';
+import type { SqliteService } from '../../store/sqliteService';
+import type { TransactionFectory } from '../../store/transactionFectory';
+import type { UiPort } from '../../shell/uiPort';
+
+/** What the backup, restore and deletion screens need, passed in one object. */
+export interface BackupDeps {
+  sqliteService: SqliteService;
+  TransactionFectory: Pick<TransactionFectory, 'getAllTransactions'>;
+  AccountChecklist: Pick<AccountChecklist, 'getTotalAccounts'>;
+  AccountCommonFectory: Pick<AccountCommonFectory, 'getAllConfig' | 'getConfig'>;
+  SessionFactory: SessionFactory;
+  /** Loading overlay and moves between screens. */
+  ui: UiPort;
+  /** Plain alert and confirm dialogs. */
+  dialogs: Dialogs;
+  files: FilePort;
+  /** Where the application's own files stay inside the browser: copies the user keeps outside it. */
+  userFiles: UserFilePort | null;
+  /** Starts the application afresh; called only once the store's writes have committed. */
+  restart(): Promise<void> | void;
+}

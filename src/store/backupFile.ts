@@ -1,0 +1,193 @@
+import { ACCOUNT_COLUMNS, TRANSACTION_COLUMNS } from './schema';
+
+/** The folder of backup files, directly under the external storage root. */
+export const BACKUP_FOLDER = 'Tarnelbackup';
+export const BACKUP_EXTENSION = '.lst';
+/** The file name when no business name is stored. */
+export const DEFAULT_BACKUP_NAME = 'BackupTarnel';
+export const BUSINESS_INFO_KEY = '_businessInfo';
+
+export const LINE_MEMBERS = TRANSACTION_COLUMNS;
+export const ACCOUNT_MEMBERS = ACCOUNT_COLUMNS;
+export const SETTING_MEMBERS = ['id', 'configkey', 'configvalue'] as const;
+
+export type LineMember = (typeof LINE_MEMBERS)[number];
+export type AccountMember = (typeof ACCOUNT_MEMBERS)[number];
+export type SettingMember = (typeof SETTING_MEMBERS)[number];
+
+/** A row of the file: every member a text. */
+export type BackupLine = Record<LineMember, string>;
+export type BackupAccount = Record<AccountMember, string>;
+export type BackupSetting = Record<SettingMember, string>;
+
+/** A whole backup, as read and checked. */
+export interface BackupContent {
+  transactions: BackupLine[];
+  /** The stored business information (any JSON value); undefined when the file has none. */
+  businessInfo?: unknown;
+  settings: BackupSetting[];
+  accountChecklist: BackupAccount[];
+}
+
+/** A row as the store hands it back (a posting line, an account record, a config entry). */
+type StoredRow = object;
+
+/**
+ * A stored value as the file's text: a number in its shortest decimal form that reads back as the
+ * same number, a text as it is, and NULL as `nullText`.
+ */
+function valueText(value: unknown, nullText: string): string {
+  return value === null || value === undefined ? nullText : String(value);
+}
+
+const NULL_AS_EMPTY: ReadonlySet<string> = new Set(['sell_price', 'reorder_qty', 'emp_id']);
+
+function rowText(stored: StoredRow, members: readonly string[], nullText: (member: string) => string): string {
+  const row = stored as Readonly<Record<string, unknown>>;
+  let out = '{';
+  for (let i = 0; i < members.length; i++) {
+    const m = members[i];
+    out += `${i ? ',' : ''}"${m}":${JSON.stringify(valueText(row[m], nullText(m)))}`;
+  }
+  return `${out}}`;
+}
+
+/** The business information's stored text as it goes into the file, or null when it cannot be kept verbatim. */
+function verbatimJson(text: string): string | null {
+  try {
+    JSON.parse(text);
+    return text;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The backup file's text: `transactions` (posting lines by id), `_businessInfo` (the stored object
+ * itself, when stored), `settings` (every other config entry by id) and `accountChecklist` (accounts
+ * by id), with no blanks between tokens. Rows are written in the order given.
+ */
+export function buildBackupText(
+  lines: readonly StoredRow[],
+  accounts: readonly StoredRow[],
+  config: readonly { id: unknown; configkey: string; configvalue: unknown }[],
+): string {
+  const parts: string[] = [];
+  parts.push(`"transactions":[${lines.map((l) => rowText(l, LINE_MEMBERS, () => 'null')).join(',')}]`);
+  const info = config.find((c) => c.configkey === BUSINESS_INFO_KEY);
+  // Stored text that is not JSON could not sit in the file as an object; the screens read it as absent too.
+  const infoJson = info ? verbatimJson(String(info.configvalue ?? '')) : null;
+  if (infoJson !== null) parts.push(`"${BUSINESS_INFO_KEY}":${infoJson}`);
+  const settings = config.filter((c) => c.configkey !== BUSINESS_INFO_KEY);
+  parts.push(`"settings":[${settings.map((s) => rowText(s, SETTING_MEMBERS, () => 'null')).join(',')}]`);
+  parts.push(
+    `"accountChecklist":[${accounts.map((a) => rowText(a, ACCOUNT_MEMBERS, (m) => (NULL_AS_EMPTY.has(m) ? '' : 'null'))).join(',')}]`,
+  );
+  return `{${parts.join(',')}}`;
+}
+
+/** The business name of the stored business information; empty when none is stored or it is unreadable. */
+export function businessNameOf(businessInfoText: string | null | undefined): string {
+  if (!businessInfoText) return '';
+  try {
+    const info = JSON.parse(businessInfoText) as { businessName?: unknown } | null;
+    return typeof info?.businessName === 'string' ? info.businessName : '';
+  } catch {
+    return '';
+  }
+}
+
+/** The backup's name (without the extension): the business name as it is, or the default. */
+export function backupName(businessInfoText: string | null | undefined): string {
+  return businessNameOf(businessInfoText) || DEFAULT_BACKUP_NAME;
+}
+
+/** A name that stays one file inside the backup folder: no path separator, not "." or "..". */
+export function isSafeFileName(name: string): boolean {
+  return name !== '' && name !== '.' && name !== '..' && !/[/\\]/.test(name);
+}
+
+/** A file that is not a complete backup. The message says what is wrong, for the user. */
+export class BackupFileError extends Error {
+  constructor(detail: string) {
+    super(`This is not a complete backup file: ${detail}. Nothing was restored.`);
+    this.name = 'BackupFileError';
+  }
+}
+
+type Json = null | boolean | number | string | Json[] | { [k: string]: Json };
+
+const isObject = (v: unknown): v is Record<string, Json> => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+function rowsOf<M extends string>(file: Record<string, Json>, key: string, what: string, members: readonly M[]): Record<M, string>[] {
+  const list = file[key];
+  if (!Array.isArray(list)) throw new BackupFileError(file[key] === undefined ? `it has no ${key} list` : `${key} is not a list`);
+  return list.map((row, i) => {
+    if (!isObject(row)) throw new BackupFileError(`${what} ${i + 1} is not a record`);
+    const out = {} as Record<M, string>;
+    for (const m of members) {
+      const v = row[m];
+      if (v === undefined) throw new BackupFileError(`${what} ${i + 1} has no ${m}`);
+      if (typeof v !== 'string') throw new BackupFileError(`the ${m} of ${what} ${i + 1} is not a text`);
+      out[m] = v;
+    }
+    return out;
+  });
+}
+
+const WHOLE = /^-?\d+$/;
+
+/** Posting lines keep their ids, so each must be a whole number used once. */
+function checkLineIds(lines: readonly BackupLine[]): void {
+  const seen = new Set<number>();
+  lines.forEach((l, i) => {
+    const id = Number(l.id);
+    if (!WHOLE.test(l.id) || !Number.isSafeInteger(id)) throw new BackupFileError(`posting line ${i + 1} has the id "${l.id}", which is not a whole number`);
+    if (seen.has(id)) throw new BackupFileError(`the id ${l.id} is used by two posting lines`);
+    seen.add(id);
+  });
+}
+
+/** Account numbers are unique in the store; a repeat would stop the restore half way. */
+function checkAccountNumbers(accounts: readonly BackupAccount[]): void {
+  const seen = new Set<string>();
+  for (const a of accounts) {
+    const n = a.acNumber.trim();
+    const key = n !== '' && Number.isFinite(Number(n)) ? String(Number(n)) : a.acNumber;
+    if (seen.has(key)) throw new BackupFileError(`the account number ${a.acNumber} is listed twice`);
+    seen.add(key);
+  }
+}
+
+/**
+ * Reads and checks a whole backup file before anything is touched: an empty text, a text that is
+ * not JSON (a file cut short anywhere is not), a file without its three lists or with a row that
+ * lacks a member fails with a `BackupFileError`.
+ */
+export function parseBackup(text: string): BackupContent {
+  const body = text.replace(/^\uFEFF/, '');
+  if (body.trim() === '') throw new BackupFileError('it is empty');
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(body);
+  } catch {
+    throw new BackupFileError('it ends too soon or is not a backup at all');
+  }
+  if (!isObject(parsed)) throw new BackupFileError('it is not a backup record');
+  const transactions = rowsOf(parsed, 'transactions', 'posting line', LINE_MEMBERS);
+  checkLineIds(transactions);
+  const settings = rowsOf(parsed, 'settings', 'setting', SETTING_MEMBERS);
+  const accountChecklist = rowsOf(parsed, 'accountChecklist', 'account', ACCOUNT_MEMBERS);
+  checkAccountNumbers(accountChecklist);
+  const content: BackupContent = { transactions, settings, accountChecklist };
+  if (parsed[BUSINESS_INFO_KEY] !== undefined) content.businessInfo = parsed[BUSINESS_INFO_KEY];
+  return content;
+}
+
+/** The business information's text to store again, or null when the file holds none worth storing. */
+export function businessInfoText(content: BackupContent): string | null {
+  const info = content.businessInfo;
+  if (info === undefined || info === null || info === '') return null;
+  if (isObject(info) && Object.keys(info).length === 0) return null;
+  return JSON.stringify(info);
+}

@@ -1,0 +1,125 @@
+import { BUSINESS_INFO_KEY, businessInfoText, type BackupContent } from './backupFile';
+import { CREATE_ACCOUNTCHECKLIST, CREATE_CONFIG, CREATE_TRANSACTIONS_RESTORE, TRANSACTION_INDEXES } from './schema';
+import { SEED_STEPS } from './seed';
+import type { SessionFactory } from './sessionFactory';
+import type { SqlStatement, SqliteService } from './sqliteService';
+
+export type RestoreOption = 'all' | 'txns' | 'ledger';
+
+/** What an option puts back; every table is replaced whatever the option, so what it leaves out stays empty. */
+export interface RestoreEffect {
+  readonly label: string;
+  readonly lines: boolean;
+  readonly accounts: boolean;
+  readonly businessInfo: boolean;
+  readonly settings: boolean;
+  /** The build stamps set to the empty text, so the next start seeds the chart afresh. */
+  readonly clearStamps: boolean;
+}
+
+export const RESTORE_OPTIONS = {
+  all: { label: 'All Records', lines: true, accounts: true, businessInfo: true, settings: true, clearStamps: false },
+  txns: { label: 'Only Transactions', lines: true, accounts: false, businessInfo: true, settings: false, clearStamps: true },
+  ledger: { label: 'Only Ledger Accounts', lines: false, accounts: true, businessInfo: false, settings: false, clearStamps: false },
+} as const satisfies Record<RestoreOption, RestoreEffect>;
+
+export const BUILD_STAMPS = SEED_STEPS.map((s) => s.stamp);
+
+/** Columns a restored line takes from the file, in the order of the file's compact rows; `created` is the time of the restore. */
+const LINE_INSERT_COLUMNS = [
+  'id', 'parentID', 'txnid', 'acNumber', 'pageID', 'vat_rate', 'crdr', 'ageing', 'date', 'monthNo', 'quarter',
+  'narration', 'doc_no', 'amount', 'vatL', 'ledger', 'sell_price', 'qty',
+] as const;
+
+const ACCOUNT_INSERT_COLUMNS = ['acNumber', 'acName', 'acLed', 'acNote', 'acGroup', 'sell_price', 'reorder_qty', 'emp_id'] as const;
+
+/** `j.value ->> 0, ...`; each value goes in as the text the file holds and the column's type decides how it is stored. */
+function extracts(columns: readonly string[], nullable?: string): string {
+  return columns.map((c, i) => (c === nullable ? `NULLIF(j.value ->> ${i}, 'null')` : `j.value ->> ${i}`)).join(', ');
+}
+
+// Lines keep their ids, so their order does not matter. Only a first line's parentID is written
+// as "null"; any other column keeps that text as it is.
+// jsonb_each turns the bound text into SQLite's binary JSON once, so taking 18 members of each row
+// does not parse that row 18 times (2.5 times quicker than json_each on 100,000 lines).
+const INSERT_LINES =
+  `INSERT INTO transactions (${LINE_INSERT_COLUMNS.join(', ')}) ` +
+  `SELECT ${extracts(LINE_INSERT_COLUMNS, 'parentID')} FROM jsonb_each(?) AS j`;
+
+const INSERT_ACCOUNTS =
+  `INSERT INTO Accountchecklist (${ACCOUNT_INSERT_COLUMNS.join(', ')}) ` +
+  `SELECT ${extracts(ACCOUNT_INSERT_COLUMNS)} FROM jsonb_each(?) AS j ORDER BY j.key`;
+
+// A later entry of one key replaces an earlier one, as a setting written twice does. (The WHERE
+// keeps SQLite from reading ON CONFLICT as a join's ON.)
+const UPSERT_SETTINGS =
+  'INSERT INTO config (configkey, configvalue) SELECT j.value ->> 0, j.value ->> 1 FROM jsonb_each(?) AS j WHERE true ' +
+  'ORDER BY j.key ON CONFLICT(configkey) DO UPDATE SET configvalue = excluded.configvalue';
+
+/** The settings an option writes, in the order written. */
+function settingsToWrite(backup: BackupContent, option: RestoreOption): [string, string][] {
+  const effect = RESTORE_OPTIONS[option];
+  const out: [string, string][] = [];
+  const info = effect.businessInfo ? businessInfoText(backup) : null;
+  if (info !== null) out.push([BUSINESS_INFO_KEY, info]);
+  // An entry under `_businessInfo` in the list is written like any other.
+  if (effect.settings) for (const s of backup.settings) out.push([s.configkey, s.configvalue]);
+  return out;
+}
+
+/**
+ * The statements that replace the three tables with what the option takes from the backup, each
+ * table filled by one bulk insert. Run together as one store transaction, they change everything
+ * or nothing.
+ */
+export function restoreStatements(backup: BackupContent, option: RestoreOption): SqlStatement[] {
+  const effect = RESTORE_OPTIONS[option];
+  const statements: SqlStatement[] = [
+    { sql: 'DROP TABLE IF EXISTS transactions' },
+    { sql: CREATE_TRANSACTIONS_RESTORE },
+  ];
+  if (effect.lines && backup.transactions.length) {
+    const rows = backup.transactions.map((l) => LINE_INSERT_COLUMNS.map((c) => l[c]));
+    statements.push({ sql: INSERT_LINES, params: [JSON.stringify(rows)] });
+  }
+  // Indexes after the lines: building them once is quicker than keeping them up row by row.
+  statements.push(...TRANSACTION_INDEXES.map((sql) => ({ sql })));
+
+  statements.push({ sql: 'DROP TABLE IF EXISTS Accountchecklist' }, { sql: CREATE_ACCOUNTCHECKLIST });
+  if (effect.accounts && backup.accountChecklist.length) {
+    const rows = backup.accountChecklist.map((a) => ACCOUNT_INSERT_COLUMNS.map((c) => a[c]));
+    statements.push({ sql: INSERT_ACCOUNTS, params: [JSON.stringify(rows)] });
+  }
+
+  statements.push({ sql: 'DROP TABLE IF EXISTS config' }, { sql: CREATE_CONFIG });
+  const settings = settingsToWrite(backup, option);
+  if (settings.length) statements.push({ sql: UPSERT_SETTINGS, params: [JSON.stringify(settings)] });
+  return statements;
+}
+
+/** The tables were replaced, but the build stamps could not be set afterwards. */
+export class StampsNotClearedError extends Error {
+  constructor(readonly reason: unknown) {
+    super(`The build stamps could not be cleared: ${reason instanceof Error ? reason.message : String(reason)}`);
+    this.name = 'StampsNotClearedError';
+  }
+}
+
+/**
+ * Replaces the store's tables with the backup in one store transaction and, once that has
+ * committed, sets the build stamps the option asks for. Rejects when anything fails; a failed
+ * store transaction leaves the store as it was.
+ */
+export async function restoreBackup(
+  deps: { sql: SqliteService; session: SessionFactory },
+  backup: BackupContent,
+  option: RestoreOption,
+): Promise<void> {
+  await deps.sql.runTransaction(restoreStatements(backup, option));
+  if (!RESTORE_OPTIONS[option].clearStamps) return;
+  try {
+    for (const stamp of BUILD_STAMPS) await deps.session.createSession(stamp, '');
+  } catch (e) {
+    throw new StampsNotClearedError(e);
+  }
+}
