@@ -6,6 +6,17 @@ import { ACCOUNT_COLUMNS } from './schema';
 export interface SumRow { total: number | null }
 export interface NoteLabelRow { acNote: string }
 export interface NoteMemberRow { acNumber: number; acName: string }
+/** The lines of one account in one month, as a one-pass month sum hands them over. */
+export interface MonthTotalRow {
+  acNumber: number;
+  monthNo: number | null;
+  /** Sum of `amount`; null when every amount is empty. */
+  total: number | null;
+  /** Number of lines. */
+  lines: number;
+  /** Number of lines whose amount is neither empty nor 0. */
+  moving: number;
+}
 
 type Filter = (w: Where) => Where;
 
@@ -33,6 +44,22 @@ export function createReportFectory(sql: SqliteService) {
     const out = new Map<number, number | null>(accounts.map((a) => [a, null]));
     for (const r of rows) out.set(Number(r.acNumber), r.total as number | null);
     return out;
+  };
+  /** Sums per account and month over one pass; only the (account, month) pairs that have lines. */
+  const monthTotalsFor = async (accounts: readonly number[], filter: Filter): Promise<MonthTotalRow[]> => {
+    const w = filter(new Where().in('acNumber', accounts));
+    const rows = await sql.getItems(
+      'SELECT acNumber, monthNo, SUM(amount) AS total, COUNT(*) AS lines, COUNT(CASE WHEN CAST(amount AS REAL) <> 0 THEN 1 END) AS moving ' +
+        'FROM transactions' + w + ' GROUP BY acNumber, monthNo ORDER BY acNumber, monthNo',
+      w.params,
+    );
+    return rows.map((r) => ({
+      acNumber: Number(r.acNumber),
+      monthNo: r.monthNo === null ? null : Number(r.monthNo),
+      total: r.total as number | null,
+      lines: Number(r.lines),
+      moving: Number(r.moving),
+    }));
   };
   const one = (acNumber: number) => (w: Where) => w.add('acNumber = ?', acNumber);
   const many = (accounts: readonly number[]) => (w: Where) => w.in('acNumber', accounts);
@@ -103,6 +130,12 @@ export function createReportFectory(sql: SqliteService) {
     /** Per-account totals of the lines `getVLTxnsByAccount` selects. */
     getVLTotalsForAccounts: (accounts: readonly number[], quarter: string) => sumsFor(accounts, vatLines(quarter)),
     getNegativeSumTxnsForAccForAccounts: (accounts: readonly number[]) => sumsFor(accounts, negativeNotOpening),
+    /** Per account and month, the sums of the lines `getTxnsByAccount` selects for the quarter label. */
+    getQuarterMonthTotalsForAccounts: (accounts: readonly number[], quarter: string) => monthTotalsFor(accounts, quarterMatches(quarter)),
+    /** Per account and month, the sums of the lines `getVLTxnsByAccount` selects for the quarter label. */
+    getVLMonthTotalsForAccounts: (accounts: readonly number[], quarter: string) => monthTotalsFor(accounts, vatLines(quarter)),
+    /** Per account and month, the sums of the lines `getTxnsByMonthsAndAccounts` selects for the month list. */
+    getMonthListTotalsForAccounts: (accounts: readonly number[], ms: readonly number[]) => monthTotalsFor(accounts, months(ms)),
     /** Monthly sums per account over a month list: one pass, keyed "acNumber:monthNo". */
     async getMonthTotalsForAccounts(accounts: readonly number[], ms: readonly number[]): Promise<Map<string, number>> {
       const w = both(many(accounts), months(ms))(new Where());

@@ -1,0 +1,144 @@
+/**
+ * Period grid report: the lines of one quarter spread over its three financial months, with a
+ * quarter total; under "Balance bf" the opening balances in one column. Members: the period
+ * trial balance P6 (the model), the VAT computations P2 and the profit and loss notes P21.
+ */
+import type { PostingLine } from '../../store/postingLine';
+import type { MonthTotalRow } from '../../store/reportFectory';
+import { defineReport, type ReportFamily, type ReportMember, type ReportReadDeps } from './reportFamily';
+import { BALANCE_BF_QUARTER, quarterLabel } from './periods';
+import { shapePeriodGrid } from './periodGridShape';
+
+/** Accounts of a member: a number range, a fixed list in the order shown, or the note groups of a range. */
+export type AccountSet =
+  | { readonly range: readonly [number, number] }
+  | { readonly list: readonly number[] }
+  | { readonly notesOf: readonly [number, number] };
+
+export interface PeriodGridMember extends ReportMember {
+  /** One row per account, per posting line, or per account under its note group. */
+  readonly rows: 'accounts' | 'lines' | 'noteGroups';
+  /** Accounts of quarters 1 to 4. */
+  readonly accounts: AccountSet;
+  /** Accounts under "Balance bf", where the choice offers it. */
+  readonly balanceBfAccounts?: AccountSet;
+  /** Reads the VAT lines: the lines of the VAT transfer form are left out. */
+  readonly vatLines?: boolean;
+  /** A line whose amount is empty or 0 counts for nothing: it shows no note. */
+  readonly skipZeroLines?: boolean;
+  /** Head of the total column: "Total", or the selected label followed by " Total". */
+  readonly totalHead: 'Total' | 'label';
+  /** Closing row that checks the double entry month by month. */
+  readonly differenceRow?: boolean;
+  /** "NO DATA FOR THIS REPORT" when no account of the list has a line. */
+  readonly noDataRow?: boolean;
+}
+
+export const periodGridMembers = [
+  {
+    code: 'P6',
+    title: 'Period Trial Banance - Monthly and Quarterly',
+    heading: 'Period Trial Banance - Monthly and Quarterly',
+    controller: 'TrialBalanceCtrl',
+    state: 'periodreports-trialbalance',
+    back: 'periodreport',
+    helpKey: 'TrialLedgerHelp',
+    exportName: 'TrialBanance',
+    choice: 'quarterBalanceLast',
+    rows: 'accounts',
+    accounts: { range: [1, 298] },
+    balanceBfAccounts: { range: [181, 298] },
+    totalHead: 'Total',
+    differenceRow: true,
+    noDataRow: true,
+    loadingOverlay: true,
+  },
+  {
+    code: 'P2',
+    title: 'Vat Computations',
+    heading: 'VAT COMPUTATIONS - MONTHLY AND QUARTERLY',
+    controller: 'VatComputationsCtrl',
+    state: 'periodreports-vatcomputations',
+    back: 'periodreport',
+    helpKey: 'vatComputations',
+    exportName: 'VatComputations',
+    choice: 'quartersOnly',
+    rows: 'lines',
+    accounts: { list: [218, 250, 299, 300] },
+    vatLines: true,
+    totalHead: 'label',
+  },
+  {
+    code: 'P21',
+    title: 'Profit and Loss Account Notes',
+    heading: 'Notes to Monthly and Quarterly Profit and Loss Accounts',
+    controller: 'ProfitLossAccountNoteCtrl',
+    state: 'periodreports-profit-loss-account-note',
+    back: 'periodreport',
+    helpKey: 'ProfitLossAccountNoteHelp',
+    exportName: 'ProfitLossNote',
+    choice: 'quarterBalanceLast',
+    rows: 'noteGroups',
+    accounts: { notesOf: [1, 180] },
+    balanceBfAccounts: { notesOf: [1, 180] },
+    skipZeroLines: true,
+    totalHead: 'label',
+  },
+] as const satisfies readonly PeriodGridMember[];
+
+export interface NoteGroup {
+  readonly label: string;
+  /** Its accounts in ascending number, named or blank. */
+  readonly accounts: readonly { acNumber: number; acName: string | null }[];
+}
+
+/** What one period of a grid reads. */
+export type PeriodGridData =
+  | { readonly rows: 'accounts'; readonly accounts: readonly number[]; readonly names: ReadonlyMap<number, string | null>; readonly totals: readonly MonthTotalRow[] }
+  | { readonly rows: 'lines'; readonly accounts: readonly number[]; readonly names: ReadonlyMap<number, string | null>; readonly lines: readonly PostingLine[] }
+  | { readonly rows: 'noteGroups'; readonly groups: readonly NoteGroup[]; readonly totals: readonly MonthTotalRow[] };
+
+const range = (first: number, last: number) => Array.from({ length: last - first + 1 }, (_, i) => first + i);
+
+function accountSetOf(member: PeriodGridMember, period: number): AccountSet {
+  return period === BALANCE_BF_QUARTER && member.balanceBfAccounts ? member.balanceBfAccounts : member.accounts;
+}
+
+async function namesOf(deps: ReportReadDeps, set: AccountSet, accounts: readonly number[]): Promise<Map<number, string | null>> {
+  const records = 'range' in set
+    ? await deps.accounts.getAccountsInRange('acNumber', set.range[0], set.range[1])
+    : await deps.accounts.getAccountsByNumbers(accounts, 'acNumber');
+  return new Map(records.map((r) => [Number(r.acNumber), r.acName]));
+}
+
+async function loadPeriodGrid(deps: ReportReadDeps, member: PeriodGridMember, period: number): Promise<PeriodGridData> {
+  const label = quarterLabel(period);
+  const set = accountSetOf(member, period);
+  const monthTotals = (accounts: readonly number[]) =>
+    member.vatLines ? deps.reports.getVLMonthTotalsForAccounts(accounts, label) : deps.reports.getQuarterMonthTotalsForAccounts(accounts, label);
+
+  if ('notesOf' in set) {
+    const labels = await deps.reports.getAccountsGroupBetween(set.notesOf[0], set.notesOf[1]);
+    const groups = await Promise.all(
+      labels.map(async ({ acNote }) => ({ label: acNote, accounts: await deps.reports.getAccountsByNote(acNote) })),
+    );
+    const accounts = [...new Set(groups.flatMap((g) => g.accounts.map((a) => Number(a.acNumber))))];
+    return { rows: 'noteGroups', groups, totals: await monthTotals(accounts) };
+  }
+
+  const accounts = 'range' in set ? range(set.range[0], set.range[1]) : [...set.list];
+  if (member.rows === 'lines') {
+    const read = member.vatLines ? deps.reports.getVLTxnsByAccount : deps.reports.getTxnsByAccount;
+    const [names, lines] = await Promise.all([namesOf(deps, set, accounts), read(accounts, label)]);
+    return { rows: 'lines', accounts, names, lines };
+  }
+  const [names, totals] = await Promise.all([namesOf(deps, set, accounts), monthTotals(accounts)]);
+  return { rows: 'accounts', accounts, names, totals };
+}
+
+export const periodGridFamily: ReportFamily<PeriodGridMember, PeriodGridData> = {
+  load: (deps, member, period) => loadPeriodGrid(deps, member, period),
+  shape: shapePeriodGrid,
+};
+
+export const periodGridReports = periodGridMembers.map((m) => defineReport(periodGridFamily, m));

@@ -1,0 +1,13 @@
+/** Every report screen served by the generic report page, by route state. */
+import type { StateName } from '../../shell/routes/routeStates';
+import { periodGridReports } from './periodGrid';
+import type { ReportDefinition } from './reportFamily';
+import { vatReturnReport } from './vatReturn';
+
+export const periodicReports: readonly ReportDefinition[] = [vatReturnReport, ...periodGridReports];
+
+const byState = new Map<string, ReportDefinition>(periodicReports.map((r) => [r.member.state, r]));
+
+export function findReport(state: StateName | string): ReportDefinition | undefined {
+  return byState.get(state);
+}
