@@ -3,8 +3,13 @@ import type { StateName } from '../../shell/routes/routeStates';
 import { periodGridReports } from './periodGrid';
 import type { ReportDefinition } from './reportFamily';
 import { vatReturnReport } from './vatReturn';
+import { cashBankSummaryReport } from './cashBankSummary';
+import { cashRegisterReport } from './cashRegister';
+import { financialStatementReports } from './financialStatement';
+import { wagesSummaryReports } from './wagesSummary';
 
-export const periodicReports: readonly ReportDefinition[] = [vatReturnReport, ...periodGridReports];
+export const periodicReports: readonly ReportDefinition[] = [vatReturnReport, ...periodGridReports,
+  ...financialStatementReports, ...wagesSummaryReports, cashBankSummaryReport, cashRegisterReport];
 
 const byState = new Map<string, ReportDefinition>(periodicReports.map((r) => [r.member.state, r]));
 

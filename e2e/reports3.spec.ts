@@ -1,0 +1,192 @@
+import { execFileSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { NewPostingLine } from '../src/store/postingLine';
+
+type Hook = {
+  services: {
+    TransactionFectory: { saveTransaction(lines: NewPostingLine[]): Promise<number> };
+    AccountCommonFectory: { upsertConfig(key: string, value: string): Promise<unknown> };
+    AccountChecklist: { updateAccounts(a: { acNumber: number; acName: string }): Promise<unknown> };
+    sqliteService: { getItems(sql: string, params?: unknown[]): Promise<Record<string, unknown>[]> };
+  };
+  seeded: Promise<unknown>;
+};
+
+const at = (pageID: string, monthNo: number, quarter: string, date: string, doc_no: string, narration: string) =>
+  (acNumber: number, amount: number, ledger = 'GL'): NewPostingLine => ({
+    acNumber, amount, crdr: amount < 0 ? 'Cr' : 'Dr', ledger, vatL: '', pageID, date, monthNo, quarter, narration, doc_no,
+  });
+
+const opening = at('opening-balance', 0, 'Bal bf', '2024-01-01', 'b/f', 'Opening balance');
+const takings = at('income-received', 1, '1st QTR', '2024-01-04', '11', 'Takings');
+const rent = at('overhead-paid', 1, '1st QTR', '2024-01-08', '12', 'Rent');
+const phone = at('overhead-paid', 1, '1st QTR', '2024-01-09', '13', 'Phone');
+const float = at('journal', 1, '1st QTR', '2024-01-10', '14', 'Cash float');
+const wages = at('wages-form', 1, '1st QTR', '2024-01-31', '15', 'January wages');
+
+const TRANSACTIONS: NewPostingLine[][] = [
+  [opening(205, 5000), opening(270, -5000)],
+  [takings(205, 1200), takings(1, -1000), takings(250, -200)],
+  [rent(80, 300), rent(205, -300)],
+  [phone(107, 80), phone(205, -80)],
+  [float(212, 50), float(205, -50)],
+  [wages(50, 2000), wages(232, -300), wages(233, -1700), wages(1001, -1700, 'EL')],
+];
+
+async function openBooks(page: Page): Promise<void> {
+  await page.goto('/start');
+  await page.evaluate(async (transactions) => {
+    localStorage.setItem('CapacitorStorage.user', JSON.stringify({ user_email: 'a@b.c' }));
+    localStorage.setItem('CapacitorStorage.lastLogin', JSON.stringify(new Date().toISOString()));
+    const h = (window as unknown as { __hollenby: Hook }).__hollenby;
+    await h.seeded;
+    await h.services.AccountCommonFectory.upsertConfig(
+      '_businessInfo',
+      JSON.stringify({ businessName: 'Ridings Joinery Ltd', from: '2024-01-01T12:00:00.000Z', to: '2024-12-31T12:00:00.000Z' }),
+    );
+    await h.services.AccountChecklist.updateAccounts({ acNumber: 1001, acName: 'Ann Lee' });
+    for (const lines of transactions) await h.services.TransactionFectory.saveTransaction(lines);
+  }, TRANSACTIONS);
+}
+
+/** The screen shown: Ionic keeps the pages left behind in the DOM, hidden, and the entering page comes last. */
+const shown = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
+async function settled(page: Page): Promise<void> {
+  await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+}
+const cells = (scope: Locator, rowId: string) => scope.locator(`[data-testid="${rowId}"] > *`);
+
+async function pick(page: Page, select: Locator, entry: string): Promise<void> {
+  await select.click();
+  await page.locator('ion-popover ion-radio', { hasText: entry }).click();
+  await expect(page.locator('ion-popover')).toHaveCount(0);
+}
+
+async function reconcileBank1(page: Page): Promise<Locator> {
+  const screen = shown(page);
+  await expect(screen.getByTestId('prompt')).toHaveText('Select Account & Month to Reconcile');
+  await pick(page, screen.getByTestId('account-choice'), '205 Bank1');
+  await pick(page, screen.getByTestId('month-choice'), 'Month 01');
+  await expect(screen.locator('[data-testid^="line-"]')).toHaveCount(4);
+  return screen;
+}
+
+const lineOf = (screen: Locator, narration: string) => screen.locator('[data-testid^="line-"]', { hasText: narration });
+const tickOf = (screen: Locator, narration: string) => lineOf(screen, narration).locator('ion-checkbox');
+
+/** The stored ticks and balances of Bank1 in month 1. */
+async function storedTicks(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const h = (window as unknown as { __hollenby: Hook }).__hollenby;
+    const rows = await h.services.sqliteService.getItems(
+      "SELECT configkey, configvalue FROM config WHERE configkey LIKE 'report_mr_%' AND configvalue <> 'false' ORDER BY configkey",
+    );
+    return rows.map((r) => `${r.configkey}=${r.configvalue}`);
+  });
+}
+
+test('the monthly reconciliation keeps its ticks and typed balances across a reload', async ({ page }, info) => {
+  await openBooks(page);
+  await page.goto('/periodreport');
+  await shown(page).getByText('P3 Monthly Reconciliation', { exact: true }).click();
+  await expect(page).toHaveURL(/\/periodreport\/monthly-reconciliation$/);
+  let screen = await reconcileBank1(page);
+  await expect(screen.locator('ion-title')).toHaveText('Monthly Reconciliation');
+  await expect(lineOf(screen, 'Rent').locator('> td')).toHaveText(['8-1-24', 'Rent', '12', '3', '-300.00', '']);
+  await expect(lineOf(screen, 'Rent').locator('td.red')).toHaveText('-300.00');
+
+  await screen.locator('[data-testid=opening] input').fill('5000');
+  await screen.locator('[data-testid=closing] input').fill('5820');
+  await tickOf(screen, 'Takings').click();
+  await tickOf(screen, 'Rent').click();
+  await expect(screen.getByTestId('matched')).toHaveText('5,900.00');
+  await expect(screen.getByTestId('difference')).toHaveText('-80.00');
+  await expect(screen.getByTestId('difference')).toHaveClass(/ground-red/);
+  // Every change is stored as it is made.
+  await expect.poll(() => storedTicks(page)).toEqual([
+    'report_mr_205_1=5820',
+    expect.stringMatching(/^report_mr_checkboxes_205_1_\d+=true$/),
+    expect.stringMatching(/^report_mr_checkboxes_205_1_\d+=true$/),
+    'report_mr_opening_bal_205_1=5000',
+  ]);
+  await settled(page);
+  mkdirSync(info.outputPath(), { recursive: true });
+  await screen.getByTestId('report-area').evaluate((el) => (el.scrollLeft = 0));
+  await page.screenshot({ path: info.outputPath('reconciliation-phone.png') });
+
+  await page.reload();
+  screen = await reconcileBank1(page);
+  await expect(tickOf(screen, 'Takings')).toHaveClass(/checkbox-checked/);
+  await expect(tickOf(screen, 'Rent')).toHaveClass(/checkbox-checked/);
+  await expect(tickOf(screen, 'Phone')).not.toHaveClass(/checkbox-checked/);
+  await expect(tickOf(screen, 'Cash float')).not.toHaveClass(/checkbox-checked/);
+  await expect(screen.locator('[data-testid=closing] input')).toHaveValue('5820');
+  await expect(screen.getByTestId('difference')).toHaveText('-80.00');
+
+  // Ticking the other two turns Tick All on; the statement is 50.00 above the books.
+  await tickOf(screen, 'Phone').click();
+  await tickOf(screen, 'Cash float').click();
+  await expect(screen.getByTestId('difference')).toHaveText('50.00');
+  await expect(screen.getByTestId('tick-all')).toHaveClass(/checkbox-checked/);
+  await settled(page);
+  await page.screenshot({ path: info.outputPath('reconciliation-phone-reloaded.png') });
+
+  // Print-PDF prints the typed balances as text beside the figures.
+  const download = page.waitForEvent('download');
+  await screen.getByTestId('print-pdf').click();
+  const file = await download;
+  expect(file.suggestedFilename()).toBe('MonthlyReconciliation');
+  const saved = info.outputPath('MonthlyReconciliation');
+  await file.saveAs(saved);
+  const text = execFileSync('pdftotext', ['-layout', saved, '-'], { encoding: 'utf8' });
+  for (const expected of ['MONTHLY BALANCE RECONCILIATIONS', 'P3', 'Opening & Matched Balance', '5,770.00', '5820', '5000', 'Cash float']) {
+    expect(text, expected).toContain(expected);
+  }
+});
+
+test('the statements, the wages summary, the cash and bank summary and the cash register at phone size', async ({ page }, info) => {
+  await openBooks(page);
+  mkdirSync(info.outputPath(), { recursive: true });
+  const snap = async (name: string) => {
+    await settled(page);
+    await page.screenshot({ path: info.outputPath(`${name}-phone.png`) });
+  };
+
+  await page.goto('/periodreport/profit-loss-account');
+  let screen = shown(page);
+  await expect(cells(screen, 'turnover')).toHaveText(['Turnover', '1', '', '-1,000.00']);
+  await expect(cells(screen, 'net')).toHaveText(['Net (Profit)/Loss', '', '', '1,380.00']);
+  await expect(cells(screen, 'gross-margin').last()).toHaveText('100.00%');
+  await snap('profit-loss');
+
+  await page.goto('/periodreport/balance-sheet');
+  screen = shown(page);
+  await expect(cells(screen, 'position-21')).toHaveText(['Bank Balances', '21', '5,770.00', '']);
+  await expect(cells(screen, 'profit')).toHaveText(['Net Profit or Loss', 'PL', '1,380.00', '']);
+  await expect(cells(screen, 'difference')).toHaveText(['Difference to Investigate', '', '', '0.00']);
+  await snap('balance-sheet');
+
+  await page.goto('/periodreport/balance-sheet-note');
+  await expect(cells(shown(page), 'account-205')).toHaveText(['205 Bank1', '5,000.00', '770.00', '5,770.00']);
+  await snap('balance-sheet-note');
+
+  await page.goto('/periodreport/monthly-wages-report');
+  screen = shown(page);
+  await expect(screen.getByTestId('report-heading')).toHaveText('P18 Monthly Wages Summary - Month 1');
+  await expect(cells(screen, 'employee-1001')).toHaveText(['Ann Lee', '2,000.00', '-300.00', '-1,700.00']);
+  await snap('wages-summary');
+
+  await page.goto('/periodreport/cashbanksummary');
+  screen = shown(page);
+  await expect(cells(screen, '205-month-1')).toHaveText(['Month 1', '1,200.00', '-430.00', '5,770.00']);
+  await expect(cells(screen, '212-closing')).toHaveText(['Closing Balance', '', '', '50.00']);
+  await snap('cash-bank-summary');
+
+  await page.goto('/cash-register-report');
+  screen = shown(page);
+  await expect(screen.getByTestId('report-heading')).toContainText('Cash Register (Account 212) - Month 1');
+  await expect(cells(screen, 'day-1-balance')).toHaveText(['10-1-24 Balance', '50.00']);
+  await snap('cash-register');
+});

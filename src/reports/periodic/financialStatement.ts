@@ -1,0 +1,120 @@
+/**
+ * Financial statement report: the profit and loss account of a month (P20), the balance sheet to
+ * the end of a quarter with its ratios (P22, the model) and the accounts behind each balance-sheet
+ * note (P23). Figures are note-group totals, each addressed by its group's position in the label
+ * enumeration of its account range; the layouts are fixed formulas over those positions.
+ */
+import type { StateName } from '../../shell/routes/routeStates';
+import { defineReport, type ReportFamily, type ReportMember, type ReportReadDeps } from './reportFamily';
+import { accountsOf, readNoteGroups, type AccountRange, type NoteGroup } from './noteGroups';
+import { quarterPeriod, shapeFinancialStatement } from './financialStatementShape';
+
+export type Statement = 'profitLoss' | 'balanceSheet' | 'balanceSheetNotes';
+
+export interface FinancialStatementMember extends ReportMember {
+  readonly statement: Statement;
+  /** The "To Notes" link above the figures. */
+  readonly notesLink?: StateName;
+}
+
+/** The profit and loss range, positions from 0, and the balance-sheet range. */
+export const PROFIT_LOSS_RANGE: AccountRange = [1, 180];
+export const BALANCE_SHEET_RANGE: AccountRange = [181, 298];
+
+export const financialStatementMembers = [
+  {
+    code: 'P22',
+    title: 'Balance Sheets',
+    heading: 'BALANCE SHEET - QUARTERLY',
+    controller: 'BalanceSheetCtrl',
+    state: 'periodreports-balance-sheet',
+    back: 'periodreport',
+    helpKey: 'BlSheet',
+    exportName: 'BalanceSheet',
+    choice: 'quarterBalanceFirst',
+    statement: 'balanceSheet',
+    notesLink: 'periodreports-balance-sheet-note',
+  },
+  {
+    code: 'P20',
+    title: 'Profit and Loss Account',
+    heading: 'THE PROFIT AND LOSS ACCOUNT - MONTHLY',
+    controller: 'ProfitLossAccountCtrl',
+    state: 'periodreports-profit-loss-account',
+    back: 'periodreport',
+    helpKey: 'PLAccountsHelp',
+    exportName: 'ProfitLossAccount',
+    choice: 'month00',
+    statement: 'profitLoss',
+    notesLink: 'periodreports-profit-loss-account-note',
+  },
+  {
+    code: 'P23',
+    title: 'Balance Sheets Note',
+    heading: 'Notes to Quarterly Balance Sheets',
+    controller: 'BalanceSheetNoteCtrl',
+    state: 'periodreports-balance-sheet-note',
+    back: 'periodreport',
+    helpKey: 'BlSheetNote',
+    exportName: 'BalanceSheetNote',
+    choice: 'quarterBalanceFirst',
+    statement: 'balanceSheetNotes',
+  },
+] as const satisfies readonly FinancialStatementMember[];
+
+/** The enumerations a statement addresses its figures by, read once per visit. */
+export interface StatementGroups {
+  readonly profitLoss: readonly NoteGroup[];
+  readonly balanceSheet: readonly NoteGroup[];
+}
+
+/**
+ * Per-account totals of the period (null: no line). A quarter statement also has the totals of
+ * the earlier period; the month statement has none.
+ */
+export interface StatementTotals {
+  readonly period: ReadonlyMap<number, number | null>;
+  readonly earlier?: ReadonlyMap<number, number | null>;
+}
+
+const RANGES: Record<Statement, { profitLoss: boolean; balanceSheet: boolean }> = {
+  profitLoss: { profitLoss: true, balanceSheet: false },
+  balanceSheet: { profitLoss: true, balanceSheet: true },
+  balanceSheetNotes: { profitLoss: false, balanceSheet: true },
+};
+
+async function prepare(deps: ReportReadDeps, member: FinancialStatementMember): Promise<StatementGroups> {
+  const wanted = RANGES[member.statement];
+  const ranges = [...(wanted.profitLoss ? [PROFIT_LOSS_RANGE] : []), ...(wanted.balanceSheet ? [BALANCE_SHEET_RANGE] : [])];
+  const read = await readNoteGroups(deps, ranges);
+  return {
+    profitLoss: wanted.profitLoss ? read[0] : [],
+    balanceSheet: wanted.balanceSheet ? read[read.length - 1] : [],
+  };
+}
+
+type FinancialStatementFamily = ReportFamily<FinancialStatementMember, StatementTotals, StatementGroups>;
+
+export const financialStatementFamily: FinancialStatementFamily = {
+  prepare,
+  /** One grouped sum per figure set: the month, or the quarter and the period before it. */
+  async load(deps, member, period, groups) {
+    if (member.statement === 'profitLoss') {
+      return { period: await deps.reports.getTxnsByMonthtotalForAccounts(accountsOf(groups.profitLoss), period) };
+    }
+    const { label, earlier } = quarterPeriod(period);
+    const accounts = accountsOf(groups.profitLoss, groups.balanceSheet);
+    // The balance sheet matches the quarter label ignoring case, as its line selection does; the
+    // notes take the label exactly, as their single-account sum does.
+    const [quarter, before] = await Promise.all([
+      member.statement === 'balanceSheet'
+        ? deps.reports.getTotalByAccountForAccounts(accounts, label)
+        : deps.reports.getQuarterAmountByAccountForAccounts(accounts, label),
+      deps.reports.getQuarterAmountByAccountWithPreForAccounts(accounts, earlier),
+    ]);
+    return { period: quarter, earlier: before };
+  },
+  shape: shapeFinancialStatement,
+};
+
+export const financialStatementReports = financialStatementMembers.map((m) => defineReport(financialStatementFamily, m));
