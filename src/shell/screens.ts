@@ -1,5 +1,6 @@
 import type { ScreenRegistry } from './routes/buildRoutes';
 import { tabListScreens } from './tabs/tabScreens';
+import { cashScreens } from '../forms/cash/screens';
 import { periodicScreens } from '../reports/periodic/screens';
 import { backupScreens } from '../settings/backup/screens';
 import { accountsScreens } from '../settings/accounts/screens';
@@ -10,6 +11,7 @@ import { ratesScreens } from '../settings/rates/screens';
 /** The pages built so far, by route state; every other state shows the shared "not built yet" page. */
 export const screens: ScreenRegistry = {
   ...tabListScreens,
+  ...cashScreens,
   ...periodicScreens,
   ...backupScreens,
   ...accountsScreens,
