@@ -59,9 +59,9 @@ async function median(fn: () => Promise<unknown>, reps: number): Promise<number>
   return times[Math.floor(times.length / 2)];
 }
 
-export async function runCases(sql: SqliteService, lines: number, reps = 7): Promise<BenchResult[]> {
+export async function runCases(sql: SqliteService, lines: number, cases: readonly BenchCase[] = CASES, reps = 7): Promise<BenchResult[]> {
   const out: BenchResult[] = [];
-  for (const c of CASES) {
+  for (const c of cases) {
     const ms = await median(() => c.run(sql), reps);
     const bareMs = await median(() => sql.getItems(c.bare), reps);
     out.push({ lines, name: c.name, ms, bareMs, ratio: ms / bareMs });

@@ -1,6 +1,7 @@
 // Benchmarks in Node: each heavy figure set next to one bare SQL statement on the same database.
 import { readFileSync, writeFileSync, mkdirSync } from 'node:fs';
 import { createTestStore } from '../src/store/testStore';
+import { ALL_CASES } from './allCases';
 import { formatTable, runCases, type BenchResult } from './cases';
 import { generateLedger } from './generateLedger';
 import { runBrowserBench } from './browser';
@@ -15,7 +16,7 @@ async function nodeBench(): Promise<BenchResult[]> {
     const t0 = performance.now();
     const lines = await generateLedger(sql, size);
     console.log(`Generated ${lines} lines through the atomic save in ${((performance.now() - t0) / 1000).toFixed(1)} s`);
-    all.push(...(await runCases(sql, lines)));
+    all.push(...(await runCases(sql, lines, ALL_CASES)));
     all.push(...(await runRestoreBench(sql, lines)));
     await sql.db().close();
   }

@@ -9,6 +9,7 @@ import '@ionic/vue/css/typography.css';
 import '@ionic/vue/css/padding.css';
 import '@ionic/vue/css/flex-utils.css';
 import './theme/app.css';
+import './services/fieldBehaviours.css';
 
 import App from './App.vue';
 import { buildRoutes } from './shell/routes/buildRoutes';

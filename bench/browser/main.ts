@@ -1,6 +1,7 @@
 import { createWorkerDriver } from '../../src/platform/sqlite/workerDriver';
 import { SEED_STEPS } from '../../src/store/seed';
 import { createSqliteService } from '../../src/store/sqliteService';
+import { ALL_CASES } from '../allCases';
 import { runCases, type BenchResult } from '../cases';
 import { generateLedger } from '../generateLedger';
 
@@ -16,7 +17,7 @@ async function runBench(sizes: number[]): Promise<BenchResult[]> {
     const t0 = performance.now();
     const lines = await generateLedger(sql, size);
     say(`generated ${lines} lines in ${((performance.now() - t0) / 1000).toFixed(1)} s`);
-    out.push(...(await runCases(sql, lines)));
+    out.push(...(await runCases(sql, lines, ALL_CASES)));
   }
   return out;
 }

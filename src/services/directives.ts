@@ -1,7 +1,6 @@
 import type { App, Directive } from 'vue';
 import { createWebKeyboard, type Keyboard } from '../platform/keyboard';
 import { filters, type Filters } from './filters';
-import './fieldBehaviours.css';
 
 /*
  * Field behaviours shared by the pages: `v-numeric-only`, `v-limit-to="13"`, `v-color-up` and

@@ -7,9 +7,14 @@ import { cashBankSummaryReport } from './cashBankSummary';
 import { cashRegisterReport } from './cashRegister';
 import { financialStatementReports } from './financialStatement';
 import { wagesSummaryReports } from './wagesSummary';
+import { accountListingReports } from './accountListing';
+import { journalListingReports } from './journalListing';
+import { balanceColumnsReports } from './balanceColumns';
+import { controlReconciliationReports } from './controlReconciliation';
 
 export const periodicReports: readonly ReportDefinition[] = [vatReturnReport, ...periodGridReports,
-  ...financialStatementReports, ...wagesSummaryReports, cashBankSummaryReport, cashRegisterReport];
+  ...financialStatementReports, ...wagesSummaryReports, cashBankSummaryReport, cashRegisterReport,
+  ...accountListingReports, ...journalListingReports, ...balanceColumnsReports, ...controlReconciliationReports];
 
 const byState = new Map<string, ReportDefinition>(periodicReports.map((r) => [r.member.state, r]));
 

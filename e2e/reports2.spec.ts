@@ -1,0 +1,131 @@
+import { mkdirSync } from 'node:fs';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { NewPostingLine } from '../src/store/postingLine';
+
+type Hook = {
+  services: {
+    TransactionFectory: { saveTransaction(lines: NewPostingLine[]): Promise<number> };
+    AccountCommonFectory: { upsertConfig(key: string, value: string): Promise<unknown> };
+    AccountChecklist: { updateAccounts(a: { acNumber: number; acName: string }): Promise<unknown> };
+  };
+  seeded: Promise<unknown>;
+};
+
+const at = (pageID: string, monthNo: number, quarter: string, date: string, doc_no: string, narration: string) =>
+  (acNumber: number, amount: number, ledger = 'GL', vatL = ''): NewPostingLine => ({
+    acNumber, amount, crdr: amount < 0 ? 'Cr' : 'Dr', ledger, vatL, pageID, date, monthNo, quarter, narration, doc_no,
+  });
+
+const opening = at('opening-balance', 0, 'Bal bf', '2024-01-01', 'b/f', 'Opening balance');
+const takings = at('income-received', 1, '1st QTR', '2024-01-04', '11', 'Takings');
+const timber = at('overhead-invoiceDebitNote', 1, '1st QTR', '2024-01-08', '12', 'Timber invoice');
+const journal = at('multijournal', 1, '1st QTR', '2024-01-09', '13', 'Reclass repairs');
+
+// Month 0 opening balances, then month 1: takings with VAT, a credit purchase mirrored on the
+// creditors control account, and a journal whose lines are marked "JN".
+const TRANSACTIONS: NewPostingLine[][] = [
+  [opening(205, 500), opening(251, -500)],
+  [takings(205, 1200), takings(1, -1000), takings(250, -200, 'GL', 'VL'), takings(300, -1000, '', 'VL')],
+  [timber(401, -120, 'CL'), timber(224, -120), timber(80, 100), timber(218, 20, 'GL', 'VL'), timber(299, 100, '', 'VL')],
+  [journal(80, 10, 'GL', 'JN'), journal(96, -10, 'GL', 'JN')],
+];
+
+/** Signs in, names the creditor and records the transactions; returns their numbers. */
+async function openBooks(page: Page): Promise<number[]> {
+  await page.goto('/start');
+  return page.evaluate(async (transactions) => {
+    localStorage.setItem('CapacitorStorage.user', JSON.stringify({ user_email: 'a@b.c' }));
+    localStorage.setItem('CapacitorStorage.lastLogin', JSON.stringify(new Date().toISOString()));
+    const h = (window as unknown as { __hollenby: Hook }).__hollenby;
+    await h.seeded;
+    await h.services.AccountCommonFectory.upsertConfig(
+      '_businessInfo',
+      JSON.stringify({ businessName: 'Ridings Joinery Ltd', from: '2024-01-01T12:00:00.000Z', to: '2024-12-31T12:00:00.000Z' }),
+    );
+    await h.services.AccountChecklist.updateAccounts({ acNumber: 401, acName: 'Timber Co' });
+    const numbers: number[] = [];
+    for (const lines of transactions) numbers.push(await h.services.TransactionFectory.saveTransaction(lines));
+    return numbers;
+  }, TRANSACTIONS);
+}
+
+/** The screen shown: Ionic keeps the pages left behind in the DOM, hidden, and the entering page comes last. */
+const shown = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
+async function settled(page: Page): Promise<void> {
+  await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+}
+const cells = (scope: Locator, rowId: string) => scope.locator(`[data-testid="${rowId}"] > *`);
+
+async function chooseFromMenu(page: Page, entry: string): Promise<Locator> {
+  await page.goto('/periodreport');
+  await shown(page).getByText(entry, { exact: true }).click();
+  return shown(page);
+}
+
+test('the general ledger lists the month by account and reopens a transaction in its form', async ({ page }) => {
+  const [, takingsNo] = await openBooks(page);
+  const screen = await chooseFromMenu(page, 'P5 General Ledger');
+  await expect(page).toHaveURL(/\/periodreport\/generalledger$/);
+  await expect(screen.locator('ion-title')).toHaveText('General Legder');
+  await expect(cells(screen, 'report-heading')).toHaveText(['General Ledger Accounts - Month 1', 'To Trial Balance', 'P5']);
+  await expect(cells(screen, 'balance-1')).toHaveText(['1 Sales /Takings Balance', '-1,000.00']);
+  await expect(cells(screen, 'balance-205')).toHaveText(['205 Bank1 Balance', '1,200.00']);
+  await expect(cells(screen, 'balance-224')).toHaveText(['224 Creditors Control Balance', '-120.00']);
+  await expect(cells(screen, 'difference')).toHaveText(['Difference to Investigate', '0.00']);
+  const red = await cells(screen, 'balance-1').evaluateAll((tds) => tds.map((td) => td.classList.contains('red')));
+  expect(red).toEqual([false, true]);
+
+  mkdirSync('test-results', { recursive: true });
+  await settled(page);
+  await page.screenshot({ path: 'test-results/reports2-general-ledger.png', fullPage: true });
+
+  const takingsLine = screen.locator('[data-testid^="line-"]', { hasText: 'Takings' }).filter({ hasText: '1,200.00' });
+  await expect(takingsLine.locator('> *')).toHaveText(['4-1-24', 'Takings', '11', String(takingsNo), '1,200.00']);
+  await takingsLine.getByRole('button', { name: String(takingsNo) }).click();
+  await expect(page).toHaveURL(new RegExp(`/income/received\\?referer=periodreports-generalledger&txn_id=${takingsNo}$`));
+});
+
+test('the journals list the marked lines with their numbers only', async ({ page }) => {
+  const [, , , journalNo] = await openBooks(page);
+  const screen = await chooseFromMenu(page, 'P8 Journals Recorded');
+  await expect(screen.locator('ion-title')).toHaveText('Journals');
+  const rows = screen.locator('tbody [data-testid^="line-"]');
+  await expect(rows).toHaveCount(2);
+  await expect(rows.first().locator('> *')).toHaveText(['13', '9-1-24', 'Reclass repairs', String(journalNo), '80 Rent', '10.00']);
+  await expect(rows.nth(1).locator('> *')).toHaveText(['13', '9-1-24', 'Reclass repairs', String(journalNo), '96 Repairs & Maintenance', '-10.00']);
+  await expect(screen.locator('tbody a')).toHaveCount(0);
+  await expect(cells(screen, 'difference')).toHaveText(['Difference to Investigate', '0.00']);
+  await settled(page);
+  await page.screenshot({ path: 'test-results/reports2-journals.png', fullPage: true });
+});
+
+test('the cumulative trial balance brings the opening balances forward', async ({ page }) => {
+  await openBooks(page);
+  const screen = await chooseFromMenu(page, 'P7 Trial Balance-Cumulative');
+  await expect(cells(screen, 'report-heading')).toHaveText(['Trial Balance Cummulative - Month 1', 'P7']);
+  await expect(cells(screen, 'account-205')).toHaveText(['205 Bank1', '500.00', '1,200.00', '1,700.00']);
+  await expect(cells(screen, 'account-251')).toHaveText(['251 Temporary Liabilities', '-500.00', '0.00', '-500.00']);
+  await expect(cells(screen, 'totals')).toHaveText(['Difference to Investigate', '0.00', '0.00', '0.00']);
+  // Month 2 has no line: everything is brought forward.
+  await screen.getByTestId('period-choice').click();
+  await page.locator('ion-popover ion-radio', { hasText: 'Month 02' }).click();
+  await expect(cells(screen, 'account-205')).toHaveText(['205 Bank1', '1,700.00', '0.00', '1,700.00']);
+  await settled(page);
+  await page.screenshot({ path: 'test-results/reports2-trial-balance-cumulative.png', fullPage: true });
+});
+
+test('the creditors reconciliation agrees the control account with the creditors', async ({ page }) => {
+  await openBooks(page);
+  const screen = await chooseFromMenu(page, 'P11 Creditors Reconciliation');
+  await expect(cells(screen, 'report-heading')).toHaveText(["CREDITOR'S MONTHLY BALANCE RECONCILIATION - MONTH 1", 'P11']);
+  await expect(cells(screen, 'control')).toHaveText(['Creditors Control Monthly Balance', '-120.00']);
+  await expect(cells(screen, 'difference')).toHaveText(['Difference To Investigate', '0.00']);
+  await expect(cells(screen, 'account-401')).toHaveText(['401 Timber Co', '-120.00']);
+  await expect(cells(screen, 'outstanding')).toHaveText(['Total Outstanding', '-120.00']);
+  await settled(page);
+  await page.screenshot({ path: 'test-results/reports2-creditors-reconciliation.png', fullPage: true });
+  await screen.getByText('To Ledger').click();
+  await expect(page).toHaveURL(/\/periodreport\/creditorsledger$/);
+  await expect(cells(shown(page), 'balance-401')).toHaveText(['401 Timber Co Balance', '-120.00']);
+});

@@ -1,0 +1,267 @@
+/**
+ * Account listing report: for each account of a range with lines in the selected months, the
+ * lines in date order and the account's balance, closed by a difference or outstanding total.
+ * Members: the general ledger P5 (the model), the annual general ledger, and the creditor,
+ * debtor and employee ledgers P12, P12A, P16, P16A and P19.
+ */
+import type { PostingLine } from '../../store/postingLine';
+import { showDate } from '../../services/filters';
+import { addUp, amountOf, isZeroFigure } from './figures';
+import type { AccountRange } from './noteGroups';
+import { OPENING_MONTH } from './periods';
+import { defineReport, type ReportFamily, type ReportMember, type ReportReadDeps, type ShapeInput } from './reportFamily';
+import {
+  accountLabel, figure, heads, noDataRow, row, spacer, text,
+  type ReportBody, type ReportRow,
+} from './reportTable';
+
+export interface AccountListingMember extends ReportMember {
+  readonly accounts: AccountRange;
+  /** The accounts under "Balance bf", where they differ. */
+  readonly balanceBfAccounts?: AccountRange;
+  /** The chosen month, or the whole year with its opening balances and adjustments (0 to 13). */
+  readonly months: 'chosen' | 'year';
+  /** Each account brings forward every earlier line, prior-year comparatives included. */
+  readonly broughtForward?: boolean;
+  /** Lines of amount 0 are listed; otherwise they count for the account but show no row. */
+  readonly listZeroLines: boolean;
+  /** "Difference to Investigate" over every line, or "Total Outstanding" over the balances. */
+  readonly closing: 'difference' | 'outstanding';
+  readonly noDataRow?: boolean;
+}
+
+/** The heading naming the chosen month ("... - Month 3"); the blank entry names none. */
+const monthHeading = (prefix: string) => (period: number | null) => `${prefix}${period ?? ''}`.trimEnd();
+
+const GENERAL_LEDGER = 'General Ledger Accounts - Month ';
+const CREDITORS_LEDGER = 'Creditors Ledger Accounts -  Month ';
+const DEBTORS_LEDGER = "Debtor's Ledger Accounts - Month ";
+const EMPLOYEES_LEDGER = 'Employees Ledger -  Month ';
+const TO_TRIAL_BALANCE = 'To Trial Balance';
+
+// What the creditor, debtor and employee ledgers share.
+const subLedger = { back: 'periodreport', choice: 'monthBalanceLast', months: 'chosen', listZeroLines: true, closing: 'outstanding', loadingOverlay: true } as const;
+
+export const accountListingMembers = [
+  {
+    code: 'P5',
+    title: 'General Legder',
+    heading: GENERAL_LEDGER.trimEnd(),
+    headingFor: monthHeading(GENERAL_LEDGER),
+    headingLink: { label: TO_TRIAL_BALANCE, state: 'periodreports-trialbalance' },
+    controller: 'GeneralLedgerCtrl',
+    state: 'periodreports-generalledger',
+    back: 'periodreport',
+    helpKey: 'GLedger',
+    exportName: 'GeneralLedger',
+    choice: 'monthBalanceLast',
+    accounts: [1, 298],
+    balanceBfAccounts: [181, 298],
+    months: 'chosen',
+    listZeroLines: false,
+    closing: 'difference',
+    noDataRow: true,
+    loadingOverlay: true,
+  },
+  {
+    code: '',
+    title: 'AGL - Annual General Legder',
+    heading: 'AGL - Annual General Ledger',
+    headingLink: { label: TO_TRIAL_BALANCE, state: 'annual-trial-balance' },
+    controller: 'AnnualGeneralLedgerCtrl',
+    state: 'annual-general-ledger',
+    back: 'app.tab-report',
+    helpKey: 'GLedger',
+    exportName: 'AnnualGeneralLedger',
+    choice: 'none',
+    accounts: [1, 298],
+    months: 'year',
+    listZeroLines: false,
+    closing: 'difference',
+    noDataRow: true,
+    loadingOverlay: true,
+  },
+  {
+    ...subLedger,
+    code: 'P12',
+    title: 'Creditors Ledger Monthly',
+    heading: CREDITORS_LEDGER.trimEnd(),
+    headingFor: monthHeading(CREDITORS_LEDGER),
+    controller: 'CreditorsLedgerCtrl',
+    state: 'periodreports-creditorsledger',
+    helpKey: 'CLhelp',
+    exportName: 'CreditorsLedger',
+    accounts: [401, 700],
+  },
+  {
+    ...subLedger,
+    code: 'P12A',
+    title: 'Creditors Ledger Commulative',
+    heading: CREDITORS_LEDGER.trimEnd(),
+    headingFor: monthHeading(CREDITORS_LEDGER),
+    controller: 'CreditorsCommulativeLedgerCtrl',
+    state: 'periodreports-creditorsledger-commulative',
+    helpKey: 'CLhelp',
+    exportName: 'CreditorsLedger',
+    accounts: [401, 700],
+    broughtForward: true,
+  },
+  {
+    ...subLedger,
+    code: 'P16',
+    title: "Debtor's Ledger Accounts - Monthly",
+    heading: DEBTORS_LEDGER.trimEnd(),
+    headingFor: monthHeading(DEBTORS_LEDGER),
+    controller: 'DebtorsLedgerCtrl',
+    state: 'periodreports-debtorsledger',
+    helpKey: 'DLhelp',
+    exportName: 'DebrorLedger',
+    accounts: [701, 1000],
+  },
+  {
+    ...subLedger,
+    code: 'P16A',
+    title: "Debtor's Ledger Accounts - Commulative",
+    heading: DEBTORS_LEDGER.trimEnd(),
+    headingFor: monthHeading(DEBTORS_LEDGER),
+    controller: 'DebtorsLedgerCommulativeCtrl',
+    state: 'periodreports-debtorsledger-commulative',
+    helpKey: 'DLhelp',
+    exportName: 'DebrorLedgerCommulative',
+    accounts: [701, 1000],
+    broughtForward: true,
+  },
+  {
+    ...subLedger,
+    code: 'P19',
+    title: 'Employees Ledger',
+    heading: EMPLOYEES_LEDGER.trimEnd(),
+    headingFor: monthHeading(EMPLOYEES_LEDGER),
+    controller: 'WagesLedgerCtrl',
+    state: 'periodreports-wagesledger',
+    helpKey: 'EmployeesLedger',
+    exportName: 'WagesLedger',
+    accounts: [1001, 1100],
+    noDataRow: true,
+  },
+] as const satisfies readonly AccountListingMember[];
+
+/** The year of the annual ledger: opening balances, the twelve months and the adjustments. */
+export const YEAR_MONTHS: readonly number[] = Array.from({ length: 14 }, (_, i) => i);
+
+export interface AccountListingData {
+  /** The accounts read, ascending. */
+  readonly accounts: readonly number[];
+  readonly names: ReadonlyMap<number, string | null>;
+  /** The selected lines of every account, in date order (one date in written order). */
+  readonly lines: readonly PostingLine[];
+  /** Per account, the sum of every line before the month; null when there is none. */
+  readonly broughtForward?: ReadonlyMap<number, number | null>;
+}
+
+const range = ([first, last]: AccountRange) => Array.from({ length: last - first + 1 }, (_, i) => first + i);
+
+export function accountRangeOf(member: AccountListingMember, period: number): AccountRange {
+  return period === OPENING_MONTH && member.balanceBfAccounts && member.months === 'chosen' ? member.balanceBfAccounts : member.accounts;
+}
+
+/** One query for the lines of the whole range, one for the names, one (cumulative ledgers) for the brought-forward sums. */
+async function loadAccountListing(deps: ReportReadDeps, member: AccountListingMember, period: number): Promise<AccountListingData> {
+  const set = accountRangeOf(member, period);
+  const accounts = range(set);
+  const [records, lines, broughtForward] = await Promise.all([
+    deps.accounts.getAccountsInRange('acNumber', set[0], set[1]),
+    member.months === 'year'
+      ? deps.reports.getTxnsByMonthsAndAccountsOrderDate(accounts, YEAR_MONTHS)
+      : deps.reports.getTxnsByMonthAndAccountsOrderDate(accounts, period),
+    member.broughtForward ? deps.reports.getBalBFByMonthAndAccountsForAccounts(accounts, period) : undefined,
+  ]);
+  const names = new Map(records.map((r) => [Number(r.acNumber), r.acName]));
+  return broughtForward ? { accounts, names, lines, broughtForward } : { accounts, names, lines };
+}
+
+/** The lines of each account, keeping the order given. */
+export function linesByAccount(lines: readonly PostingLine[]): Map<number, PostingLine[]> {
+  const out = new Map<number, PostingLine[]>();
+  for (const l of lines) {
+    const n = Number(l.acNumber);
+    const list = out.get(n);
+    if (list) list.push(l);
+    else out.set(n, [l]);
+  }
+  return out;
+}
+
+export interface AccountSection {
+  readonly acNumber: number;
+  readonly name: string | null;
+  /** Brought forward (0 when none) on the cumulative ledgers; undefined on the others. */
+  readonly broughtForward?: number;
+  /** The lines the section lists. */
+  readonly shown: readonly PostingLine[];
+  /** Brought forward plus the sum of every selected line, listed or not. */
+  readonly balance: number;
+}
+
+/** Pure: the sections in ascending account number, and whether any account had a selected line. */
+export function accountSections(member: AccountListingMember, data: AccountListingData): { sections: AccountSection[]; anyLine: boolean } {
+  const byAccount = linesByAccount(data.lines);
+  const sections: AccountSection[] = [];
+  for (const acNumber of data.accounts) {
+    const lines = byAccount.get(acNumber) ?? [];
+    const bf = member.broughtForward ? amountOf(data.broughtForward?.get(acNumber)) : undefined;
+    if (lines.length === 0 && (bf === undefined || isZeroFigure(bf))) continue;
+    const shown = member.listZeroLines ? lines : lines.filter((l) => !isZeroFigure(amountOf(l.amount)));
+    const balance = (bf ?? 0) + addUp(lines.map((l) => l.amount));
+    sections.push({ acNumber, name: data.names.get(acNumber) ?? null, ...(bf === undefined ? {} : { broughtForward: bf }), shown, balance });
+  }
+  return { sections, anyLine: data.lines.length > 0 };
+}
+
+const COLUMNS = 5;
+
+function sectionRows(section: AccountSection): ReportRow[] {
+  const label = accountLabel(section.acNumber, section.name);
+  const heading = section.broughtForward === undefined
+    ? row('heading', [text(label, { span: COLUMNS, bold: true })], `account-${section.acNumber}`)
+    : row('heading', [text(label, { span: 3, bold: true }), text('Balance BF', { bold: true }), figure(section.broughtForward, { bold: true })], `account-${section.acNumber}`);
+  const lines = section.shown.map((l) =>
+    row('line', [
+      text(showDate(l.date)),
+      text(l.narration),
+      text(l.doc_no),
+      text(l.txnid, { link: { kind: 'transaction', txnid: Number(l.txnid) } }),
+      figure(amountOf(l.amount)),
+    ], `line-${l.id}`),
+  );
+  return [
+    heading,
+    ...lines,
+    row('total', [text(`${label} Balance`, { span: COLUMNS - 1, bold: true }), figure(section.balance, { bold: true })], `balance-${section.acNumber}`),
+    spacer(COLUMNS),
+  ];
+}
+
+export function shapeAccountListing({ member, data }: ShapeInput<AccountListingMember, AccountListingData, undefined>): ReportBody {
+  const head = heads('Dates', 'Narrations', 'Doc No', 'Trans No', text('Amount', { align: 'right' }));
+  if (!data) return { columns: COLUMNS, rows: [head] };
+  const { sections, anyLine } = accountSections(member, data);
+  const rows: ReportRow[] = [head, ...sections.flatMap(sectionRows)];
+  const closing = (label: string, value: number, testId: string) =>
+    row('total', [text(label, { span: COLUMNS - 1, bold: true }), figure(value, { bold: true })], testId);
+  if (member.closing === 'difference') {
+    if (anyLine) rows.push(closing('Difference to Investigate', addUp(data.lines.map((l) => l.amount)), 'difference'));
+  } else {
+    const outstanding = addUp(sections.map((s) => s.balance));
+    if (!isZeroFigure(outstanding)) rows.push(closing('Total Outstanding', outstanding, 'outstanding'));
+  }
+  if (member.noDataRow && !anyLine) rows.push(noDataRow(COLUMNS));
+  return { columns: COLUMNS, rows };
+}
+
+export const accountListingFamily: ReportFamily<AccountListingMember, AccountListingData> = {
+  load: (deps, member, period) => loadAccountListing(deps, member, period),
+  shape: shapeAccountListing,
+};
+
+export const accountListingReports = accountListingMembers.map((m) => defineReport(accountListingFamily, m));

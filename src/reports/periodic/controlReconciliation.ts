@@ -1,0 +1,157 @@
+/**
+ * Control reconciliation report: a control account's movement in one month set against the
+ * movements of the individual accounts it controls, with the difference and the individual
+ * figures behind it. Members: creditors P11 (the model), debtors P15 and net wages P17.
+ */
+import type { MonthTotalRow } from '../../store/reportFectory';
+import type { StateName } from '../../shell/routes/routeStates';
+import { addUp, amountOf, isZeroFigure } from './figures';
+import type { AccountRange } from './noteGroups';
+import { defineReport, type ReportFamily, type ReportMember, type ReportReadDeps, type ShapeInput } from './reportFamily';
+import { accountLabel, figure, row, text, type ReportBody, type ReportRow } from './reportTable';
+
+export interface ControlReconciliationMember extends ReportMember {
+  readonly control: number;
+  readonly individuals: AccountRange;
+  readonly controlLabel: string;
+  /** A control account without lines in the month shows 0.00 rather than nothing. */
+  readonly absentControlShowsZero?: boolean;
+  readonly listHeading: string;
+  readonly ledger: StateName;
+  readonly listHeads: readonly [string, string];
+  /** Every account with lines is listed, its sum zero or not. */
+  readonly listZeroRows?: boolean;
+}
+
+const ofMonth = (text: string) => (period: number | null) => `${text} - MONTH ${period ?? ''}`.trimEnd();
+
+export const controlReconciliationMembers = [
+  {
+    code: 'P11',
+    title: 'Creditors Reconciliation',
+    heading: "CREDITOR'S MONTHLY BALANCE RECONCILIATION",
+    headingFor: ofMonth("CREDITOR'S MONTHLY BALANCE RECONCILIATION"),
+    controller: 'CreditorsReconciliationCtrl',
+    state: 'periodreports-creditorsreconciliation',
+    back: 'periodreport',
+    helpKey: 'CrRcon',
+    exportName: 'CreditorsReconciliation',
+    choice: 'month00',
+    control: 224,
+    individuals: [401, 700],
+    controlLabel: 'Creditors Control Monthly Balance',
+    listHeading: "CREDITOR'S LEDGER BALANCES",
+    ledger: 'periodreports-creditorsledger',
+    listHeads: ['Creditors', 'Balances'],
+  },
+  {
+    code: 'P15',
+    title: 'Debtors Reconciliation',
+    heading: "DEBTOR'S MONTHLY BALANCE RECONCILIATION",
+    headingFor: ofMonth("DEBTOR'S MONTHLY BALANCE RECONCILIATION"),
+    controller: 'DebtorsReconciliationCtrl',
+    state: 'periodreports-debtorsreconciliation',
+    back: 'periodreport',
+    helpKey: 'DrRecon',
+    exportName: 'DebrorReconciliation',
+    choice: 'month00',
+    control: 204,
+    individuals: [701, 1000],
+    controlLabel: 'Debtors Control Monthly Balance',
+    listHeading: "DEBTOR'S LEDGER BALANCES",
+    ledger: 'periodreports-debtorsledger',
+    listHeads: ['Debtors', 'Balances'],
+  },
+  {
+    code: 'P17',
+    title: 'Wages Reconciliation',
+    heading: 'NET WAGES MONTHLY BALANCE RECONCILIATION',
+    headingFor: ofMonth('NET WAGES MONTHLY BALANCE RECONCILIATION'),
+    controller: 'WagesReconciliationCtrl',
+    state: 'periodreports-wages-reconciliation',
+    back: 'periodreport',
+    helpKey: 'WagesReconciliation',
+    exportName: 'WagesReconciliation',
+    choice: 'month00',
+    control: 233,
+    individuals: [1001, 1100],
+    controlLabel: 'Net Wages Control Balance',
+    absentControlShowsZero: true,
+    listHeading: 'WAGES LEDGER BALANCES',
+    ledger: 'periodreports-wagesledger',
+    listHeads: ['Employees Owed', 'Balances'],
+    listZeroRows: true,
+  },
+] as const satisfies readonly ControlReconciliationMember[];
+
+export interface ControlReconciliationData {
+  /** Sums of the month of the control account and of every individual account with lines. */
+  readonly totals: readonly MonthTotalRow[];
+  readonly names: ReadonlyMap<number, string | null>;
+}
+
+const range = ([first, last]: AccountRange) => Array.from({ length: last - first + 1 }, (_, i) => first + i);
+
+/** One grouped sum over the control account and the individual range, and their names. */
+async function loadReconciliation(deps: ReportReadDeps, member: ControlReconciliationMember, period: number): Promise<ControlReconciliationData> {
+  const [first, last] = member.individuals;
+  const [records, totals] = await Promise.all([
+    deps.accounts.getAccountsInRange('acNumber', first, last),
+    deps.reports.getMonthListTotalsForAccounts([member.control, ...range(member.individuals)], [period]),
+  ]);
+  return { totals, names: new Map(records.map((r) => [Number(r.acNumber), r.acName])) };
+}
+
+export interface Reconciliation {
+  /** The control account's sum of the month; null when it has no line in it (or only empty amounts). */
+  readonly control: number | null;
+  /** The individual accounts with lines in the month, ascending, with their sums. */
+  readonly individuals: readonly { acNumber: number; sum: number }[];
+  readonly sum: number;
+  readonly difference: number;
+}
+
+/** Pure: the figures of the reconciliation. */
+export function reconcile(member: ControlReconciliationMember, totals: readonly MonthTotalRow[]): Reconciliation {
+  const [first, last] = member.individuals;
+  const control = totals.find((t) => t.acNumber === member.control)?.total ?? null;
+  const individuals = totals
+    .filter((t) => t.acNumber >= first && t.acNumber <= last)
+    .map((t) => ({ acNumber: t.acNumber, sum: amountOf(t.total) }))
+    .sort((a, b) => a.acNumber - b.acNumber);
+  const sum = addUp(individuals.map((i) => i.sum));
+  return { control, individuals, sum, difference: amountOf(control) - sum };
+}
+
+const COLUMNS = 2;
+
+export function shapeControlReconciliation({ member, period, data }: ShapeInput<ControlReconciliationMember, ControlReconciliationData, undefined>): ReportBody {
+  // A failed read shows no figure of its own: nothing absent, every sum 0.
+  const figures = reconcile(member, data?.totals ?? []);
+  const names = data?.names ?? new Map<number, string | null>();
+  const control = figures.control ?? (member.absentControlShowsZero ? 0 : null);
+  const line = (label: string, value: number | null, testId: string) => row('line', [text(label), figure(value)], testId);
+  const rows: ReportRow[] = [
+    line(member.controlLabel, control, 'control'),
+    line('Sum of Individual Balances Below', figures.sum, 'sum'),
+    line('Difference To Investigate', figures.difference, 'difference'),
+    row('heading', [
+      text(`${member.listHeading} - MONTH ${period}`, { bold: true }),
+      text('To Ledger', { link: { kind: 'state', state: member.ledger }, align: 'right' }),
+    ], 'list-heading'),
+    row('heading', [text(member.listHeads[0], { bold: true }), text(member.listHeads[1], { bold: true, align: 'right' })], 'list-heads'),
+  ];
+  for (const i of figures.individuals) {
+    if (!member.listZeroRows && isZeroFigure(i.sum)) continue;
+    rows.push(line(accountLabel(i.acNumber, names.get(i.acNumber)), i.sum, `account-${i.acNumber}`));
+  }
+  rows.push(row('total', [text('Total Outstanding', { bold: true }), figure(figures.sum, { bold: true })], 'outstanding'));
+  return { columns: COLUMNS, rows };
+}
+
+export const controlReconciliationFamily: ReportFamily<ControlReconciliationMember, ControlReconciliationData> = {
+  load: (deps, member, period) => loadReconciliation(deps, member, period),
+  shape: shapeControlReconciliation,
+};
+
+export const controlReconciliationReports = controlReconciliationMembers.map((m) => defineReport(controlReconciliationFamily, m));
