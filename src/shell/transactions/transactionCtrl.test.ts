@@ -13,7 +13,7 @@ import { isStateName } from '../routes/routeStates';
 import { createRecordedUi, type RecordedUi } from '../uiPort';
 import { deleteConfirmTitle, DELETE_FAILED_MESSAGE, EXPORT_NAME, READ_FAILED_MESSAGE, transactionCtrl } from './transactionCtrl';
 import { pageCount, pageSizeOptions } from './transactionList';
-import { zoomAfterPinch } from './pinchZoom';
+import { pinchZoom } from '../../services/pinchZoom';
 
 const DELETED = LangStrings('DeletedMsg')!;
 const REFUSED = LangStrings('DeleteErrorMsg')!;
@@ -348,7 +348,7 @@ describe('export and zoom', () => {
   it.each([[1, 100, 200, 2], [2, 100, 50, 1], [1, 100, 1000, 3], [1, 100, 10, 0.5], [1.5, 0, 80, 1.5]])(
     'a pinch from zoom %d, %d px apart, to %d px gives %d',
     (start, from, to, zoom) => {
-      expect(zoomAfterPinch(start, from, to)).toBe(zoom);
+      expect(pinchZoom(start, from, to)).toBe(zoom);
     },
   );
 });
