@@ -1,3 +1,4 @@
+import { signIn as signInAs } from './support';
 import { expect, test, type Page } from '@playwright/test';
 import { ACCOUNT_EDITOR_OF_KIND, type AccountKind } from '../src/services/picker/filterAccounts';
 import { findState } from '../src/shell/routes/routeStates';
@@ -13,11 +14,7 @@ type Hook = {
  * is loaded once: loading it again could find the store file still held by the page before.
  */
 async function signIn(page: Page) {
-  await page.goto('/start');
-  await page.evaluate(() => {
-    localStorage.setItem('CapacitorStorage.user', JSON.stringify({ user_email: 'a@b.c' }));
-    localStorage.setItem('CapacitorStorage.lastLogin', JSON.stringify(new Date().toISOString()));
-  });
+  await signInAs(page);
   await store(page, 'SELECT 1');
 }
 

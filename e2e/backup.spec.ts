@@ -1,3 +1,4 @@
+import { signIn } from './support';
 import { readFile } from 'node:fs/promises';
 import { expect, test, type Page } from '@playwright/test';
 
@@ -13,13 +14,6 @@ type Hook = {
 
 const BUSINESS = 'Smith & "Sons"';
 
-async function signIn(page: Page) {
-  await page.goto('/start');
-  await page.evaluate(() => {
-    localStorage.setItem('CapacitorStorage.user', JSON.stringify({ user_email: 'a@b.c' }));
-    localStorage.setItem('CapacitorStorage.lastLogin', JSON.stringify(new Date().toISOString()));
-  });
-}
 
 /** Every posting line but its insert time, in id order. */
 const storedLines = (page: Page) =>

@@ -1,3 +1,4 @@
+import { signIn } from './support';
 import { expect, test, type Page } from '@playwright/test';
 
 /** Where the phone-size pictures of the form go; outside the runner's own output folder. */
@@ -21,13 +22,6 @@ interface StoredLine {
 
 type Hook = { services: { TransactionFectory: { getAllTransactions(): Promise<StoredLine[]> } }; seeded: Promise<unknown> };
 
-async function signIn(page: Page) {
-  await page.goto('/start');
-  await page.evaluate(() => {
-    localStorage.setItem('CapacitorStorage.user', JSON.stringify({ user_email: 'a@b.c' }));
-    localStorage.setItem('CapacitorStorage.lastLogin', JSON.stringify(new Date().toISOString()));
-  });
-}
 
 const storedLines = (page: Page) =>
   page.evaluate(async () => {

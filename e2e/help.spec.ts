@@ -1,13 +1,7 @@
+import { signIn } from './support';
 import { expect, test, type Page } from '@playwright/test';
 import { HELP_CATALOGUE } from '../src/help/catalogue';
 
-async function signIn(page: Page) {
-  await page.goto('/start');
-  await page.evaluate(() => {
-    localStorage.setItem('CapacitorStorage.user', JSON.stringify({ user_email: 'help@example.com' }));
-    localStorage.setItem('CapacitorStorage.lastLogin', JSON.stringify(new Date().toISOString()));
-  });
-}
 
 /** The first words of a help text as the popup shows them. */
 const opening = (key: string) => HELP_CATALOGUE.get(key)!.replace(/<[^>]+>/g, '').replace(/&amp;/g, '&').slice(0, 40);
@@ -18,7 +12,7 @@ test.describe('help buttons open the guide popup with the screen’s text', () =
     ['the fixed asset paid form', '/fixedasset/paid', 'FixedAssetPaidform'],
   ] as const) {
     test(name, async ({ page }) => {
-      await signIn(page);
+      await signIn(page, 'help@example.com');
       await page.goto(address);
       await page.getByTestId('help').first().click();
       const popup = page.locator('ion-alert.guide-popup');

@@ -1,3 +1,4 @@
+import { signIn } from './support';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
@@ -5,13 +6,6 @@ import { expect, test, type Page } from '@playwright/test';
 type Hook = { services: { sqliteService: { getItems(sql: string, params: string[]): Promise<{ configvalue: string }[]> } }; seeded: Promise<string[]> };
 
 /** Signed in without the account service: the stored user and a fresh login time. */
-async function signIn(page: Page) {
-  await page.goto('/start');
-  await page.evaluate(() => {
-    localStorage.setItem('CapacitorStorage.user', JSON.stringify({ user_email: 'ann@example.com' }));
-    localStorage.setItem('CapacitorStorage.lastLogin', JSON.stringify(new Date().toISOString()));
-  });
-}
 
 const storedSetting = (page: Page, key: string) =>
   page.evaluate(async (k) => {
@@ -33,7 +27,7 @@ async function dismissAlert(page: Page, text: string) {
 }
 
 test('the business name and year, once saved, head the settings after a reload', async ({ page }) => {
-  await signIn(page);
+  await signIn(page, 'ann@example.com');
   await page.goto('/config/business-info');
   const screen = visiblePage(page);
   await expect(screen.getByTestId('month-row')).toHaveCount(12);
@@ -67,7 +61,7 @@ test('the business name and year, once saved, head the settings after a reload',
 });
 
 test('tax rates follow the typed maximum profit and are saved; a recording date is stored and set back', async ({ page }) => {
-  await signIn(page);
+  await signIn(page, 'ann@example.com');
   await page.goto('/config/vatrate');
   const rates = visiblePage(page);
   await expect(rates.getByText('Tax Rate on Profit Below 32000 (%)')).toBeVisible();
