@@ -12,7 +12,7 @@ export async function runBrowserBench(sizes: number[]): Promise<BenchResult[]> {
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
   try {
     const page = await browser.newPage();
-    page.on('console', (m) => m.type() === 'error' && console.error('[page]', m.text()));
+    page.on('console', (m) => console.log('[page]', m.text()));
     await page.goto('http://127.0.0.1:4390/bench/browser/index.html');
     await page.waitForFunction(() => 'runBench' in window);
     return await page.evaluate((s) => (window as unknown as { runBench(s: number[]): Promise<BenchResult[]> }).runBench(s), sizes);

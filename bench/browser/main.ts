@@ -6,7 +6,10 @@ import { runCases, type BenchResult } from '../cases';
 import { generateLedger } from '../generateLedger';
 
 const logEl = document.getElementById('log')!;
-const say = (s: string) => (logEl.textContent += s + '\n');
+const say = (s: string) => {
+  logEl.textContent += s + '\n';
+  console.log(s);
+};
 
 async function runBench(sizes: number[]): Promise<BenchResult[]> {
   const sql = createSqliteService(() => createWorkerDriver((e) => say(`store failed: ${e.message}`)));
@@ -14,8 +17,13 @@ async function runBench(sizes: number[]): Promise<BenchResult[]> {
   const out: BenchResult[] = [];
   for (const size of sizes) {
     await sql.executeSql('DELETE FROM transactions');
+    // Writing the ledger is set-up, not a figure under test: commits skip the journal and the flush.
+    await sql.executeSql('PRAGMA journal_mode = MEMORY');
+    await sql.executeSql('PRAGMA synchronous = OFF');
     const t0 = performance.now();
     const lines = await generateLedger(sql, size);
+    await sql.executeSql('PRAGMA synchronous = FULL');
+    await sql.executeSql('PRAGMA journal_mode = DELETE');
     say(`generated ${lines} lines in ${((performance.now() - t0) / 1000).toFixed(1)} s`);
     out.push(...(await runCases(sql, lines, ALL_CASES)));
   }

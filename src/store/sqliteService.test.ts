@@ -157,3 +157,15 @@ describe('table forms and ordering', () => {
     expect(await read).toEqual([{ configvalue: 'v' }]);
   });
 });
+
+describe('wide reads', () => {
+  it('keep value types and follow a table rebuilt with other columns', async () => {
+    await sql.executeSql('CREATE TABLE w (a integer, b text, c real, d text)');
+    await sql.executeSql("INSERT INTO w VALUES (1, '0012', 2.5, NULL)");
+    expect(await sql.getItems('SELECT * FROM w')).toEqual([{ a: 1, b: '0012', c: 2.5, d: null }]);
+    await sql.executeSql('DROP TABLE w');
+    await sql.executeSql('CREATE TABLE w (a integer, b text, c real, d text, e text)');
+    await sql.executeSql("INSERT INTO w VALUES (1, 'x', 0.1, '', 'é £')");
+    expect(await sql.getItems('SELECT * FROM w')).toEqual([{ a: 1, b: 'x', c: 0.1, d: '', e: 'é £' }]);
+  });
+});

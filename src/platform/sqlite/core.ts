@@ -2,6 +2,7 @@ import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { Row, SqlParam, SqlRequest, SqlResponse, SqlStatement, StatementResult, StoreErrorRecord } from './protocol';
 
 const READ_RE = /^\s*SELECT\b/i;
+const DDL_RE = /^\s*(?:CREATE|DROP|ALTER)\b/i;
 const INSERT_RE = /^\s*(?:WITH\b[\s\S]*?\)\s*)?(?:INSERT|REPLACE)\b/i;
 
 /**
@@ -41,14 +42,26 @@ export class SqlCore {
     }
   }
 
-  private readAsJson(sql: string, bind: (string | number | null)[]): Row[] | null {
-    const probe = this.db.prepare(sql);
-    let names: string[];
-    try {
-      names = probe.getColumnNames();
-    } finally {
-      probe.finalize();
+  /** Result column names by statement text; a change of schema clears it. */
+  private readonly columnNames = new Map<string, string[]>();
+
+  private namesOf(sql: string): string[] {
+    let names = this.columnNames.get(sql);
+    if (!names) {
+      const probe = this.db.prepare(sql);
+      try {
+        names = probe.getColumnNames();
+      } finally {
+        probe.finalize();
+      }
+      if (this.columnNames.size > 500) this.columnNames.clear();
+      this.columnNames.set(sql, names);
     }
+    return names;
+  }
+
+  private readAsJson(sql: string, bind: (string | number | null)[]): Row[] | null {
+    const names = this.namesOf(sql);
     if (!jsonReadable(names)) return null;
     const wrapped = `SELECT json_array(${names.map((n) => `"${n}"`).join(', ')}) FROM (${sql})`;
     const stmt = this.db.prepare(wrapped);
@@ -73,6 +86,7 @@ export class SqlCore {
 
   private runOne(st: SqlStatement, captures: Record<string, string | number | null>): StatementResult {
     const bind = (st.params ?? []).map((p) => resolveParam(p, captures));
+    if (DDL_RE.test(st.sql)) this.columnNames.clear();
     if (READ_RE.test(st.sql)) {
       const rows = this.readAsJson(st.sql, bind);
       if (rows) return { rows, insertId: null, rowsAffected: 0 };
