@@ -28,7 +28,8 @@ export const CREATE_TRANSACTIONS_RESTORE =
  */
 export const TRANSACTION_INDEXES = [
   'CREATE INDEX IF NOT EXISTS transactions_txnid ON transactions (txnid)',
-  'CREATE INDEX IF NOT EXISTS transactions_account ON transactions (acNumber, monthNo)',
+  // Covers the reports' per-account sums, so they read the index alone, not the lines.
+  'CREATE INDEX IF NOT EXISTS transactions_account_totals ON transactions (acNumber, quarter, monthNo, amount, pageID)',
 ] as const;
 
 /** Columns of a posting line in table order. */
