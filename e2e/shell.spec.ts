@@ -70,3 +70,19 @@ test.describe('signed in', () => {
     }
   });
 });
+
+test('the creditors and debtors lists outside the shell show their header and go back to the On Credit tab', async ({ page }) => {
+  await page.goto('/start');
+  await page.evaluate(() => {
+    localStorage.setItem('CapacitorStorage.user', JSON.stringify({ user_email: 'a@b.c' }));
+    localStorage.setItem('CapacitorStorage.lastLogin', JSON.stringify(new Date().toISOString()));
+  });
+  for (const [address, header] of [['/tab-creditors', 'CREDITORS'], ['/tab-debtors', 'DEBTORS']]) {
+    await page.goto(address);
+    const shown = page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
+    await expect(shown.locator('ion-title')).toHaveText(header);
+    await expect(shown.getByTestId('outside-tab-list').locator('ion-item')).toHaveCount(0);
+    await shown.getByTestId('back').click();
+    await expect(page).toHaveURL(/\/app\/tab-oncredit$/);
+  }
+});
