@@ -107,8 +107,9 @@ describe('tab lists', () => {
   });
 
   it('serves every tab state with the one list page', () => {
-    expect(Object.keys(tabListScreens)).toEqual(tabLists.map((l) => l.state));
-    expect(new Set(Object.values(tabListScreens)).size).toBe(1);
+    const tabStates = tabLists.map((l) => l.state);
+    expect(Object.keys(tabListScreens)).toEqual([...tabStates, 'tab-creditors', 'tab-debtors']);
+    expect(new Set(tabStates.map((s) => tabListScreens[s])).size).toBe(1);
   });
 });
 
