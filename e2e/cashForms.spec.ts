@@ -46,7 +46,7 @@ async function openFromList(page: Page, list: string, entry: string) {
   await page.locator('ion-tabs .ion-page:not(.ion-page-hidden) ion-item', { hasText: entry }).first().click();
 }
 
-test('a cash form records a transaction from its tab list, and reopens it by its address for an update', async ({ page }) => {
+test('a cash form records a transaction from its tab list; the transaction list shows it and reopens it for an update', async ({ page }) => {
   await signIn(page);
 
   // Income Received: no rate select, and the To/From cells.
@@ -93,8 +93,12 @@ test('a cash form records a transaction from its tab list, and reopens it by its
   ]);
   const txnid = saved[0].txnid;
 
-  // Reopened by its address, as the transaction list does.
-  await page.goto(`/fixedasset/paid?referer=transaction&txn_id=${txnid}`);
+  // Found in the transaction list and reopened from there.
+  await page.goto('/transaction');
+  const list = page.locator('.ion-page:not(.ion-page-hidden) .custom-dsn-sj tbody tr');
+  await expect(list.filter({ hasText: 'Lathe' })).toHaveCount(4);
+  await list.filter({ hasText: 'Lathe' }).getByRole('button', { name: 'Edit' }).first().click();
+  await expect(page).toHaveURL(new RegExp(`/fixedasset/paid\\?referer=transaction&txn_id=${txnid}$`));
   await expect(form(page).locator('ion-title')).toHaveText('Fixed Asset Paid (20% VAT)');
   await expect(form(page).getByTestId('update')).toBeVisible();
   await expect(form(page).getByTestId('save')).toHaveCount(0);
