@@ -171,3 +171,41 @@ test('the period trial balance balances month by month, negatives in red', async
   await settled(page);
   await page.screenshot({ path: 'test-results/reports-menu.png' });
 });
+
+test('recorded on their forms, a fixed asset paid at 20% and an income refund at 5% reach the VAT return', async ({ page }) => {
+  await page.goto('/start');
+  await page.evaluate(async () => {
+    localStorage.setItem('CapacitorStorage.user', JSON.stringify({ user_email: 'a@b.c' }));
+    localStorage.setItem('CapacitorStorage.lastLogin', JSON.stringify(new Date().toISOString()));
+    const h = (window as unknown as { __hollenby: Hook }).__hollenby;
+    await h.seeded;
+    await h.services.AccountCommonFectory.upsertConfig(
+      '_businessInfo',
+      JSON.stringify({ businessName: 'Ridings Joinery Ltd', from: '2024-01-01T12:00:00.000Z', to: '2024-12-31T12:00:00.000Z' }),
+    );
+  });
+  const form = () => shown(page);
+  const field = (id: string) => form().getByTestId(id).locator('input');
+  async function record(address: string, rate: string, date: string, amount: string, narration: string, doc: string) {
+    await page.goto(address);
+    await form().getByTestId('vat-rate').click();
+    await page.locator('ion-popover ion-item', { hasText: rate }).click();
+    await field('date').fill(date);
+    await field('amount').fill(amount);
+    await field('narration').fill(narration);
+    await field('doc-no').fill(doc);
+    await form().getByTestId('save').click();
+    const alert = page.locator('ion-alert');
+    await expect(alert).toContainText('Saved');
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await expect(alert).toHaveCount(0);
+  }
+  await record('/fixedasset/paid', '20 %', '2024-01-15', '1000', 'Lathe', '101');
+  await record('/income/refund', '5 %', '2024-03-05', '10', 'Refund to customer', '102');
+
+  await page.goto('/periodreport/vatreturn');
+  const screen = shown(page);
+  await expect(cells(screen, 'box-1')).toHaveText(['Sales Vat', '1', '0.00', '0.00', '0.50', '0.50']);
+  await expect(cells(screen, 'box-4')).toHaveText(['Purchases Vat', '4', '200.00', '0.00', '0.00', '200.00']);
+  await expect(cells(screen, 'box-7')).toHaveText(['All Purchases Excluding Vat', '7', '1,000.00', '0.00', '0.00', '1,000.00']);
+});
