@@ -84,6 +84,10 @@ test('the general ledger lists the month by account and reopens a transaction in
   await expect(takingsLine.locator('> *')).toHaveText(['4-1-24', 'Takings', '11', String(takingsNo), '1,200.00']);
   await takingsLine.getByRole('button', { name: String(takingsNo) }).click();
   await expect(page).toHaveURL(new RegExp(`/income/received\\?referer=periodreports-generalledger&txn_id=${takingsNo}$`));
+  // The form opens the stored transaction for editing, and its back arrow returns to the ledger.
+  await expect(shown(page).getByTestId('update')).toBeVisible();
+  await shown(page).getByTestId('back').click();
+  await expect(page).toHaveURL(/\/periodreport\/generalledger$/);
 });
 
 test('the journals list the marked lines with their numbers only', async ({ page }) => {
