@@ -1,16 +1,9 @@
+import { cells, openBooks as openBooksWith, settled, shown } from './support';
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import type { NewPostingLine } from '../src/store/postingLine';
-
-type Hook = {
-  services: {
-    TransactionFectory: { saveTransaction(lines: NewPostingLine[]): Promise<number> };
-    AccountCommonFectory: { upsertConfig(key: string, value: string): Promise<unknown> };
-  };
-  seeded: Promise<unknown>;
-};
 
 const line = (pageID: string, rate: number, monthNo: number, date: string, doc: string, narration: string) =>
   (acNumber: number, amount: number, crdr: 'Dr' | 'Cr', ledger: string, vatL: string): NewPostingLine => ({
@@ -26,30 +19,9 @@ const TRANSACTIONS: NewPostingLine[][] = [
   [refund(5, 10, 'Dr', 'GL', ''), refund(205, -10.5, 'Cr', 'GL', ''), refund(250, 0.5, 'Dr', 'GL', 'VL'), refund(300, 10, 'Dr', '', 'VL')],
 ];
 
-async function openBooks(page: Page): Promise<void> {
-  await page.goto('/start');
-  await page.evaluate(async (transactions) => {
-    localStorage.setItem('CapacitorStorage.user', JSON.stringify({ user_email: 'a@b.c' }));
-    localStorage.setItem('CapacitorStorage.lastLogin', JSON.stringify(new Date().toISOString()));
-    const h = (window as unknown as { __hollenby: Hook }).__hollenby;
-    await h.seeded;
-    await h.services.AccountCommonFectory.upsertConfig(
-      '_businessInfo',
-      JSON.stringify({ businessName: 'Ridings Joinery Ltd', from: '2024-01-01T12:00:00.000Z', to: '2024-12-31T12:00:00.000Z' }),
-    );
-    for (const lines of transactions) await h.services.TransactionFectory.saveTransaction(lines);
-  }, TRANSACTIONS);
-}
+const openBooks = (page: Page) => openBooksWith(page, TRANSACTIONS);
 
-/** The screen shown: Ionic keeps the pages left behind in the DOM, hidden, and the entering page comes last. */
-const shown = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
-/** The page transition has ended and no loading overlay is left over. */
-async function settled(page: Page): Promise<void> {
-  await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-}
 
-const cells = (scope: Locator, rowId: string) => scope.locator(`[data-testid="${rowId}"] > *`);
 
 async function chooseFromMenu(page: Page, entry: string): Promise<void> {
   await page.goto('/periodreport');
@@ -173,17 +145,7 @@ test('the period trial balance balances month by month, negatives in red', async
 });
 
 test('recorded on their forms, a fixed asset paid at 20% and an income refund at 5% reach the VAT return', async ({ page }) => {
-  await page.goto('/start');
-  await page.evaluate(async () => {
-    localStorage.setItem('CapacitorStorage.user', JSON.stringify({ user_email: 'a@b.c' }));
-    localStorage.setItem('CapacitorStorage.lastLogin', JSON.stringify(new Date().toISOString()));
-    const h = (window as unknown as { __hollenby: Hook }).__hollenby;
-    await h.seeded;
-    await h.services.AccountCommonFectory.upsertConfig(
-      '_businessInfo',
-      JSON.stringify({ businessName: 'Ridings Joinery Ltd', from: '2024-01-01T12:00:00.000Z', to: '2024-12-31T12:00:00.000Z' }),
-    );
-  });
+  await openBooksWith(page, []);
   const form = () => shown(page);
   const field = (id: string) => form().getByTestId(id).locator('input');
   async function record(address: string, rate: string, date: string, amount: string, narration: string, doc: string) {

@@ -1,15 +1,7 @@
+import { cells, openBooks as openBooksWith, settled, shown } from './support';
 import { mkdirSync } from 'node:fs';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import type { NewPostingLine } from '../src/store/postingLine';
-
-type Hook = {
-  services: {
-    TransactionFectory: { saveTransaction(lines: NewPostingLine[]): Promise<number> };
-    AccountCommonFectory: { upsertConfig(key: string, value: string): Promise<unknown> };
-    AccountChecklist: { updateAccounts(a: { acNumber: number; acName: string }): Promise<unknown> };
-  };
-  seeded: Promise<unknown>;
-};
 
 const at = (pageID: string, monthNo: number, quarter: string, date: string, doc_no: string, narration: string) =>
   (acNumber: number, amount: number, ledger = 'GL', vatL = ''): NewPostingLine => ({
@@ -31,31 +23,8 @@ const TRANSACTIONS: NewPostingLine[][] = [
 ];
 
 /** Signs in, names the creditor and records the transactions; returns their numbers. */
-async function openBooks(page: Page): Promise<number[]> {
-  await page.goto('/start');
-  return page.evaluate(async (transactions) => {
-    localStorage.setItem('CapacitorStorage.user', JSON.stringify({ user_email: 'a@b.c' }));
-    localStorage.setItem('CapacitorStorage.lastLogin', JSON.stringify(new Date().toISOString()));
-    const h = (window as unknown as { __hollenby: Hook }).__hollenby;
-    await h.seeded;
-    await h.services.AccountCommonFectory.upsertConfig(
-      '_businessInfo',
-      JSON.stringify({ businessName: 'Ridings Joinery Ltd', from: '2024-01-01T12:00:00.000Z', to: '2024-12-31T12:00:00.000Z' }),
-    );
-    await h.services.AccountChecklist.updateAccounts({ acNumber: 401, acName: 'Timber Co' });
-    const numbers: number[] = [];
-    for (const lines of transactions) numbers.push(await h.services.TransactionFectory.saveTransaction(lines));
-    return numbers;
-  }, TRANSACTIONS);
-}
+const openBooks = (page: Page) => openBooksWith(page, TRANSACTIONS, { 401: 'Timber Co' });
 
-/** The screen shown: Ionic keeps the pages left behind in the DOM, hidden, and the entering page comes last. */
-const shown = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
-async function settled(page: Page): Promise<void> {
-  await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-}
-const cells = (scope: Locator, rowId: string) => scope.locator(`[data-testid="${rowId}"] > *`);
 
 async function chooseFromMenu(page: Page, entry: string): Promise<Locator> {
   await page.goto('/periodreport');

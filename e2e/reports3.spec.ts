@@ -1,3 +1,4 @@
+import { cells, openBooks as openBooksWith, settled, shown } from './support';
 import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { expect, test, type Locator, type Page } from '@playwright/test';
@@ -34,29 +35,8 @@ const TRANSACTIONS: NewPostingLine[][] = [
   [wages(50, 2000), wages(232, -300), wages(233, -1700), wages(1001, -1700, 'EL')],
 ];
 
-async function openBooks(page: Page): Promise<void> {
-  await page.goto('/start');
-  await page.evaluate(async (transactions) => {
-    localStorage.setItem('CapacitorStorage.user', JSON.stringify({ user_email: 'a@b.c' }));
-    localStorage.setItem('CapacitorStorage.lastLogin', JSON.stringify(new Date().toISOString()));
-    const h = (window as unknown as { __hollenby: Hook }).__hollenby;
-    await h.seeded;
-    await h.services.AccountCommonFectory.upsertConfig(
-      '_businessInfo',
-      JSON.stringify({ businessName: 'Ridings Joinery Ltd', from: '2024-01-01T12:00:00.000Z', to: '2024-12-31T12:00:00.000Z' }),
-    );
-    await h.services.AccountChecklist.updateAccounts({ acNumber: 1001, acName: 'Ann Lee' });
-    for (const lines of transactions) await h.services.TransactionFectory.saveTransaction(lines);
-  }, TRANSACTIONS);
-}
+const openBooks = (page: Page) => openBooksWith(page, TRANSACTIONS, { 1001: 'Ann Lee' });
 
-/** The screen shown: Ionic keeps the pages left behind in the DOM, hidden, and the entering page comes last. */
-const shown = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
-async function settled(page: Page): Promise<void> {
-  await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-}
-const cells = (scope: Locator, rowId: string) => scope.locator(`[data-testid="${rowId}"] > *`);
 
 async function pick(page: Page, select: Locator, entry: string): Promise<void> {
   await select.click();

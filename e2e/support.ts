@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /** Signs a user in the quick way: the session entries a login writes, set on a page of the origin. */
 export async function signIn(page: Page, email = 'a@b.c'): Promise<void> {
@@ -8,3 +8,47 @@ export async function signIn(page: Page, email = 'a@b.c'): Promise<void> {
     localStorage.setItem('CapacitorStorage.lastLogin', JSON.stringify(new Date().toISOString()));
   }, email);
 }
+
+/** The business every report journey keeps its books for. */
+export const BUSINESS_INFO = { businessName: 'Ridings Joinery Ltd', from: '2024-01-01T12:00:00.000Z', to: '2024-12-31T12:00:00.000Z' };
+
+type BooksHook = {
+  services: {
+    TransactionFectory: { saveTransaction(lines: unknown[]): Promise<number> };
+    AccountCommonFectory: { upsertConfig(key: string, value: string): Promise<unknown> };
+    AccountChecklist: { updateAccounts(a: { acNumber: number; acName: string }): Promise<unknown> };
+  };
+  seeded: Promise<unknown>;
+};
+
+/**
+ * Signs in and opens books for the year 2024: the business information, the account names given,
+ * and the transactions written through the application's own save. Gives the transaction numbers.
+ */
+export async function openBooks(page: Page, transactions: readonly unknown[][], names: Record<number, string> = {}): Promise<number[]> {
+  await signIn(page);
+  return page.evaluate(
+    async ({ transactions, names, info }) => {
+      const h = (window as unknown as { __hollenby: BooksHook }).__hollenby;
+      await h.seeded;
+      await h.services.AccountCommonFectory.upsertConfig('_businessInfo', JSON.stringify(info));
+      for (const [acNumber, acName] of Object.entries(names)) await h.services.AccountChecklist.updateAccounts({ acNumber: Number(acNumber), acName });
+      const numbers: number[] = [];
+      for (const lines of transactions) numbers.push(await h.services.TransactionFectory.saveTransaction(lines));
+      return numbers;
+    },
+    { transactions, names, info: BUSINESS_INFO },
+  );
+}
+
+/** The screen shown: Ionic keeps the pages left behind in the DOM, hidden, and the entering page comes last. */
+export const shown = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
+
+/** The page transition has ended and no loading overlay is left over. */
+export async function settled(page: Page): Promise<void> {
+  await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+}
+
+/** The cells of a report row named by its test id. */
+export const cells = (scope: Locator, rowId: string) => scope.locator(`[data-testid="${rowId}"] > *`);
