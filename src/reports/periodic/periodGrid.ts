@@ -8,6 +8,7 @@ import type { MonthTotalRow } from '../../store/reportFectory';
 import { defineReport, type ReportFamily, type ReportMember, type ReportReadDeps } from './reportFamily';
 import { BALANCE_BF_QUARTER, quarterLabel } from './periods';
 import { shapePeriodGrid } from './periodGridShape';
+import { accountsOf, readNoteGroups, type NoteGroup } from './noteGroups';
 
 /** Accounts of a member: a number range, a fixed list in the order shown, or the note groups of a range. */
 export type AccountSet =
@@ -86,11 +87,7 @@ export const periodGridMembers = [
   },
 ] as const satisfies readonly PeriodGridMember[];
 
-export interface NoteGroup {
-  readonly label: string;
-  /** Its accounts in ascending number, named or blank. */
-  readonly accounts: readonly { acNumber: number; acName: string | null }[];
-}
+export type { NoteGroup };
 
 /** What one period of a grid reads. */
 export type PeriodGridData =
@@ -118,12 +115,8 @@ async function loadPeriodGrid(deps: ReportReadDeps, member: PeriodGridMember, pe
     member.vatLines ? deps.reports.getVLMonthTotalsForAccounts(accounts, label) : deps.reports.getQuarterMonthTotalsForAccounts(accounts, label);
 
   if ('notesOf' in set) {
-    const labels = await deps.reports.getAccountsGroupBetween(set.notesOf[0], set.notesOf[1]);
-    const groups = await Promise.all(
-      labels.map(async ({ acNote }) => ({ label: acNote, accounts: await deps.reports.getAccountsByNote(acNote) })),
-    );
-    const accounts = [...new Set(groups.flatMap((g) => g.accounts.map((a) => Number(a.acNumber))))];
-    return { rows: 'noteGroups', groups, totals: await monthTotals(accounts) };
+    const [groups] = await readNoteGroups(deps, [set.notesOf]);
+    return { rows: 'noteGroups', groups, totals: await monthTotals(accountsOf(groups)) };
   }
 
   const accounts = 'range' in set ? range(set.range[0], set.range[1]) : [...set.list];
