@@ -1,6 +1,17 @@
 import { CREATE_CONFIG } from './schema';
-import type { SqlResultSet, SqliteService } from './sqliteService';
+import type { SqlResultSet, SqliteService, SqlStatement } from './sqliteService';
 import { bindable, rowsAs } from './sqlParams';
+
+/**
+ * One setting written whether or not its key exists, in one statement (so two quick writes to a
+ * new key cannot lose one); also usable inside a store transaction of several settings.
+ */
+export function upsertConfigStatement(key: string, value: ConfigValue): SqlStatement {
+  return {
+    sql: 'INSERT INTO config (configkey, configvalue) VALUES (?, ?) ON CONFLICT(configkey) DO UPDATE SET configvalue = excluded.configvalue',
+    params: [key, bindable(value)],
+  };
+}
 
 /** One row of `config`. */
 export interface ConfigEntry {
@@ -45,11 +56,10 @@ export function createAccountCommonFectory(sql: SqliteService): AccountCommonFec
       sql.executeSql('INSERT INTO config (configkey, configvalue) VALUES (?, ?)', [key, bindable(value)]),
     updateConfig: (key, value) =>
       sql.executeSql('UPDATE config SET configvalue = ? WHERE configkey = ?', [bindable(value), key]),
-    upsertConfig: (key, value) =>
-      sql.executeSql(
-        'INSERT INTO config (configkey, configvalue) VALUES (?, ?) ON CONFLICT(configkey) DO UPDATE SET configvalue = excluded.configvalue',
-        [key, bindable(value)],
-      ),
+    upsertConfig: (key, value) => {
+      const st = upsertConfigStatement(key, value);
+      return sql.executeSql(st.sql, st.params);
+    },
     deleteConfig: (key) => sql.executeSql('DELETE FROM config WHERE configkey = ?', [key]),
     async getAllConfig() {
       await createTable();

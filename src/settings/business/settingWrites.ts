@@ -1,23 +1,11 @@
 import { log } from '../../platform/log';
 import { escapeHtml } from '../../services/text';
-import type { ConfigValue } from '../../store/accountCommonFectory';
+import { upsertConfigStatement, type ConfigValue } from '../../store/accountCommonFectory';
 import { CREATE_CONFIG } from '../../store/schema';
-import { bindable } from '../../store/sqlParams';
 import { NO_ITEMS, StoreError, type SqlStatement } from '../../store/sqliteService';
 import type { UiPort } from '../../shell/uiPort';
 
-/**
- * One setting written whether or not its key exists, as a statement for a store transaction, so
- * several settings saved together are stored together or not at all.
- */
-export function upsertConfigStatement(key: string, value: ConfigValue): SqlStatement {
-  return {
-    sql:
-      'INSERT INTO config (configkey, configvalue) VALUES (?, ?) ' +
-      'ON CONFLICT(configkey) DO UPDATE SET configvalue = excluded.configvalue',
-    params: [key, bindable(value)],
-  };
-}
+export { upsertConfigStatement };
 
 /** The statements that store the given settings in one store transaction, in the order given. */
 export function upsertConfigStatements(entries: readonly (readonly [string, ConfigValue])[]): SqlStatement[] {
