@@ -1,28 +1,13 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { insertFixture, type FixtureLine } from '../../store/ledgerFixture';
+import type { FixtureLine } from '../../store/ledgerFixture';
 import { createReportFectory } from '../../store/reportFectory';
 import type { SqliteService } from '../../store/sqliteService';
-import { createTestStore } from '../../store/testStore';
 import { fetchedMonths } from './balanceColumns';
-import { createReportCtrl } from './reportCtrl';
-import { findReport } from './reports';
 import { cellText } from './reportTable';
-import { paintedRed, rowIds, rowTexts, screenDeps } from './reportTestDeps';
+import { paintedRed, rowIds, rowTexts } from './reportTestDeps';
+import { ledger, produce as produceReport } from './testReports';
 
-async function ledger(lines: FixtureLine[]): Promise<SqliteService> {
-  const sql = await createTestStore();
-  await insertFixture(sql, lines);
-  return sql;
-}
-
-async function produce(sql: SqliteService, state: string, period?: number) {
-  const deps = screenDeps(sql);
-  const ctrl = createReportCtrl(findReport(state)!, deps);
-  await ctrl.open();
-  if (period !== undefined) await ctrl.gernrate_report(period);
-  expect(deps.ui.alerts).toEqual([]);
-  return { ctrl, deps, body: ctrl.state.body! };
-}
+const produce = produceReport;
 
 const at = (txnid: number, acNumber: number, amount: number, monthNo: number): FixtureLine => ({ txnid, acNumber, amount, monthNo });
 

@@ -1,20 +1,14 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { setLogSink } from '../../platform/log';
-import { insertFixture, type FixtureLine } from '../../store/ledgerFixture';
+import type { FixtureLine } from '../../store/ledgerFixture';
 import type { SqliteService } from '../../store/sqliteService';
-import { createTestStore } from '../../store/testStore';
 import { yearEndJournalsReport } from './journalListing';
 import type { ReportDefinition } from './reportFamily';
 import { createReportCtrl } from './reportCtrl';
 import { findReport } from './reports';
 import { cellText } from './reportTable';
 import { paintedRed, rowIds, rowTexts, screenDeps } from './reportTestDeps';
-
-async function ledger(lines: FixtureLine[]): Promise<SqliteService> {
-  const sql = await createTestStore();
-  await insertFixture(sql, lines);
-  return sql;
-}
+import { ledger } from './testReports';
 
 async function open(sql: SqliteService, definition: ReportDefinition) {
   const deps = screenDeps(sql);

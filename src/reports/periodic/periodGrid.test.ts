@@ -1,27 +1,14 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { insertFixture, type FixtureLine } from '../../store/ledgerFixture';
+import type { FixtureLine } from '../../store/ledgerFixture';
 import { createReportFectory } from '../../store/reportFectory';
 import type { SqliteService } from '../../store/sqliteService';
-import { createTestStore } from '../../store/testStore';
 import { createReportCtrl } from './reportCtrl';
 import { findReport } from './reports';
 import { cellText, type ReportBody } from './reportTable';
 import { paintedRed, rowIds, rowTexts, screenDeps } from './reportTestDeps';
+import { ledger, produce as produceReport } from './testReports';
 
-async function ledger(lines: FixtureLine[]): Promise<SqliteService> {
-  const sql = await createTestStore();
-  await insertFixture(sql, lines);
-  return sql;
-}
-
-async function produce(sql: SqliteService, state: string, period?: number): Promise<ReportBody> {
-  const deps = screenDeps(sql);
-  const ctrl = createReportCtrl(findReport(state)!, deps);
-  await ctrl.open();
-  if (period !== undefined) await ctrl.gernrate_report(period);
-  expect(deps.ui.alerts).toEqual([]);
-  return ctrl.state.body!;
-}
+const produce = async (sql: SqliteService, state: string, period?: number): Promise<ReportBody> => (await produceReport(sql, state, period)).body;
 
 const q1 = (monthNo: number) => ({ monthNo, quarter: '1st QTR', date: `2024-0${monthNo}-10` });
 

@@ -3,19 +3,21 @@ import { expect } from 'vitest';
 import { insertFixture, type FixtureLine } from '../../store/ledgerFixture';
 import type { SqliteService } from '../../store/sqliteService';
 import { createTestStore } from '../../store/testStore';
-import { createReportCtrl } from './reportCtrl';
+import { createReportCtrl, type ReportCtrl } from './reportCtrl';
 import { findReport } from './reports';
 import type { ReportBody, ReportRow } from './reportTable';
 import { screenDeps, type TestScreenDeps } from './reportTestDeps';
 
-/** A store seeded as at first start holding the lines given. */
-export async function ledger(lines: readonly FixtureLine[]): Promise<SqliteService> {
+/** A store seeded as at first start holding the lines given, with the account names given. */
+export async function ledger(lines: readonly FixtureLine[], names: readonly (readonly [number, string])[] = []): Promise<SqliteService> {
   const sql = await createTestStore();
+  for (const [n, name] of names) await sql.executeSql('UPDATE Accountchecklist SET acName = ? WHERE acNumber = ?', [name, n]);
   await insertFixture(sql, lines);
   return sql;
 }
 
 export interface Produced {
+  ctrl: ReportCtrl;
   body: ReportBody;
   head: ReportRow[];
   deps: TestScreenDeps;
@@ -28,5 +30,5 @@ export async function produce(sql: SqliteService, state: string, period?: number
   await ctrl.open();
   if (period !== undefined) await ctrl.gernrate_report(period);
   expect(deps.ui.alerts).toEqual([]);
-  return { body: ctrl.state.body!, head: ctrl.head.value, deps };
+  return { ctrl, body: ctrl.state.body!, head: ctrl.head.value, deps };
 }
