@@ -13,11 +13,11 @@ import type { AccountPick, RowAccount } from '../cash/postingRow';
 export type PickerKind = Exclude<AccountKind, 'Item'>;
 
 export type AccountSource =
-  | { readonly pick: AccountListSpec; readonly kind: PickerKind }
+  | { readonly list: AccountListSpec; readonly kind: PickerKind }
   | { readonly fixed: number };
 
 export type FixedSource = Extract<AccountSource, { fixed: number }>;
-export type PickSource = Extract<AccountSource, { pick: AccountListSpec }>;
+export type PickSource = Extract<AccountSource, { list: AccountListSpec }>;
 
 export function isFixed(source: AccountSource): source is FixedSource {
   return 'fixed' in source;
@@ -45,7 +45,7 @@ type RowReader = Pick<AccountChecklist, 'getAccountsByGroup' | 'getAccountsByNum
  * one account (empty when the chart lacks it).
  */
 export function readRowLists(sources: readonly AccountSource[], chart: RowReader): Promise<AccountPick[][]> {
-  return Promise.all(sources.map((s) => (isFixed(s) ? chart.getAccount(s.fixed) : readAccountList(s.pick, chart))));
+  return Promise.all(sources.map((s) => (isFixed(s) ? chart.getAccount(s.fixed) : readAccountList(s.list, chart))));
 }
 
 /**

@@ -50,7 +50,7 @@ async function openNew(state: string, date = DEFAULT_DATE) {
   const rows = newLedgerRows(member, { date, firstMonth, proposedDocNo: proposedDocNumber(next?.next_doc_no ?? null) });
   const lists = await readRowLists(member.rows.map((r) => r.account), chart);
   member.rows.forEach((r, i) => {
-    if (!isFixed(r.account)) rows[i].account = preselected(lists[i], r.account.pick);
+    if (!isFixed(r.account)) rows[i].account = preselected(lists[i], r.account.list);
   });
   return { member, rows, lists, firstMonth };
 }

@@ -77,7 +77,8 @@ export interface LedgerControlMember {
   readonly state: StateName;
   /** The screen's controller name, as the route table knows it. */
   readonly controller: string;
-  readonly title: string;
+  /** The title shown in the header: a code and a name, or a name alone on the list variants. */
+  readonly name: string;
   readonly helpKey: string;
   /** The back arrow's target while `referer` is empty. */
   readonly home: StateName;
