@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { routeStates, stateNames } from './routes/routeStates';
-import { screens } from './screens';
+import { HELP_CATALOGUE } from '../help/catalogue';
+import { buildRoutes } from './routes/buildRoutes';
+import { findState, routeStates, stateNames } from './routes/routeStates';
+import { memberTables, screens } from './screens';
+import { memberTargets } from './screenMember';
 
 describe('screens built so far', () => {
   const notBuilt = routeStates.filter((s) => !s.abstract && !(s.name in screens)).map((s) => s.name);
@@ -16,5 +19,31 @@ describe('screens built so far', () => {
     expect(notBuilt).not.toContain('transaction');
     expect(notBuilt).not.toContain('income-received');
     expect(notBuilt).not.toContain('periodreports-vatreturn');
+  });
+});
+
+describe('every member table', () => {
+  const records = buildRoutes({}, screens).flatMap((r) => [r, ...(r.children ?? [])]);
+  const members = Object.entries(memberTables).flatMap(([table, list]) => list.map((member) => ({ table, member })));
+
+  it('holds members', () => {
+    expect(Object.values(memberTables).every((list) => list.length > 0)).toBe(true);
+  });
+
+  it.each(members.map(({ table, member }) => [table, member.state, member] as const))(
+    '%s %s: a registered state with a controller, a known help key and targets that are states',
+    (_table, state, member) => {
+      expect(findState(state)?.controller).toBeTruthy();
+      expect(screens[state]).toBeDefined();
+      expect(HELP_CATALOGUE.has(member.helpKey), member.helpKey).toBe(true);
+      for (const target of memberTargets(member)) expect(stateNames.has(target), target).toBe(true);
+      // A page that serves a member table gets its member from the route record.
+      if (typeof screens[state] !== 'function') expect(records.find((r) => r.name === state)?.meta?.member).toBe(member);
+    },
+  );
+
+  it('gives each state at most one member', () => {
+    const states = members.map(({ member }) => member.state);
+    expect(new Set(states).size).toBe(states.length);
   });
 });

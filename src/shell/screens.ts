@@ -1,4 +1,9 @@
 import type { ScreenRegistry } from './routes/buildRoutes';
+import type { ScreenMember } from './screenMember';
+import { cashMembers } from '../forms/cash/cashMembers';
+import { ACCOUNT_EDITORS } from '../settings/accounts/accountEditors';
+import { monthlyReconciliationMember } from '../reports/periodic/monthlyReconciliation';
+import { periodicReports } from '../reports/periodic/reports';
 import { tabListScreens } from './tabs/tabScreens';
 import { cashScreens } from '../forms/cash/screens';
 import { periodicScreens } from '../reports/periodic/screens';
@@ -23,4 +28,11 @@ export const screens: ScreenRegistry = {
   login: () => import('../settings/account/LoginPage.vue'),
   forgot: () => import('../settings/account/ForgotPage.vue'),
   profile: () => import('../settings/account/ProfilePage.vue'),
+};
+
+/** Every member table of the screens built so far, by engine, for the registry's checks. */
+export const memberTables: Readonly<Record<string, readonly ScreenMember[]>> = {
+  cash: cashMembers,
+  accountEditors: ACCOUNT_EDITORS,
+  periodicReports: [...periodicReports.map((r) => r.member), monthlyReconciliationMember],
 };

@@ -3,6 +3,7 @@
  * everything that differs between members from these records; a member that needs something
  * new says so here, never by a copy of the engine.
  */
+import type { ScreenMember } from '../../shell/screenMember';
 import type { PostingForm, PostingMember } from '../posting/postingFormCtrl';
 import type { AccountListSpec, PostingLayout } from '../posting/postingLayout';
 import { deriveAmounts, pageTitle, rowsWritten, type AmountRule } from '../posting/vatEntry';
@@ -51,14 +52,17 @@ export const FOUR_ROW_PAGES = {
 } as const satisfies Record<FourRowPageName, FourRowPage>;
 
 export interface FourRowMember extends PostingMember {
-  /** The screen's controller name, as the route table knows it. */
-  readonly controller: string;
   readonly page: FourRowPageName;
   readonly side: Side;
   readonly rule: AmountRule;
   /** Lists of the picked rows 1 and 2. */
   readonly lists: readonly [AccountListSpec, AccountListSpec];
   readonly labels: RowLabels;
+}
+
+/** Whether a route record's member is one of this engine's. */
+export function isFourRowMember(member: ScreenMember | undefined): member is FourRowMember {
+  return member !== undefined && 'page' in member && typeof member.page === 'string' && member.page in FOUR_ROW_PAGES && 'rule' in member;
 }
 
 /** The member of a route state, if it is one. */
@@ -95,6 +99,6 @@ export function fourRowForm(member: FourRowMember): PostingForm<FourRowMember> {
     member,
     layout: fourRowLayout(member),
     rateChoice: FOUR_ROW_PAGES[member.page].rateChoice,
-    title: (rate, rates) => pageTitle(member.name, rate, rates),
+    title: (rate, rates) => pageTitle(member.title, rate, rates),
   };
 }

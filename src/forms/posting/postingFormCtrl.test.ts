@@ -100,7 +100,7 @@ const STATES: Record<LayoutName, StateName> = {
 
 function formOf(name: LayoutName): PostingForm {
   return {
-    member: { state: STATES[name], helpKey: 'IRhelp', name: 'Test', home: 'app.dashboard', close: 'app.tab-income', narration: '', docNo: 'empty' },
+    member: { state: STATES[name], helpKey: 'IRhelp', title: 'Test', home: 'app.dashboard', close: 'app.tab-income', narration: '', docNo: 'empty' },
     layout: LAYOUTS[name],
     rateChoice: name === 'invoice',
     title: (rate, rates) => pageTitle('Test', rate, rates),

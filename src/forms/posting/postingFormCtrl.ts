@@ -32,8 +32,6 @@ export const LOAD_FAILED = 'The form could not read the books.';
 
 /** What every posting-form member sets, beside what its engine adds. */
 export interface PostingMember extends ScreenMember {
-  /** The title before any suffix. */
-  readonly name: string;
   /** The back arrow's target while `referer` is empty. */
   readonly home: StateName;
   /** What "Close" opens, in edit mode too. */
