@@ -20,8 +20,7 @@ import { confirmDialog, dismissLoading, presentAlert, presentLoading } from './i
 import { isStateName } from './routes/routeStates';
 import { stateLocation, type StateParams } from './routes/routeParams';
 import type { StateName } from './routes/routeStates';
-import type { UiPort } from './uiPort';
-import { escapeHtml } from '../services/text';
+import { createUiPort, type UiPort } from './uiPort';
 
 /** Every service of the application, created once and kept for its life. */
 export function createServices(router: Router, onStoreFatal: (e: StoreErrorRecord) => void) {
@@ -50,14 +49,7 @@ export function createServices(router: Router, onStoreFatal: (e: StoreErrorRecor
     getTransaction: (txnid) => TransactionFectory.getTransaction(txnid),
   });
 
-  const ui: UiPort = {
-    showText: (text, scroll = false) => scope.showAlert(escapeHtml(text), scroll),
-    showGuide: (markup, scroll = true) => scope.showAlert(markup, scroll),
-    loading: () => scope.loading(),
-    hideloading: () => scope.hideloading(),
-    confirm: confirmDialog,
-    go,
-  };
+  const ui: UiPort = createUiPort(scope, confirmDialog, go);
 
   const dialogs = createWebDialogs();
   const pdf = createPdfService({ exporter: createPdfExporter(), dialogs });

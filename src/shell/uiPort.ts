@@ -19,6 +19,25 @@ export interface UiPort {
   go(state: string, params?: Record<string, string>): void;
 }
 
+/** The popup and overlay of the application scope, which take markup. */
+interface PopupScope {
+  showAlert(markup: string, scroll: boolean): void;
+  loading(): void;
+  hideloading(): void;
+}
+
+/** The port over the application scope: text is escaped on its way to the popup, markup is not. */
+export function createUiPort(scope: PopupScope, confirm: UiPort['confirm'], go: UiPort['go']): UiPort {
+  return {
+    showText: (text, scroll = false) => scope.showAlert(escapeHtml(text), scroll),
+    showGuide: (markup, scroll = true) => scope.showAlert(markup, scroll),
+    loading: () => scope.loading(),
+    hideloading: () => scope.hideloading(),
+    confirm,
+    go,
+  };
+}
+
 export interface RecordedUi extends UiPort {
   /** What reached the popup, as markup, and whether in the scroll area. */
   alerts: { message: string; guide: boolean }[];
