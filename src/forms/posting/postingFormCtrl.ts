@@ -249,18 +249,20 @@ export function createPostingFormCtrl<M extends PostingMember>(form: PostingForm
     const rate = rateOf(lines[0].vat_rate);
     const targets = storedRows(layout, lines, rate);
     if (!targets) return false;
-    const rows = freshRows(state.today_date, state.defaultMonth, lines.length - layout.written(rate).length);
-    targets.forEach((r, i) => rowFromLine(rows[r], lines[i]));
-    const typed = layout.list ? targets.slice(0, rows.length - layout.rows.length) : [0];
+    const length = lines.length - layout.written(rate).length;
+    const shapes = layoutRows(layout, length);
+    const rows = freshRows(state.today_date, state.defaultMonth, length);
     for (const [i, r] of targets.entries()) {
-      if (!('list' in layoutRows(layout, rows.length - layout.rows.length)[r].account)) continue;
+      rowFromLine(rows[r], lines[i]);
+      if (!('list' in shapes[r].account)) continue;
       const [record] = await chart.getAccount(lines[i].acNumber);
       if (stale()) return false;
       rows[r].account = record ?? { acNumber: lines[i].acNumber, acName: '' };
     }
     state.rows = rows;
     state.txn_id = txnId;
-    typed.forEach((r) => settleAmount(r));
+    // Typed amounts show as booked; the derived rows follow from them below.
+    for (let r = 0; r < Math.max(length, 1); r++) settleAmount(r);
     applyRate(rate);
     return true;
   }
