@@ -1,7 +1,7 @@
 import { computed } from 'vue';
 import { useRoute } from 'vue-router';
 import { LangStrings } from '../services/langStrings';
-import { useServices } from './composition';
+import { useServices } from './kit/services';
 import { stateMeta } from './routes/buildRoutes';
 import { readFormParams } from './routes/routeParams';
 import { stateNames } from './routes/routeStates';

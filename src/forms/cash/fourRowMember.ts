@@ -3,7 +3,7 @@
  * everything that differs between members from these records; a member that needs something
  * new says so here, never by a copy of the engine.
  */
-import type { ScreenMember } from '../../shell/screenMember';
+import type { ScreenMember } from '../../shell/kit/screenMember';
 import type { PostingForm, PostingMember } from '../posting/postingFormCtrl';
 import type { AccountListSpec, PostingLayout } from '../posting/postingLayout';
 import { deriveAmounts, pageTitle, rowsWritten, type AmountRule } from '../posting/vatEntry';

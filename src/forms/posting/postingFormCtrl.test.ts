@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { formatMoney, fromPence } from '../../services/money';
 import type { StateName } from '../../shell/routes/routeStates';
-import { createRecordedUi } from '../../shell/uiPort';
+import { createRecordedUi } from '../../shell/kit/uiPort';
 import { createAccountChecklist, type AccountChecklist } from '../../store/accountChecklist';
 import { createAccountCommonFectory, type AccountCommonFectory } from '../../store/accountCommonFectory';
 import type { NewPostingLine } from '../../store/postingLine';

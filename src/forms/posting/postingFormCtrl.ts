@@ -16,8 +16,8 @@ import { getConfig } from '../../store/configReader';
 import { proposedDocNumber, type TransactionFectory } from '../../store/transactionFectory';
 import { txnBelongsToForm, type FormParams } from '../../shell/routes/routeParams';
 import type { StateName } from '../../shell/routes/routeStates';
-import type { ScreenMember } from '../../shell/screenMember';
-import type { UiPort } from '../../shell/uiPort';
+import type { ScreenMember } from '../../shell/kit/screenMember';
+import type { UiPort } from '../../shell/kit/uiPort';
 import { layoutRows, readAccountList, rowFrame, storedRows, writtenRows, type AccountListSpec, type PostingLayout } from './postingLayout';
 import {
   accountNumber, buildRow, copyDocNo, copyNarration, monthOfDate, quarterOf, rowFromLine, rowToLine, rowToUpdate,

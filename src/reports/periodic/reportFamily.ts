@@ -7,7 +7,7 @@
 import type { AccountChecklist } from '../../store/accountChecklist';
 import type { ReportFectory } from '../../store/reportFectory';
 import type { StateName } from '../../shell/routes/routeStates';
-import type { ScreenMember } from '../../shell/screenMember';
+import type { ScreenMember } from '../../shell/kit/screenMember';
 import type { ChoiceKind } from './periods';
 import type { HeadingLink, ReportBody } from './reportTable';
 

@@ -1,5 +1,5 @@
 import type { StateName } from '../../shell/routes/routeStates';
-import type { ScreenMember } from '../../shell/screenMember';
+import type { ScreenMember } from '../../shell/kit/screenMember';
 
 /*
  * The five account list editors. One engine (`createAccountEditorCtrl`) and one page serve them

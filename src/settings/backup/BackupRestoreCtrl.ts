@@ -15,7 +15,7 @@ import type { AccountRecord } from '../../store/accountChecklist';
 import type { ConfigEntry } from '../../store/accountCommonFectory';
 import type { PostingLine } from '../../store/postingLine';
 import type { BackupDeps } from './backupDeps';
-import { failureReason } from '../../shell/uiPort';
+import { failureReason } from '../../shell/kit/uiPort';
 
 export const BACKUP_CONFIRM =
   'This Backup over-writes and deletes the previous backup with the same Business Name. If you wish to maintain a previous backup for the same business, then add a 1, or 2, or 3, etc, to the end of the Business Name.' +

@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import { BUILD_STAMPS } from '../../store/restore';
 import type { BackupDeps } from './backupDeps';
-import { failureReason } from '../../shell/uiPort';
+import { failureReason } from '../../shell/kit/uiPort';
 
 export const ARE_YOU_SURE = 'Are you sure?';
 export const DELETE_WARNING =

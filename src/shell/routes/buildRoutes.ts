@@ -1,6 +1,6 @@
 import type { Component } from 'vue';
 import type { RouteRecordRaw } from 'vue-router';
-import type { ScreenMember } from '../screenMember';
+import type { ScreenMember } from '../kit/screenMember';
 import { FALLBACK_ADDRESS, routeStates, type RouteParamName, type RouteState, type StateName } from './routeStates';
 
 /** A screen's page, imported when its state is first entered. */

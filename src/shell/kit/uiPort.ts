@@ -1,5 +1,5 @@
-import { log } from '../platform/log';
-import { escapeHtml } from '../services/text';
+import { log } from '../../platform/log';
+import { escapeHtml } from '../../services/text';
 
 /**
  * How a controller reaches the user. Pages get the Ionic-backed implementation from the

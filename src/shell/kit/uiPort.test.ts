@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { setLogSink } from '../platform/log';
+import { setLogSink } from '../../platform/log';
 import { createUiPort, tellFailure } from './uiPort';
 
 function popup() {

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { HELP_CATALOGUE } from '../help/catalogue';
-import { buildRoutes } from './routes/buildRoutes';
-import { findState, routeStates, stateNames } from './routes/routeStates';
+import { buildRoutes } from '../shell/routes/buildRoutes';
+import { findState, routeStates, stateNames } from '../shell/routes/routeStates';
 import { memberTables, screens } from './screens';
-import { memberTargets } from './screenMember';
+import { memberTargets } from '../shell/kit/screenMember';
 
 describe('screens built so far', () => {
   const notBuilt = routeStates.filter((s) => !s.abstract && !(s.name in screens)).map((s) => s.name);

@@ -1,15 +1,15 @@
-import type { ScreenRegistry } from './routes/buildRoutes';
-import type { ScreenMember } from './screenMember';
+import type { ScreenRegistry } from '../shell/routes/buildRoutes';
+import type { ScreenMember } from '../shell/kit/screenMember';
 import { cashMembers } from '../forms/cash/cashMembers';
 import { ACCOUNT_EDITORS } from '../settings/accounts/accountEditors';
 import { monthlyReconciliationMember } from '../reports/periodic/monthlyReconciliation';
 import { periodicReports } from '../reports/periodic/reports';
-import { tabListScreens } from './tabs/tabScreens';
+import { tabListScreens } from '../shell/tabs/tabScreens';
 import { cashScreens } from '../forms/cash/screens';
 import { periodicScreens } from '../reports/periodic/screens';
 import { backupScreens } from '../settings/backup/screens';
 import { accountsScreens } from '../settings/accounts/screens';
-import { transactionsScreens } from './transactions/screens';
+import { transactionsScreens } from '../shell/transactions/screens';
 import { businessScreens } from '../settings/business/screens';
 import { ratesScreens } from '../settings/rates/screens';
 

@@ -1,4 +1,4 @@
-import type { StateName } from './routes/routeStates';
+import type { StateName } from '../routes/routeStates';
 
 /**
  * What every screen member (a form, a report, an account editor) says about its screen. Its
