@@ -43,6 +43,16 @@ describe('layer rules', () => {
     expect(offences).toEqual([]);
   });
 
+  // Modules that only tests use are named so (testStore, restoreFixture, settingDatesCases),
+  // and no screen ships one.
+  it('production code imports no test-only module', () => {
+    const testOnly = (path: string) => /^(test[A-Z]\w*|\w+Fixture|\w+Cases)(\.ts)?$/.test(path.split('/').pop() ?? '');
+    const offences = files(SRC)
+      .filter((file) => !/\.test\.ts$/.test(file) && !testOnly(file))
+      .flatMap((file) => importsOf(file).filter(({ spec }) => testOnly(spec)).map(({ spec }) => `${relative(SRC, file)} -> ${spec}`));
+    expect(offences).toEqual([]);
+  });
+
   it('nothing but the composition root and the entry imports the root', () => {
     const offences = files(SRC)
       .filter((file) => !relative(SRC, file).startsWith(`${ROOT}/`) && relative(SRC, file) !== ENTRY)
