@@ -446,6 +446,8 @@ export function createPostingFormCtrl<M extends PostingMember>(form: PostingForm
   return {
     member,
     layout,
+    /** Whether the page offers the "Vat Rate" select. */
+    rateChoice: form.rateChoice,
     state,
     open,
     initiatePage: build,
