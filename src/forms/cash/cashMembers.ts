@@ -20,57 +20,57 @@ const plain = { narration: '', docNo: 'empty' } as const;
 export const cashMembers = [
   {
     state: 'income-received', title: 'Income Received', helpKey: 'IRhelp',
-    home: 'app.tab-income', close: 'app.tab-income', page: 'Income/income-received',
+    home: 'app.tab-income', close: 'app.tab-income',
     side: 'sales', rule: 'plainGross', lists: [received, income], labels: GROSS_LABELS, ...plain,
   },
   {
     state: 'income-refund', title: 'Income Refunds', helpKey: 'IRFhelp',
-    home: 'app.tab-income', close: 'app.tab-ondebit', page: 'Income/income-refund',
+    home: 'app.tab-income', close: 'app.tab-ondebit',
     side: 'sales', rule: 'plainNet', lists: [income, paying], labels: NET_LABELS, ...plain,
   },
   {
     state: 'fixedasset-paid', title: 'Fixed Asset Paid', helpKey: 'FixedAssetPaidform',
-    home: 'app.tab-fixed-assets', close: 'app.tab-fixed-assets', page: 'FixedAssets/fixed-Asset-Paid',
+    home: 'app.tab-fixed-assets', close: 'app.tab-fixed-assets',
     side: 'purchase', rule: 'roundedNet', lists: [fixedAssetCosts, paying], labels: NET_LABELS, ...plain,
   },
   {
     state: 'fixedasset-hp-invoice-debit-note-form', title: 'HP Invoice/Debit Note',
-    helpKey: 'HPInvoiceDebitHelp', home: 'app.tab-fixed-assets', close: 'app.tab-fixed-assets', page: 'FixedAssets/fixed-Asset-Paid',
+    helpKey: 'HPInvoiceDebitHelp', home: 'app.tab-fixed-assets', close: 'app.tab-fixed-assets',
     side: 'purchase', rule: 'roundedNet', lists: [fixedAssetCosts, hirePurchase], labels: NET_LABELS, ...plain,
   },
   {
     state: 'fixedasset-refund', title: 'Fixed Asset Refund', helpKey: 'FixedAssetRefundform',
-    home: 'app.tab-fixed-assets', close: 'app.tab-fixed-assets', page: 'FixedAssets/fixed-Asset-Refund',
+    home: 'app.tab-fixed-assets', close: 'app.tab-fixed-assets',
     side: 'purchase', rule: 'roundedGross', lists: [paying, fixedAssetCosts], labels: GROSS_LABELS, ...plain,
   },
   {
     state: 'fixedasset-hp-credit-note-form', title: 'HP Credit Note', helpKey: 'HPCreditNoteHelp',
-    home: 'app.tab-fixed-assets', close: 'app.tab-fixed-assets', page: 'FixedAssets/fixed-Asset-Refund',
+    home: 'app.tab-fixed-assets', close: 'app.tab-fixed-assets',
     side: 'purchase', rule: 'roundedGross', lists: [hirePurchase, fixedAssetCosts], labels: GROSS_LABELS, ...plain,
   },
   {
     state: 'overhead-expense-paid', title: 'Overhead Expense Paid', helpKey: 'PerchagePaidForm',
-    home: 'app.tab-purches', close: 'app.tab-purches', page: 'Purchase/purchase-paid',
+    home: 'app.tab-purches', close: 'app.tab-purches',
     side: 'purchase', rule: 'roundedNet', lists: [overheads, paying], labels: NET_LABELS, ...plain,
   },
   {
     state: 'overhead-expense-refund', title: 'Overhead Expense Refund',
-    helpKey: 'PerchageRefundForm', home: 'app.tab-purches', close: 'app.tab-purches', page: 'Purchase/purchase-refund',
+    helpKey: 'PerchageRefundForm', home: 'app.tab-purches', close: 'app.tab-purches',
     side: 'purchase', rule: 'roundedGross', lists: [received, overheads], labels: GROSS_LABELS, ...plain,
   },
   {
     state: 'cos-paid', title: 'Cost of Sales Paid', helpKey: 'COSPaidForm',
-    home: 'app.tab-purches', close: 'app.tab-purches', page: 'Purchase/purchase-paid',
+    home: 'app.tab-purches', close: 'app.tab-purches',
     side: 'purchase', rule: 'roundedNet', lists: [costOfSales, paying], labels: NET_LABELS, ...plain,
   },
   {
     state: 'cos-refund', title: 'Cost of Sales Refund', helpKey: 'COSRefundForm',
-    home: 'app.tab-purches', close: 'app.tab-purches', page: 'Purchase/purchase-refund',
+    home: 'app.tab-purches', close: 'app.tab-purches',
     side: 'purchase', rule: 'roundedGross', lists: [received, costOfSales], labels: GROSS_LABELS, ...plain,
   },
   {
     state: 'product-drawings', title: 'Product Drawings', helpKey: 'IRhelp',
-    home: 'app.dashboard', close: 'app.tab-income', page: 'Misc/product-drawings',
+    home: 'app.dashboard', close: 'app.tab-income',
     // Accounts 1-20 less 19 (CA Balancing Charge), whatever its name.
     side: 'sales', rule: 'plainGross', lists: [{ numbers: [290] }, { range: [1, 20], except: [19] }], labels: GROSS_LABELS, ...plain,
   },
