@@ -1,11 +1,13 @@
 import type { ScreenRegistry } from '../shell/routes/buildRoutes';
 import type { ScreenMember } from '../shell/kit/screenMember';
 import { cashMembers } from '../forms/cash/cashMembers';
+import { settlementMembers } from '../forms/settlement/settlementMembers';
 import { ACCOUNT_EDITORS } from '../settings/accounts/accountEditors';
 import { monthlyReconciliationMember } from '../reports/periodic/monthlyReconciliation';
 import { periodicReports } from '../reports/periodic/reports';
 import { tabListScreens } from '../shell/tabs/tabScreens';
 import { cashScreens } from '../forms/cash/screens';
+import { settlementScreens } from '../forms/settlement/screens';
 import { periodicScreens } from '../reports/periodic/screens';
 import { backupScreens } from '../settings/backup/screens';
 import { accountsScreens } from '../settings/accounts/screens';
@@ -17,6 +19,7 @@ import { ratesScreens } from '../settings/rates/screens';
 export const screens: ScreenRegistry = {
   ...tabListScreens,
   ...cashScreens,
+  ...settlementScreens,
   ...periodicScreens,
   ...backupScreens,
   ...accountsScreens,
@@ -33,6 +36,7 @@ export const screens: ScreenRegistry = {
 /** Every member table of the screens built so far, by engine, for the registry's checks. */
 export const memberTables: Readonly<Record<string, readonly ScreenMember[]>> = {
   cash: cashMembers,
+  settlement: settlementMembers,
   accountEditors: ACCOUNT_EDITORS,
   periodicReports: [...periodicReports.map((r) => r.member), monthlyReconciliationMember],
 };

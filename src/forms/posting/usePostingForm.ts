@@ -8,6 +8,8 @@ export interface PostingLook {
   readonly drCrWords?: readonly [string, string];
   /** Show "()" beside a picked row while it has no account. */
   readonly emptyNumber: boolean;
+  /** The amount column's head, "Total Amount" unless given. */
+  readonly amountHead?: string;
 }
 
 /**

@@ -4,8 +4,8 @@
  * stand in, and the presets of a new recording. The engine and its page read every difference
  * between members from these records.
  */
-import type { StateName } from '../../shell/routes/routeStates';
-import type { AccountSource, PickerKind } from './accountRows';
+import type { PostingMember } from '../posting/postingFormCtrl';
+import type { AccountListSpec, PickerKind } from '../posting/postingLayout';
 
 /**
  * Which line each row holds, and so how rows 2 and 3 follow row 1's amount A:
@@ -21,21 +21,21 @@ export const ROW_ORDER_SIGNS = {
 
 export type LedgerCode = 'CL' | 'DL' | 'EL' | 'GL';
 
+/** A row's account: picked from a list (its kind names the editor the picker leads to), or fixed. */
+export type LedgerAccount = { readonly list: AccountListSpec; readonly kind: PickerKind } | { readonly fixed: number };
+
 export interface LedgerRow {
-  readonly account: AccountSource;
+  readonly account: LedgerAccount;
   readonly crdr: 'Dr' | 'Cr';
   readonly ledger: LedgerCode;
 }
 
-/** The next document number, none (the user types one), or a literal such as "b/f" or "..". */
-export type DocNoPreset = 'next' | 'empty' | { readonly literal: string };
-
 /**
  * How a new recording is opened:
  * - standard: dated the default date, months counted from the financial year's first month;
- * - listVariant: the same, under a payments-list or receipts-list state, proposing no document number;
- * - openingBalance: dated the start of the financial year, months not counted from the date;
- * - yearEnd: dated the last day of the financial year.
+ * - listVariant: the same under a payments-list or receipts-list state, proposing no document number;
+ * - openingBalance: dated the start of the financial year, the month preset;
+ * - yearEnd: dated the last day of the financial year, the month and marker preset.
  */
 export type OpeningStyle = 'standard' | 'listVariant' | 'openingBalance' | 'yearEnd';
 
@@ -72,32 +72,13 @@ export const LEDGER_CONTROL_PAGES = {
   'TaxYE/cis-tax-deducted': ['COA', 'Debtor', 204],
 } as const satisfies Record<LedgerControlPageName, readonly [RowControl, RowControl, RowControl]>;
 
-export interface LedgerControlMember {
-  /** Route state, and the `pageID` of every line the member writes. */
-  readonly state: StateName;
-  /** The screen's controller name, as the route table knows it. */
-  readonly controller: string;
-  /** The title shown in the header: a code and a name, or a name alone on the list variants. */
-  readonly name: string;
-  readonly helpKey: string;
-  /** The back arrow's target while `referer` is empty. */
-  readonly home: StateName;
-  /** What "Close" opens, whatever `referer` is. */
-  readonly close: StateName;
-  readonly page: LedgerControlPageName;
+/** A member's page design is its state's page in the route table; its title carries no rate. */
+export interface LedgerControlMember extends PostingMember {
   readonly order: RowOrder;
   readonly rows: readonly [LedgerRow, LedgerRow, LedgerRow];
-  /** Narration of all three rows of a new recording. */
-  readonly narration: string;
-  readonly docNo: DocNoPreset;
   readonly opening: OpeningStyle;
   /** Absent: the month and quarter follow the date and the marker is empty. */
   readonly period?: PeriodPreset;
-}
-
-/** The member of a route state, if it is one. */
-export function ledgerControlMemberOf<M extends LedgerControlMember>(members: readonly M[], state: string): M | undefined {
-  return members.find((m) => m.state === state);
 }
 
 /** Row indexes (0-2) whose account is fixed: the save writes their own numbers. */

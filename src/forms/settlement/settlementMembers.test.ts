@@ -1,28 +1,23 @@
 import { describe, expect, it } from 'vitest';
-import { LangStrings } from '../../services/langStrings';
 import { findState } from '../../shell/routes/routeStates';
-import { isFixed } from './accountRows';
-import { LEDGER_CONTROL_PAGES, fixedRows, subLedgerRow } from './ledgerControlMember';
+import { ledgerControlForm, ledgerControlPage } from './ledgerControl';
+import { fixedRows, subLedgerRow } from './ledgerControlMember';
 import { settlementMembers } from './settlementMembers';
 
 describe('the settlement member table', () => {
-  it.each(settlementMembers.map((m) => [m.state, m]))('%s matches its route state, page design and help text', (_, member) => {
-    const state = findState(member.state);
-    expect(state).toMatchObject({ page: member.page, controller: member.controller, params: ['referer', 'txn_id'], auth: true });
-    expect(state?.cached).toBeUndefined();
-    expect(member.rows.map((r) => (isFixed(r.account) ? r.account.fixed : r.account.kind))).toEqual(LEDGER_CONTROL_PAGES[member.page]);
-    expect(LangStrings(member.helpKey)).toMatch(/\S/);
-    for (const target of [member.home, member.close]) expect(findState(target)).toBeDefined();
+  it.each(settlementMembers.map((m) => [m.state, m] as const))('%s: its rows match the page design of its route state', (_, member) => {
+    expect(findState(member.state)).toMatchObject({ params: ['referer', 'txn_id'], auth: true });
+    expect(findState(member.state)?.cached).toBeUndefined();
+    expect(member.rows.map((r) => ('fixed' in r.account ? r.account.fixed : r.account.kind))).toEqual(ledgerControlPage(member));
+    expect(ledgerControlForm(member)).toMatchObject({ rateChoice: false });
   });
 
-  it('every member has one sub-ledger line and its mirror on the matching control account', () => {
+  it('every member has one sub-ledger line and its mirror, with the same label, on the matching control account', () => {
     const control = { CL: 224, DL: 204, EL: 233 } as const;
     for (const m of settlementMembers) {
       const sub = m.rows[subLedgerRow(m)];
       expect(m.rows.filter((r) => r.ledger !== 'GL')).toHaveLength(1);
-      expect(m.rows[2].account).toEqual({ fixed: control[sub.ledger as keyof typeof control] });
-      // The mirror's label follows the sub-ledger line's.
-      expect(m.rows[2].crdr).toBe(sub.crdr);
+      expect(m.rows[2]).toEqual({ account: { fixed: control[sub.ledger as keyof typeof control] }, crdr: sub.crdr, ledger: 'GL' });
     }
   });
 
@@ -42,7 +37,10 @@ describe('the settlement member table', () => {
 
   it('members that share a page share its Close target', () => {
     const closeOf = new Map<string, Set<string>>();
-    for (const m of settlementMembers) closeOf.set(m.page, new Set([...(closeOf.get(m.page) ?? []), m.close]));
+    for (const m of settlementMembers) {
+      const page = String(findState(m.state)?.page);
+      closeOf.set(page, new Set([...(closeOf.get(page) ?? []), m.close]));
+    }
     expect([...closeOf.values()].every((targets) => targets.size === 1)).toBe(true);
   });
 });
