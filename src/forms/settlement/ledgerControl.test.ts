@@ -227,12 +227,13 @@ describe('worked examples', () => {
   });
 
   it.each([
+    [null, '2024-04-15', 4, '2nd QTR'],
     ['', '2024-04-15', 4, '2nd QTR'],
     ['4', '2024-04-15', 1, '1st QTR'],
     ['4', '2024-03-31', 12, '4th QTR'],
     ['13', '2024-04-15', 4, '2nd QTR'],
   ])('with the year starting in month %j, %s is month %i, %s on every row', async (first, date, month, quarter) => {
-    if (first) await books.config.upsertConfig('defaultFinantialYearStart', first);
+    if (first !== null) await books.config.upsertConfig('defaultFinantialYearStart', first);
     const { ctrl } = await openForm('creditor-paid');
     ctrl.onDatechange(date);
     expect(ctrl.state.rows.map((r) => [r.date, r.monthNo, r.quarter])).toEqual(Array(3).fill([date, month, quarter]));

@@ -43,4 +43,12 @@ describe('the settlement member table', () => {
     }
     expect([...closeOf.values()].every((targets) => targets.size === 1)).toBe(true);
   });
+
+  it.each([
+    ['an opening-balance member', { opening: 'openingBalance' }],
+    ['a year-end member', { opening: 'yearEnd' }],
+    ['a member with a preset month', { period: { monthNo: 13, marker: 'YE' } }],
+  ] as const)('refuses to run %s, whose dates and presets the core does not give yet', (_, departure) => {
+    expect(() => ledgerControlForm({ ...settlementMembers[0], ...departure })).toThrow(/not supported/);
+  });
 });
