@@ -74,10 +74,9 @@ test('a cash form records a transaction from its tab list; the transaction list 
   await expect(form(page).getByTestId('amount-4')).toHaveText('1000.00');
   await expect(form(page).getByTestId('narration-4').locator('input')).toHaveValue('Lathe');
   await page.screenshot({ path: `${SHOTS}/fixed-asset-paid.png` });
-  await form(page).locator('.four-row-scroll').evaluate((el) => el.scrollBy({ left: 300 }));
-  await page.screenshot({ path: `${SHOTS}/fixed-asset-paid-middle.png` });
-  await form(page).locator('.four-row-scroll').evaluate((el) => el.scrollBy({ left: 600 }));
-  await page.screenshot({ path: `${SHOTS}/fixed-asset-paid-right.png` });
+  // The rows are cards on a phone: the rest of them is further down, the rate choice stays in view.
+  await form(page).locator('ion-content').evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));
+  await page.screenshot({ path: `${SHOTS}/fixed-asset-paid-lower.png` });
 
   await form(page).getByTestId('save').click();
   await dismissAlert(page, 'Saved');
@@ -104,7 +103,7 @@ test('a cash form records a transaction from its tab list; the transaction list 
   await expect(form(page).getByTestId('save')).toHaveCount(0);
   await expect(form(page).getByTestId('vat-rate')).toHaveClass(/select-disabled/);
   await expect(form(page).getByTestId('vat-rate')).toContainText('20 %');
-  await expect(field(page, 'amount')).toHaveValue('1000');
+  await expect(field(page, 'amount')).toHaveValue('1000.00');
   await field(page, 'amount').fill('500');
   await expect(form(page).getByTestId('amount-2')).toHaveText('-600.00');
   await field(page, 'date').fill('2024-05-20');

@@ -21,6 +21,7 @@ import { isStateName } from './routes/routeStates';
 import { stateLocation, type StateParams } from './routes/routeParams';
 import type { StateName } from './routes/routeStates';
 import type { UiPort } from './uiPort';
+import { escapeHtml } from '../services/text';
 
 /** Every service of the application, created once and kept for its life. */
 export function createServices(router: Router, onStoreFatal: (e: StoreErrorRecord) => void) {
@@ -50,7 +51,8 @@ export function createServices(router: Router, onStoreFatal: (e: StoreErrorRecor
   });
 
   const ui: UiPort = {
-    showAlert: (message, guide) => scope.showAlert(message, guide),
+    showText: (text, scroll = false) => scope.showAlert(escapeHtml(text), scroll),
+    showGuide: (markup, scroll = true) => scope.showAlert(markup, scroll),
     loading: () => scope.loading(),
     hideloading: () => scope.hideloading(),
     confirm: confirmDialog,

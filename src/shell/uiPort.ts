@@ -1,10 +1,16 @@
+import { log } from '../platform/log';
+import { escapeHtml } from '../services/text';
+
 /**
  * How a controller reaches the user. Pages get the Ionic-backed implementation from the
- * application scope; tests pass a recording double.
+ * application scope; tests pass a recording double. Text and markup are two calls, so nothing
+ * from outside (a reply, a name, a file) can reach the popup as markup.
  */
 export interface UiPort {
-  /** The guide popup titled "Guide" with the text in a scroll area; with `guide` false a plain message. */
-  showAlert(message: string, guide?: boolean): void;
+  /** A message in the guide popup, always escaped; without the scroll area unless `scroll`. */
+  showText(text: string, scroll?: boolean): void;
+  /** The guide popup with our own markup (the help catalogue); in its scroll area unless `scroll` is false. */
+  showGuide(markup: string, scroll?: boolean): void;
   loading(): void;
   hideloading(): void;
   /** Plain confirm dialog; resolves true when the user accepts. */
@@ -14,6 +20,7 @@ export interface UiPort {
 }
 
 export interface RecordedUi extends UiPort {
+  /** What reached the popup, as markup, and whether in the scroll area. */
   alerts: { message: string; guide: boolean }[];
   visits: { state: string; params?: Record<string, string> }[];
   loadingShown: number;
@@ -29,8 +36,11 @@ export function createRecordedUi(): RecordedUi {
     loadingShown: 0,
     loadingHidden: 0,
     confirmAnswer: true,
-    showAlert(message, guide = true) {
-      ui.alerts.push({ message, guide });
+    showText(text, scroll = false) {
+      ui.alerts.push({ message: escapeHtml(text), guide: scroll });
+    },
+    showGuide(markup, scroll = true) {
+      ui.alerts.push({ message: markup, guide: scroll });
     },
     loading() {
       ui.loadingShown++;
@@ -46,4 +56,16 @@ export function createRecordedUi(): RecordedUi {
     },
   };
   return ui;
+}
+
+/** Why an operation failed, as its error says it. */
+export function failureReason(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+/** Tells the user `what` failed and why (the reason as text), and logs it. */
+export function tellFailure(ui: UiPort, what: string, e: unknown): void {
+  const reason = failureReason(e);
+  log.error(what, reason);
+  ui.showText(`${what}: ${reason}`);
 }

@@ -20,7 +20,7 @@ export function useScreen() {
     params,
     stateName: computed(() => String(route.name ?? '')),
     showhelp(key: string) {
-      services.ui.showAlert(LangStrings(key) ?? '');
+      services.ui.showGuide(LangStrings(key) ?? '');
     },
   };
 }

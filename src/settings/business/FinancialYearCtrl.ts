@@ -51,7 +51,7 @@ export function createFinancialYearCtrl(deps: FinancialYearDeps) {
   async function change(choice: MonthChoice): Promise<void> {
     state.choice = choice;
     if (choice === '' || !Number.isInteger(choice) || choice < 1 || choice > 12) {
-      ui.showAlert(MONTH_OUT_OF_RANGE, false);
+      ui.showText(MONTH_OUT_OF_RANGE);
       return;
     }
     state.rows = financialMonthRows(choice);

@@ -116,7 +116,7 @@ export function createVatRateCtrl(deps: VatRateDeps) {
       (Object.keys(TAX_FIELDS) as TaxField[]).map((f) => [f, typedFigure(state.fields[f])]),
     ) as Record<TaxField, number | null>;
     const refusal = ratesRefusal(state.vat, figures.tax, figures.tax2);
-    if (refusal) return ui.showAlert(refusal, false);
+    if (refusal) return ui.showText(refusal);
 
     const vat = JSON.stringify({ standard: state.vat.standard, reduced: state.vat.reduced });
     const entries: [string, string][] = [[VAT_RATES_KEY, vat]];
@@ -134,7 +134,7 @@ export function createVatRateCtrl(deps: VatRateDeps) {
     } finally {
       state.saving = false;
     }
-    ui.showAlert(SAVED, false);
+    ui.showText(SAVED);
     ui.go(AFTER_SAVE_STATE);
   }
 

@@ -90,7 +90,7 @@ export function transactionCtrl(deps: TransactionCtrlDeps) {
       state.current_page = shown.page;
       state.record_per_page = shown.perPage;
       ui.hideloading();
-      ui.showAlert(READ_FAILED_MESSAGE, false);
+      ui.showText(READ_FAILED_MESSAGE);
       return;
     }
     if (mine !== latest) return;
@@ -171,11 +171,11 @@ export function transactionCtrl(deps: TransactionCtrlDeps) {
           count = await deletedSoFar();
         } catch (e) {
           log.error('Could not read the deletion counter', e);
-          ui.showAlert(DELETE_FAILED_MESSAGE, false);
+          ui.showText(DELETE_FAILED_MESSAGE);
           return;
         }
         if (count >= scope.maxDeleteNumber) {
-          ui.showAlert(LangStrings('DeleteErrorMsg') ?? '', false);
+          ui.showGuide(LangStrings('DeleteErrorMsg') ?? '', false);
           return;
         }
         if (!(await ui.confirm('', deleteConfirmTitle(txnid)))) return;
@@ -183,10 +183,10 @@ export function transactionCtrl(deps: TransactionCtrlDeps) {
           await deps.deletions.deleteTransactionCounted(txnid);
         } catch (e) {
           log.error('Could not delete transaction', txnid, e);
-          ui.showAlert(DELETE_FAILED_MESSAGE, false);
+          ui.showText(DELETE_FAILED_MESSAGE);
           return;
         }
-        ui.showAlert(LangStrings('DeletedMsg') ?? '', false);
+        ui.showGuide(LangStrings('DeletedMsg') ?? '', false);
         await load();
       } finally {
         deleting = false;
