@@ -1,6 +1,7 @@
 import type { ScreenRegistry } from './routes/buildRoutes';
 import { tabListScreens } from './tabs/tabScreens';
 import { cashScreens } from '../forms/cash/screens';
+import { invoiceScreens } from '../forms/invoice/screens';
 import { periodicScreens } from '../reports/periodic/screens';
 import { backupScreens } from '../settings/backup/screens';
 import { accountsScreens } from '../settings/accounts/screens';
@@ -12,6 +13,7 @@ import { ratesScreens } from '../settings/rates/screens';
 export const screens: ScreenRegistry = {
   ...tabListScreens,
   ...cashScreens,
+  ...invoiceScreens,
   ...periodicScreens,
   ...backupScreens,
   ...accountsScreens,

@@ -5,8 +5,7 @@
  * differs between members and between their screens is read from these records.
  */
 import type { StateName } from '../../shell/routes/routeStates';
-import type { AccountListSpec } from '../cash/fourRowMember';
-import type { RowFrame } from '../cash/postingRow';
+import type { AccountListSpec, LayoutRow } from '../posting/postingLayout';
 
 /** Net entry: row 1 is the main line and holds the net. Gross entry: row 1 is the sub-ledger line and holds the gross. */
 export type Direction = 'net' | 'gross';
@@ -140,21 +139,21 @@ export function pickedRows(member: InvoiceMember): readonly [AccountListSpec | F
 }
 
 /**
- * The fixed parts of the five rows: labels, ledger codes and markers by direction (the labels
- * stay whatever the sign of the amounts), with the side's VAT, memo and control accounts.
+ * The five rows: labels, ledger codes and markers by direction (the labels stay whatever the
+ * sign of the amounts), with the side's VAT, memo and control accounts.
  */
-export function invoiceFrames(member: InvoiceMember): [RowFrame, RowFrame, RowFrame, RowFrame, RowFrame] {
+export function invoiceRows(member: InvoiceMember): LayoutRow[] {
   const side = INVOICE_SIDES[member.side];
   const net = member.direction === 'net';
-  const [p1, p2] = pickedRows(member).map((spec) => (isFixed(spec) ? spec.fixed : ''));
+  const [p1, p2] = pickedRows(member).map((spec) => (isFixed(spec) ? spec : { list: spec }));
   const [vatLedger, memoLedger] = member.codes?.vatLedgers ?? ['GL', ''];
-  const frames: [RowFrame, RowFrame, RowFrame, RowFrame, RowFrame] = [
+  const rows: LayoutRow[] = [
     { crdr: 'Dr', ledger: net ? 'GL' : side.ledger, vl: '', account: p1 },
     { crdr: 'Cr', ledger: net ? side.ledger : 'GL', vl: '', account: p2 },
-    { crdr: net ? 'Dr' : 'Cr', ledger: vatLedger, vl: 'VL', account: side.vat },
-    { crdr: net ? 'Dr' : 'Cr', ledger: memoLedger, vl: 'VL', account: side.memo },
-    { crdr: net ? 'Cr' : 'Dr', ledger: 'GL', vl: '', account: side.control },
+    { crdr: net ? 'Dr' : 'Cr', ledger: vatLedger, vl: 'VL', account: { fixed: side.vat } },
+    { crdr: net ? 'Dr' : 'Cr', ledger: memoLedger, vl: 'VL', account: { fixed: side.memo } },
+    { crdr: net ? 'Cr' : 'Dr', ledger: 'GL', vl: '', account: { fixed: side.control } },
   ];
   const marker = member.codes?.marker;
-  return marker === undefined ? frames : (frames.map((f) => ({ ...f, vl: marker })) as typeof frames);
+  return marker === undefined ? rows : rows.map((r) => ({ ...r, vl: marker }));
 }

@@ -4,7 +4,7 @@
  * invoices and bad debts written off on the debtors' side.
  */
 import { fiexdAccounts } from '../cash/cashMembers';
-import type { AccountListSpec } from '../cash/fourRowMember';
+import type { AccountListSpec } from '../posting/postingLayout';
 import type { InvoiceMember } from './invoiceMember';
 
 const creditors: AccountListSpec = { group: 'Creditor' };
