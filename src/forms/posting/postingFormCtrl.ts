@@ -229,6 +229,37 @@ export function createPostingFormCtrl<M extends PostingMember>(form: PostingForm
     for (const row of state.rows.slice(1)) row.vl = state.rows[0].vl;
   }
 
+  /**
+   * Appends an entry to the growing list, with row 1's shared values. Not while a stored
+   * transaction is edited: an update rewrites stored lines and never adds one.
+   */
+  function addRow(): void {
+    if (!layout.list || state.txn_id !== null) return;
+    const at = listLength();
+    const first = state.rows[0];
+    const row = buildRow(rowFrame(layout.list.row), first.date, state.defaultMonth, first.narration, first.doc_no);
+    row.monthNo = first.monthNo;
+    row.quarter = first.quarter;
+    const entries = state.lists[0] ?? [];
+    const { account } = layout.list.row;
+    const preset = 'list' in account ? entries[account.list.position ?? 0] : undefined;
+    if (preset) row.account = preset;
+    state.rows.splice(at, 0, row);
+    state.lists.splice(at, 0, entries);
+    state.show_hide = shownAt(state.rate, state.rows.length);
+    derive(state.rate);
+  }
+
+  /** Removes the list's last entry; the list keeps one, and a stored line is never dropped. */
+  function removeRow(): void {
+    const at = listLength() - 1;
+    if (!layout.list || at < 1 || state.rows[at].id !== undefined) return;
+    state.rows.splice(at, 1);
+    state.lists.splice(at, 1);
+    state.show_hide = shownAt(state.rate, state.rows.length);
+    derive(state.rate);
+  }
+
   /** Loads a stored transaction of this form into the rows; false when it is not one. */
   async function loadTransaction(txnId: number, stale: () => boolean): Promise<boolean> {
     const lines = await txns.getTransaction(txnId);
@@ -454,6 +485,8 @@ export function createPostingFormCtrl<M extends PostingMember>(form: PostingForm
     onChangeNarration,
     onChangeDocNo,
     onChangeVL,
+    addRow,
+    removeRow,
     insert,
     update,
     showhelp: () => ui.showGuide(LangStrings(member.helpKey) ?? ''),
