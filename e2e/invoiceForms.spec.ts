@@ -1,43 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { cells, openBooks, settled, shown } from './support';
-import { postingForm } from './postingForm';
+import { openFromList, storedLines } from './postingForm';
 
 /** Where the phone-size pictures of the forms go; outside the runner's own output folder. */
 const SHOTS = process.env.INVOICE_SHOTS ?? '/tmp/invoice-form-shots';
-
-interface StoredLine {
-  id: number;
-  txnid: number;
-  acNumber: number;
-  amount: number;
-  crdr: string;
-  vatL: string;
-  ledger: string;
-  vat_rate: number | string;
-  pageID: string;
-  parentID: number | null;
-  monthNo: number;
-  quarter: string;
-  date: string;
-  doc_no: string;
-}
-
-type Hook = { services: { TransactionFectory: { getAllTransactions(): Promise<StoredLine[]> } }; seeded: Promise<unknown> };
-
-const storedLines = (page: Page) =>
-  page.evaluate(async () => {
-    const h = (window as unknown as { __hollenby: Hook }).__hollenby;
-    await h.seeded;
-    return h.services.TransactionFectory.getAllTransactions();
-  });
-
-async function openFromList(page: Page, list: string, entry: string) {
-  await page.goto(list);
-  await page.locator('ion-tabs .ion-page:not(.ion-page-hidden) ion-item', { hasText: entry }).first().click();
-  const form = postingForm(page);
-  await form.ready();
-  return form;
-}
 
 test('a COS invoice at 20 % from the expenses list reaches the creditor, the reconciliation and the transaction list, and is updated', async ({ page }) => {
   await openBooks(page, [], { 401: 'Timber Co' });
