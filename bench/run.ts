@@ -5,6 +5,7 @@ import { ALL_CASES } from './allCases';
 import { formatTable, runCases, type BenchResult } from './cases';
 import { generateLedger } from './generateLedger';
 import { runBrowserBench } from './browser';
+import { runRecordingBench } from './recordingBench';
 import { runRestoreBench } from './restoreBench';
 
 const SIZES = [10_000, 100_000];
@@ -18,6 +19,7 @@ async function nodeBench(): Promise<BenchResult[]> {
     console.log(`Generated ${lines} lines through the atomic save in ${((performance.now() - t0) / 1000).toFixed(1)} s`);
     all.push(...(await runCases(sql, lines, ALL_CASES)));
     all.push(...(await runRestoreBench(sql, lines)));
+    all.push(...(await runRecordingBench(sql, lines)));
     await sql.db().close();
   }
   return all;

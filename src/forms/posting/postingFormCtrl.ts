@@ -335,7 +335,11 @@ export function createPostingFormCtrl<M extends PostingMember>(form: PostingForm
     const month = member.yearEnd ? null : monthOfDate(state.rows[0].date, firstMonth);
     if (month !== null) setMonth(state.rows, month);
 
-    if (member.docNo === 'next') {
+    const editing = txnId !== null && (await loadTransaction(txnId, stale));
+    if (stale()) return;
+
+    // Only a new recording proposes a number: on a large ledger it is a read of every line.
+    if (member.docNo === 'next' && !editing) {
       const [row] = await txns.getNextDocNumber();
       if (stale()) return;
       if (state.rows[0].doc_no === '') {
@@ -343,9 +347,6 @@ export function createPostingFormCtrl<M extends PostingMember>(form: PostingForm
         copyDocNo(state.rows);
       }
     }
-
-    const editing = txnId !== null && (await loadTransaction(txnId, stale));
-    if (stale()) return;
 
     const lists = await readLists();
     if (stale()) return;
