@@ -1,9 +1,19 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { cells, openBooks, settled, shown } from './support';
 import { openFromList, storedLines } from './postingForm';
 
 /** Where the phone-size pictures of the forms go; outside the runner's own output folder. */
 const SHOTS = process.env.INVOICE_SHOTS ?? '/tmp/invoice-form-shots';
+
+/** A row's picker leads first to the editor of its kind; the entry chosen closes it. */
+async function expectPicker(page: Page, picker: string, firstEntry: string, choose: number) {
+  await shown(page).getByTestId(picker).click();
+  const modal = page.locator('ion-modal.search-select-modal');
+  await expect(modal.locator('.search-select-add-modify')).toHaveText(new RegExp(`^${firstEntry}`));
+  await modal.locator(`.search-select-entry[data-key="${choose}"]`).click();
+  await expect(modal).toBeHidden();
+  await expect(shown(page).getByTestId(picker)).toContainText(`(${choose})`);
+}
 
 test('a COS invoice at 20 % from the expenses list reaches the creditor, the reconciliation and the transaction list, and is updated', async ({ page }) => {
   await openBooks(page, [], { 401: 'Timber Co' });
@@ -13,6 +23,7 @@ test('a COS invoice at 20 % from the expenses list reaches the creditor, the rec
   await expect(form.screen().getByTestId('account-1')).toContainText('(25)');
   await expect(form.screen().getByTestId('account-2')).toContainText('(401)');
   await expect(form.field('doc-no')).toHaveValue('1');
+  await expectPicker(page, 'account-2', 'Add Modify Creditor', 401);
   // Rows 1, 2 and 5 until a rate is chosen.
   await expect(form.screen().locator('tbody tr')).toHaveCount(3);
 
@@ -87,6 +98,8 @@ test('the bad debt write-off opens from the Year End tab preset at the year end'
   await expect(form.screen().getByTestId('vat-rate')).toHaveCount(0);
   await expect(form.screen().getByTestId('marker-1')).toContainText('YE');
   await expect(form.screen().getByTestId('marker-2')).toHaveClass(/select-disabled/);
+  await expectPicker(page, 'account-1', 'Add Modify COA', 152);
+  await expectPicker(page, 'account-2', 'Add Modify Debtor', 701);
 
   await form.screen().getByTestId('marker-1').click();
   await page.locator('ion-popover ion-item', { hasText: 'JN' }).click();
