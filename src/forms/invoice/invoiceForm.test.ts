@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setLogSink } from '../../platform/log';
+import { LangStrings } from '../../services/langStrings';
 import type { FormParams } from '../../shell/routes/routeParams';
 import { createRecordedUi } from '../../shell/uiPort';
 import { createAccountChecklist, type AccountChecklist } from '../../store/accountChecklist';
@@ -609,6 +610,25 @@ describe('leaving', () => {
     editing.ctrl.close();
     expect([...fresh.ui.visits, ...editing.ui.visits].map((v) => v.state)).toEqual([home, close, 'transaction', close]);
     expect(await tf.getAllTransactions()).toEqual([]);
+  });
+
+  it.each([
+    ['creditor-AccruedPurchasesInvoice', 'AccuredPurchsaseForm'],
+    ['fixedasset-debitnote2', 'FixedAssetDebitNoteform'],
+    ['fixedasset-creditnote', 'FixedAssetCreditNoteform'],
+    ['debtor-bad-debt-written-off', 'BedDebhelp'],
+    ['income-incomedebitnote', 'IDebhelp'],
+    ['accrued-income-reserve-invoice', 'AccruedIncomephelp'],
+    ['income-creditnote', 'ICrehelp'],
+    ['overhead-invoiceDebitNote2', 'OverheadInvoiceDebitForm'],
+    ['cos-invoiceDebitNote', 'COSInvoiceDebitForm'],
+    ['overhead-creditNote', 'OverheadCreditNoteForm'],
+    ['cos-creditNote2', 'COSCreditNoteForm'],
+  ])('%s: the help button shows the text of %s in the guide popup', async (state, key) => {
+    const { ctrl, ui } = await openForm(state);
+    ctrl.showhelp();
+    expect(ui.alerts).toEqual([{ message: LangStrings(key), guide: true }]);
+    expect(LangStrings(key)).toMatch(/\S/);
   });
 
   it('each page shows its rate choice and picker kinds', () => {
