@@ -104,6 +104,10 @@ test.describe('on a phone', () => {
         expect(box!.x + box!.width, id).toBeLessThanOrEqual(width);
       };
       for (const id of ['vat-rate', 'date', 'account-1', 'amount', 'narration', 'doc-no', 'month']) await inView(id);
+      // Typed key by key, the amount shows as it will be booked once its field is left.
+      await form.fill({ amount: '10.005' }, true);
+      await form.field('narration').focus();
+      await expect(form.field('amount')).toHaveValue('10.01');
       await form.screen().locator('ion-content').evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));
       await expect(form.screen().getByTestId('save')).toBeInViewport();
       await expect(form.screen().getByTestId('vat-rate')).toBeInViewport();

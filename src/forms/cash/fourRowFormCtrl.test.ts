@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setLogSink } from '../../platform/log';
 import type { FormParams } from '../../shell/routes/routeParams';
-import { createRecordedUi } from '../../shell/uiPort';
+import { createRecordedUi } from '../../shell/kit/uiPort';
 import { createAccountChecklist, type AccountChecklist } from '../../store/accountChecklist';
 import { createAccountCommonFectory, type AccountCommonFectory } from '../../store/accountCommonFectory';
 import type { PostingLine } from '../../store/postingLine';

@@ -3,6 +3,8 @@
  * everything that differs between members from these records; a member that needs something
  * new says so here, never by a copy of the engine.
  */
+import type { ScreenMember } from '../../shell/kit/screenMember';
+import { findState } from '../../shell/routes/routeStates';
 import type { PostingForm, PostingMember } from '../posting/postingFormCtrl';
 import type { AccountListSpec, PostingLayout } from '../posting/postingLayout';
 import { deriveAmounts, pageTitle, rowsWritten, type AmountRule } from '../posting/vatEntry';
@@ -50,15 +52,25 @@ export const FOUR_ROW_PAGES = {
   'Misc/product-drawings': { rateChoice: true, emptyNumber: false },
 } as const satisfies Record<FourRowPageName, FourRowPage>;
 
+/** A member's page design is its state's page in the route table. */
 export interface FourRowMember extends PostingMember {
-  /** The screen's controller name, as the route table knows it. */
-  readonly controller: string;
-  readonly page: FourRowPageName;
   readonly side: Side;
   readonly rule: AmountRule;
   /** Lists of the picked rows 1 and 2. */
   readonly lists: readonly [AccountListSpec, AccountListSpec];
   readonly labels: RowLabels;
+}
+
+/** Whether a route record's member is one of this engine's. */
+export function isFourRowMember(member: ScreenMember | undefined): member is FourRowMember {
+  return member !== undefined && 'rule' in member && 'side' in member && 'lists' in member && 'labels' in member;
+}
+
+/** The page design of a member's state, as the route table gives it. */
+export function fourRowPage(member: FourRowMember): FourRowPage {
+  const page = findState(member.state)?.page;
+  if (page === undefined || !(page in FOUR_ROW_PAGES)) throw new Error(`${member.state} has no four-row page`);
+  return FOUR_ROW_PAGES[page as FourRowPageName];
 }
 
 /** The member of a route state, if it is one. */
@@ -94,7 +106,7 @@ export function fourRowForm(member: FourRowMember): PostingForm<FourRowMember> {
   return {
     member,
     layout: fourRowLayout(member),
-    rateChoice: FOUR_ROW_PAGES[member.page].rateChoice,
-    title: (rate, rates) => pageTitle(member.name, rate, rates),
+    rateChoice: fourRowPage(member).rateChoice,
+    title: (rate, rates) => pageTitle(member.title, rate, rates),
   };
 }

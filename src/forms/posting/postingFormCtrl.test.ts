@@ -1,30 +1,22 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { formatMoney, fromPence } from '../../services/money';
 import type { StateName } from '../../shell/routes/routeStates';
-import { createRecordedUi } from '../../shell/uiPort';
-import { createAccountChecklist, type AccountChecklist } from '../../store/accountChecklist';
-import { createAccountCommonFectory, type AccountCommonFectory } from '../../store/accountCommonFectory';
 import type { NewPostingLine } from '../../store/postingLine';
-import type { SqliteService } from '../../store/sqliteService';
-import { createTestStore } from '../../store/testStore';
-import { createTransactionFectory, type TransactionFectory } from '../../store/transactionFectory';
 import { cashMembers } from '../cash/cashMembers';
 import { fourRowForm, memberOf } from '../cash/fourRowMember';
-import { createPostingFormCtrl, type PostingForm, type PostingFormCtrl } from './postingFormCtrl';
+import type { PostingForm, PostingFormCtrl } from './postingFormCtrl';
 import type { LayoutRow, PostingLayout } from './postingLayout';
 import { accountNumber } from './postingRow';
+import { createTestBooks, createTestForm, type TestBooks } from './testPostingForm';
 import { deriveAmounts, pageTitle, rowsWritten, typedPence, type DerivedFigure } from './vatEntry';
 
-let sql: SqliteService;
-let chart: AccountChecklist;
-let config: AccountCommonFectory;
-let tf: TransactionFectory;
+let chart: TestBooks['chart'];
+let tf: TestBooks['tf'];
+let books: TestBooks;
 
 beforeEach(async () => {
-  sql = await createTestStore();
-  chart = createAccountChecklist(sql);
-  config = createAccountCommonFectory(sql);
-  tf = createTransactionFectory(sql);
+  books = await createTestBooks();
+  ({ chart, tf } = books);
 });
 
 const money = (pence: number): DerivedFigure => ({ pence: pence + 0, text: formatMoney(fromPence(pence)) });
@@ -100,7 +92,7 @@ const STATES: Record<LayoutName, StateName> = {
 
 function formOf(name: LayoutName): PostingForm {
   return {
-    member: { state: STATES[name], helpKey: 'IRhelp', name: 'Test', home: 'app.dashboard', close: 'app.tab-income', narration: '', docNo: 'empty' },
+    member: { state: STATES[name], helpKey: 'IRhelp', title: 'Test', home: 'app.dashboard', close: 'app.tab-income', narration: '', docNo: 'empty' },
     layout: LAYOUTS[name],
     rateChoice: name === 'invoice',
     title: (rate, rates) => pageTitle('Test', rate, rates),
@@ -108,13 +100,9 @@ function formOf(name: LayoutName): PostingForm {
 }
 
 async function open(form: PostingForm, txnId: number | null = null) {
-  const ui = createRecordedUi();
-  const ctrl = createPostingFormCtrl(form, {
-    ui, AccountChecklist: chart, AccountCommonFectory: config, TransactionFectory: tf,
-    defaultDate: () => new Date(2024, 3, 15), params: { referer: txnId === null ? '' : 'transaction', txnId },
-  });
-  await ctrl.open();
-  return { ctrl, ui };
+  const opened = createTestForm(form, books, txnId === null ? {} : { txnId, referer: 'transaction' });
+  await opened.ctrl.open();
+  return opened;
 }
 
 async function account(ctrl: PostingFormCtrl, row: number, acNumber: number) {
@@ -275,11 +263,7 @@ describe('stored lines come back to rows only in the shape the form writes', () 
 
 describe('readiness and what is shown as booked', () => {
   it('a Save tapped before the lists and presets arrived waits for them, then saves with the preselected accounts', async () => {
-    const ui = createRecordedUi();
-    const ctrl = createPostingFormCtrl(fourRowForm(memberOf(cashMembers, 'cos-paid')!), {
-      ui, AccountChecklist: chart, AccountCommonFectory: config, TransactionFectory: tf,
-      defaultDate: () => new Date(2024, 3, 15), params: { referer: '', txnId: null },
-    });
+    const { ctrl, ui } = createTestForm(fourRowForm(memberOf(cashMembers, 'cos-paid')!), books);
     const opening = ctrl.open();
     expect(ctrl.state.ready).toBe(false);
     ctrl.onChangeNarration('Timber');

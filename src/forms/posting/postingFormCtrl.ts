@@ -16,8 +16,8 @@ import { getConfig } from '../../store/configReader';
 import { proposedDocNumber, type TransactionFectory } from '../../store/transactionFectory';
 import { txnBelongsToForm, type FormParams } from '../../shell/routes/routeParams';
 import type { StateName } from '../../shell/routes/routeStates';
-import type { ScreenMember } from '../../shell/screenMember';
-import type { UiPort } from '../../shell/uiPort';
+import type { ScreenMember } from '../../shell/kit/screenMember';
+import type { UiPort } from '../../shell/kit/uiPort';
 import { layoutRows, readAccountList, rowFrame, storedRows, writtenRows, type AccountListSpec, type PostingLayout } from './postingLayout';
 import {
   accountNumber, buildRow, copyDocNo, copyNarration, monthOfDate, quarterOf, rowFromLine, rowToLine, rowToUpdate,
@@ -32,8 +32,6 @@ export const LOAD_FAILED = 'The form could not read the books.';
 
 /** What every posting-form member sets, beside what its engine adds. */
 export interface PostingMember extends ScreenMember {
-  /** The title before any suffix. */
-  readonly name: string;
   /** The back arrow's target while `referer` is empty. */
   readonly home: StateName;
   /** What "Close" opens, in edit mode too. */
@@ -268,18 +266,20 @@ export function createPostingFormCtrl<M extends PostingMember>(form: PostingForm
     const rate = rateOf(lines[0].vat_rate);
     const targets = storedRows(layout, lines, rate);
     if (!targets) return false;
-    const rows = freshRows(state.today_date, state.defaultMonth, lines.length - layout.written(rate).length);
-    targets.forEach((r, i) => rowFromLine(rows[r], lines[i]));
-    const typed = layout.list ? targets.slice(0, rows.length - layout.rows.length) : [0];
+    const length = lines.length - layout.written(rate).length;
+    const shapes = layoutRows(layout, length);
+    const rows = freshRows(state.today_date, state.defaultMonth, length);
     for (const [i, r] of targets.entries()) {
-      if (!('list' in layoutRows(layout, rows.length - layout.rows.length)[r].account)) continue;
+      rowFromLine(rows[r], lines[i]);
+      if (!('list' in shapes[r].account)) continue;
       const [record] = await chart.getAccount(lines[i].acNumber);
       if (stale()) return false;
       rows[r].account = record ?? { acNumber: lines[i].acNumber, acName: '' };
     }
     state.rows = rows;
     state.txn_id = txnId;
-    typed.forEach((r) => settleAmount(r));
+    // Typed amounts show as booked; the derived rows follow from them below.
+    for (let r = 0; r < Math.max(length, 1); r++) settleAmount(r);
     applyRate(rate);
     return true;
   }
@@ -472,6 +472,8 @@ export function createPostingFormCtrl<M extends PostingMember>(form: PostingForm
   return {
     member,
     layout,
+    /** Whether the page offers the "Vat Rate" select. */
+    rateChoice: form.rateChoice,
     state,
     open,
     initiatePage: build,

@@ -17,10 +17,13 @@ export type AccountListSpec =
   | { readonly numbers: readonly number[]; readonly position?: number }
   | { readonly range: readonly [first: number, last: number]; readonly except?: readonly number[]; readonly position?: number };
 
-/** A row of the layout: its fixed labels and where its account comes from. */
+/** A row of the layout: what the form fixes for it and where its account comes from. */
 export interface LayoutRow {
+  /** "Dr" or "Cr" as the form labels the row; never derived from the amount's sign. */
   readonly crdr: string;
+  /** "GL", a sub-ledger code ("CL", "DL", "EL", "SL") or empty for a memo line. */
   readonly ledger: string;
+  /** The marker: "VL" on VAT and memo lines, else empty. */
   readonly vl: string;
   /** A picked row offers a list; a fixed row posts to one account whatever happens. */
   readonly account: { readonly list: AccountListSpec } | { readonly fixed: number };
@@ -36,13 +39,15 @@ export interface PostingLayout {
   readonly rows: readonly LayoutRow[];
   /**
    * The fixed rows (by position in `rows`) shown and written at a rate, in writing order; list
-   * rows are always shown and written first. Stored lines map back to rows by this order, so a
-   * transaction reopens only when its line count is the one its stored rate writes.
+   * rows are always shown and written first. Only the rate's kind may matter (none, 0, a VAT
+   * rate). Stored lines map back to rows by this order, so a transaction reopens only when its
+   * line count is the one its stored rate writes.
    */
   readonly written: (rate: StoredRate) => readonly number[];
   /**
    * Every row's figure from what was typed, or null while nothing can be derived (the rows
-   * then keep their figures). A null entry marks a typed row: it is written as typed, to the penny.
+   * then keep their figures). A null entry leaves its row alone: a typed row is written as
+   * typed, to the penny; a row the rate hides keeps its figure and is not written.
    */
   readonly derive: (rows: readonly PostingFormRow[], rate: StoredRate) => readonly (DerivedFigure | null)[] | null;
   /**

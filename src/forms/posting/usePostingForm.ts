@@ -1,5 +1,5 @@
 import { useScreen } from '../../shell/useScreen';
-import { useVisitCtrl } from '../../settings/account/useVisitCtrl';
+import { useVisitCtrl } from '../../shell/kit/useVisitCtrl';
 import { createPostingFormCtrl, type PostingForm } from './postingFormCtrl';
 
 /** How an engine's page shows what the layout does not say. */

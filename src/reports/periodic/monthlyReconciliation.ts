@@ -13,7 +13,7 @@ import type { AccountChecklist } from '../../store/accountChecklist';
 import type { AccountCommonFectory, ConfigEntry } from '../../store/accountCommonFectory';
 import type { PostingLine } from '../../store/postingLine';
 import type { ReportFectory } from '../../store/reportFectory';
-import { type UiPort, tellFailure } from '../../shell/uiPort';
+import { type UiPort, tellFailure } from '../../shell/kit/uiPort';
 import { amountOf, isZeroFigure } from './figures';
 import { choiceList, type ChoiceEntry } from './periods';
 import type { ReportMember } from './reportFamily';
@@ -23,7 +23,6 @@ export const monthlyReconciliationMember = {
   code: 'P3',
   title: 'Monthly Reconciliation',
   heading: 'MONTHLY BALANCE RECONCILIATIONS',
-  controller: 'MonthlyRecociliationCtrlNew',
   state: 'periodreports-monthly-reconciliation',
   back: 'periodreport',
   helpKey: 'MonthRec',

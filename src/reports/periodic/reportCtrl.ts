@@ -1,5 +1,5 @@
 import { computed, reactive } from 'vue';
-import { type UiPort, tellFailure } from '../../shell/uiPort';
+import { type UiPort, tellFailure } from '../../shell/kit/uiPort';
 import type { ReportDefinition, ReportReadDeps, ReportRun } from './reportFamily';
 import { choiceList, readChoice, withoutBlank, type ChoiceEntry } from './periods';
 import { headRows, type BusinessValues, type CellLink, type ReportBody, type ReportRow } from './reportTable';

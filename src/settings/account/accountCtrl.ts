@@ -1,7 +1,7 @@
 import type { CredentialPort } from '../../platform/credentials';
 import type { API, UserRecord } from '../../store/api';
 import type { SessionFactory } from '../../store/sessionFactory';
-import type { UiPort } from '../../shell/uiPort';
+import type { UiPort } from '../../shell/kit/uiPort';
 
 export const INTERNET_ERROR = 'Internet Connection Error';
 /** Where a signed-in user is sent, and where a login lands. */

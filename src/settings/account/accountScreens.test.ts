@@ -6,7 +6,7 @@ import { createRecordedHttp, HttpStatusError, type RecordedRequest } from '../..
 import { createMemoryKeyValueStore } from '../../platform/keyValue';
 import { createAPI } from '../../store/api';
 import { createSessionFactory } from '../../store/sessionFactory';
-import { createRecordedUi } from '../../shell/uiPort';
+import { createRecordedUi } from '../../shell/kit/uiPort';
 import type { AccountScope } from './accountCtrl';
 import { createAppCtrl } from './AppCtrl';
 import { createForgetCtrl } from './forgetCtrl';

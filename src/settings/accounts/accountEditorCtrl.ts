@@ -3,7 +3,7 @@ import { log } from '../../platform/log';
 import type { AccountChecklist, AccountInput, AccountOrder } from '../../store/accountChecklist';
 import type { StockFectory } from '../../store/stockFectory';
 import { LangStrings } from '../../services/langStrings';
-import { type UiPort, tellFailure } from '../../shell/uiPort';
+import { type UiPort, tellFailure } from '../../shell/kit/uiPort';
 import type { AccountEditorMember, RowDetail } from './accountEditors';
 
 /** One listed account: a full record in the account editors, an item row in the stock editor. */

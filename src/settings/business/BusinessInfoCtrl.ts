@@ -2,7 +2,7 @@ import { computed, reactive } from 'vue';
 import { BUSINESS_INFO_KEY, FIRST_MONTH_KEY, fromDateText, getCurrentFinancialYear, parseDateValue, yearEndFrom } from '../../services/calendar';
 import type { AccountCommonFectory } from '../../store/accountCommonFectory';
 import type { SqliteService } from '../../store/sqliteService';
-import type { UiPort } from '../../shell/uiPort';
+import type { UiPort } from '../../shell/kit/uiPort';
 import { financialMonthRows, monthInputText, parseMonthInput, type FinancialMonthRow } from './financialMonths';
 import { isAbsentSetting, showReadFailure, showSaveFailure, upsertConfigStatements } from './settingWrites';
 

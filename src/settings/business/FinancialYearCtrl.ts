@@ -2,7 +2,7 @@ import { reactive } from 'vue';
 import { FIRST_MONTH_KEY, allMonths, type CalendarMonth } from '../../services/calendar';
 import type { AccountCommonFectory } from '../../store/accountCommonFectory';
 import { EmptyConfigValueError, getConfig, updateConfig } from '../../store/configReader';
-import type { UiPort } from '../../shell/uiPort';
+import type { UiPort } from '../../shell/kit/uiPort';
 import { financialMonthRows, type FinancialMonthRow } from './financialMonths';
 import { showReadFailure, showSaveFailure } from './settingWrites';
 

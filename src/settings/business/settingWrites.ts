@@ -1,7 +1,7 @@
 import { upsertConfigStatement, type ConfigValue } from '../../store/accountCommonFectory';
 import { CREATE_CONFIG } from '../../store/schema';
 import { NO_ITEMS, StoreError, type SqlStatement } from '../../store/sqliteService';
-import { type UiPort, tellFailure } from '../../shell/uiPort';
+import { type UiPort, tellFailure } from '../../shell/kit/uiPort';
 
 export { upsertConfigStatement };
 

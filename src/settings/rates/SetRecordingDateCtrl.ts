@@ -4,7 +4,7 @@ import type { AccountCommonFectory } from '../../store/accountCommonFectory';
 import { EmptyConfigValueError, getConfig } from '../../store/configReader';
 import type { SqliteService } from '../../store/sqliteService';
 import { formatRecordingDate, parseRecordingDate } from '../../shell/recordingDate';
-import type { UiPort } from '../../shell/uiPort';
+import type { UiPort } from '../../shell/kit/uiPort';
 import { isAbsentSetting, showReadFailure, showSaveFailure, upsertConfigStatements } from '../business/settingWrites';
 
 export const RECORDING_DATE_KEY = 'defaultSetRecordingDate';

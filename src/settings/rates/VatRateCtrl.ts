@@ -2,7 +2,7 @@ import { computed, reactive } from 'vue';
 import type { AccountCommonFectory } from '../../store/accountCommonFectory';
 import { EmptyConfigValueError, getConfig } from '../../store/configReader';
 import type { SqliteService } from '../../store/sqliteService';
-import type { UiPort } from '../../shell/uiPort';
+import type { UiPort } from '../../shell/kit/uiPort';
 import { isAbsentSetting, showReadFailure, showSaveFailure, upsertConfigStatements } from '../business/settingWrites';
 
 export const RATES_TOO_HIGH = 'Rates should be less then 100.';

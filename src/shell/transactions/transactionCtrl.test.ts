@@ -10,7 +10,7 @@ import { createMemoryKeyValueStore } from '../../platform/keyValue';
 import { createSessionFactory } from '../../store/sessionFactory';
 import { createAppScope, EDIT_REFUSED_MESSAGE, type AppScope } from '../appScope';
 import { isStateName } from '../routes/routeStates';
-import { createRecordedUi, type RecordedUi } from '../uiPort';
+import { createRecordedUi, type RecordedUi } from '../kit/uiPort';
 import { deleteConfirmTitle, DELETE_FAILED_MESSAGE, EXPORT_NAME, READ_FAILED_MESSAGE, transactionCtrl } from './transactionCtrl';
 import { pageCount, pageSizeOptions } from './transactionList';
 import { pinchZoom } from '../../services/pinchZoom';

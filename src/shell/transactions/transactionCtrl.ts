@@ -8,7 +8,7 @@ import { EmptyConfigValueError, getConfig } from '../../store/configReader';
 import { DELETED_TXNS_KEY, type Deletions } from '../../store/deletions';
 import type { ListedLine, TransactionFectory } from '../../store/transactionFectory';
 import type { AppScope } from '../appScope';
-import type { UiPort } from '../uiPort';
+import type { UiPort } from '../kit/uiPort';
 import { listRows, pageCount, pageSizeOptions, PAGE_SIZE_STEP } from './transactionList';
 
 export const EXPORT_NAME = 'Transactions';

@@ -1,5 +1,5 @@
-import { log } from '../platform/log';
-import { escapeHtml } from '../services/text';
+import { log } from '../../platform/log';
+import { escapeHtml } from '../../services/text';
 
 /**
  * How a controller reaches the user. Pages get the Ionic-backed implementation from the
@@ -17,6 +17,25 @@ export interface UiPort {
   confirm(message: string, title?: string): Promise<boolean>;
   /** Go to a route state by name, with its parameters. */
   go(state: string, params?: Record<string, string>): void;
+}
+
+/** The popup and overlay of the application scope, which take markup. */
+interface PopupScope {
+  showAlert(markup: string, scroll: boolean): void;
+  loading(): void;
+  hideloading(): void;
+}
+
+/** The port over the application scope: text is escaped on its way to the popup, markup is not. */
+export function createUiPort(scope: PopupScope, confirm: UiPort['confirm'], go: UiPort['go']): UiPort {
+  return {
+    showText: (text, scroll = false) => scope.showAlert(escapeHtml(text), scroll),
+    showGuide: (markup, scroll = true) => scope.showAlert(markup, scroll),
+    loading: () => scope.loading(),
+    hideloading: () => scope.hideloading(),
+    confirm,
+    go,
+  };
 }
 
 export interface RecordedUi extends UiPort {
