@@ -1,7 +1,7 @@
 // The recording forms timed through their controller, each next to the bare statements it rests on.
 import { createPostingFormCtrl, type PostingForm } from '../src/forms/posting/postingFormCtrl';
 import { invoiceFormAt } from '../src/forms/invoice/invoiceLayout';
-import { createRecordedUi } from '../src/shell/uiPort';
+import { createRecordedUi } from '../src/shell/kit/uiPort';
 import { createAccountChecklist } from '../src/store/accountChecklist';
 import { createAccountCommonFectory } from '../src/store/accountCommonFectory';
 import type { SqlStatement, SqliteService } from '../src/store/sqliteService';

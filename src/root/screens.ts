@@ -1,6 +1,7 @@
 import type { ScreenRegistry } from '../shell/routes/buildRoutes';
 import type { ScreenMember } from '../shell/kit/screenMember';
 import { cashMembers } from '../forms/cash/cashMembers';
+import { invoiceRouteMembers } from '../forms/invoice/invoiceLayout';
 import { ACCOUNT_EDITORS } from '../settings/accounts/accountEditors';
 import { monthlyReconciliationMember } from '../reports/periodic/monthlyReconciliation';
 import { periodicReports } from '../reports/periodic/reports';
@@ -35,6 +36,7 @@ export const screens: ScreenRegistry = {
 /** Every member table of the screens built so far, by engine, for the registry's checks. */
 export const memberTables: Readonly<Record<string, readonly ScreenMember[]>> = {
   cash: cashMembers,
+  invoice: invoiceRouteMembers,
   accountEditors: ACCOUNT_EDITORS,
   periodicReports: [...periodicReports.map((r) => r.member), monthlyReconciliationMember],
 };

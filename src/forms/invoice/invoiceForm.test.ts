@@ -2,43 +2,31 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { setLogSink } from '../../platform/log';
 import { LangStrings } from '../../services/langStrings';
 import type { FormParams } from '../../shell/routes/routeParams';
-import { createRecordedUi } from '../../shell/uiPort';
-import { createAccountChecklist, type AccountChecklist } from '../../store/accountChecklist';
-import { createAccountCommonFectory, type AccountCommonFectory } from '../../store/accountCommonFectory';
 import type { NewPostingLine, PostingLine } from '../../store/postingLine';
-import type { SqliteService } from '../../store/sqliteService';
-import { createTestStore } from '../../store/testStore';
-import { createTransactionFectory, type TransactionFectory } from '../../store/transactionFectory';
-import { createPostingFormCtrl, SAVE_FAILED, UPDATE_FAILED, type PostingFormCtrl } from '../posting/postingFormCtrl';
-import { invoiceFormAt, invoiceTitle } from './invoiceLayout';
-import { INVOICE_PAGES } from './invoiceMember';
-import { invoiceMembers } from './invoiceMembers';
+import { SAVE_FAILED, UPDATE_FAILED, type PostingFormCtrl } from '../posting/postingFormCtrl';
+import { createTestBooks, createTestForm, type TestBooks } from '../posting/testPostingForm';
+import { invoiceFormAt, invoiceRouteMembers, invoiceTitle } from './invoiceLayout';
+import { invoicePage } from './invoiceMember';
 
-let sql: SqliteService;
-let chart: AccountChecklist;
-let config: AccountCommonFectory;
-let tf: TransactionFectory;
+let books: TestBooks;
+let sql: TestBooks['sql'];
+let chart: TestBooks['chart'];
+let config: TestBooks['config'];
+let tf: TestBooks['tf'];
 
 const CREDITOR = { acNumber: 401, acName: 'Acme Supplies' };
 const DEBTOR = { acNumber: 701, acName: 'Brown Retail' };
 
 beforeEach(async () => {
-  sql = await createTestStore();
-  chart = createAccountChecklist(sql);
-  config = createAccountCommonFectory(sql);
-  tf = createTransactionFectory(sql);
+  books = await createTestBooks();
+  ({ sql, chart, config, tf } = books);
   await chart.updateAccounts(CREDITOR);
   await chart.updateAccounts(DEBTOR);
 });
 
 /** 15 April 2024, the default recording date; the clock stands in June 2024. */
 const DATE = '2024-04-15';
-const DEFAULT_DATE = () => new Date(2024, 3, 15);
-let now = new Date(2024, 5, 10);
-
-beforeEach(() => {
-  now = new Date(2024, 5, 10);
-});
+const NOW = () => new Date(2024, 5, 10);
 
 function formAt(state: string) {
   const form = invoiceFormAt(state);
@@ -47,13 +35,9 @@ function formAt(state: string) {
 }
 
 async function openForm(state: string, params: Partial<FormParams> = {}) {
-  const ui = createRecordedUi();
-  const ctrl = createPostingFormCtrl(formAt(state), {
-    ui, AccountChecklist: chart, AccountCommonFectory: config, TransactionFectory: tf, defaultDate: DEFAULT_DATE, now: () => now,
-    params: { referer: '', txnId: null, ...params },
-  });
-  await ctrl.open();
-  return { ctrl, ui };
+  const opened = createTestForm(formAt(state), books, params, { now: NOW });
+  await opened.ctrl.open();
+  return opened;
 }
 
 interface Typing {
@@ -632,7 +616,7 @@ describe('leaving', () => {
   });
 
   it('each page shows its rate choice and picker kinds', () => {
-    const pages = invoiceMembers.flatMap((m) => m.routes.map((r) => [r.state, INVOICE_PAGES[r.page].rateChoice, INVOICE_PAGES[r.page].pickers]));
+    const pages = invoiceRouteMembers.map(({ state }) => [state, invoicePage(state).rateChoice, invoicePage(state).pickers]);
     expect(Object.fromEntries(pages.map(([s, ...rest]) => [s, rest]))).toEqual({
       'creditor-AccruedPurchasesInvoice': [false, ['COA', 'Creditor']],
       'fixedasset-debitnote': [false, ['COA', 'Creditor']],

@@ -8,7 +8,8 @@ import type { PostingForm, PostingMember } from '../posting/postingFormCtrl';
 import type { PostingLayout } from '../posting/postingLayout';
 import type { StoredRate } from '../posting/postingRow';
 import { deriveAmounts, rowsShown, titleSuffix, type DerivedFigure, type VatRates } from '../posting/vatEntry';
-import { INVOICE_PAGES, invoiceRows, type Direction, type InvoiceMember, type InvoiceRoute } from './invoiceMember';
+import type { ScreenMember } from '../../shell/kit/screenMember';
+import { invoicePage, invoiceRows, type Direction, type InvoiceMember, type InvoiceRoute } from './invoiceMember';
 import { invoiceMembers } from './invoiceMembers';
 
 /** Indices (0-4) of the rows a save or an update writes, in writing order: 5, 4 (rate 0) or 3 lines. */
@@ -36,7 +37,7 @@ export function deriveInvoiceAmounts(
 /** The title: base title, the member's gap, the suffix of the rate (6E words rate 0 its own way). */
 export function invoiceTitle(member: InvoiceMember, rate: StoredRate, rates: VatRates): string {
   const suffix = rate === 0 && member.zeroSuffix ? member.zeroSuffix : titleSuffix(rate, rates);
-  return `${member.name}${member.titleGap}${suffix}`;
+  return `${member.title}${member.titleGap}${suffix}`;
 }
 
 export function invoiceLayout(member: InvoiceMember): PostingLayout {
@@ -50,41 +51,45 @@ export function invoiceLayout(member: InvoiceMember): PostingLayout {
   };
 }
 
-/** One route of a member, as the core knows a member. */
+/** One route of a member, as a route record carries it and the core runs it. */
 export interface InvoiceRouteMember extends PostingMember {
   readonly invoice: InvoiceMember;
-  readonly route: InvoiceRoute;
-  readonly controller: string;
 }
 
-export function invoiceForm(member: InvoiceMember, route: InvoiceRoute): PostingForm<InvoiceRouteMember> {
+function routeMember(member: InvoiceMember, route: InvoiceRoute): InvoiceRouteMember {
   const yearEnd = member.yearEnd;
   return {
-    member: {
-      invoice: member,
-      route,
-      state: route.state,
-      controller: member.controller,
-      helpKey: member.helpKey,
-      name: member.name,
-      home: member.home,
-      close: route.close,
-      narration: yearEnd?.narration ?? '',
-      docNo: yearEnd ? { preset: yearEnd.docNo } : 'next',
-      ...(yearEnd ? { yearEnd: { monthNo: yearEnd.monthNo } } : {}),
-    },
-    layout: invoiceLayout(member),
-    rateChoice: INVOICE_PAGES[route.page].rateChoice,
-    title: (rate, rates) => invoiceTitle(member, rate, rates),
+    invoice: member,
+    state: route.state,
+    title: member.title,
+    helpKey: member.helpKey,
+    home: member.home,
+    close: route.close,
+    narration: yearEnd?.narration ?? '',
+    docNo: yearEnd ? { preset: yearEnd.docNo } : 'next',
+    ...(yearEnd ? { yearEnd: { monthNo: yearEnd.monthNo } } : {}),
   };
 }
 
-/** Every route state of every member, with its form. */
-export const invoiceForms: readonly PostingForm<InvoiceRouteMember>[] = invoiceMembers.flatMap((m) =>
-  m.routes.map((r) => invoiceForm(m, r)),
-);
+/** Every route state of every member, one screen member each. */
+export const invoiceRouteMembers: readonly InvoiceRouteMember[] = invoiceMembers.flatMap((m) => m.routes.map((r) => routeMember(m, r)));
+
+/** Whether a route record's member is one of this engine's. */
+export function isInvoiceRouteMember(member: ScreenMember | undefined): member is InvoiceRouteMember {
+  return member !== undefined && 'invoice' in member;
+}
+
+export function invoiceForm(member: InvoiceRouteMember): PostingForm<InvoiceRouteMember> {
+  return {
+    member,
+    layout: invoiceLayout(member.invoice),
+    rateChoice: invoicePage(member.state).rateChoice,
+    title: (rate, rates) => invoiceTitle(member.invoice, rate, rates),
+  };
+}
 
 /** The form shown under a route state, if it is one of the invoice forms. */
 export function invoiceFormAt(state: string): PostingForm<InvoiceRouteMember> | undefined {
-  return invoiceForms.find((f) => f.member.state === state);
+  const member = invoiceRouteMembers.find((m) => m.state === state);
+  return member && invoiceForm(member);
 }

@@ -4,7 +4,7 @@
  * sub-ledger line) and a fifth row mirroring that line on its control account. Everything that
  * differs between members and between their screens is read from these records.
  */
-import type { StateName } from '../../shell/routes/routeStates';
+import { findState, type StateName } from '../../shell/routes/routeStates';
 import type { AccountListSpec, LayoutRow } from '../posting/postingLayout';
 
 /** Net entry: row 1 is the main line and holds the net. Gross entry: row 1 is the sub-ledger line and holds the gross. */
@@ -49,32 +49,31 @@ export interface InvoicePage {
   readonly markerChoice?: readonly string[];
 }
 
-const invoicePage = { rateChoice: false, pickers: ['COA', 'Creditor'], emptyNumber: false, markerHead: 'VL' } as const;
-const creditPage = { ...invoicePage, pickers: ['Creditor', 'COA'] } as const;
-const purchaseInvoice = { ...invoicePage, emptyNumber: true } as const;
+const invoiceDesign = { rateChoice: false, pickers: ['COA', 'Creditor'], emptyNumber: false, markerHead: 'VL' } as const;
+const creditPage = { ...invoiceDesign, pickers: ['Creditor', 'COA'] } as const;
+const purchaseInvoice = { ...invoiceDesign, emptyNumber: true } as const;
 const purchaseCredit = { ...creditPage, emptyNumber: true } as const;
 
 export const INVOICE_PAGES = {
-  'Creditor/accrued-purchases-invoice': invoicePage,
-  'FixedAssets/fixed-Asset-DebitNote': invoicePage,
-  'FixedAssets/fixed-Asset-DebitNote2': { ...invoicePage, rateChoice: true },
+  'Creditor/accrued-purchases-invoice': invoiceDesign,
+  'FixedAssets/fixed-Asset-DebitNote': invoiceDesign,
+  'FixedAssets/fixed-Asset-DebitNote2': { ...invoiceDesign, rateChoice: true },
   'FixedAssets/fixed-Asset-CreditNote': creditPage,
   'FixedAssets/fixed-Asset-CreditNote2': { ...creditPage, rateChoice: true },
-  'Debtor/bed-debt-wo': { ...invoicePage, pickers: ['COA', 'Debtor'], markerHead: 'JN', markerChoice: ['', 'JN', 'YE'] },
-  'Income/income-debit-note': { ...invoicePage, pickers: ['Debtor', 'COA'] },
-  'Income/income-credit-note': { ...invoicePage, pickers: ['COA', 'Debtor'] },
-  'Income/accrued-income-reserve-invoice': { ...invoicePage, pickers: ['Debtor', 'fixed'] },
+  'Debtor/bed-debt-wo': { ...invoiceDesign, pickers: ['COA', 'Debtor'], markerHead: 'JN', markerChoice: ['', 'JN', 'YE'] },
+  'Income/income-debit-note': { ...invoiceDesign, pickers: ['Debtor', 'COA'] },
+  'Income/income-credit-note': { ...invoiceDesign, pickers: ['COA', 'Debtor'] },
+  'Income/accrued-income-reserve-invoice': { ...invoiceDesign, pickers: ['Debtor', 'fixed'] },
   'Purchase/purchase-invoiceDebitNote': purchaseInvoice,
   'Purchase/purchase-invoiceDebitNote2': { ...purchaseInvoice, rateChoice: true },
   'Purchase/purchase-creditNote': purchaseCredit,
   'Purchase/purchase-creditNote2': { ...purchaseCredit, rateChoice: true },
 } as const satisfies Record<InvoicePageName, InvoicePage>;
 
-/** One route state of a member: its screen and where "Close" leads from it. */
+/** One route state of a member (its page design is the route table's) and where "Close" leads from it. */
 export interface InvoiceRoute {
   /** Route state, and the `pageID` of every line recorded under it. */
   readonly state: StateName;
-  readonly page: InvoicePageName;
   /** What "Close" opens, in edit mode too. */
   readonly close: StateName;
 }
@@ -91,12 +90,11 @@ export interface YearEndOpening {
   readonly docNo: string;
 }
 
+/** A member of the engine, serving one route state or a plain and a second one; controllers and pages come from the route table. */
 export interface InvoiceMember {
   readonly code: string;
-  /** The screen's controller name, as the route table knows it. */
-  readonly controller: string;
   /** The title before its suffix. */
-  readonly name: string;
+  readonly title: string;
   /** What joins the title and its suffix. */
   readonly titleGap: '' | ' ';
   /** The suffix of rate 0, where the member words it its own way. */
@@ -121,16 +119,11 @@ export function isFixed(spec: AccountListSpec | FixedAccount): spec is FixedAcco
   return 'fixed' in spec;
 }
 
-/** The member serving a route state, with that route, if it is one. */
-export function routeOf<M extends InvoiceMember>(
-  members: readonly M[],
-  state: string,
-): { member: M; route: InvoiceRoute } | undefined {
-  for (const member of members) {
-    const route = member.routes.find((r) => r.state === state);
-    if (route) return { member, route };
-  }
-  return undefined;
+/** The page design of a route state, as the route table gives it. */
+export function invoicePage(state: StateName): InvoicePage {
+  const page = findState(state)?.page;
+  if (page === undefined || !(page in INVOICE_PAGES)) throw new Error(`${state} has no invoice page`);
+  return INVOICE_PAGES[page as InvoicePageName];
 }
 
 /** The lists or fixed accounts of rows 1 and 2, in row order. */

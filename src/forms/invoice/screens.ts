@@ -1,7 +1,7 @@
-import type { ScreenRegistry } from '../../shell/routes/buildRoutes';
-import { invoiceForms } from './invoiceLayout';
+import { memberScreens, type ScreenRegistry } from '../../shell/routes/buildRoutes';
+import { invoiceRouteMembers } from './invoiceLayout';
 
 const loadInvoiceFormPage = () => import('./InvoiceFormPage.vue');
 
-/** The five-row invoice form's page under every route state of its members. */
-export const invoiceScreens: ScreenRegistry = Object.fromEntries(invoiceForms.map((f) => [f.member.state, loadInvoiceFormPage]));
+/** The five-row invoice form's page under every route state of its members, each route carrying its member. */
+export const invoiceScreens: ScreenRegistry = memberScreens(invoiceRouteMembers, loadInvoiceFormPage);

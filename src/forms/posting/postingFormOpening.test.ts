@@ -1,34 +1,25 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { formatMoney, fromPence } from '../../services/money';
-import { createRecordedUi } from '../../shell/uiPort';
-import { createAccountChecklist } from '../../store/accountChecklist';
-import { createAccountCommonFectory, type AccountCommonFectory } from '../../store/accountCommonFectory';
-import { createTestStore } from '../../store/testStore';
-import { createTransactionFectory, type TransactionFectory } from '../../store/transactionFectory';
-import { createPostingFormCtrl, type PostingForm, type PostingMember } from './postingFormCtrl';
+import type { PostingForm, PostingMember } from './postingFormCtrl';
+import { createTestBooks, createTestForm, type TestBooks } from './testPostingForm';
 import { typedPence } from './vatEntry';
 
 // How a member may preset a new recording: a year-end adjustment's date and month, a literal
 // document number, a marker row 1 hands to every row.
 
-let config: AccountCommonFectory;
-let tf: TransactionFectory;
-let deps: Omit<Parameters<typeof createPostingFormCtrl>[1], 'ui'>;
+let books: TestBooks;
+let config: TestBooks['config'];
+let tf: TestBooks['tf'];
 
 beforeEach(async () => {
-  const sql = await createTestStore();
-  config = createAccountCommonFectory(sql);
-  tf = createTransactionFectory(sql);
-  deps = {
-    AccountChecklist: createAccountChecklist(sql), AccountCommonFectory: config, TransactionFectory: tf,
-    defaultDate: () => new Date(2024, 3, 15), now: () => new Date(2025, 1, 3), params: { referer: '', txnId: null },
-  };
+  books = await createTestBooks();
+  ({ config, tf } = books);
   // A document number the presets must not replace.
   await tf.saveTransaction([{ acNumber: 5, pageID: 'x', crdr: 'Dr', date: '2024-01-02', monthNo: 1, quarter: '1st QTR', narration: '', doc_no: '41', amount: 0, vatL: '', ledger: 'GL' }]);
 });
 
 const member: PostingMember = {
-  state: 'debtor-bad-debt-written-off', helpKey: 'BedDebhelp', name: 'Write-off', home: 'app.tab-ondebit', close: 'app.tab-ondebit',
+  state: 'debtor-bad-debt-written-off', helpKey: 'BedDebhelp', title: 'Write-off', home: 'app.tab-ondebit', close: 'app.tab-ondebit',
   narration: 'Written off', docNo: { preset: 'C4' }, yearEnd: { monthNo: 13 },
 };
 
@@ -46,14 +37,13 @@ const form = (m: PostingMember): PostingForm => ({
     },
   },
   rateChoice: false,
-  title: () => m.name,
+  title: () => m.title,
 });
 
 async function open(m: PostingMember) {
-  const ui = createRecordedUi();
-  const ctrl = createPostingFormCtrl(form(m), { ...deps, ui });
-  await ctrl.open();
-  return { ctrl, ui };
+  const opened = createTestForm(form(m), books, {}, { now: () => new Date(2025, 1, 3) });
+  await opened.ctrl.open();
+  return opened;
 }
 
 const presets = (rows: { date: string; monthNo: unknown; quarter: string; doc_no: string; narration: string }[]) =>
