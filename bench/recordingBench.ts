@@ -6,7 +6,7 @@ import { createAccountChecklist } from '../src/store/accountChecklist';
 import { createAccountCommonFectory } from '../src/store/accountCommonFectory';
 import type { SqlStatement, SqliteService } from '../src/store/sqliteService';
 import { createTransactionFectory } from '../src/store/transactionFectory';
-import type { BenchResult } from './cases';
+import { median, type BenchResult } from './cases';
 
 const INSERT =
   'INSERT INTO transactions (parentID, txnid, acNumber, pageID, vat_rate, crdr, ageing, date, monthNo, quarter, narration, doc_no, amount, vatL, ledger, sell_price, qty) ' +
@@ -19,18 +19,6 @@ const UPDATE =
 const LINES = [
   [25, 'Dr', 100, '', 'GL'], [401, 'Cr', -120, '', 'CL'], [218, 'Dr', 20, 'VL', 'GL'], [299, 'Dr', 100, 'VL', ''], [224, 'Cr', -120, '', 'GL'],
 ] as const;
-
-async function median(fn: () => Promise<unknown>, reps: number): Promise<number> {
-  await fn(); // warm the statement cache and the page cache
-  const times: number[] = [];
-  for (let i = 0; i < reps; i++) {
-    const t0 = performance.now();
-    await fn();
-    times.push(performance.now() - t0);
-  }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
-}
 
 function formOf(state: string): PostingForm {
   const form = invoiceFormAt(state);
