@@ -3,7 +3,7 @@ import { BUSINESS_INFO_KEY, FIRST_MONTH_KEY, fromDateText, getCurrentFinancialYe
 import { storedDayText } from '../../services/storedDay';
 import type { AccountCommonFectory } from '../../store/accountCommonFectory';
 import type { SqliteService } from '../../store/sqliteService';
-import type { UiPort } from '../../shell/uiPort';
+import type { UiPort } from '../../shell/kit/uiPort';
 import { financialMonthRows, monthInputText, parseMonthInput, type FinancialMonthRow } from './financialMonths';
 import { isAbsentSetting, showReadFailure, showSaveFailure, upsertConfigStatements } from './settingWrites';
 
@@ -103,8 +103,8 @@ export function createBusinessInfoCtrl(deps: BusinessInfoDeps) {
   async function update(): Promise<void> {
     if (state.saving) return;
     const businessName = storedBusinessName(state.businessName);
-    if (businessName === '') return ui.showAlert(NAME_MISSING, false);
-    if (state.monthFrom === '') return ui.showAlert(YEAR_MISSING, false);
+    if (businessName === '') return ui.showText(NAME_MISSING);
+    if (state.monthFrom === '') return ui.showText(YEAR_MISSING);
     if (state.monthTo === '') state.monthTo = yearEndFrom(state.monthFrom);
     monthRows();
     // As UTC midnights of the chosen days, so a phone in any zone reads the same months.
@@ -125,7 +125,7 @@ export function createBusinessInfoCtrl(deps: BusinessInfoDeps) {
     }
     state.businessName = businessName;
     await deps.scope.setBusinessInfo();
-    ui.showAlert(SAVED, false);
+    ui.showText(SAVED);
     ui.go(AFTER_SAVE_STATE);
   }
 

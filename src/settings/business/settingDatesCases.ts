@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { getLastDateOfFinYear, toDateText } from '../../services/calendar';
-import { headTexts } from '../../reports/periodic/reportTable';
 import { createSetRecordingDateCtrl } from '../rates/SetRecordingDateCtrl';
 import { createBusinessInfoCtrl } from './BusinessInfoCtrl';
+import { createSettingbCtrl } from './SettingbCtrl';
 import { settingsFixture } from './settingsFixture';
 
 export interface ZoneCases {
@@ -88,7 +88,8 @@ export function describeSettingDates(cases: ZoneCases): void {
       await fx.AccountCommonFectory.setConfig('_businessInfo', JSON.stringify({ businessName: 'Smith Joinery', from, to }));
 
       await fx.scope.setBusinessInfo();
-      expect(headTexts(fx.scope).year).toBe(`${monthYear(first)} to ${monthYear(last)}`);
+      // The heading of the settings index, read like every report heading from the scope.
+      expect(createSettingbCtrl(fx).heading.value).toBe(`Smith Joinery, ${monthYear(first)} to ${monthYear(last)}`);
       for (const d of [fx.scope.monthFrom, fx.scope.monthTo]) expectLocalMidnight(d);
       const lastDay = getLastDateOfFinYear(await fx.config('_businessInfo'));
       expect(toDateText(lastDay).slice(0, 7)).toBe(last);

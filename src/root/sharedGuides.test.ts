@@ -1,17 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { cashMembers } from '../forms/cash/cashMembers';
-import { periodicReports } from '../reports/periodic/reports';
-import { HELP_CATALOGUE } from './catalogue';
+import { HELP_CATALOGUE } from '../help/catalogue';
+import { memberTables } from './screens';
 
-/** Every built screen that shows a guide, by its help key: the word a reader knows it by. */
+/** Every built screen member that shows a guide, by its help key: a report by its code, else by its title. */
 function screensByKey(): Map<string, string[]> {
   const byKey = new Map<string, string[]>();
-  const add = (key: string, name: string) => byKey.set(key, [...(byKey.get(key) ?? []), name]);
-  for (const { member } of periodicReports) {
-    const m = member as { helpKey: string; code?: string; title: string };
-    add(m.helpKey, m.code || m.title.split(' - ')[0]);
+  for (const member of Object.values(memberTables).flat()) {
+    const { code } = member as { code?: string };
+    const name = code || member.title.split(' - ')[0];
+    byKey.set(member.helpKey, [...(byKey.get(member.helpKey) ?? []), name]);
   }
-  for (const m of cashMembers) add(m.helpKey, m.name);
   return byKey;
 }
 
