@@ -318,7 +318,7 @@ describe('opening', () => {
 describe('the bad debt write-off', () => {
   it.each([
     ['no business information', null, '2024-12-31'],
-    ['a year from 1 April 2026', { from: '2026-04-01T12:00:00.000Z' }, '2027-03-31'],
+    ['a year from 1 April 2026', { from: '2026-04-01T00:00:00.000Z' }, '2027-03-31'],
   ])('with %s proposes %s, month 13, "YE ADJ", "YE", its narration and "C4"', async (_, info, date) => {
     if (info) await config.upsertConfig('_businessInfo', JSON.stringify(info));
     await config.upsertConfig('defaultFinantialYearStart', '4');

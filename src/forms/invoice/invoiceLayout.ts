@@ -54,12 +54,15 @@ export function invoiceLayout(member: InvoiceMember): PostingLayout {
 /** One route of a member, as a route record carries it and the core runs it. */
 export interface InvoiceRouteMember extends PostingMember {
   readonly invoice: InvoiceMember;
+  /** The member's code ("5C"), the same on both of its routes. */
+  readonly code: string;
 }
 
 function routeMember(member: InvoiceMember, route: InvoiceRoute): InvoiceRouteMember {
   const yearEnd = member.yearEnd;
   return {
     invoice: member,
+    code: member.code,
     state: route.state,
     title: member.title,
     helpKey: member.helpKey,
