@@ -10,10 +10,10 @@ import type { AccountListSpec, LayoutRow } from '../posting/postingLayout';
 /** Net entry: row 1 is the main line and holds the net. Gross entry: row 1 is the sub-ledger line and holds the gross. */
 export type Direction = 'net' | 'gross';
 
-/** The sub-ledger of each side, with the VAT, memo and control accounts that go with it. */
+/** The sub-ledger code of each side (creditors 401-700, debtors 701-1000), with its VAT, memo and control accounts. */
 export const INVOICE_SIDES = {
-  creditor: { ledger: 'CL', range: [401, 700], vat: 218, memo: 299, control: 224 },
-  debtor: { ledger: 'DL', range: [701, 1000], vat: 250, memo: 300, control: 204 },
+  creditor: { ledger: 'CL', vat: 218, memo: 299, control: 224 },
+  debtor: { ledger: 'DL', vat: 250, memo: 300, control: 204 },
 } as const;
 export type InvoiceSide = keyof typeof INVOICE_SIDES;
 

@@ -108,4 +108,3 @@ export const invoiceMembers = [
   },
 ] as const satisfies readonly InvoiceMember[];
 
-export type InvoiceMemberState = (typeof invoiceMembers)[number]['routes'][number]['state'];
