@@ -7,7 +7,7 @@ import type { SqliteService } from '../src/store/sqliteService';
 import { accountListingReports } from '../src/reports/periodic/accountListing';
 import { balanceColumnsReports } from '../src/reports/periodic/balanceColumns';
 import { controlReconciliationReports } from '../src/reports/periodic/controlReconciliation';
-import type { ReportReadDeps } from '../src/reports/periodic/reportFamily';
+import type { ReportReadDeps } from '../src/reports/kit/reportFamily';
 import type { BenchCase } from './cases';
 
 function readDeps(sql: SqliteService): ReportReadDeps {

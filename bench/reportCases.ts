@@ -4,8 +4,8 @@ import { createAccountCommonFectory } from '../src/store/accountCommonFectory';
 import { getConfig } from '../src/store/configReader';
 import { createReportFectory } from '../src/store/reportFectory';
 import type { SqliteService } from '../src/store/sqliteService';
-import type { ReportDefinition, ReportReadDeps } from '../src/reports/periodic/reportFamily';
-import { findReport } from '../src/reports/periodic/reports';
+import type { ReportDefinition, ReportReadDeps } from '../src/reports/kit/reportFamily';
+import { findReport } from '../src/reports/registry';
 import type { BenchCase } from './cases';
 
 function readDeps(sql: SqliteService): ReportReadDeps {

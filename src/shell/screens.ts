@@ -1,7 +1,7 @@
 import type { ScreenRegistry } from './routes/buildRoutes';
 import { tabListScreens } from './tabs/tabScreens';
 import { cashScreens } from '../forms/cash/screens';
-import { periodicScreens } from '../reports/periodic/screens';
+import { reportScreens } from '../reports/screens';
 import { backupScreens } from '../settings/backup/screens';
 import { accountsScreens } from '../settings/accounts/screens';
 import { transactionsScreens } from './transactions/screens';
@@ -12,7 +12,7 @@ import { ratesScreens } from '../settings/rates/screens';
 export const screens: ScreenRegistry = {
   ...tabListScreens,
   ...cashScreens,
-  ...periodicScreens,
+  ...reportScreens,
   ...backupScreens,
   ...accountsScreens,
   ...transactionsScreens,

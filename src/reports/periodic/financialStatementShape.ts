@@ -1,12 +1,12 @@
 /** Shaping of the financial statements: pure functions from note-group totals to the table's rows. */
 import { isNegativeFigure } from '../../services/directives';
-import { isZeroFigure, showFigure } from './figures';
-import { choiceList, BALANCE_BF_QUARTER } from './periods';
-import type { ShapeInput } from './reportFamily';
+import { isZeroFigure, showFigure } from '../kit/figures';
+import { choiceList, BALANCE_BF_QUARTER } from '../kit/periods';
+import type { ShapeInput } from '../kit/reportFamily';
 import {
   accountLabel, figure, heads, row, runs, spacer, text,
   type ReportBody, type ReportCell, type ReportRow, type TextCell,
-} from './reportTable';
+} from '../kit/reportTable';
 import { groupTotals, type NoteGroup } from './noteGroups';
 import type { FinancialStatementMember, StatementGroups, StatementTotals } from './financialStatement';
 

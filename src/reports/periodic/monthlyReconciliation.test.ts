@@ -10,9 +10,9 @@ import {
   createMonthlyRecociliationCtrlNew, reconciliationKeys, typedFigure,
   PROMPT, SAVE_FAILED, type MonthlyReconciliationDeps,
 } from './monthlyReconciliation';
-import { showFigure } from './figures';
-import { cellText } from './reportTable';
-import { ledger } from './testReports';
+import { showFigure } from '../kit/figures';
+import { cellText } from '../kit/reportTable';
+import { ledger } from '../testReports';
 
 interface TestDeps extends MonthlyReconciliationDeps {
   ui: RecordedUi;

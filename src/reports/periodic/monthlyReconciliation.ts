@@ -15,10 +15,10 @@ import type { PostingLine } from '../../store/postingLine';
 import type { ReportFectory } from '../../store/reportFectory';
 import { escapeHtml } from '../../services/text';
 import type { UiPort } from '../../shell/uiPort';
-import { amountOf, isZeroFigure } from './figures';
-import { choiceList, type ChoiceEntry } from './periods';
-import type { ReportMember } from './reportFamily';
-import { accountLabel, headRows, type BusinessValues, type ReportRow } from './reportTable';
+import { amountOf, isZeroFigure } from '../kit/figures';
+import { choiceList, type ChoiceEntry } from '../kit/periods';
+import type { ReportMember } from '../kit/reportFamily';
+import { accountLabel, headRows, type BusinessValues, type ReportRow } from '../kit/reportTable';
 
 export const monthlyReconciliationMember = {
   code: 'P3',

@@ -6,10 +6,10 @@
 import { log } from '../../platform/log';
 import type { MonthTotalRow } from '../../store/reportFectory';
 import { exactOf, minus, pennies, shiftDown, times, toNumber } from './exact';
-import { addUp } from './figures';
-import { get_quater_val, monthHead, quarterMonthsOf } from './periods';
-import { defineReport, type ReportFamily, type ReportMember, type ShapeInput } from './reportFamily';
-import { figure, heads, row, runs, spacer, text, type ReportBody, type ReportRow, type TextRun } from './reportTable';
+import { addUp } from '../kit/figures';
+import { get_quater_val, monthHead, quarterMonthsOf } from '../kit/periods';
+import { defineReport, type ReportFamily, type ReportMember, type ShapeInput } from '../kit/reportFamily';
+import { figure, heads, row, runs, spacer, text, type ReportBody, type ReportRow, type TextRun } from '../kit/reportTable';
 
 export const SALES_VAT = 250;
 export const PURCHASES_VAT = 218;
