@@ -38,6 +38,16 @@ export function parseAmount(text: string): number | null {
   return isAmount(text) ? roundPenny(text) : null;
 }
 
+/**
+ * A figure typed into a report (a balance from a statement), unrounded: the empty text is 0, and
+ * a text that is not an amount as a whole (a lone "-") is null, so what depends on it stays blank.
+ */
+export function typedFigure(text: string): number | null {
+  const t = text.trim();
+  if (t === '') return 0;
+  return isAmount(t) ? Number(t) + 0 : null;
+}
+
 function decimalOf(value: MoneyInput): Decimal {
   if (typeof value === 'string') {
     const text = value.trim();

@@ -2,6 +2,7 @@
  * Period choices of the report screens: the lists the user picks a month or a quarter from,
  * and what each value selects.
  */
+import type { ReportReadDeps } from './reportFamily';
 
 /** The kinds of choice list a report offers. */
 export type ChoiceKind =
@@ -18,6 +19,41 @@ export type ChoiceKind =
 export interface ChoiceEntry {
   readonly label: string;
   readonly value: number | null;
+}
+
+/**
+ * One select of a report's bar, as data: what it offers and what it starts at. A report has any
+ * number of them; it is read once every select holds a value.
+ */
+export interface ChoiceSpec {
+  /** Names the chosen value for the family ("account"); the select's test id is `${id}-choice`. */
+  readonly id: string;
+  /** The select's accessible name. */
+  readonly label: string;
+  /** A caption before the select ("SELECT"). */
+  readonly caption?: string;
+  /** Fixed entries, or entries read once when the screen opens (names from the chart...). */
+  readonly entries: readonly ChoiceEntry[] | ((deps: ReportReadDeps) => Promise<readonly ChoiceEntry[]>);
+  readonly initial: number | null;
+  /** Picking the blank entry keeps the report shown; otherwise it clears the report. */
+  readonly blankKeeps?: boolean;
+}
+
+/** The chosen value of each select, by its id. */
+export type ChosenValues = Readonly<Record<string, number | null>>;
+
+/** The one period select of a periodic report, from its kind. */
+export function periodChoice(kind: ChoiceKind, noBlank = false): ChoiceSpec[] {
+  if (kind === 'none') return [];
+  const list = noBlank ? withoutBlank(choiceList(kind)) : choiceList(kind);
+  return [{ id: 'period', label: 'SELECT', caption: 'SELECT', entries: list.entries, initial: list.initial }];
+}
+
+/** A value from a select as the page hands it over (a number or its text); null for the blank entry or a value not offered. */
+export function readChosen(value: unknown, entries: readonly ChoiceEntry[]): number | null {
+  if (value === null || value === undefined || value === '') return null;
+  const n = typeof value === 'number' ? value : Number(String(value).trim());
+  return entries.some((e) => e.value === n) ? n : null;
 }
 
 /** Quarter value of the "Balance bf" entry of the quarter lists. */
@@ -87,7 +123,5 @@ export function monthHead(month: number): string {
 
 /** A value from the choice list as the page hands it over (a number or its text); null for the blank entry. */
 export function readChoice(value: unknown, list: ChoiceList): number | null {
-  if (value === null || value === undefined || value === '') return null;
-  const n = typeof value === 'number' ? value : Number(String(value).trim());
-  return list.entries.some((e) => e.value === n) ? n : null;
+  return readChosen(value, list.entries);
 }

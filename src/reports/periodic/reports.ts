@@ -10,8 +10,9 @@ import { accountListingReports } from './accountListing';
 import { journalListingReports } from './journalListing';
 import { balanceColumnsReports } from './balanceColumns';
 import { controlReconciliationReports } from './controlReconciliation';
+import { monthlyReconciliationReport } from './monthlyReconciliation';
 
 export const periodicReports: readonly ReportDefinition[] = [vatReturnReport, ...periodGridReports,
-  ...financialStatementReports, ...wagesSummaryReports, cashBankSummaryReport, cashRegisterReport,
+  ...financialStatementReports, ...wagesSummaryReports, monthlyReconciliationReport, cashBankSummaryReport, cashRegisterReport,
   ...accountListingReports, ...journalListingReports, ...balanceColumnsReports, ...controlReconciliationReports];
 
