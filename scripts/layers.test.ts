@@ -32,4 +32,17 @@ describe('layer rules', () => {
     }
     expect(offences).toEqual([]);
   });
+
+  // Test-only modules are named so (testStore, ledgerFixture, settingDatesCases): no screen ships them.
+  it('production code imports no test-only module', () => {
+    const testOnly = (path: string) => /^(test[A-Z]\w*|\w+Fixture|\w+Cases)(\.ts)?$/.test(path.split('/').pop() ?? '');
+    const offences: string[] = [];
+    for (const file of files(SRC)) {
+      if (/\.test\.ts$/.test(file) || testOnly(file)) continue;
+      for (const m of readFileSync(file, 'utf8').matchAll(/from\s+['"]([^'"]+)['"]/g)) {
+        if (m[1].startsWith('.') && testOnly(m[1])) offences.push(`${relative(SRC, file)} -> ${m[1]}`);
+      }
+    }
+    expect(offences).toEqual([]);
+  });
 });
