@@ -3,7 +3,7 @@ import { log } from '../platform/log';
 import type { AccountCommonFectory } from '../store/accountCommonFectory';
 import type { PostingLine } from '../store/postingLine';
 import type { SessionFactory } from '../store/sessionFactory';
-import { parseRecordingDate } from './recordingDate';
+import { parseRecordingDate } from '../services/recordingDate';
 
 export const APP_NAME = 'Hollenby';
 export const MAX_DELETE_NUMBER = 200;

@@ -33,7 +33,7 @@ export const LOAD_FAILED = 'The form could not read the books.';
 export interface FourRowFormDeps {
   ui: UiPort;
   AccountChecklist: Pick<AccountChecklist, 'getAccountsByGroup' | 'getAccountsByNumbers' | 'getAccountsInRange' | 'getAccount'>;
-  AccountCommonFectory: Pick<AccountCommonFectory, 'getConfig'>;
+  AccountCommonFectory: Pick<AccountCommonFectory, 'getConfigs'>;
   TransactionFectory: Pick<TransactionFectory, 'saveTransaction' | 'updateTransaction' | 'getTransaction' | 'getNextDocNumber'>;
   /** The default recording date, taken when the form opens and after every save. */
   defaultDate: () => Date;

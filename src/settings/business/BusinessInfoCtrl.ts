@@ -1,10 +1,10 @@
 import { computed, reactive } from 'vue';
 import { BUSINESS_INFO_KEY, FIRST_MONTH_KEY, fromDateText, getCurrentFinancialYear, parseDateValue, yearEndFrom } from '../../services/calendar';
+import { BUSINESS_INFO, readSetting } from '../../services/settings';
 import type { AccountCommonFectory } from '../../store/accountCommonFectory';
-import type { SqliteService } from '../../store/sqliteService';
 import type { UiPort } from '../../shell/uiPort';
 import { financialMonthRows, monthInputText, parseMonthInput, type FinancialMonthRow } from './financialMonths';
-import { isAbsentSetting, showReadFailure, showSaveFailure, upsertConfigStatements } from './settingWrites';
+import { showReadFailure, showSaveFailure } from './settingWrites';
 
 export const BUSINESS_NAME_MAX = 85;
 export const NAME_MISSING = 'Business name must be filled!';
@@ -23,8 +23,7 @@ export interface BusinessInfo {
 
 export interface BusinessInfoDeps {
   ui: UiPort;
-  sqliteService: Pick<SqliteService, 'runTransaction'>;
-  AccountCommonFectory: Pick<AccountCommonFectory, 'getConfig'>;
+  AccountCommonFectory: Pick<AccountCommonFectory, 'getConfigs' | 'upsertConfigs'>;
   /** Reloads the name and year every heading shows. */
   scope: { setBusinessInfo(): Promise<void> };
   now?: () => Date;
@@ -77,9 +76,11 @@ export function createBusinessInfoCtrl(deps: BusinessInfoDeps) {
     chooseFrom(fromDateText(getCurrentFinancialYear(now())) ?? '');
     let stored: string;
     try {
-      stored = (await deps.AccountCommonFectory.getConfig(BUSINESS_INFO_KEY)).configvalue;
+      const read = await readSetting(deps.AccountCommonFectory, BUSINESS_INFO);
+      if (read.absent) return;
+      stored = read.text;
     } catch (e) {
-      if (!isAbsentSetting(e)) showReadFailure(ui, e);
+      showReadFailure(ui, e);
       return;
     }
     let info: Partial<Record<keyof BusinessInfo, unknown>>;
@@ -109,12 +110,10 @@ export function createBusinessInfoCtrl(deps: BusinessInfoDeps) {
     const info: BusinessInfo = { businessName, from: state.monthFrom.toISOString(), to: state.monthTo.toISOString() };
     state.saving = true;
     try {
-      await deps.sqliteService.runTransaction(
-        upsertConfigStatements([
-          [BUSINESS_INFO_KEY, JSON.stringify(info)],
-          [FIRST_MONTH_KEY, String(state.defaultMonth)],
-        ]),
-      );
+      await deps.AccountCommonFectory.upsertConfigs([
+        [BUSINESS_INFO_KEY, JSON.stringify(info)],
+        [FIRST_MONTH_KEY, String(state.defaultMonth)],
+      ]);
     } catch (e) {
       showSaveFailure(ui, e);
       return;

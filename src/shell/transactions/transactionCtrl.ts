@@ -22,7 +22,7 @@ export interface TransactionCtrlDeps {
     TransactionFectory,
     'getAllTransactionsLatestFirstJoinAccountlistTotal' | 'getAllTransactionsLatestFirstJoinAccountlist'
   >;
-  AccountCommonFectory: Pick<AccountCommonFectory, 'getConfig'>;
+  AccountCommonFectory: Pick<AccountCommonFectory, 'getConfigs'>;
   deletions: Deletions;
   scope: Pick<AppScope, 'maxDeleteNumber' | 'businessName' | 'monthFrom' | 'monthTo' | 'edit_transaction'>;
   ui: UiPort;
