@@ -144,3 +144,53 @@ export function formatMoney(value: MoneyInput): string {
   const rest = String(abs % 100).padStart(2, '0');
   return `${pence < 0 ? '-' : ''}${pounds}.${rest}`;
 }
+
+// ---- exact decimals for figures multiplied by a rate or a unit cost ------------------------
+
+/** An exact decimal: n / 10^scale. A figure is read as the decimal it prints as. */
+export interface Exact {
+  readonly n: bigint;
+  readonly scale: number;
+}
+
+export function exactOf(value: number): Exact {
+  const d = decimalOf(value);
+  return { n: signed(d), scale: d.scale };
+}
+
+const rescale = (a: Exact, scale: number): bigint => a.n * 10n ** BigInt(scale - a.scale);
+
+export function times(a: Exact, b: Exact): Exact {
+  return { n: a.n * b.n, scale: a.scale + b.scale };
+}
+
+export function minus(a: Exact, b: Exact): Exact {
+  const scale = Math.max(a.scale, b.scale);
+  return { n: rescale(a, scale) - rescale(b, scale), scale };
+}
+
+/** a / 10^k */
+export function shiftDown(a: Exact, k: number): Exact {
+  return { n: a.n, scale: a.scale + k };
+}
+
+/** The figure in whole pence, a half penny away from zero. */
+export function pennies(a: Exact): bigint {
+  return divRound(a.n * 100n, 10n ** BigInt(a.scale));
+}
+
+/** The nearest number, read from the exact decimal text. */
+export function toNumber(a: Exact): number {
+  const negative = a.n < 0n;
+  const digits = (negative ? -a.n : a.n).toString().padStart(a.scale + 1, '0');
+  const text = a.scale ? `${digits.slice(0, -a.scale)}.${digits.slice(-a.scale)}` : digits;
+  return Number(`${negative ? '-' : ''}${text}`) + 0;
+}
+
+/**
+ * What a quantity costs at a unit cost (an average cost is an unrounded quotient), to the
+ * penny: the product is taken exactly and rounded once, a half penny away from zero.
+ */
+export function costOf(quantity: number, unitCost: number): number {
+  return fromPence(safeNumber(pennies(times(exactOf(quantity), exactOf(unitCost)))));
+}

@@ -6,7 +6,7 @@
 import { parseVatRates, VAT_RATES } from '../../services/settings';
 import { log } from '../../platform/log';
 import type { MonthTotalRow } from '../../store/reportFectory';
-import { exactOf, minus, pennies, shiftDown, times, toNumber } from './exact';
+import { exactOf, minus, pennies, shiftDown, times, toNumber } from '../../services/money';
 import { addUp } from '../kit/figures';
 import { get_quater_val, monthHead, quarterMonthsOf } from '../kit/periods';
 import { defineReport, type ReportFamily, type ReportMember, type ShapeInput } from '../kit/reportFamily';
