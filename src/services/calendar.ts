@@ -149,7 +149,11 @@ export function quarterString(monthNo: number | string): string {
   if (m === -1) return 'COMP';
   if (m === 0) return 'Bal bf';
   if (m === 13) return 'YE ADJ';
-  const q = Math.ceil(m / 3);
+  return quarterName(Math.ceil(m / 3));
+}
+
+/** The label of quarter q as the lines store it: q followed by "st QTR", "nd QTR", "rd QTR" or "th QTR". */
+export function quarterName(q: number): string {
   const suffix = q === 1 ? 'st QTR' : q === 2 ? 'nd QTR' : q === 3 ? 'rd QTR' : 'th QTR';
   return `${q}${suffix}`;
 }

@@ -39,13 +39,22 @@ export function parseAmount(text: string): number | null {
 }
 
 /**
- * A figure typed into a report (a balance from a statement), unrounded: the empty text is 0, and
- * a text that is not an amount as a whole (a lone "-") is null, so what depends on it stays blank.
+ * The one reading of a figure typed or stored as text: an optional sign, digits and at most one
+ * point. The empty text and anything else ("0x14", "1e3", "-") are no figure. Unrounded.
+ */
+export function parseFigure(text: string | number | null | undefined): number | null {
+  if (text === null || text === undefined) return null;
+  if (typeof text === 'number') return Number.isFinite(text) ? text : null;
+  const t = text.trim();
+  return t !== '' && isAmount(t) ? Number(t) + 0 : null;
+}
+
+/**
+ * A figure typed into a report (a balance from a statement): the empty text is 0, and a text
+ * that is no figure (a lone "-") is null, so what depends on it stays blank.
  */
 export function typedFigure(text: string): number | null {
-  const t = text.trim();
-  if (t === '') return 0;
-  return isAmount(t) ? Number(t) + 0 : null;
+  return text.trim() === '' ? 0 : parseFigure(text);
 }
 
 function decimalOf(value: MoneyInput): Decimal {

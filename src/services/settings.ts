@@ -4,7 +4,9 @@
  * through these declarations, so two screens never read one key two ways.
  */
 import type { AccountCommonFectory } from '../store/accountCommonFectory';
-import { isAmount } from './money';
+import { parseFigure } from './money';
+
+export { parseFigure };
 import { parseRecordingDate } from './recordingDate';
 
 export interface SettingDef<T> {
@@ -41,17 +43,6 @@ export async function readSettings<const D extends readonly SettingDef<unknown>[
 }
 
 // ---- parsers ----------------------------------------------------------------------------
-
-/**
- * A figure as a settings field holds it: an optional sign, digits and at most one point. The
- * empty text and anything else ("0x14", "1e3", "-") are no figure.
- */
-export function parseFigure(text: string | number | null | undefined): number | null {
-  if (text === null || text === undefined) return null;
-  if (typeof text === 'number') return Number.isFinite(text) ? text : null;
-  const t = text.trim();
-  return t !== '' && isAmount(t) ? Number(t) + 0 : null;
-}
 
 /** One VAT rate as stored: its number, and its text as the rate choice shows it ("17.5"). */
 export interface StoredRate {

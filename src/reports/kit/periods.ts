@@ -2,6 +2,7 @@
  * Period choices of the report screens: the lists the user picks a month or a quarter from,
  * and what each value selects.
  */
+import { monthsOfQuarter, quarterName } from '../../services/calendar';
 import type { ReportReadDeps } from './reportFamily';
 
 /** The kinds of choice list a report offers. */
@@ -102,8 +103,7 @@ export function withoutBlank(list: ChoiceList): ChoiceList {
  * "rd QTR" or "th QTR".
  */
 export function get_quater_val(q: number): string {
-  const suffix = q === 1 ? 'st QTR' : q === 2 ? 'nd QTR' : q === 3 ? 'rd QTR' : 'th QTR';
-  return `${q}${suffix}`;
+  return quarterName(q);
 }
 
 /** The label a quarter value selects: "1st QTR" to "4th QTR", or "Bal bf" for the "Balance bf" entry. */
@@ -113,7 +113,7 @@ export function quarterLabel(value: number): string {
 
 /** The financial months of quarter 1-4 (fixed, whatever month the year starts in); none for "Balance bf". */
 export function quarterMonthsOf(value: number): readonly number[] {
-  return value >= 1 && value <= 4 ? [3 * value - 2, 3 * value - 1, 3 * value] : [];
+  return monthsOfQuarter(value);
 }
 
 /** A month column's head: "Month " and the month without a leading zero. */
