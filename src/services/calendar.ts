@@ -118,9 +118,14 @@ export function allMonths(): MonthNames {
  */
 export function firstMonthOf(setting: string | number | null | undefined): CalendarMonth {
   if (setting === null || setting === undefined) return 1;
+  return parseFirstMonth(setting) ?? 1;
+}
+
+/** The first month setting's one parser: the integer of its leading digits ("4", "04", 4); null unless 1-12. */
+export function parseFirstMonth(setting: string | number): CalendarMonth | null {
   const m = /^\s*(\d+)/.exec(String(setting));
   const month = m ? Number(m[1]) : NaN;
-  return isCalendarMonth(month) ? month : 1;
+  return isCalendarMonth(month) ? month : null;
 }
 
 function isCalendarMonth(n: number): n is CalendarMonth {

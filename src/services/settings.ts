@@ -4,9 +4,10 @@
  * through these declarations, so two screens never read one key two ways.
  */
 import type { AccountCommonFectory } from '../store/accountCommonFectory';
+import { parseFirstMonth } from './calendar';
 import { parseFigure } from './money';
 
-export { parseFigure };
+export { parseFigure, parseFirstMonth };
 import { parseRecordingDate } from './recordingDate';
 
 export interface SettingDef<T> {
@@ -80,13 +81,6 @@ export function parseVatRates(text: string): VatRatesSetting | null {
   if (!parsed) return null;
   const { standard, reduced } = parsed;
   return { standard: rateOfStored(standard), reduced: rateOfStored(reduced) };
-}
-
-/** The first month of the financial year: the integer of the leading digits ("4", "04", 4); null unless 1-12. */
-export function parseFirstMonth(text: string | number): number | null {
-  const m = /^\s*(\d+)/.exec(String(text));
-  const month = m ? Number(m[1]) : NaN;
-  return Number.isInteger(month) && month >= 1 && month <= 12 ? month : null;
 }
 
 /** The business information as stored: its fields as texts, each absent when missing or not a text. */

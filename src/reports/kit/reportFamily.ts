@@ -8,6 +8,7 @@
 import type { AccountChecklist } from '../../store/accountChecklist';
 import type { AccountCommonFectory } from '../../store/accountCommonFectory';
 import type { ReportFectory } from '../../store/reportFectory';
+import { parseFlag } from '../../services/settings';
 import type { StateName } from '../../shell/routes/routeStates';
 import { periodChoice, type ChoiceKind, type ChoiceSpec, type ChosenValues } from './periods';
 import { inputCells, type HeadingLink, type ReportBody } from './reportTable';
@@ -141,7 +142,7 @@ const firstValue = (member: ReportMember, choice: ChosenValues): number => {
 
 /** Stored text over which the changes of this showing lie. */
 function valuesOf(stored: Map<string, string>): InputValues {
-  return { text: (key) => stored.get(key) ?? '', flag: (key) => stored.get(key) === 'true' };
+  return { text: (key) => stored.get(key) ?? '', flag: (key) => parseFlag(stored.get(key) ?? '') };
 }
 
 export function defineReport<M extends ReportMember, D, S>(family: ReportFamily<M, D, S>, member: M): ReportDefinition<M> {
