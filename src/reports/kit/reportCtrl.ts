@@ -156,7 +156,9 @@ export function createReportCtrl(definition: ReportDefinition, deps: ReportScree
   return {
     definition,
     state,
-    choices: selects[0]?.entries ?? [],
+    get choices() {
+      return selects[0]?.entries ?? [];
+    },
     selects,
     head,
     async open() {

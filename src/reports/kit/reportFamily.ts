@@ -165,11 +165,13 @@ export function defineReport<M extends ReportMember, D, S>(family: ReportFamily<
         const base = { member, period, choice, data, prepared };
         // The cells' keys come from a first shaping over empty values; the values are read
         // before the table is shown, so a cell never shows a blank that is stored otherwise.
-        const keys = new Set([...(family.inputKeys?.(base) ?? []), ...inputCells(family.shape({ ...base, values: empty })).map((c) => c.key)]);
+        const first = family.shape({ ...base, values: empty });
+        const keys = new Set([...(family.inputKeys?.(base) ?? []), ...inputCells(first).map((c) => c.key)]);
         const stored = keys.size ? await deps.settings.getConfigs([...keys]) : new Map<string, string>();
         const values = valuesOf(stored);
         return {
-          body: family.shape({ ...base, values }),
+          // A report without inputs is shaped once.
+          body: keys.size ? family.shape({ ...base, values }) : first,
           failure: family.partialFailure?.(data) ?? undefined,
           change(key, value) {
             const writes = family.change ? family.change({ ...base, values }, key, value) : [[key, value] as const];
