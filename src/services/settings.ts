@@ -4,7 +4,8 @@
  * through these declarations, so two screens never read one key two ways.
  */
 import type { AccountCommonFectory } from '../store/accountCommonFectory';
-import { parseFirstMonth } from './calendar';
+import { DELETED_TXNS_KEY } from '../store/deletions';
+import { BUSINESS_INFO_KEY, FIRST_MONTH_KEY, parseFirstMonth } from './calendar';
 import { parseFigure } from './money';
 
 export { parseFigure, parseFirstMonth };
@@ -112,9 +113,19 @@ export const VAT_RATES: SettingDef<VatRatesSetting> = {
   fallback: { standard: { value: 20, label: '20' }, reduced: { value: 5, label: '5' } },
   parse: parseVatRates,
 };
-export const FIRST_MONTH: SettingDef<number | null> = { key: 'defaultFinantialYearStart', fallback: null, parse: parseFirstMonth };
-export const BUSINESS_INFO: SettingDef<BusinessInfoSetting> = { key: '_businessInfo', fallback: {}, parse: parseBusinessInfo };
+export const FIRST_MONTH: SettingDef<number | null> = { key: FIRST_MONTH_KEY, fallback: null, parse: parseFirstMonth };
+export const BUSINESS_INFO: SettingDef<BusinessInfoSetting> = { key: BUSINESS_INFO_KEY, fallback: {}, parse: parseBusinessInfo };
 export const RECORDING_DATE: SettingDef<Date | null> = { key: 'defaultSetRecordingDate', fallback: null, parse: parseRecordingDate };
+
+/** How many transactions were deleted from the transaction list; anything unreadable counts as none. */
+export const DELETED_TXNS: SettingDef<number> = {
+  key: DELETED_TXNS_KEY,
+  fallback: 0,
+  parse: (text) => {
+    const n = Number(text);
+    return text.trim() !== '' && Number.isFinite(n) ? n : null;
+  },
+};
 
 const figureSetting = (key: string, fallback: number): SettingDef<number> => ({ key, fallback, parse: parseFigure });
 /** The income-tax figures of the tax rates screen. */
@@ -132,7 +143,7 @@ export const SETTING_FAMILIES = [
 ] as const;
 
 /** Every fixed key, for the checks that no screen reads a key nobody declared. */
-export const SETTINGS: readonly SettingDef<unknown>[] = [VAT_RATES, FIRST_MONTH, BUSINESS_INFO, RECORDING_DATE, ...Object.values(TAX_SETTINGS)];
+export const SETTINGS: readonly SettingDef<unknown>[] = [VAT_RATES, FIRST_MONTH, BUSINESS_INFO, RECORDING_DATE, DELETED_TXNS, ...Object.values(TAX_SETTINGS)];
 
 /** Whether the key is a declared setting or of a declared family. */
 export function isDeclaredSetting(key: string): boolean {
