@@ -26,7 +26,7 @@ export interface ChoiceEntry {
  * One select of a report's bar, as data: what it offers and what it starts at. A report has any
  * number of them; it is read once every select holds a value.
  */
-export interface ChoiceSpec {
+export interface SelectDef {
   /** Names the chosen value for the family ("account"); the select's test id is `${id}-choice`. */
   readonly id: string;
   /** The select's accessible name. */
@@ -44,7 +44,7 @@ export interface ChoiceSpec {
 export type ChosenValues = Readonly<Record<string, number | null>>;
 
 /** The one period select of a periodic report, from its kind. */
-export function periodChoice(kind: ChoiceKind, noBlank = false): ChoiceSpec[] {
+export function periodChoice(kind: ChoiceKind, noBlank = false): SelectDef[] {
   if (kind === 'none') return [];
   const list = noBlank ? withoutBlank(choiceList(kind)) : choiceList(kind);
   return [{ id: 'period', label: 'SELECT', caption: 'SELECT', entries: list.entries, initial: list.initial }];

@@ -3,7 +3,7 @@ import { log } from '../../platform/log';
 import { escapeHtml } from '../../services/text';
 import type { UiPort } from '../../shell/uiPort';
 import { choicesOf, type ReportDefinition, type ReportReadDeps, type ReportRun, type ShownReport } from './reportFamily';
-import { readChosen, type ChoiceEntry, type ChoiceSpec, type ChosenValues } from './periods';
+import { readChosen, type ChoiceEntry, type SelectDef, type ChosenValues } from './periods';
 import { headRows, type BusinessValues, type CellLink, type ReportBody, type ReportRow } from './reportTable';
 
 export interface ReportScreenDeps extends ReportReadDeps {
@@ -21,7 +21,7 @@ export const SAVE_FAILED = 'The report could not be saved';
 
 /** One select of the bar with the entries it offers now. */
 export interface SelectState {
-  readonly spec: ChoiceSpec;
+  readonly def: SelectDef;
   entries: readonly ChoiceEntry[];
 }
 
@@ -67,11 +67,11 @@ export interface ReportCtrl {
  */
 export function createReportCtrl(definition: ReportDefinition, deps: ReportScreenDeps): ReportCtrl {
   const { member } = definition;
-  const specs = choicesOf(member);
-  const selects: SelectState[] = reactive(specs.map((spec) => ({ spec, entries: typeof spec.entries === 'function' ? [] : spec.entries })));
-  const initial = (): Record<string, number | null> => Object.fromEntries(specs.map((s) => [s.id, s.initial]));
+  const selectDefs = choicesOf(member);
+  const selects: SelectState[] = reactive(selectDefs.map((def) => ({ def, entries: typeof def.entries === 'function' ? [] : def.entries })));
+  const initial = (): Record<string, number | null> => Object.fromEntries(selectDefs.map((s) => [s.id, s.initial]));
   const state = reactive({
-    period: (specs[0]?.initial ?? null) as number | null,
+    period: (selectDefs[0]?.initial ?? null) as number | null,
     chosen: initial(),
     body: null as ReportBody | null,
     computing: false,
@@ -97,11 +97,11 @@ export function createReportCtrl(definition: ReportDefinition, deps: ReportScree
 
   async function compute(): Promise<void> {
     const mine = ++ticket;
-    state.period = specs.length ? state.chosen[specs[0].id] : null;
+    state.period = selectDefs.length ? state.chosen[selectDefs[0].id] : null;
     shown = null;
     state.body = null;
     // A select at its blank entry selects nothing: nothing is read.
-    if (specs.some((s) => state.chosen[s.id] === null)) {
+    if (selectDefs.some((s) => state.chosen[s.id] === null)) {
       state.computing = false;
       showBody(definition.idle());
       return;
@@ -130,13 +130,13 @@ export function createReportCtrl(definition: ReportDefinition, deps: ReportScree
   }
 
   async function choose(id: string, value: unknown): Promise<void> {
-    const index = specs.findIndex((s) => s.id === id);
+    const index = selectDefs.findIndex((s) => s.id === id);
     if (index < 0) return;
     const picked = readChosen(value, selects[index].entries);
     // A blank that keeps the report leaves what is shown, and its keys, as they are.
-    if (picked === null && specs[index].blankKeeps) {
+    if (picked === null && selectDefs[index].blankKeeps) {
       state.chosen[id] = null;
-      if (id === specs[0].id) state.period = null;
+      if (id === selectDefs[0].id) state.period = null;
       return;
     }
     state.chosen[id] = picked;
@@ -146,7 +146,7 @@ export function createReportCtrl(definition: ReportDefinition, deps: ReportScree
   async function readLists(): Promise<void> {
     await Promise.all(
       selects.map(async (select) => {
-        const { entries } = select.spec;
+        const { entries } = select.def;
         if (typeof entries !== 'function') return;
         select.entries = await entries(deps);
       }),
@@ -163,10 +163,10 @@ export function createReportCtrl(definition: ReportDefinition, deps: ReportScree
     head,
     async open() {
       // Lists read from the store come first; fixed lists leave the first computation synchronous.
-      if (specs.some((s) => typeof s.entries === 'function')) await readLists();
+      if (selectDefs.some((s) => typeof s.entries === 'function')) await readLists();
       await compute();
     },
-    gernrate_report: (value) => (specs.length ? choose(specs[0].id, value) : compute()),
+    gernrate_report: (value) => (selectDefs.length ? choose(selectDefs[0].id, value) : compute()),
     choose,
     async change(key, value) {
       if (!shown) return true;

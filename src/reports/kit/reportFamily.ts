@@ -10,7 +10,7 @@ import type { AccountCommonFectory } from '../../store/accountCommonFectory';
 import type { ReportFectory } from '../../store/reportFectory';
 import { parseFlag } from '../../services/settings';
 import type { StateName } from '../../shell/routes/routeStates';
-import { periodChoice, type ChoiceKind, type ChoiceSpec, type ChosenValues } from './periods';
+import { periodChoice, type ChoiceKind, type SelectDef, type ChosenValues } from './periods';
 import { inputCells, type HeadingLink, type ReportBody } from './reportTable';
 
 /** The constants of one report screen. */
@@ -36,7 +36,7 @@ export interface ReportMember {
   /** A link in the heading row, between the heading and the code. */
   readonly headingLink?: HeadingLink;
   /** The period list of a periodic report by its kind, or any number of selects given whole. */
-  readonly choice: ChoiceKind | readonly ChoiceSpec[];
+  readonly choice: ChoiceKind | readonly SelectDef[];
   /** The choice list has no blank entry. */
   readonly noBlankChoice?: boolean;
   /** The loading overlay shows while the report is read. */
@@ -44,7 +44,7 @@ export interface ReportMember {
 }
 
 /** The selects of a member's bar. */
-export function choicesOf(member: ReportMember): readonly ChoiceSpec[] {
+export function choicesOf(member: ReportMember): readonly SelectDef[] {
   return typeof member.choice === 'string' ? periodChoice(member.choice, member.noBlankChoice) : member.choice;
 }
 

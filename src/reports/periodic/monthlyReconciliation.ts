@@ -10,7 +10,7 @@ import type { PostingLine } from '../../store/postingLine';
 import { showDate } from '../../services/filters';
 import { typedFigure } from '../../services/money';
 import { amountOf, isZeroFigure } from '../kit/figures';
-import { choiceList, type ChoiceEntry, type ChoiceSpec } from '../kit/periods';
+import { choiceList, type ChoiceEntry, type SelectDef } from '../kit/periods';
 import { defineReport, type ReportFamily, type ReportMember, type ReportReadDeps, type SettingWrites, type ShapeInput } from '../kit/reportFamily';
 import { figure, input, row, text, tick, type ReportBody, type ReportRow } from '../kit/reportTable';
 
@@ -41,7 +41,7 @@ async function accountEntries(deps: ReportReadDeps): Promise<readonly ChoiceEntr
 
 const MONTHS = choiceList('monthsOnly').entries.filter((e) => e.value !== null);
 
-const CHOICES: readonly ChoiceSpec[] = [
+const CHOICES: readonly SelectDef[] = [
   { id: 'account', label: 'Account', entries: accountEntries, initial: null, blankKeeps: true },
   { id: 'month', label: 'Month', entries: [{ label: SELECT_MONTH, value: null }, ...MONTHS], initial: null, blankKeeps: true },
 ];
