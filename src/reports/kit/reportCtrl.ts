@@ -1,7 +1,5 @@
 import { computed, reactive } from 'vue';
-import { log } from '../../platform/log';
-import { escapeHtml } from '../../services/text';
-import type { UiPort } from '../../shell/uiPort';
+import { type UiPort, tellFailure } from '../../shell/kit/uiPort';
 import { choicesOf, type ReportDefinition, type ReportReadDeps, type ReportRun, type ShownReport } from './reportFamily';
 import { readChosen, type ChoiceEntry, type SelectDef, type ChosenValues } from './periods';
 import { headRows, type BusinessValues, type CellLink, type ReportBody, type ReportRow } from './reportTable';
@@ -84,11 +82,7 @@ export function createReportCtrl(definition: ReportDefinition, deps: ReportScree
   const heading = (period: number | null) => (member.headingFor ? member.headingFor(period) : member.heading);
   const head = computed(() => headRows(deps.scope, heading(state.period), member.code, state.body?.columns ?? columns, member.codeFirst, member.headingLink));
 
-  function tell(prefix: string, e: unknown): void {
-    log.error(`${member.code}: ${prefix}`, e);
-    const detail = e instanceof Error ? e.message : String(e);
-    deps.ui.showAlert(escapeHtml(`${prefix}: ${detail}`), false);
-  }
+  const tell = (prefix: string, e: unknown) => tellFailure(deps.ui, prefix, e);
 
   function showBody(body: ReportBody | null): void {
     if (body) columns = body.columns;

@@ -50,7 +50,6 @@ export const monthlyReconciliationMember = {
   code: 'P3',
   title: 'Monthly Reconciliation',
   heading: 'MONTHLY BALANCE RECONCILIATIONS',
-  controller: 'MonthlyRecociliationCtrlNew',
   state: 'periodreports-monthly-reconciliation',
   back: 'periodreport',
   helpKey: 'MonthRec',

@@ -3,7 +3,7 @@ import { fromDateText, toDateText } from '../../services/calendar';
 import type { AccountCommonFectory } from '../../store/accountCommonFectory';
 import { formatRecordingDate } from '../../services/recordingDate';
 import { readSetting, RECORDING_DATE } from '../../services/settings';
-import type { UiPort } from '../../shell/uiPort';
+import type { UiPort } from '../../shell/kit/uiPort';
 import { showReadFailure, showSaveFailure } from '../business/settingWrites';
 
 export const RECORDING_DATE_KEY = RECORDING_DATE.key;
@@ -52,7 +52,7 @@ export function createSetRecordingDateCtrl(deps: SetRecordingDateDeps) {
   async function updateDate(): Promise<void> {
     if (state.saving) return;
     const day = fromDateText(state.date.trim());
-    if (!day) return ui.showAlert(DATE_MISSING, false);
+    if (!day) return ui.showText(DATE_MISSING);
     state.saving = true;
     try {
       await deps.AccountCommonFectory.upsertConfigs([[RECORDING_DATE_KEY, formatRecordingDate(day)]]);
@@ -63,7 +63,7 @@ export function createSetRecordingDateCtrl(deps: SetRecordingDateDeps) {
       state.saving = false;
     }
     deps.scope.defaultDate = day;
-    ui.showAlert(SAVED, false);
+    ui.showText(SAVED);
     ui.go(BACK_STATE);
   }
 
@@ -85,7 +85,7 @@ export function createSetRecordingDateCtrl(deps: SetRecordingDateDeps) {
       state.saving = false;
     }
     state.canReset = false;
-    ui.showAlert(CURRENT_DATE_SET, false);
+    ui.showText(CURRENT_DATE_SET);
     deps.scope.defaultDate = now();
     ui.go(BACK_STATE);
   }
