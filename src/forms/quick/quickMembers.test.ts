@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { LangStrings } from '../../services/langStrings';
 import type { FormParams } from '../../shell/routes/routeParams';
+import { tabListOf, tabLists } from '../../shell/tabs/tabLists';
 import { createRecordedUi } from '../../shell/uiPort';
 import type { NewPostingLine } from '../../store/postingLine';
 import { createTestBooks } from '../../store/testStore';
@@ -152,6 +153,20 @@ describe('the fifteen members, as a new recording on the seeded chart', () => {
       const { ctrl } = await openForm(state);
       expect(ctrl.state.Accountlist1.map((x) => x.acNumber)).toEqual(expect.arrayContaining(range));
     }
+  });
+
+  it('the quick-recording tab opens each listed member under its code; the other two are on no list', () => {
+    const entries = tabListOf('app.zev')?.entries ?? [];
+    const members = entries.flatMap((e) => {
+      const member = e.target && memberOf(quickMembers, e.target);
+      return member ? [[e.title.slice(0, 3), member.name.slice(0, 2)]] : [];
+    });
+    expect(members).toHaveLength(13);
+    expect(members.filter(([entry, code]) => entry !== `${code}.`)).toEqual([]);
+    // 4E is a two-entry form of its own, not one of these.
+    expect(entries.filter((e) => !(e.target && memberOf(quickMembers, e.target))).map((e) => e.target)).toEqual(['zev-staff-costs']);
+    const listed = new Set(tabLists.flatMap((l) => l.entries.map((e) => e.target)));
+    expect(quickMembers.filter((m) => !listed.has(m.state)).map((m) => m.state)).toEqual(['zev-products-for-owner', 'zev-depreciation-disposal']);
   });
 
   it('each help button shows its own text, in the scroll area', async () => {
