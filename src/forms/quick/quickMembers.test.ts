@@ -144,6 +144,15 @@ describe('the fifteen members, as a new recording on the seeded chart', () => {
     );
   });
 
+  it('account 19 stays off the income lists even once it has a name', async () => {
+    await books.chart.updateAccounts({ acNumber: 19, acName: 'Aardvark' });
+    for (const state of ['zev-other-business-income', 'zev-products-for-owner']) {
+      const { ctrl } = await openForm(state);
+      expect(ctrl.state.Accountlist2.map((a) => a.acNumber)).not.toContain(19);
+      expect(accountOf(ctrl.state.rows[1])).not.toBe(19);
+    }
+  });
+
   it.each([
     ['zev-interest-charges', 'zev-bank-finance-charges', 130, 139],
     ['zev-advertising-promotion', 'zev-other-business-expences', 121, 129],
@@ -173,6 +182,7 @@ describe('the fifteen members, as a new recording on the seeded chart', () => {
     for (const member of quickMembers) {
       const { ctrl, ui } = await openForm(member.state);
       ctrl.showhelp();
+      expect(LangStrings(member.helpKey)).toMatch(/^<p><b>/);
       expect(ui.alerts).toEqual([{ message: LangStrings(member.helpKey), guide: true }]);
     }
     const own = quickMembers.filter((m) => m.docNo === 'next').map((m) => m.helpKey);
