@@ -3,7 +3,7 @@
 import { createFourRowFormCtrl } from '../src/forms/cash/fourRowFormCtrl';
 import { memberOf } from '../src/forms/cash/fourRowMember';
 import { quickMembers } from '../src/forms/quick/quickMembers';
-import { createRecordedUi } from '../src/shell/uiPort';
+import { createRecordedUi } from '../src/shell/kit/uiPort';
 import { createAccountChecklist } from '../src/store/accountChecklist';
 import { createAccountCommonFectory } from '../src/store/accountCommonFectory';
 import type { SqliteService, SqlStatement } from '../src/store/sqliteService';

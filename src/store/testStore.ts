@@ -1,7 +1,4 @@
 import { createMemoryDriver } from '../platform/sqlite/memoryDriver';
-import { createAccountChecklist } from './accountChecklist';
-import { createAccountCommonFectory } from './accountCommonFectory';
-import { createTransactionFectory } from './transactionFectory';
 import { SEED_STEPS } from './seed';
 import { createSqliteService, type SqliteService } from './sqliteService';
 
@@ -12,15 +9,4 @@ export async function createTestStore(options: { seed?: boolean } = {}): Promise
     for (const step of SEED_STEPS) await step.run(sql, false);
   }
   return sql;
-}
-
-/** A seeded store with the factories a recording form reads and writes through. */
-export async function createTestBooks() {
-  const sql = await createTestStore();
-  return {
-    sql,
-    chart: createAccountChecklist(sql),
-    config: createAccountCommonFectory(sql),
-    tf: createTransactionFectory(sql),
-  };
 }

@@ -2,38 +2,33 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { LangStrings } from '../../services/langStrings';
 import type { FormParams } from '../../shell/routes/routeParams';
 import { tabListOf, tabLists } from '../../shell/tabs/tabLists';
-import { createRecordedUi } from '../../shell/uiPort';
 import type { NewPostingLine } from '../../store/postingLine';
-import { createTestBooks } from '../../store/testStore';
-import { createFourRowFormCtrl, type FourRowFormCtrl } from '../cash/fourRowFormCtrl';
-import { memberOf } from '../cash/fourRowMember';
-import type { PostingFormRow } from '../cash/postingRow';
+import { fourRowForm, memberOf } from '../cash/fourRowMember';
+import type { PostingFormCtrl } from '../posting/postingFormCtrl';
+import type { PostingFormRow } from '../posting/postingRow';
+import { createTestBooks, createTestForm, type TestBooks } from '../posting/testPostingForm';
 import { quickMembers } from './quickMembers';
 
-let books: Awaited<ReturnType<typeof createTestBooks>>;
-let tf: typeof books.tf;
+let books: TestBooks;
+let tf: TestBooks['tf'];
 beforeEach(async () => {
   books = await createTestBooks();
   tf = books.tf;
 });
 
 /** 15 April 2024 unless a test says otherwise. */
-async function openForm(state: string, params: Partial<FormParams> = {}, defaultDate = new Date(2024, 3, 15)) {
+async function openForm(state: string, params: Partial<FormParams> = {}, defaultDate?: Date) {
   const member = memberOf(quickMembers, state);
   if (!member) throw new Error(`no quick member ${state}`);
-  const ui = createRecordedUi();
-  const ctrl = createFourRowFormCtrl(member, {
-    ui, AccountChecklist: books.chart, AccountCommonFectory: books.config, TransactionFectory: tf, defaultDate: () => defaultDate,
-    params: { referer: '', txnId: null, ...params },
-  });
-  await ctrl.open();
-  return { ctrl, ui };
+  const opened = createTestForm(fourRowForm(member), books, params, defaultDate);
+  await opened.ctrl.open();
+  return opened;
 }
 
 const reopen = (state: string, txnId: number, referer = 'transaction') => openForm(state, { txnId, referer });
 
 const accountOf = (row: PostingFormRow) => (typeof row.account === 'object' ? row.account.acNumber : row.account);
-const shown = (ctrl: FourRowFormCtrl) => ctrl.state.rows.slice(1).map((r) => r.amount);
+const shown = (ctrl: PostingFormCtrl) => ctrl.state.rows.slice(1).map((r) => r.amount);
 const stored = async (txnid = 1) => (await tf.getTransaction(txnid)).map((l) => [l.acNumber, l.amount]);
 
 /** The general-ledger lines of every stored transaction add up to nothing. */
@@ -124,11 +119,11 @@ describe('the fifteen members, as a new recording on the seeded chart', () => {
     ['zev-depreciation-disposal', 10, 2],
   ])('%s offers %i accounts on row 1, the %i named ones first', async (state, entries, named) => {
     const { ctrl } = await openForm(state);
-    const names = ctrl.state.Accountlist1.map((a) => a.acName ?? '');
+    const names = ctrl.state.lists[0].map((a) => a.acName ?? '');
     expect(names).toHaveLength(entries);
     expect(names.slice(0, named).every((n) => n !== '')).toBe(true);
     expect(names.slice(named).every((n) => n === '')).toBe(true);
-    expect(ctrl.state.Accountlist2.map((a) => a.acNumber)).toEqual([205, 206, 207, 208, 209, 271, 212, 236, 237, 238, 239, 240, 213]);
+    expect(ctrl.state.lists[1].map((a) => a.acNumber)).toEqual([205, 206, 207, 208, 209, 271, 212, 236, 237, 238, 239, 240, 213]);
   });
 
   it.each([
@@ -138,8 +133,8 @@ describe('the fifteen members, as a new recording on the seeded chart', () => {
     ['zev-products-for-owner', [5, 3, 2, 14, 13, 15, 12, 1, 20, 4, 6, 7, 8, 9, 10, 11, 16, 17, 18]],
   ])('%s offers %j on row 2', async (state, numbers) => {
     const { ctrl } = await openForm(state);
-    expect(ctrl.state.Accountlist2.map((a) => a.acNumber)).toEqual(numbers);
-    expect(ctrl.state.Accountlist1.map((a) => a.acNumber)).toEqual(
+    expect(ctrl.state.lists[1].map((a) => a.acNumber)).toEqual(numbers);
+    expect(ctrl.state.lists[0].map((a) => a.acNumber)).toEqual(
       state === 'zev-products-for-owner' ? [290] : [205, 206, 207, 208, 209, 212, 210, 211, 213],
     );
   });
@@ -148,7 +143,7 @@ describe('the fifteen members, as a new recording on the seeded chart', () => {
     await books.chart.updateAccounts({ acNumber: 19, acName: 'Aardvark' });
     for (const state of ['zev-other-business-income', 'zev-products-for-owner']) {
       const { ctrl } = await openForm(state);
-      expect(ctrl.state.Accountlist2.map((a) => a.acNumber)).not.toContain(19);
+      expect(ctrl.state.lists[1].map((a) => a.acNumber)).not.toContain(19);
       expect(accountOf(ctrl.state.rows[1])).not.toBe(19);
     }
   });
@@ -160,7 +155,7 @@ describe('the fifteen members, as a new recording on the seeded chart', () => {
     const range = Array.from({ length: last - first + 1 }, (_, i) => first + i);
     for (const state of [a, b]) {
       const { ctrl } = await openForm(state);
-      expect(ctrl.state.Accountlist1.map((x) => x.acNumber)).toEqual(expect.arrayContaining(range));
+      expect(ctrl.state.lists[0].map((x) => x.acNumber)).toEqual(expect.arrayContaining(range));
     }
   });
 
@@ -168,7 +163,7 @@ describe('the fifteen members, as a new recording on the seeded chart', () => {
     const entries = tabListOf('app.zev')?.entries ?? [];
     const members = entries.flatMap((e) => {
       const member = e.target && memberOf(quickMembers, e.target);
-      return member ? [[e.title.slice(0, 3), member.name.slice(0, 2)]] : [];
+      return member ? [[e.title.slice(0, 3), member.title.slice(0, 2)]] : [];
     });
     expect(members).toHaveLength(13);
     expect(members.filter(([entry, code]) => entry !== `${code}.`)).toEqual([]);
@@ -302,7 +297,7 @@ describe('preselection by list position', () => {
     // The editors cannot change group tags; a store that lost some still opens the form.
     await books.sql.executeSql("UPDATE Accountchecklist SET acGroup = '' WHERE acNumber IN (205, 206, 207, 208)");
     const { ctrl, ui } = await openForm('zev-main-income');
-    expect(ctrl.state.Accountlist1).toHaveLength(5);
+    expect(ctrl.state.lists[0]).toHaveLength(5);
     expect(ctrl.state.rows[0].account).toBe('');
     ctrl.onChangeAmount('10');
     await ctrl.insert();
@@ -382,7 +377,7 @@ describe('reopening and updating', () => {
     expect(ctrl.state.pageTitle).toBe('4A Main Income (T9 & T2)');
     expect(ctrl.state.show_hide).toEqual({ row3: false, row4: false });
     expect(ctrl.state.rows.slice(0, 2).map((r) => [accountOf(r), r.date, r.monthNo, r.quarter, r.amount])).toEqual([
-      [212, '2024-07-03', 7, '3rd QTR', '35'],
+      [212, '2024-07-03', 7, '3rd QTR', '35.00'],
       [5, '2024-07-03', 7, '3rd QTR', '-35'],
     ]);
     ctrl.onChangeAmount('36.50');
@@ -447,6 +442,23 @@ describe('reopening and updating', () => {
     ]);
     ctrl.showhelp();
     expect(ui.alerts).toEqual([{ message: LangStrings('COSPaidForm'), guide: true }]);
+  });
+
+  it.each([
+    // stored shapes this page never writes: a line short of its rate, a line too many, a fixed line elsewhere
+    ['three lines at 20', 20, [[89, 10, 'Dr', '', 'GL'], [212, -12, 'Cr', '', 'GL'], [218, 2, 'Dr', 'VL', 'GL']]],
+    ['three lines with no rate', '', [[89, 10, 'Dr', '', 'GL'], [212, -12, 'Cr', '', 'GL'], [218, 2, 'Dr', 'VL', 'GL']]],
+    ['four lines at 0', 0, [[89, 10, 'Dr', '', 'GL'], [212, -12, 'Cr', '', 'GL'], [218, 2, 'Dr', 'VL', 'GL'], [299, 10, 'Dr', 'VL', '']]],
+    ['a memo line on another account', 0, [[89, 10, 'Dr', '', 'GL'], [212, -10, 'Cr', '', 'GL'], [300, 10, 'Dr', 'VL', '']]],
+  ] as const)('a 4G transaction of %s opens as a new recording and stays as stored', async (_, rate, lines) => {
+    await storeFixture('zev-rent-power-insurance', rate, lines as unknown as [number, number, string, string, string][]);
+    const before = await stored();
+    const { ctrl, ui } = await reopen('zev-rent-power-insurance', 1);
+    expect(ctrl.state).toMatchObject({ txn_id: null, rate: '', pageTitle: '4G Rent, Power, Insurance (T9 & T2)' });
+    expect(ctrl.state.rows.every((r) => r.id === undefined && r.amount === '')).toBe(true);
+    await ctrl.update();
+    expect(ui.alerts).toEqual([]);
+    expect(await stored()).toEqual(before);
   });
 
   it('a quick member reopens only its own transactions', async () => {
