@@ -64,8 +64,6 @@ export const quickMembers = [
   expenseOf('zev-depreciation-disposal', 'Depreciation and Disposal', 'COSPaidForm', 'Depreciation and Disposal', range(165, 174), 'empty'),
 ] as const satisfies readonly FourRowMember[];
 
-export type QuickMemberState = (typeof quickMembers)[number]['state'];
-
 function numbersFrom(first: number, last: number): number[] {
   return Array.from({ length: last - first + 1 }, (_, i) => first + i);
 }
