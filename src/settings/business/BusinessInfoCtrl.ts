@@ -1,5 +1,6 @@
 import { computed, reactive } from 'vue';
 import { BUSINESS_INFO_KEY, FIRST_MONTH_KEY, fromDateText, getCurrentFinancialYear, parseDateValue, yearEndFrom } from '../../services/calendar';
+import { storedDayText } from '../../services/storedDay';
 import type { AccountCommonFectory } from '../../store/accountCommonFectory';
 import type { SqliteService } from '../../store/sqliteService';
 import type { UiPort } from '../../shell/kit/uiPort';
@@ -106,7 +107,8 @@ export function createBusinessInfoCtrl(deps: BusinessInfoDeps) {
     if (state.monthFrom === '') return ui.showText(YEAR_MISSING);
     if (state.monthTo === '') state.monthTo = yearEndFrom(state.monthFrom);
     monthRows();
-    const info: BusinessInfo = { businessName, from: state.monthFrom.toISOString(), to: state.monthTo.toISOString() };
+    // As UTC midnights of the chosen days, so a phone in any zone reads the same months.
+    const info: BusinessInfo = { businessName, from: storedDayText(state.monthFrom), to: storedDayText(state.monthTo) };
     state.saving = true;
     try {
       await deps.sqliteService.runTransaction(
