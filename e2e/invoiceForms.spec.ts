@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { cells, openBooks, settled, shown } from './support';
-import { openFromList, storedLines } from './postingForm';
+import { openFromList } from './postingForm';
+import { storedLines } from './support';
 
 /** Where the phone-size pictures of the forms go; outside the runner's own output folder. */
 const SHOTS = process.env.INVOICE_SHOTS ?? '/tmp/invoice-form-shots';

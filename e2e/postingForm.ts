@@ -68,35 +68,6 @@ export function postingForm(page: Page) {
   return form;
 }
 
-/** A posting line as the store hands it back to a journey. */
-export interface StoredLine {
-  id: number;
-  txnid: number;
-  acNumber: number;
-  amount: number;
-  crdr: string;
-  vatL: string;
-  ledger: string;
-  vat_rate: number | string;
-  pageID: string;
-  parentID: number | null;
-  monthNo: number;
-  quarter: string;
-  date: string;
-  doc_no: string;
-  narration: string;
-}
-
-type Hook = { services: { TransactionFectory: { getAllTransactions(): Promise<StoredLine[]> } }; seeded: Promise<unknown> };
-
-/** Every posting line in the store, in the order written. */
-export const storedLines = (page: Page) =>
-  page.evaluate(async () => {
-    const h = (window as unknown as { __hollenby: Hook }).__hollenby;
-    await h.seeded;
-    return h.services.TransactionFectory.getAllTransactions();
-  });
-
 /** Opens a form from the entry of a tab list, as a user does, and waits until it is ready. */
 export async function openFromList(page: Page, list: string, entry: string) {
   await page.goto(list);

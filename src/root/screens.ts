@@ -7,6 +7,8 @@ import { reportDefinitions } from '../reports/registry';
 import { tabListScreens } from '../shell/tabs/tabScreens';
 import { cashScreens } from '../forms/cash/screens';
 import { invoiceScreens } from '../forms/invoice/screens';
+import { quickMembers } from '../forms/quick/quickMembers';
+import { quickScreens } from '../forms/quick/screens';
 import { reportScreens } from '../reports/screens';
 import { backupScreens } from '../settings/backup/screens';
 import { accountsScreens } from '../settings/accounts/screens';
@@ -19,6 +21,7 @@ export const screens: ScreenRegistry = {
   ...tabListScreens,
   ...cashScreens,
   ...invoiceScreens,
+  ...quickScreens,
   ...reportScreens,
   ...backupScreens,
   ...accountsScreens,
@@ -36,6 +39,7 @@ export const screens: ScreenRegistry = {
 export const memberTables: Readonly<Record<string, readonly ScreenMember[]>> = {
   cash: cashMembers,
   invoice: invoiceRouteMembers,
+  quick: quickMembers,
   accountEditors: ACCOUNT_EDITORS,
   reports: reportDefinitions.map((r) => r.member),
 };
