@@ -16,6 +16,14 @@ export interface PostingLook {
   readonly markerHead?: string;
   /** Row 1's marker is a select of these options, copied to every row. */
   readonly markerChoice?: readonly string[];
+  /** Row 1's date cannot be changed. */
+  readonly dateLocked?: boolean;
+  /** Columns the page leaves out (the rows still hold their values). */
+  readonly hidden?: readonly ('date' | 'marker')[];
+  /** Only row 1's amount can be typed; every other field shows its value. */
+  readonly amountOnly?: boolean;
+  /** A fixed row's disabled list starts with an empty choice. */
+  readonly fixedEmptyChoice?: boolean;
 }
 
 /**
