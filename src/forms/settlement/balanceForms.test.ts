@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { LangStrings } from '../../services/langStrings';
 import { storedDayText } from '../../services/storedDay';
-import { screens } from '../../root/screens';
 import type { FormParams } from '../../shell/routes/routeParams';
 import { findState } from '../../shell/routes/routeStates';
 import type { PostingLine } from '../../store/postingLine';
@@ -9,6 +8,7 @@ import type { PostingFormRow } from '../posting/postingRow';
 import { createTestBooks, type TestBooks } from '../posting/testPostingForm';
 import { balanceMembers } from './balanceMembers';
 import { priorYearMembers } from './priorYearMembers';
+import { settlementScreens } from './screens';
 import { settlementFormOf } from './settlementForm';
 import { createSettlementForm, openSettlementForm, expectRefusals, typeRow1 } from './testSettlementForm';
 
@@ -407,7 +407,7 @@ describe('header and buttons', () => {
   });
 
   it.each(ALL.map((m) => m.state))('%s is registered with its page, parameters and a signed-in user, not on the "not built yet" page', (state) => {
-    expect(screens[state]).toBeDefined();
+    expect(settlementScreens[state]).toMatchObject({ member: ALL.find((m) => m.state === state) });
     expect(findState(state)).toMatchObject({ params: ['referer', 'txn_id'], auth: true });
     expect(findState(state)?.cached).toBeUndefined();
   });
