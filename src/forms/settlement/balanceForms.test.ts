@@ -7,6 +7,7 @@ import type { PostingLine } from '../../store/postingLine';
 import type { PostingFormRow } from '../posting/postingRow';
 import { createTestBooks, type TestBooks } from '../posting/testPostingForm';
 import { balanceMembers } from './balanceMembers';
+import { ledgerControlPage } from './ledgerControl';
 import { priorYearMembers } from './priorYearMembers';
 import { settlementScreens } from './screens';
 import { settlementFormOf } from './settlementForm';
@@ -410,6 +411,10 @@ describe('header and buttons', () => {
     expect(settlementScreens[state]).toMatchObject({ member: ALL.find((m) => m.state === state) });
     expect(findState(state)).toMatchObject({ params: ['referer', 'txn_id'], auth: true });
     expect(findState(state)?.cached).toBeUndefined();
+  });
+
+  it.each(balanceMembers.map((m) => [m.state, m] as const))('%s: its rows match the page design of its route state', (_, member) => {
+    expect(member.rows.map((r) => ('fixed' in r.account ? r.account.fixed : r.account.kind))).toEqual(ledgerControlPage(member));
   });
 
   it('the three prior-year states share one page content under their own page names', () => {
