@@ -1,6 +1,7 @@
 import { BUSINESS_INFO_KEY, businessInfoText, type BackupContent } from './backupFile';
 import { CREATE_ACCOUNTCHECKLIST, CREATE_CONFIG, CREATE_TRANSACTIONS_RESTORE, TRANSACTION_INDEXES } from './schema';
-import { SEED_STEPS } from './seed';
+import { log } from '../platform/log';
+import { SEED_STEPS, allSeedStatements } from './seed';
 import type { SessionFactory } from './sessionFactory';
 import type { SqlStatement, SqliteService } from './sqliteService';
 
@@ -13,7 +14,10 @@ export interface RestoreEffect {
   readonly accounts: boolean;
   readonly businessInfo: boolean;
   readonly settings: boolean;
-  /** The build stamps set to the empty text, so the next start seeds the chart afresh. */
+  /**
+   * The chart, the blank ranges, the renames and the default VAT rates are seeded afresh inside the
+   * restore's own store transaction, and the build stamps set to the empty text.
+   */
   readonly clearStamps: boolean;
 }
 
@@ -94,21 +98,16 @@ export function restoreStatements(backup: BackupContent, option: RestoreOption):
   statements.push({ sql: 'DROP TABLE IF EXISTS config' }, { sql: CREATE_CONFIG });
   const settings = settingsToWrite(backup, option);
   if (settings.length) statements.push({ sql: UPSERT_SETTINGS, params: [JSON.stringify(settings)] });
+  // Seeded in the same commit: the books are complete even if the stamps never reach the disk.
+  if (effect.clearStamps) statements.push(...allSeedStatements());
   return statements;
-}
-
-/** The tables were replaced, but the build stamps could not be set afterwards. */
-export class StampsNotClearedError extends Error {
-  constructor(readonly reason: unknown) {
-    super(`The build stamps could not be cleared: ${reason instanceof Error ? reason.message : String(reason)}`);
-    this.name = 'StampsNotClearedError';
-  }
 }
 
 /**
  * Replaces the store's tables with the backup in one store transaction and, once that has
- * committed, sets the build stamps the option asks for. Rejects when anything fails; a failed
- * store transaction leaves the store as it was.
+ * committed, sets the build stamps the option asks for. Rejects when the store transaction fails,
+ * leaving the store as it was. The stamps only make the next start run steps that find nothing
+ * left to do, so a failure to set them is logged, not reported.
  */
 export async function restoreBackup(
   deps: { sql: SqliteService; session: SessionFactory },
@@ -120,6 +119,6 @@ export async function restoreBackup(
   try {
     for (const stamp of BUILD_STAMPS) await deps.session.createSession(stamp, '');
   } catch (e) {
-    throw new StampsNotClearedError(e);
+    log.error('The build stamps could not be cleared after the restore', e);
   }
 }

@@ -10,7 +10,7 @@ import {
   parseBackup,
   type BackupContent,
 } from '../../store/backupFile';
-import { StampsNotClearedError, restoreBackup, type RestoreOption } from '../../store/restore';
+import { restoreBackup, type RestoreOption } from '../../store/restore';
 import type { AccountRecord } from '../../store/accountChecklist';
 import type { ConfigEntry } from '../../store/accountCommonFectory';
 import type { PostingLine } from '../../store/postingLine';
@@ -33,9 +33,6 @@ const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 /** A restore that reached the store and failed there: nothing was changed. */
 export const restoreFailed = (e: unknown) => `The restore failed: ${errorText(e)}. Your records were left as they were.`;
-/** The tables were replaced but the chart was not set to be seeded again: restarting now would leave it missing. */
-export const stampsFailed = (e: unknown) =>
-  `The records were restored, but the chart of accounts could not be set up again: ${errorText(e)}. Please restore the backup once more.`;
 export const readFailed = (e: unknown) => `The records could not be read for the backup: ${errorText(e)}`;
 
 type Popup = null | 'select' | 'choose';
@@ -205,7 +202,7 @@ export function createBackupRestoreCtrl(deps: BackupDeps) {
       await restoreBackup({ sql: deps.sqliteService, session: deps.SessionFactory }, content, option);
     } catch (e) {
       ui.hideloading();
-      await dialogs.alert(e instanceof StampsNotClearedError ? stampsFailed(e.reason) : restoreFailed(e));
+      await dialogs.alert(restoreFailed(e));
       return;
     }
     await dialogs.alert(RESTORED);
