@@ -1,3 +1,4 @@
+import { checkBackup, unbalancedTransactions } from './backupChecks';
 import { BUSINESS_INFO_KEY, businessInfoText, type BackupContent } from './backupFile';
 import { CREATE_ACCOUNTCHECKLIST, CREATE_CONFIG, CREATE_TRANSACTIONS_RESTORE, TRANSACTION_INDEXES } from './schema';
 import { log } from '../platform/log';
@@ -103,22 +104,32 @@ export function restoreStatements(backup: BackupContent, option: RestoreOption):
   return statements;
 }
 
+export interface RestoreOutcome {
+  /** Restored transactions whose general-ledger lines do not sum to zero, for the user to mend. */
+  unbalanced: number[];
+}
+
 /**
- * Replaces the store's tables with the backup in one store transaction and, once that has
- * committed, sets the build stamps the option asks for. Rejects when the store transaction fails,
- * leaving the store as it was. The stamps only make the next start run steps that find nothing
+ * Checks the parts of the backup the option puts back, then replaces the store's tables with them
+ * in one store transaction and, once that has committed, sets the build stamps the option asks
+ * for. Rejects with a `BackupFileError` for a file that would damage the books, or with the
+ * store's error when the store transaction fails; either way the store is left as it was. The stamps only make the next start run steps that find nothing
  * left to do, so a failure to set them is logged, not reported.
  */
 export async function restoreBackup(
   deps: { sql: SqliteService; session: SessionFactory },
   backup: BackupContent,
   option: RestoreOption,
-): Promise<void> {
+): Promise<RestoreOutcome> {
+  const effect = RESTORE_OPTIONS[option];
+  checkBackup(backup, effect);
   await deps.sql.runTransaction(restoreStatements(backup, option));
-  if (!RESTORE_OPTIONS[option].clearStamps) return;
+  const outcome = { unbalanced: effect.lines ? unbalancedTransactions(backup.transactions) : [] };
+  if (!effect.clearStamps) return outcome;
   try {
     for (const stamp of BUILD_STAMPS) await deps.session.createSession(stamp, '');
   } catch (e) {
     log.error('The build stamps could not be cleared after the restore', e);
   }
+  return outcome;
 }

@@ -10,7 +10,8 @@ import {
   parseBackup,
   type BackupContent,
 } from '../../store/backupFile';
-import { restoreBackup, type RestoreOption } from '../../store/restore';
+import { listed } from '../../store/backupChecks';
+import { restoreBackup, type RestoreOption, type RestoreOutcome } from '../../store/restore';
 import type { AccountRecord } from '../../store/accountChecklist';
 import type { ConfigEntry } from '../../store/accountCommonFectory';
 import type { PostingLine } from '../../store/postingLine';
@@ -33,6 +34,10 @@ const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 /** A restore that reached the store and failed there: nothing was changed. */
 export const restoreFailed = (e: unknown) => `The restore failed: ${errorText(e)}. Your records were left as they were.`;
+/** Restored transactions that older versions left unbalanced. */
+export const unbalancedMessage = (txnids: readonly number[]) =>
+  `${txnids.length === 1 ? 'Transaction' : 'Transactions'} ${listed(txnids)} ${txnids.length === 1 ? 'does' : 'do'} not balance: ` +
+  'the amounts of their GL lines do not add up to zero. Please open them from the transaction list and correct them.';
 export const readFailed = (e: unknown) => `The records could not be read for the backup: ${errorText(e)}`;
 
 type Popup = null | 'select' | 'choose';
@@ -198,14 +203,16 @@ export function createBackupRestoreCtrl(deps: BackupDeps) {
       return;
     }
     ui.loading();
+    let outcome: RestoreOutcome;
     try {
-      await restoreBackup({ sql: deps.sqliteService, session: deps.SessionFactory }, content, option);
+      outcome = await restoreBackup({ sql: deps.sqliteService, session: deps.SessionFactory }, content, option);
     } catch (e) {
       ui.hideloading();
-      await dialogs.alert(restoreFailed(e));
+      await dialogs.alert(e instanceof BackupFileError ? e.message : restoreFailed(e));
       return;
     }
     await dialogs.alert(RESTORED);
+    if (outcome.unbalanced.length) await dialogs.alert(unbalancedMessage(outcome.unbalanced));
     ui.hideloading();
     await deps.restart();
   }

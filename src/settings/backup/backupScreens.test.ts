@@ -18,7 +18,7 @@ import type { NewPostingLine } from '../../store/postingLine';
 import type { BackupDeps } from './backupDeps';
 import {
   BACKUP_CONFIRM, BACKUP_DONE, BACKUP_ERROR, FILE_NOT_FOUND, NO_BACKUP_FOLDER, NO_TRANSACTIONS, RESTORED,
-  createBackupRestoreCtrl,
+  createBackupRestoreCtrl, unbalancedMessage,
 } from './BackupRestoreCtrl';
 import { ARE_YOU_SURE, DELETE_WARNING, createNewBusinessCtrl } from './NewBusinessCtrl';
 
@@ -283,6 +283,32 @@ describe('1J restore', () => {
     expect(await createTransactionFectory(d.sql).getAllTransactions()).toHaveLength(4);
     const config = await createAccountCommonFectory(d.sql).getAllConfig();
     expect(config.map((c) => c.configkey).sort()).toEqual(['_businessInfo', 'defaultVateRates']);
+  });
+
+  it('after "Restored!" names the restored transactions that do not balance, and restarts', async () => {
+    const d = await device({ lines: 3 });
+    await d.sql.executeSql('UPDATE transactions SET amount = amount + 0.01 WHERE txnid IN (1, 3) AND acNumber = 212');
+    await takeBackup(d);
+    await d.ctrl.restore('Smith Joinery', 'all');
+    expect(d.dialogs.alerts.slice(-2)).toEqual([RESTORED, unbalancedMessage([1, 3])]);
+    expect(unbalancedMessage([1, 3])).toBe(
+      'Transactions 1, 3 do not balance: the amounts of their GL lines do not add up to zero. Please open them from the transaction list and correct them.',
+    );
+    expect(d.restarts).toHaveLength(1);
+  });
+
+  it('refuses a file that would damage the books, naming the problem, with no restart', async () => {
+    const d = await device();
+    await takeBackup(d);
+    const file = JSON.parse(fileOf(d, 'Smith Joinery.lst')!);
+    file.transactions[0].amount = 'abc';
+    d.files.folders.get(FOLDER)!.set('Damaged.lst', JSON.stringify(file));
+    const before = await storeSnapshot(d.sql);
+    await d.ctrl.restore('Damaged', 'all');
+    expect(d.dialogs.alerts.at(-1)).toBe('This is not a complete backup file: posting line 1 has the amount "abc", which is not a number. Nothing was restored.');
+    expect(await storeSnapshot(d.sql)).toEqual(before);
+    expect(d.restarts).toHaveLength(0);
+    expect(d.ui.loadingHidden).toBe(d.ui.loadingShown);
   });
 
   it('restores a copy the user picked from outside the browser', async () => {
