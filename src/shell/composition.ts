@@ -15,6 +15,8 @@ import { createSessionFactory } from '../store/sessionFactory';
 import { createSqliteService } from '../store/sqliteService';
 import { createStockFectory } from '../store/stockFectory';
 import { createTransactionFectory } from '../store/transactionFectory';
+import { configuredAccountServiceUrl, createAPI } from '../store/api';
+import { createFetchHttp } from '../platform/http';
 import { createAppScope } from './appScope';
 import { confirmDialog, dismissLoading, presentAlert, presentLoading } from './ionicOverlays';
 import { isStateName } from './routes/routeStates';
@@ -47,6 +49,7 @@ export function createServices(router: Router, onStoreFatal: (e: StoreErrorRecor
     session: SessionFactory,
     accountCommon: AccountCommonFectory,
     getTransaction: (txnid) => TransactionFectory.getTransaction(txnid),
+    endRemoteSession: (user) => createAPI({ http: createFetchHttp(), baseUrl: configuredAccountServiceUrl(), device: createCapacitorDevice() }).logout(user),
   });
 
   const ui: UiPort = {

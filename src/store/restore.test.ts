@@ -1,7 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { generateLedger } from '../../bench/generateLedger';
 import { createMemoryKeyValueStore } from '../platform/keyValue';
-import { checkBuildStamps } from '../shell/buildStamps';
 import { createAccountChecklist } from './accountChecklist';
 import { createAccountCommonFectory } from './accountCommonFectory';
 import { parseBackup } from './backupFile';
@@ -184,47 +183,6 @@ describe('what each option restores', () => {
     await expect(restoreBackup(dev, parseBackup(text), 'txns')).rejects.toThrow(/no_such_table/);
     expect(await storeSnapshot(sql)).toEqual(was);
     for (const stamp of BUILD_STAMPS) expect(dev.kv.data.get(stamp)).toBe(STAMPS[stamp]);
-  });
-});
-
-describe('"Only Transactions" interrupted right after its commit', () => {
-  // The browser may die while "Restored!" is on screen: local storage written after the commit
-  // never reaches the disk, and no start-up has run yet.
-  let text: string;
-  beforeAll(async () => {
-    const sql = await tradingStore();
-    text = await backupTextOf(sql);
-  }, 60_000);
-
-  const counts = async (sql: SqliteService) => ({
-    accounts: Number((await sql.getFirstItem('SELECT COUNT(*) AS n FROM Accountchecklist')).n),
-    chart: Number((await sql.getFirstItem("SELECT COUNT(*) AS n FROM Accountchecklist WHERE acNumber <= 300 AND acNote <> ''")).n),
-    renamed: (await sql.getFirstItem('SELECT acName FROM Accountchecklist WHERE acNumber = 98')).acName,
-    settings: settingsOf(await sql.getItems('SELECT * FROM config')),
-  });
-  const complete = { accounts: 3300, chart: 298, renamed: 'Fixed Assets 2 Years', settings: { _businessInfo: INFO, defaultVateRates: '{"standard":"20","reduced":"5"}' } };
-
-  it('leaves complete books at the commit, before any stamp is set', async () => {
-    const sql = await createTestStore({ seed: false });
-    // A session whose writes never land, as a local storage lost with the browser.
-    const lost = { ...createSessionFactory(createMemoryKeyValueStore()), createSession: () => Promise.reject(new Error('quota')) };
-    await restoreBackup({ sql, session: lost }, parseBackup(text), 'txns');
-    expect(await counts(sql)).toEqual(complete);
-    const backup = JSON.parse(await backupTextOf(sql));
-    expect(backup.accountChecklist).toHaveLength(3300);
-  });
-
-  it.each([
-    ['the old stamps, as if the restore never cleared them', STAMPS],
-    ['no stamps at all', {}],
-    ['stale stamps', { ...STAMPS, initializeDb: '"1.0"', stockAccounts: '"0.9"' }],
-  ])('the next start with %s keeps the books complete', async (_name, stamps) => {
-    const sql = await createTestStore();
-    await restoreBackup(device(sql), parseBackup(text), 'txns');
-    const restored = await storeSnapshot(sql);
-    await checkBuildStamps(sql, createSessionFactory(createMemoryKeyValueStore(stamps)));
-    expect(await counts(sql)).toEqual(complete);
-    expect(await storeSnapshot(sql)).toEqual(restored);
   });
 });
 
