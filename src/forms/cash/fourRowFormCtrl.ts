@@ -3,6 +3,7 @@
  * settings and account lists, lets row 1 drive the others, and saves or updates the whole
  * transaction in one store transaction. It reaches the user only through the UI port.
  */
+import { withStorageAdvice } from '../../platform/storageFull';
 import { reactive } from 'vue';
 import { log } from '../../platform/log';
 import { firstMonthOf, toDateText } from '../../services/calendar';
@@ -297,7 +298,7 @@ export function createFourRowFormCtrl(member: FourRowMember, deps: FourRowFormDe
     } catch (e) {
       log.error('Saving the transaction failed', e);
       state.saving = false;
-      ui.showAlert(SAVE_FAILED, false);
+      ui.showAlert(withStorageAdvice(SAVE_FAILED, e), false);
       return;
     }
     ui.showAlert(LangStrings('SaveMsg') ?? 'Saved', false);
@@ -328,7 +329,7 @@ export function createFourRowFormCtrl(member: FourRowMember, deps: FourRowFormDe
       await txns.updateTransaction(lines);
     } catch (e) {
       log.error('Updating the transaction failed', e);
-      ui.showAlert(UPDATE_FAILED, false);
+      ui.showAlert(withStorageAdvice(UPDATE_FAILED, e), false);
       return;
     } finally {
       state.saving = false;

@@ -1,4 +1,5 @@
 import { reactive } from 'vue';
+import { withStorageAdvice } from '../../platform/storageFull';
 import {
   BACKUP_EXTENSION,
   BACKUP_FOLDER,
@@ -33,7 +34,7 @@ export const HOME = 'app.dashboard';
 const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 /** A restore that reached the store and failed there: nothing was changed. */
-export const restoreFailed = (e: unknown) => `The restore failed: ${errorText(e)}. Your records were left as they were.`;
+export const restoreFailed = (e: unknown) => withStorageAdvice(`The restore failed: ${errorText(e)}. Your records were left as they were.`, e);
 /** Restored transactions that older versions left unbalanced. */
 export const unbalancedMessage = (txnids: readonly number[]) =>
   `${txnids.length === 1 ? 'Transaction' : 'Transactions'} ${listed(txnids)} ${txnids.length === 1 ? 'does' : 'do'} not balance: ` +
@@ -104,7 +105,7 @@ export function createBackupRestoreCtrl(deps: BackupDeps) {
     try {
       await files.writeText(BACKUP_FOLDER, name + BACKUP_EXTENSION, text);
     } catch (e) {
-      return WRITE_FAILED + errorText(e);
+      return withStorageAdvice(WRITE_FAILED + errorText(e), e);
     }
     deps.userFiles?.download(name + BACKUP_EXTENSION, text);
     return BACKUP_DONE;

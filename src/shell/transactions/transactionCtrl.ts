@@ -1,3 +1,4 @@
+import { withStorageAdvice } from '../../platform/storageFull';
 import { computed, reactive } from 'vue';
 import { log } from '../../platform/log';
 import type { PdfService } from '../../services/pdfExport';
@@ -183,7 +184,7 @@ export function transactionCtrl(deps: TransactionCtrlDeps) {
           await deps.deletions.deleteTransactionCounted(txnid);
         } catch (e) {
           log.error('Could not delete transaction', txnid, e);
-          ui.showAlert(DELETE_FAILED_MESSAGE, false);
+          ui.showAlert(withStorageAdvice(DELETE_FAILED_MESSAGE, e), false);
           return;
         }
         ui.showAlert(LangStrings('DeletedMsg') ?? '', false);
