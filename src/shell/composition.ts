@@ -18,7 +18,7 @@ import { createTransactionFectory } from '../store/transactionFectory';
 import { configuredAccountServiceUrl, createAPI } from '../store/api';
 import { createFetchHttp } from '../platform/http';
 import { createAppScope } from './appScope';
-import { confirmDialog, dismissLoading, presentAlert, presentLoading } from './ionicOverlays';
+import { confirmDialog, dismissLoading, presentAlert, presentLoading, setLoadingMessage } from './ionicOverlays';
 import { isStateName } from './routes/routeStates';
 import { stateLocation, type StateParams } from './routes/routeParams';
 import type { StateName } from './routes/routeStates';
@@ -56,6 +56,7 @@ export function createServices(router: Router, onStoreFatal: (e: StoreErrorRecor
     showAlert: (message, guide) => scope.showAlert(message, guide),
     loading: () => scope.loading(),
     hideloading: () => scope.hideloading(),
+    progress: setLoadingMessage,
     confirm: confirmDialog,
     go,
   };

@@ -7,6 +7,8 @@ export interface UiPort {
   showAlert(message: string, guide?: boolean): void;
   loading(): void;
   hideloading(): void;
+  /** A line under the loading overlay's spinner, for long work: how far it has come. */
+  progress?(text: string): void;
   /** Plain confirm dialog; resolves true when the user accepts. */
   confirm(message: string, title?: string): Promise<boolean>;
   /** Go to a route state by name, with its parameters. */
@@ -18,6 +20,7 @@ export interface RecordedUi extends UiPort {
   visits: { state: string; params?: Record<string, string> }[];
   loadingShown: number;
   loadingHidden: number;
+  progressShown: string[];
   confirmAnswer: boolean;
 }
 
@@ -28,6 +31,7 @@ export function createRecordedUi(): RecordedUi {
     visits: [],
     loadingShown: 0,
     loadingHidden: 0,
+    progressShown: [],
     confirmAnswer: true,
     showAlert(message, guide = true) {
       ui.alerts.push({ message, guide });
@@ -37,6 +41,9 @@ export function createRecordedUi(): RecordedUi {
     },
     hideloading() {
       ui.loadingHidden++;
+    },
+    progress(text) {
+      ui.progressShown.push(text);
     },
     async confirm() {
       return ui.confirmAnswer;

@@ -6,7 +6,7 @@ import {
   BUSINESS_INFO_KEY,
   BackupFileError,
   backupName,
-  buildBackupText,
+  backupTextPieces,
   isSafeFileName,
   parseBackup,
   type BackupContent,
@@ -29,6 +29,8 @@ export const NO_BACKUP_FOLDER = 'Unable to find backup directory. Make sure you 
 export const FILE_NOT_FOUND = 'Unable to find backup directory.';
 export const RESTORED = 'Restored!';
 export const NO_BACKUPS = 'No backups found!';
+/** Said after a failed write where the browser could still hand the user the backup. */
+export const DOWNLOAD_OFFERED = 'A copy of the backup was offered as a download instead: keep it safe.';
 export const HOME = 'app.dashboard';
 
 const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
@@ -92,22 +94,31 @@ export function createBackupRestoreCtrl(deps: BackupDeps) {
       return readFailed(e);
     }
     if (lines.length === 0) return NO_TRANSACTIONS;
-    const text = buildBackupText(lines, accounts, config);
+    ui.progress?.(`Preparing the backup of ${lines.length} posting lines`);
+    const pieces = backupTextPieces(lines, accounts, config, deps.pieceChars);
     const name = backupName(config.find((c) => c.configkey === BUSINESS_INFO_KEY)?.configvalue);
     state.fileName = name;
     // The business name is the user's text: it must stay one file inside the backup folder.
     if (!isSafeFileName(name)) return BACKUP_ERROR;
+    // The downloadable copy does not depend on the browser's storage taking the file.
+    const offerCopy = (message: string) => {
+      if (!deps.userFiles) return message;
+      deps.userFiles.download(name + BACKUP_EXTENSION, pieces);
+      return `${message} ${DOWNLOAD_OFFERED}`;
+    };
     try {
       await files.getFolder(BACKUP_FOLDER, true);
     } catch {
-      return BACKUP_ERROR;
+      return offerCopy(BACKUP_ERROR);
     }
     try {
-      await files.writeText(BACKUP_FOLDER, name + BACKUP_EXTENSION, text);
+      await files.writeText(BACKUP_FOLDER, name + BACKUP_EXTENSION, pieces, (done, total) =>
+        ui.progress?.(`Writing the backup: part ${done} of ${total}`),
+      );
     } catch (e) {
-      return withStorageAdvice(WRITE_FAILED + errorText(e), e);
+      return offerCopy(withStorageAdvice(WRITE_FAILED + errorText(e), e));
     }
-    deps.userFiles?.download(name + BACKUP_EXTENSION, text);
+    deps.userFiles?.download(name + BACKUP_EXTENSION, pieces);
     return BACKUP_DONE;
   }
 
@@ -204,6 +215,8 @@ export function createBackupRestoreCtrl(deps: BackupDeps) {
       return;
     }
     ui.loading();
+    const what = option === 'ledger' ? `${content.accountChecklist.length} accounts` : `${content.transactions.length} posting lines`;
+    ui.progress?.(`Checking and restoring ${what}`);
     let outcome: RestoreOutcome;
     try {
       outcome = await restoreBackup({ sql: deps.sqliteService, session: deps.SessionFactory }, content, option);
