@@ -9,6 +9,7 @@
  * arguments; createCalendar binds them to the stored settings for the screens.
  */
 import { EmptyConfigValueError } from '../store/configReader';
+import { readStoredDay } from './storedDay';
 
 export type CalendarMonth = 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9 | 10 | 11 | 12;
 export type Quarter = 1 | 2 | 3 | 4;
@@ -79,17 +80,15 @@ export function fromDateText(text: string): Date | null {
 
 /**
  * A stored date read back as a date value: a Date as it is, a yyyy-mm-dd text as local
- * midnight, an ISO date-time text (as the business information keeps it) as its instant.
- * Null for anything that is not a date.
+ * midnight, an ISO date-time text (as the business information keeps it) as local midnight of
+ * the day it was written for, whatever zone wrote it (see storedDay). Null for anything else.
  */
 export function parseDateValue(value: unknown): Date | null {
   if (isValidDate(value)) return new Date(value.getTime());
   if (typeof value !== 'string') return null;
   const text = value.trim();
   if (/^\d{4}-\d{2}-\d{2}$/.test(text)) return fromDateText(text);
-  if (!/^\d{4}-\d{2}-\d{2}T/.test(text)) return null;
-  const date = new Date(text);
-  return isValidDate(date) ? date : null;
+  return readStoredDay(text);
 }
 
 /** 1 January of the local year of `now`, at local midnight. */

@@ -17,6 +17,7 @@ import type { AccountRecord } from '../../store/accountChecklist';
 import type { ConfigEntry } from '../../store/accountCommonFectory';
 import type { PostingLine } from '../../store/postingLine';
 import type { BackupDeps } from './backupDeps';
+import { failureReason } from '../../shell/kit/uiPort';
 
 export const BACKUP_CONFIRM =
   'This Backup over-writes and deletes the previous backup with the same Business Name. If you wish to maintain a previous backup for the same business, then add a 1, or 2, or 3, etc, to the end of the Business Name.' +
@@ -33,15 +34,13 @@ export const NO_BACKUPS = 'No backups found!';
 export const DOWNLOAD_OFFERED = 'A copy of the backup was offered as a download instead: keep it safe.';
 export const HOME = 'app.dashboard';
 
-const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
-
 /** A restore that reached the store and failed there: nothing was changed. */
-export const restoreFailed = (e: unknown) => withStorageAdvice(`The restore failed: ${errorText(e)}. Your records were left as they were.`, e);
+export const restoreFailed = (e: unknown) => withStorageAdvice(`The restore failed: ${failureReason(e)}. Your records were left as they were.`, e);
 /** Restored transactions that older versions left unbalanced. */
 export const unbalancedMessage = (txnids: readonly number[]) =>
   `${txnids.length === 1 ? 'Transaction' : 'Transactions'} ${listed(txnids)} ${txnids.length === 1 ? 'does' : 'do'} not balance: ` +
   'the amounts of their GL lines do not add up to zero. Please open them from the transaction list and correct them.';
-export const readFailed = (e: unknown) => `The records could not be read for the backup: ${errorText(e)}`;
+export const readFailed = (e: unknown) => `The records could not be read for the backup: ${failureReason(e)}`;
 
 type Popup = null | 'select' | 'choose';
 
@@ -116,7 +115,7 @@ export function createBackupRestoreCtrl(deps: BackupDeps) {
         ui.progress?.(`Writing the backup: part ${done} of ${total}`),
       );
     } catch (e) {
-      return offerCopy(withStorageAdvice(WRITE_FAILED + errorText(e), e));
+      return offerCopy(withStorageAdvice(WRITE_FAILED + failureReason(e), e));
     }
     deps.userFiles?.download(name + BACKUP_EXTENSION, pieces);
     return BACKUP_DONE;

@@ -5,7 +5,7 @@ import { STORAGE_FULL } from '../../platform/storageFull';
 import { createMemoryKeyValueStore } from '../../platform/keyValue';
 import { setLogSink } from '../../platform/log';
 import { checkBuildStamps } from '../../shell/buildStamps';
-import { createRecordedUi } from '../../shell/uiPort';
+import { createRecordedUi } from '../../shell/kit/uiPort';
 import { createAccountChecklist } from '../../store/accountChecklist';
 import { createAccountCommonFectory } from '../../store/accountCommonFectory';
 import { backupTextOf, storeSnapshot } from '../../store/restoreFixture';

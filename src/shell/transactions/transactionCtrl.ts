@@ -9,7 +9,7 @@ import { EmptyConfigValueError, getConfig } from '../../store/configReader';
 import { DELETED_TXNS_KEY, type Deletions } from '../../store/deletions';
 import type { ListedLine, TransactionFectory } from '../../store/transactionFectory';
 import type { AppScope } from '../appScope';
-import type { UiPort } from '../uiPort';
+import type { UiPort } from '../kit/uiPort';
 import { listRows, pageCount, pageSizeOptions, PAGE_SIZE_STEP } from './transactionList';
 
 export const EXPORT_NAME = 'Transactions';
@@ -39,7 +39,15 @@ export interface TransactionListState {
   transactions_list: ListedLine[];
   /** The search field's text. */
   search: string;
+  /** A search's lines are being read: shown inside the list, so the search field keeps the keyboard. */
+  searching: boolean;
 }
+
+/**
+ * How a load shows that it is busy: the full-screen overlay, or (for a search, typed key by key)
+ * inside the list, because the overlay takes the keyboard focus and the next key would be lost.
+ */
+type Busy = 'overlay' | 'inList';
 
 /** The transaction list: every posting line, newest first, a page at a time. */
 export function transactionCtrl(deps: TransactionCtrlDeps) {
@@ -53,12 +61,14 @@ export function transactionCtrl(deps: TransactionCtrlDeps) {
     rppOptions: [PAGE_SIZE_STEP],
     transactions_list: [],
     search: '',
+    searching: false,
   });
 
   // What the rows on display were read with; a failed read puts the paging back to it.
   let shown = { page: 1, perPage: PAGE_SIZE_STEP };
   // Only the latest load may change the screen: a search typed quickly starts one per keystroke.
   let latest = 0;
+  let overlayUp = false;
   let deleting = false;
 
   const rows = computed(() => listRows(state.transactions_list, state.totalTxns, shown.page, shown.perPage));
@@ -76,10 +86,28 @@ export function transactionCtrl(deps: TransactionCtrlDeps) {
     return { businessName: scope.businessName, year: from && to ? `${from} to ${to}` : '' };
   });
 
-  async function load(): Promise<void> {
+  function showBusy(busy: Busy): void {
+    if (busy === 'inList') {
+      state.searching = true;
+    } else if (!overlayUp) {
+      overlayUp = true;
+      ui.loading();
+    }
+  }
+
+  /** The latest load has its answer: whatever it or an earlier one showed goes. */
+  function hideBusy(): void {
+    state.searching = false;
+    if (overlayUp) {
+      overlayUp = false;
+      ui.hideloading();
+    }
+  }
+
+  async function load(busy: Busy = 'overlay'): Promise<void> {
     const mine = ++latest;
     const want = { page: state.current_page, perPage: state.record_per_page, search: state.search };
-    ui.loading();
+    showBusy(busy);
     let total: number;
     let lines: ListedLine[];
     try {
@@ -90,8 +118,8 @@ export function transactionCtrl(deps: TransactionCtrlDeps) {
       log.error('Could not read the transaction list', e);
       state.current_page = shown.page;
       state.record_per_page = shown.perPage;
-      ui.hideloading();
-      ui.showAlert(READ_FAILED_MESSAGE, false);
+      hideBusy();
+      ui.showText(READ_FAILED_MESSAGE);
       return;
     }
     if (mine !== latest) return;
@@ -100,7 +128,7 @@ export function transactionCtrl(deps: TransactionCtrlDeps) {
     state.rppOptions = pageSizeOptions(total);
     state.totalPages = pageCount(total, want.perPage);
     state.transactions_list = lines;
-    ui.hideloading();
+    hideBusy();
   }
 
   /** The counter as a number; absent, empty or unreadable counts as 0. */
@@ -129,7 +157,7 @@ export function transactionCtrl(deps: TransactionCtrlDeps) {
       deps.pdf.setPageHeight();
       await load();
     },
-    load,
+    load: () => load(),
 
     next(): Promise<void> {
       if (nextDisabled.value) return Promise.resolve();
@@ -152,7 +180,7 @@ export function transactionCtrl(deps: TransactionCtrlDeps) {
       if (text === state.search) return Promise.resolve();
       state.search = text;
       state.current_page = 1;
-      return load();
+      return load('inList');
     },
 
     edit(txnid: number): Promise<void> {
@@ -172,11 +200,11 @@ export function transactionCtrl(deps: TransactionCtrlDeps) {
           count = await deletedSoFar();
         } catch (e) {
           log.error('Could not read the deletion counter', e);
-          ui.showAlert(DELETE_FAILED_MESSAGE, false);
+          ui.showText(DELETE_FAILED_MESSAGE);
           return;
         }
         if (count >= scope.maxDeleteNumber) {
-          ui.showAlert(LangStrings('DeleteErrorMsg') ?? '', false);
+          ui.showGuide(LangStrings('DeleteErrorMsg') ?? '', false);
           return;
         }
         if (!(await ui.confirm('', deleteConfirmTitle(txnid)))) return;
@@ -184,10 +212,10 @@ export function transactionCtrl(deps: TransactionCtrlDeps) {
           await deps.deletions.deleteTransactionCounted(txnid);
         } catch (e) {
           log.error('Could not delete transaction', txnid, e);
-          ui.showAlert(withStorageAdvice(DELETE_FAILED_MESSAGE, e), false);
+          ui.showText(withStorageAdvice(DELETE_FAILED_MESSAGE, e));
           return;
         }
-        ui.showAlert(LangStrings('DeletedMsg') ?? '', false);
+        ui.showGuide(LangStrings('DeletedMsg') ?? '', false);
         await load();
       } finally {
         deleting = false;
