@@ -117,9 +117,14 @@ export function allMonths(): MonthNames {
  */
 export function firstMonthOf(setting: string | number | null | undefined): CalendarMonth {
   if (setting === null || setting === undefined) return 1;
+  return parseFirstMonth(setting) ?? 1;
+}
+
+/** The first month setting's one parser: the integer of its leading digits ("4", "04", 4); null unless 1-12. */
+export function parseFirstMonth(setting: string | number): CalendarMonth | null {
   const m = /^\s*(\d+)/.exec(String(setting));
   const month = m ? Number(m[1]) : NaN;
-  return isCalendarMonth(month) ? month : 1;
+  return isCalendarMonth(month) ? month : null;
 }
 
 function isCalendarMonth(n: number): n is CalendarMonth {
@@ -148,7 +153,11 @@ export function quarterString(monthNo: number | string): string {
   if (m === -1) return 'COMP';
   if (m === 0) return 'Bal bf';
   if (m === 13) return 'YE ADJ';
-  const q = Math.ceil(m / 3);
+  return quarterName(Math.ceil(m / 3));
+}
+
+/** The label of quarter q as the lines store it: q followed by "st QTR", "nd QTR", "rd QTR" or "th QTR". */
+export function quarterName(q: number): string {
   const suffix = q === 1 ? 'st QTR' : q === 2 ? 'nd QTR' : q === 3 ? 'rd QTR' : 'th QTR';
   return `${q}${suffix}`;
 }

@@ -3,7 +3,7 @@ import { createMemoryKeyValueStore } from '../platform/keyValue';
 import type { PostingLine } from '../store/postingLine';
 import { createSessionFactory } from '../store/sessionFactory';
 import { createAppScope, EDIT_REFUSED_MESSAGE, type AppScopeDeps } from './appScope';
-import { formatRecordingDate } from './recordingDate';
+import { formatRecordingDate } from '../services/recordingDate';
 
 function setup(config: Record<string, string> = {}, lines: Partial<PostingLine>[] = []) {
   const alerts: [string, boolean][] = [];

@@ -4,7 +4,7 @@ import { parseDateValue } from '../services/calendar';
 import type { AccountCommonFectory } from '../store/accountCommonFectory';
 import type { PostingLine } from '../store/postingLine';
 import type { SessionFactory } from '../store/sessionFactory';
-import { parseRecordingDate } from './recordingDate';
+import { parseRecordingDate } from '../services/recordingDate';
 
 export const APP_NAME = 'Hollenby';
 export const MAX_DELETE_NUMBER = 200;

@@ -5,8 +5,8 @@ import type { PdfService } from '../../services/pdfExport';
 import { showMonthYear } from '../../services/filters';
 import { LangStrings } from '../../services/langStrings';
 import type { AccountCommonFectory } from '../../store/accountCommonFectory';
-import { EmptyConfigValueError, getConfig } from '../../store/configReader';
-import { DELETED_TXNS_KEY, type Deletions } from '../../store/deletions';
+import { DELETED_TXNS, readSetting } from '../../services/settings';
+import type { Deletions } from '../../store/deletions';
 import type { ListedLine, TransactionFectory } from '../../store/transactionFectory';
 import type { AppScope } from '../appScope';
 import type { UiPort } from '../kit/uiPort';
@@ -23,7 +23,7 @@ export interface TransactionCtrlDeps {
     TransactionFectory,
     'getAllTransactionsLatestFirstJoinAccountlistTotal' | 'getAllTransactionsLatestFirstJoinAccountlist'
   >;
-  AccountCommonFectory: Pick<AccountCommonFectory, 'getConfig'>;
+  AccountCommonFectory: Pick<AccountCommonFectory, 'getConfigs'>;
   deletions: Deletions;
   scope: Pick<AppScope, 'maxDeleteNumber' | 'businessName' | 'monthFrom' | 'monthTo' | 'edit_transaction'>;
   ui: UiPort;
@@ -133,15 +133,7 @@ export function transactionCtrl(deps: TransactionCtrlDeps) {
 
   /** The counter as a number; absent, empty or unreadable counts as 0. */
   async function deletedSoFar(): Promise<number> {
-    let text: string;
-    try {
-      text = await getConfig(deps.AccountCommonFectory, DELETED_TXNS_KEY);
-    } catch (e) {
-      if (e instanceof EmptyConfigValueError) return 0;
-      throw e;
-    }
-    const n = Number(text);
-    return Number.isFinite(n) ? n : 0;
+    return (await readSetting(deps.AccountCommonFectory, DELETED_TXNS)).value;
   }
 
   return {
