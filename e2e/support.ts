@@ -9,8 +9,8 @@ export async function signIn(page: Page, email = 'a@b.c'): Promise<void> {
   }, email);
 }
 
-/** The business every report journey keeps its books for. */
-export const BUSINESS_INFO = { businessName: 'Ridings Joinery Ltd', from: '2024-01-01T12:00:00.000Z', to: '2024-12-31T12:00:00.000Z' };
+/** The business every report journey keeps its books for, its year stored as the application writes it. */
+export const BUSINESS_INFO = { businessName: 'Ridings Joinery Ltd', from: '2024-01-01T00:00:00.000Z', to: '2024-12-31T00:00:00.000Z' };
 
 type BooksHook = {
   services: {
@@ -52,3 +52,32 @@ export async function settled(page: Page): Promise<void> {
 
 /** The cells of a report row named by its test id. */
 export const cells = (scope: Locator, rowId: string) => scope.locator(`[data-testid="${rowId}"] > *`);
+
+/** A stored posting line as the browser tests read it back. */
+export interface StoredLine {
+  id: number;
+  txnid: number;
+  acNumber: number;
+  amount: number;
+  crdr: string;
+  vatL: string;
+  ledger: string;
+  vat_rate: number | string;
+  pageID: string;
+  parentID: number | null;
+  monthNo: number;
+  quarter: string;
+  date: string;
+  narration: string;
+  doc_no: string;
+}
+
+type LinesHook = { services: { TransactionFectory: { getAllTransactions(): Promise<StoredLine[]> } }; seeded: Promise<unknown> };
+
+/** Every posting line in the store, in the order written. */
+export const storedLines = (page: Page) =>
+  page.evaluate(async () => {
+    const h = (window as unknown as { __hollenby: LinesHook }).__hollenby;
+    await h.seeded;
+    return h.services.TransactionFectory.getAllTransactions();
+  });

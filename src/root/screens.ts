@@ -2,13 +2,16 @@ import type { ScreenRegistry } from '../shell/routes/buildRoutes';
 import type { ScreenMember } from '../shell/kit/screenMember';
 import { cashMembers } from '../forms/cash/cashMembers';
 import { settlementMembers } from '../forms/settlement/settlementMembers';
+import { invoiceRouteMembers } from '../forms/invoice/invoiceLayout';
 import { ACCOUNT_EDITORS } from '../settings/accounts/accountEditors';
-import { monthlyReconciliationMember } from '../reports/periodic/monthlyReconciliation';
-import { periodicReports } from '../reports/periodic/reports';
+import { reportDefinitions } from '../reports/registry';
 import { tabListScreens } from '../shell/tabs/tabScreens';
 import { cashScreens } from '../forms/cash/screens';
 import { settlementScreens } from '../forms/settlement/screens';
-import { periodicScreens } from '../reports/periodic/screens';
+import { invoiceScreens } from '../forms/invoice/screens';
+import { quickMembers } from '../forms/quick/quickMembers';
+import { quickScreens } from '../forms/quick/screens';
+import { reportScreens } from '../reports/screens';
 import { backupScreens } from '../settings/backup/screens';
 import { accountsScreens } from '../settings/accounts/screens';
 import { transactionsScreens } from '../shell/transactions/screens';
@@ -20,7 +23,9 @@ export const screens: ScreenRegistry = {
   ...tabListScreens,
   ...cashScreens,
   ...settlementScreens,
-  ...periodicScreens,
+  ...invoiceScreens,
+  ...quickScreens,
+  ...reportScreens,
   ...backupScreens,
   ...accountsScreens,
   ...transactionsScreens,
@@ -37,6 +42,8 @@ export const screens: ScreenRegistry = {
 export const memberTables: Readonly<Record<string, readonly ScreenMember[]>> = {
   cash: cashMembers,
   settlement: settlementMembers,
+  invoice: invoiceRouteMembers,
+  quick: quickMembers,
   accountEditors: ACCOUNT_EDITORS,
-  periodicReports: [...periodicReports.map((r) => r.member), monthlyReconciliationMember],
+  reports: reportDefinitions.map((r) => r.member),
 };

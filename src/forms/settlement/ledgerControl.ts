@@ -32,7 +32,7 @@ const ALL_ROWS = [0, 1, 2] as const;
 export function ledgerControlLayout(member: LedgerControlMember): PostingLayout {
   const vl = member.period?.marker ?? '';
   return {
-    rows: member.rows.map((r) => ({ crdr: r.crdr, ledger: r.ledger, vl, account: r.account })),
+    rows: member.rows.map((r) => ({ crdr: r.crdr, ledger: r.ledger, vl, account: 'fixed' in r.account ? r.account : { list: r.account.list } })),
     written: () => ALL_ROWS,
     derive: (rows) => {
       const amounts = deriveLedgerAmounts(member.order, rows[0].amount);
@@ -53,8 +53,14 @@ export function ledgerControlPage(member: LedgerControlMember): readonly RowCont
   return LEDGER_CONTROL_PAGES[page as LedgerControlPageName];
 }
 
-/** How the three-row page shows what its layout does not say. */
-export const LEDGER_CONTROL_LOOK: PostingLook = { emptyNumber: false, amountHead: 'Amount' };
+/** How the three-row page shows what its layout does not say: each picker's kind, and "Amount" over the amounts. */
+export function ledgerControlLook(member: LedgerControlMember): PostingLook {
+  return {
+    emptyNumber: false,
+    amountHead: 'Amount',
+    pickers: member.rows.map((r) => ('kind' in r.account ? r.account.kind : '')),
+  };
+}
 
 /** A member as the posting-form core runs it. */
 export function ledgerControlForm(member: LedgerControlMember): PostingForm<LedgerControlMember> {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { findState } from '../../shell/routes/routeStates';
-import { ledgerControlForm, ledgerControlPage } from './ledgerControl';
+import { ledgerControlForm, ledgerControlLook, ledgerControlPage } from './ledgerControl';
 import { fixedRows, subLedgerRow } from './ledgerControlMember';
 import { settlementMembers } from './settlementMembers';
 
@@ -10,6 +10,12 @@ describe('the settlement member table', () => {
     expect(findState(member.state)?.cached).toBeUndefined();
     expect(member.rows.map((r) => ('fixed' in r.account ? r.account.fixed : r.account.kind))).toEqual(ledgerControlPage(member));
     expect(ledgerControlForm(member)).toMatchObject({ rateChoice: false });
+    // Each picker leads to the editor of its kind; the amounts are headed "Amount".
+    const look = ledgerControlLook(member);
+    expect(look.amountHead).toBe('Amount');
+    ledgerControlPage(member).forEach((control, i) => {
+      if (typeof control === 'string') expect(look.pickers?.[i]).toBe(control);
+    });
   });
 
   it('every member has one sub-ledger line and its mirror, with the same label, on the matching control account', () => {

@@ -1,0 +1,202 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import { setLogSink } from '../../platform/log';
+import { insertFixture } from '../../store/ledgerFixture';
+import type { ReportFectory } from '../../store/reportFectory';
+import type { SqliteService } from '../../store/sqliteService';
+import { createTestStore } from '../../store/testStore';
+import { findState } from '../../shell/routes/routeStates';
+import { PERIOD_REPORT_MENU, createPeriodReportCtrl } from '../periodic/periodReportMenu';
+import { createReportCtrl, REPORT_FAILED } from './reportCtrl';
+import { findReport, reportDefinitions } from '../registry';
+import { cellText } from './reportTable';
+import { rowIds, rowTexts, screenDeps, type TestScreenDeps } from './testReportDeps';
+import { reportScreens } from '../screens';
+import { vatReturnReport } from '../periodic/vatReturn';
+
+function deferred() {
+  let release!: () => void;
+  const promise = new Promise<void>((r) => (release = r));
+  return { promise, release };
+}
+
+/** Replaces one query of the store's report layer for a test. */
+function override<K extends keyof ReportFectory>(deps: TestScreenDeps, name: K, fn: ReportFectory[K]): void {
+  deps.reports = { ...deps.reports, [name]: fn };
+}
+
+let sql: SqliteService;
+beforeAll(async () => {
+  sql = await createTestStore();
+  await insertFixture(sql, [
+    { txnid: 1, acNumber: 250, amount: -20, monthNo: 1, quarter: '1st QTR' },
+    { txnid: 1, acNumber: 205, amount: 20, monthNo: 1, quarter: '1st QTR' },
+    { txnid: 2, acNumber: 250, amount: -7, monthNo: 5, quarter: '2nd QTR', date: '2024-05-05' },
+    { txnid: 2, acNumber: 205, amount: 7, monthNo: 5, quarter: '2nd QTR', date: '2024-05-05' },
+  ]);
+});
+
+describe('an answer for a period already left', () => {
+  it('is dropped: the report shows the period chosen last', async () => {
+    const deps = screenDeps(sql);
+    const gate = deferred();
+    const real = deps.reports.getVLMonthTotalsForAccounts;
+    override(deps, 'getVLMonthTotalsForAccounts', async (accounts, label) => {
+      if (label === '1st QTR') await gate.promise;
+      return real(accounts, label);
+    });
+    const ctrl = createReportCtrl(vatReturnReport, deps);
+    const first = ctrl.open();
+    await ctrl.gernrate_report('2');
+    expect(rowTexts(ctrl.state.body, 'box-1')).toEqual(['Sales Vat', '1', '0.00', '-7.00', '0.00', '-7.00']);
+    gate.release();
+    await first;
+    expect(ctrl.state.period).toBe(2);
+    expect(rowTexts(ctrl.state.body, 'box-1')).toEqual(['Sales Vat', '1', '0.00', '-7.00', '0.00', '-7.00']);
+    expect(ctrl.state.computing).toBe(false);
+  });
+
+  it('is dropped when it is a failure, and tells nobody', async () => {
+    const deps = screenDeps(sql);
+    const gate = deferred();
+    const real = deps.reports.getQuarterMonthTotalsForAccounts;
+    override(deps, 'getQuarterMonthTotalsForAccounts', async (accounts, label) => {
+      if (label === '1st QTR') {
+        await gate.promise;
+        throw new Error('disk I/O error');
+      }
+      return real(accounts, label);
+    });
+    const ctrl = createReportCtrl(findReport('periodreports-trialbalance')!, deps);
+    const first = ctrl.open();
+    await ctrl.gernrate_report(2);
+    gate.release();
+    await first;
+    expect(deps.ui.alerts).toEqual([]);
+    expect(rowIds(ctrl.state.body)).toEqual(['account-205', 'account-250', 'difference']);
+    // Each answer hides the overlay, the late one too.
+    expect([deps.ui.loadingShown, deps.ui.loadingHidden]).toEqual([2, 2]);
+  });
+
+  it('clears the rows at once when another period is chosen', async () => {
+    const deps = screenDeps(sql);
+    const ctrl = createReportCtrl(vatReturnReport, deps);
+    await ctrl.open();
+    const pending = ctrl.gernrate_report(3);
+    expect([ctrl.state.body, ctrl.state.computing]).toEqual([null, true]);
+    await pending;
+    expect(rowTexts(ctrl.state.body, 'box-1')?.slice(2)).toEqual(['0.00', '0.00', '0.00', '0.00']);
+  });
+});
+
+describe('the report screen', () => {
+  it('runs no query for the blank entry and shows the head rows alone', async () => {
+    const deps = screenDeps(sql);
+    let queries = 0;
+    const real = deps.reports.getQuarterMonthTotalsForAccounts;
+    override(deps, 'getQuarterMonthTotalsForAccounts', (a, l) => (queries++, real(a, l)));
+    const ctrl = createReportCtrl(findReport('periodreports-trialbalance')!, deps);
+    await ctrl.open();
+    expect(ctrl.choices[0]).toEqual({ label: '', value: null });
+    await ctrl.gernrate_report('');
+    expect([queries, ctrl.state.period, ctrl.state.body]).toEqual([1, null, null]);
+    expect(ctrl.head.value.map((r) => r.testId)).toEqual(['business-name', 'financial-year', 'report-heading']);
+  });
+
+  it('heads the table with the business, its year and the report code, following the business values', async () => {
+    const deps = screenDeps(sql);
+    const ctrl = createReportCtrl(findReport('periodreports-trialbalance')!, deps);
+    await ctrl.open();
+    const texts = () => ctrl.head.value.map((r) => r.cells.map(cellText));
+    expect(texts()).toEqual([[''], [''], ['Period Trial Banance - Monthly and Quarterly', 'P6']]);
+    deps.scope.monthFrom = new Date(2024, 0, 1);
+    expect(texts()[1]).toEqual(['']);
+    Object.assign(deps.scope, { businessName: 'Smith Joinery', monthTo: new Date(2024, 11, 31) });
+    expect(texts().slice(0, 2)).toEqual([['Smith Joinery'], ['Jan-2024 to Dec-2024']]);
+  });
+
+  it('on a failed read tells the user, hides the overlay and shows what it can', async () => {
+    const errors: unknown[] = [];
+    const previous = setLogSink((level, ...parts) => level === 'error' && errors.push(parts));
+    try {
+      for (const state of ['periodreports-trialbalance', 'periodreports-vatreturn'] as const) {
+        const deps = screenDeps(sql);
+        const fail = async () => {
+          throw new Error('disk <full>');
+        };
+        override(deps, 'getQuarterMonthTotalsForAccounts', fail);
+        override(deps, 'getVLMonthTotalsForAccounts', fail);
+        const ctrl = createReportCtrl(findReport(state)!, deps);
+        await ctrl.open();
+        expect(deps.ui.alerts).toEqual([{ message: `${REPORT_FAILED}: disk &lt;full&gt;`, guide: false }]);
+        expect(deps.ui.loadingShown).toBe(deps.ui.loadingHidden);
+        if (state === 'periodreports-trialbalance') {
+          // Column heads only: neither rows, nor NO DATA, nor a difference that was never added up.
+          expect(ctrl.state.body!.rows.map((r) => r.kind)).toEqual(['head', 'head']);
+        } else {
+          expect(rowTexts(ctrl.state.body, 'box-1')?.slice(2)).toEqual(['0.00', '0.00', '0.00', '0.00']);
+        }
+      }
+      expect(errors).toHaveLength(2);
+    } finally {
+      setLogSink(previous);
+    }
+  });
+
+  it('shows the overlay only for the members that ask for it', async () => {
+    for (const [state, shown] of [['periodreports-trialbalance', 1], ['periodreports-vatcomputations', 0], ['periodreports-vatreturn', 0]] as const) {
+      const deps = screenDeps(sql);
+      await createReportCtrl(findReport(state)!, deps).open();
+      expect([state, deps.ui.loadingShown, deps.ui.loadingHidden]).toEqual([state, shown, shown]);
+    }
+  });
+
+  it('exports under the export name, sizes its area, and follows its links', async () => {
+    const deps = screenDeps(sql);
+    const ctrl = createReportCtrl(vatReturnReport, deps);
+    await ctrl.open();
+    ctrl.ready();
+    await ctrl.print();
+    const toDetail = ctrl.state.body!.rows[0].cells[0];
+    await ctrl.follow(toDetail.link!);
+    await ctrl.follow({ kind: 'transaction', txnid: 9 });
+    expect([deps.exported, deps.sized, deps.ui.visits, deps.edited]).toEqual([['VatReturn'], 1, [{ state: 'periodreports-vatcomputations', params: undefined }], [9]]);
+  });
+
+  it.each([
+    ['periodreports-vatreturn', ['1st QTR', '2nd QTR', '3rd QTR', '4th QTR'], 1],
+    ['periodreports-vatcomputations', ['', '1st QTR', '2nd QTR', '3rd QTR', '4th QTR'], 1],
+    ['periodreports-trialbalance', ['', '1st QTR', '2nd QTR', '3rd QTR', '4th QTR', 'Balance bf'], 1],
+    ['periodreports-profit-loss-account-note', ['', '1st QTR', '2nd QTR', '3rd QTR', '4th QTR', 'Balance bf'], 1],
+  ])('%s offers %j and opens on %s', (state, labels, initial) => {
+    const ctrl = createReportCtrl(findReport(state)!, screenDeps(sql));
+    expect(ctrl.choices.map((c) => c.label)).toEqual(labels);
+    expect(ctrl.state.period).toBe(initial);
+  });
+});
+
+describe('the registry and the menu', () => {
+  it('serves every report from a registered state with its controller and back target', () => {
+    for (const { member } of reportDefinitions) {
+      expect(findState(member.state)?.controller, member.code).toBeTruthy();
+      expect(findState(member.back), member.code).toBeDefined();
+      expect(reportScreens[member.state], member.code).toBeDefined();
+    }
+    expect(reportScreens.periodreport).toBeDefined();
+  });
+
+  it('lists the 25 reports in order, each opening its state', () => {
+    const ui = { visits: [] as string[], go: (s: string) => ui.visits.push(s) };
+    const ctrl = createPeriodReportCtrl(ui);
+    expect(ctrl.entries).toHaveLength(25);
+    expect(ctrl.entries.map((e) => e.title.split(' ')[0])).toEqual([
+      'P1', 'P2', 'P3', 'P4', 'P5', 'P6', 'P7', 'P8', 'P9', 'P10', 'P11', 'P12', 'P12A',
+      'P13', 'P14', 'P15', 'P16', 'P16A', 'P17', 'P18', 'P19', 'P20', 'P21', 'P22', 'P23',
+    ]);
+    expect(PERIOD_REPORT_MENU[3].title).toBe('P4 Cash  & Bank Summary');
+    for (const entry of ctrl.entries) {
+      expect(findState(entry.state), entry.title).toBeDefined();
+      ctrl.open(entry);
+    }
+    expect(ui.visits).toEqual(ctrl.entries.map((e) => e.state));
+  });
+});

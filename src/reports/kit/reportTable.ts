@@ -1,0 +1,198 @@
+/**
+ * The table a report screen shows, as plain records: the families' shaping functions build it,
+ * one page renders it. Nothing here knows Vue or the DOM.
+ */
+import type { StateName } from '../../shell/routes/routeStates';
+import { showMonthYear } from '../../services/filters';
+import { showFigure } from './figures';
+
+/** A run of text inside a cell; a red run stays red whatever the figure. */
+export interface TextRun {
+  readonly text: string;
+  readonly red?: boolean;
+}
+
+/** Tapping a cell reopens a transaction in its form, or opens another screen. */
+export type CellLink = { readonly kind: 'transaction'; readonly txnid: number } | { readonly kind: 'state'; readonly state: StateName };
+
+interface CellCommon {
+  /** Columns the cell spans. */
+  readonly span?: number;
+  readonly bold?: boolean;
+  /** A column heading (th). */
+  readonly header?: boolean;
+  readonly align?: 'left' | 'right' | 'center';
+  /** A coloured ground: red marks a check that failed, yellow the VAT rate. */
+  readonly ground?: 'red' | 'yellow';
+  readonly link?: CellLink;
+  /** The text wraps inside the cell instead of widening the column. */
+  readonly wrap?: boolean;
+  /** Names the cell for browser tests. */
+  readonly testId?: string;
+}
+
+export interface TextCell extends CellCommon {
+  readonly kind: 'text';
+  readonly runs: readonly TextRun[];
+}
+
+export interface FigureCell extends CellCommon {
+  readonly kind: 'figure';
+  /** Shown with two decimals; null is a blank cell. */
+  readonly value: number | null;
+  /** Painted red while negative unless false. */
+  readonly colorUp: boolean;
+}
+
+/**
+ * A typed figure or text kept as a setting: shown from the store before the first paint and
+ * stored under its key the moment it changes. `value` is the text shown.
+ */
+export interface InputCell extends CellCommon {
+  readonly kind: 'input';
+  readonly key: string;
+  readonly value: string;
+  /** The field's accessible name. */
+  readonly label: string;
+  /** Only digits, point and minus can be typed. */
+  readonly numeric?: boolean;
+}
+
+/** A tick box kept as a setting ("true" or "false"), stored under its key when it changes. */
+export interface TickCell extends CellCommon {
+  readonly kind: 'tick';
+  readonly key: string;
+  readonly checked: boolean;
+  readonly label: string;
+  /** A caption under the box ("Tick All"). */
+  readonly caption?: string;
+}
+
+export type ReportCell = TextCell | FigureCell | InputCell | TickCell;
+
+/** `subhead` is a row of column heads inside the body, below rows that are not heads. */
+export type RowKind = 'head' | 'subhead' | 'heading' | 'line' | 'total' | 'spacer' | 'note' | 'nodata';
+
+export interface ReportRow {
+  readonly kind: RowKind;
+  readonly cells: readonly ReportCell[];
+  readonly testId?: string;
+}
+
+/** What a family's shaping function returns: the rows under the three head rows. */
+export interface ReportBody {
+  readonly columns: number;
+  /** Column heading rows first (kind "head"), then the body and the closing rows. */
+  readonly rows: readonly ReportRow[];
+}
+
+export const NO_DATA = 'NO DATA FOR THIS REPORT';
+
+// ---- cell and row constructors --------------------------------------------------------
+
+type CellOptions = Omit<CellCommon, never>;
+
+export function text(value: string | number | null | undefined, options: CellOptions = {}): TextCell {
+  return { kind: 'text', runs: [{ text: value === null || value === undefined ? '' : String(value) }], ...options };
+}
+
+export function runs(parts: readonly TextRun[], options: CellOptions = {}): TextCell {
+  return { kind: 'text', runs: parts, ...options };
+}
+
+export function figure(value: number | null, options: CellOptions & { colorUp?: boolean } = {}): FigureCell {
+  const { colorUp = true, ...rest } = options;
+  return { kind: 'figure', value, colorUp, align: 'right', ...rest };
+}
+
+/** An input cell showing what is stored under its key, or what was typed since. */
+export function input(key: string, value: string, label: string, options: CellOptions & { numeric?: boolean } = {}): InputCell {
+  return { kind: 'input', key, value, label, ...options };
+}
+
+export function tick(key: string, checked: boolean, label: string, options: CellOptions & { caption?: string } = {}): TickCell {
+  return { kind: 'tick', key, checked, label, align: 'center', ...options };
+}
+
+export function heads(...labels: (string | TextCell)[]): ReportRow {
+  return { kind: 'head', cells: labels.map((l) => (typeof l === 'string' ? text(l, { header: true }) : { ...l, header: true })) };
+}
+
+export function row(kind: RowKind, cells: readonly ReportCell[], testId?: string): ReportRow {
+  return testId ? { kind, cells, testId } : { kind, cells };
+}
+
+export function spacer(columns: number): ReportRow {
+  return { kind: 'spacer', cells: [text('', { span: columns })] };
+}
+
+export function noDataRow(columns: number): ReportRow {
+  return { kind: 'nodata', cells: [text(NO_DATA, { span: columns, align: 'center', bold: true })], testId: 'no-data' };
+}
+
+/** An account as a row label: its number, a blank and its name. */
+export function accountLabel(acNumber: number, name: string | null | undefined): string {
+  return `${acNumber} ${name ?? ''}`.trimEnd();
+}
+
+// ---- reading cells, for the page and the tests ----------------------------------------
+
+/** The text a cell shows (an input its value, a tick box its caption). */
+export function cellText(cell: ReportCell): string {
+  switch (cell.kind) {
+    case 'figure':
+      return showFigure(cell.value);
+    case 'input':
+      return cell.value;
+    case 'tick':
+      return cell.caption ?? '';
+    default:
+      return cell.runs.map((r) => r.text).join('');
+  }
+}
+
+/** Every input and tick cell of a body, in row order. */
+export function inputCells(body: ReportBody | null): (InputCell | TickCell)[] {
+  return (body?.rows ?? []).flatMap((r) => r.cells.filter((c): c is InputCell | TickCell => c.kind === 'input' || c.kind === 'tick'));
+}
+
+// ---- the head rows every report begins with ----------------------------------------------
+
+export interface BusinessValues {
+  businessName: string;
+  monthFrom: Date | '';
+  monthTo: Date | '';
+}
+
+/** The business name, and the financial year as "Jan-2024 to Dec-2024" (empty unless both ends are set). */
+export function headTexts(scope: BusinessValues): { businessName: string; year: string } {
+  const from = showMonthYear(scope.monthFrom);
+  const to = showMonthYear(scope.monthTo);
+  return { businessName: scope.businessName ?? '', year: from && to ? `${from} to ${to}` : '' };
+}
+
+/** A link in the heading row, between the heading and the code ("To Trial Balance"). */
+export interface HeadingLink {
+  readonly label: string;
+  readonly state: StateName;
+}
+
+/**
+ * The three head rows: business name, financial year, the heading with the report code to its
+ * right (or, for the few reports that put it first, before it in the same cell).
+ */
+export function headRows(scope: BusinessValues, heading: string, code: string, columns: number, codeFirst = false, link?: HeadingLink): ReportRow[] {
+  const { businessName, year } = headTexts(scope);
+  const codeSpan = columns > 1 && !codeFirst ? 1 : 0;
+  const single = codeFirst ? `${code} ${heading}` : `${heading} ${code}`;
+  const codeCell = text(code, { bold: true, align: 'right' });
+  const headingCells =
+    codeSpan && link && columns > 2
+      ? [text(heading, { span: columns - 2, bold: true }), text(link.label, { link: { kind: 'state', state: link.state }, align: 'center', testId: 'heading-link' }), codeCell]
+      : codeSpan ? [text(heading, { span: columns - 1, bold: true }), codeCell] : [text(single, columns > 1 ? { span: columns, bold: true } : { bold: true })];
+  return [
+    row('heading', [text(businessName, { span: columns, bold: true, align: 'left' })], 'business-name'),
+    row('heading', [text(year, { span: columns, align: 'left' })], 'financial-year'),
+    row('heading', headingCells, 'report-heading'),
+  ];
+}

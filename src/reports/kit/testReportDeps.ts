@@ -1,0 +1,67 @@
+/** Test wiring of a report screen over a real in-memory store (for the Node tests and the benchmark). */
+import { reactive } from 'vue';
+import { createAccountChecklist } from '../../store/accountChecklist';
+import { createAccountCommonFectory } from '../../store/accountCommonFectory';
+import { getConfig } from '../../store/configReader';
+import { createReportFectory } from '../../store/reportFectory';
+import type { SqliteService } from '../../store/sqliteService';
+import { createRecordedUi, type RecordedUi } from '../../shell/kit/uiPort';
+import type { ReportScreenDeps } from './reportCtrl';
+import type { ReportReadDeps } from './reportFamily';
+import { isNegativeFigure } from '../../services/directives';
+import { cellText, type ReportBody, type ReportCell, type ReportRow } from './reportTable';
+
+export function readDeps(sql: SqliteService): ReportReadDeps {
+  const common = createAccountCommonFectory(sql);
+  return {
+    reports: createReportFectory(sql),
+    accounts: createAccountChecklist(sql),
+    readSetting: (key) => getConfig(common, key),
+    settings: common,
+  };
+}
+
+export interface TestScreenDeps extends ReportScreenDeps {
+  ui: RecordedUi;
+  edited: number[];
+  exported: string[];
+  sized: number;
+}
+
+export function screenDeps(sql: SqliteService, scope: Partial<ReportScreenDeps['scope']> = {}): TestScreenDeps {
+  const deps: TestScreenDeps = {
+    ...readDeps(sql),
+    ui: createRecordedUi(),
+    // Reactive like the application scope, which reloads the business values on every change of screen.
+    scope: reactive({ businessName: '', monthFrom: '', monthTo: '', ...scope }) as ReportScreenDeps['scope'],
+    edited: [],
+    exported: [],
+    sized: 0,
+    async editTransaction(txnid) {
+      deps.edited.push(txnid);
+    },
+    async generatePDF(_area, name) {
+      deps.exported.push(name);
+    },
+    setPageHeight() {
+      deps.sized++;
+    },
+  };
+  return deps;
+}
+
+/** The texts of a row's cells, found by its test id. */
+export function rowTexts(rows: readonly ReportRow[] | ReportBody | null, testId: string): string[] | undefined {
+  const list = rows === null ? [] : 'rows' in rows ? rows.rows : rows;
+  return list.find((r) => r.testId === testId)?.cells.map(cellText);
+}
+
+/** Test ids of the rows, in order, leaving out the rows without one. */
+export function rowIds(body: ReportBody | null): string[] {
+  return (body?.rows ?? []).flatMap((r) => (r.testId ? [r.testId] : []));
+}
+
+/** Whether the page paints the cell red: a figure cell under v-color-up whose text reads as negative. */
+export function paintedRed(cell: ReportCell): boolean {
+  return cell.kind === 'figure' && cell.colorUp && isNegativeFigure(cellText(cell));
+}
