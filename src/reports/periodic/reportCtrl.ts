@@ -55,7 +55,7 @@ export function createReportCtrl(definition: ReportDefinition, deps: ReportScree
   let run: Promise<ReportRun> | null = null;
 
   const heading = (period: number | null) => (member.headingFor ? member.headingFor(period) : member.heading);
-  const head = computed(() => headRows(deps.scope, heading(state.period), member.code, state.body?.columns ?? columns, member.codeFirst, member.headingLink));
+  const head = computed(() => headRows(deps.scope, heading(state.period), member.code, state.body?.columns ?? columns, member.codeFirst, member.headingLink, member.headingLayout));
 
   function failed(e: unknown): void {
     log.error(`${member.code} could not be read`, e);

@@ -8,7 +8,7 @@ import type { AccountChecklist } from '../../store/accountChecklist';
 import type { ReportFectory } from '../../store/reportFectory';
 import type { StateName } from '../../shell/routes/routeStates';
 import type { ChoiceKind } from './periods';
-import type { HeadingLink, ReportBody } from './reportTable';
+import type { HeadingLayout, HeadingLink, ReportBody } from './reportTable';
 
 /** The constants of one report screen. */
 export interface ReportMember {
@@ -32,6 +32,8 @@ export interface ReportMember {
   readonly codeFirst?: boolean;
   /** A link in the heading row, between the heading and the code. */
   readonly headingLink?: HeadingLink;
+  /** The heading row laid out cell by cell, where the two plain layouts do not serve. */
+  readonly headingLayout?: HeadingLayout;
   readonly choice: ChoiceKind;
   /** The choice list has no blank entry. */
   readonly noBlankChoice?: boolean;

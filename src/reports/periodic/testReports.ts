@@ -4,6 +4,7 @@ import { insertFixture, type FixtureLine } from '../../store/ledgerFixture';
 import type { SqliteService } from '../../store/sqliteService';
 import { createTestStore } from '../../store/testStore';
 import { createReportCtrl, type ReportCtrl } from './reportCtrl';
+import type { ReportDefinition } from './reportFamily';
 import { findReport } from './reports';
 import type { ReportBody, ReportRow } from './reportTable';
 import { screenDeps, type TestScreenDeps } from './reportTestDeps';
@@ -23,10 +24,10 @@ export interface Produced {
   deps: TestScreenDeps;
 }
 
-/** Opens the report of a route state, then chooses the period given; no alert may show. */
-export async function produce(sql: SqliteService, state: string, period?: number): Promise<Produced> {
+/** Opens the report of a route state (or a report not registered here), then chooses the period given; no alert may show. */
+export async function produce(sql: SqliteService, state: string | ReportDefinition, period?: number): Promise<Produced> {
   const deps = screenDeps(sql);
-  const ctrl = createReportCtrl(findReport(state)!, deps);
+  const ctrl = createReportCtrl(typeof state === 'string' ? findReport(state)! : state, deps);
   await ctrl.open();
   if (period !== undefined) await ctrl.gernrate_report(period);
   expect(deps.ui.alerts).toEqual([]);
