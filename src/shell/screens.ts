@@ -2,6 +2,7 @@ import type { ScreenRegistry } from './routes/buildRoutes';
 import { tabListScreens } from './tabs/tabScreens';
 import { cashScreens } from '../forms/cash/screens';
 import { periodicScreens } from '../reports/periodic/screens';
+import { yearEndScreens } from '../reports/year_end/screens';
 import { backupScreens } from '../settings/backup/screens';
 import { accountsScreens } from '../settings/accounts/screens';
 import { transactionsScreens } from './transactions/screens';
@@ -13,6 +14,7 @@ export const screens: ScreenRegistry = {
   ...tabListScreens,
   ...cashScreens,
   ...periodicScreens,
+  ...yearEndScreens,
   ...backupScreens,
   ...accountsScreens,
   ...transactionsScreens,

@@ -40,9 +40,11 @@ describe('the year-end reports menu', () => {
     ctrl.toggleGroup(e);
     ctrl.toggleGroup(g);
     expect(shownEntries().map((items) => items.length)).toEqual([12, 15]);
-    // The next visit starts closed again.
+    // Another visit starts closed again.
     const next = createAccountsReportsCtrl(createRecordedUi());
     expect(next.groups.some(next.isGroupShown)).toBe(false);
+    ctrl.open();
+    expect(shownEntries()).toEqual([]);
   });
 
   it.each([
@@ -58,7 +60,7 @@ describe('the year-end reports menu', () => {
     const ui = createRecordedUi();
     const ctrl = createAccountsReportsCtrl(ui);
     const entry = ctrl.groups.flatMap((g) => g.items).find((e) => codeOf(e.title) === code)!;
-    ctrl.open(entry);
+    ctrl.openEntry(entry);
     expect(entryLink(entry)).toBe(address);
     expect(findState(ui.visits[0].state)?.address).toBe(address);
   });

@@ -211,7 +211,11 @@ export function createAccountsReportsCtrl(ui: Pick<UiPort, 'go'>) {
       else shown.add(group.name);
     },
     isGroupShown: (group: YearEndGroup): boolean => shown.has(group.name),
-    open(entry: YearEndEntry): void {
+    /** Every visit starts with every group closed. */
+    open(): void {
+      shown.clear();
+    },
+    openEntry(entry: YearEndEntry): void {
       ui.go(entry.state);
     },
   };
