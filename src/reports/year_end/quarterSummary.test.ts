@@ -267,22 +267,22 @@ describe('a failed read', () => {
 });
 
 describe('the members', () => {
-  // Back target, help key and export name, worked out from the reports as written.
+  // Title, help key, export name and the route table's controller, as the reports are written.
   it.each([
-    ['accountsreports-turnover-summary', 'Turnover Summary', 'TurnOverSUM-YE', 'VatComputations'],
-    ['accountsreports-other-income-summary', 'Other Income Summary', 'OtherIncomeF3-YE', 'VatComputations'],
-    ['accountsreports-stock-materials-summary-report', 'Stock, Materials & Subcontractors Summary', 'Stock-G1-YE', 'VatComputations'],
-    ['accountsreports-overheads-summary-report', 'Overheads Summary', 'Stock-G2-YE', 'OverheadsSummaryReport'],
-    ['accountsreports-final-trial-balance', 'Final Trial Balance Report', 'FinalTrialBlc', 'VatComputations'],
-    ['annual-trial-balance', 'ANNUAL TRIAL BALANCE', 'FinalTrialBlc', 'VatComputations'],
-    ['accountsreports-year-end-comparative-trial-balance', 'Quarterly Comparison Trial Balance', 'YearEndComTailBlc', 'VatComputations'],
-  ])('%s is titled %s, helps with %s and exports as %s, back to the checklist', async (state, title, helpKey, exportName) => {
+    ['accountsreports-turnover-summary', 'Turnover Summary', 'TurnOverSUM-YE', 'VatComputations', 'TurnoverSummaryCtrl'],
+    ['accountsreports-other-income-summary', 'Other Income Summary', 'OtherIncomeF3-YE', 'VatComputations', 'OtherIncomeSummaryCtrl'],
+    ['accountsreports-stock-materials-summary-report', 'Stock, Materials & Subcontractors Summary', 'Stock-G1-YE', 'VatComputations', 'StockMaterialsSummaryReportCtrl'],
+    ['accountsreports-overheads-summary-report', 'Overheads Summary', 'Stock-G2-YE', 'OverheadsSummaryReport', 'OverheadsSummaryReportCtrl'],
+    ['accountsreports-final-trial-balance', 'Final Trial Balance Report', 'FinalTrialBlc', 'VatComputations', 'FinalTrialBalanceCtrl'],
+    ['annual-trial-balance', 'ANNUAL TRIAL BALANCE', 'FinalTrialBlc', 'VatComputations', 'FinalTrialBalanceCtrl'],
+    ['accountsreports-year-end-comparative-trial-balance', 'Quarterly Comparison Trial Balance', 'YearEndComTailBlc', 'VatComputations', 'YearEndComparativeTrialBalanceCtrl'],
+  ])('%s is titled %s, helps with %s and exports as %s, back to the checklist, under %s', async (state, title, helpKey, exportName, controller) => {
     const sql = await ledger([]);
     const { ctrl, deps } = await produce(sql, state);
     const { member } = ctrl.definition;
     await ctrl.print();
     expect([member.title, member.helpKey, deps.exported, member.back, member.choice]).toEqual([title, helpKey, [exportName], 'accountChecklist', 'none']);
     expect(HELP_CATALOGUE.has(helpKey)).toBe(true);
-    expect(findState(state)?.controller).toBe(member.controller);
+    expect(findState(state)?.controller).toBe(controller);
   });
 });
