@@ -4,6 +4,7 @@ import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import type { NewPostingLine } from '../src/store/postingLine';
+import { postingForm } from './postingForm';
 
 const line = (pageID: string, rate: number, monthNo: number, date: string, doc: string, narration: string) =>
   (acNumber: number, amount: number, crdr: 'Dr' | 'Cr', ledger: string, vatL: string): NewPostingLine => ({
@@ -146,21 +147,12 @@ test('the period trial balance balances month by month, negatives in red', async
 
 test('recorded on their forms, a fixed asset paid at 20% and an income refund at 5% reach the VAT return', async ({ page }) => {
   await openBooksWith(page, []);
-  const form = () => shown(page);
-  const field = (id: string) => form().getByTestId(id).locator('input');
+  const form = postingForm(page);
   async function record(address: string, rate: string, date: string, amount: string, narration: string, doc: string) {
-    await page.goto(address);
-    await form().getByTestId('vat-rate').click();
-    await page.locator('ion-popover ion-item', { hasText: rate }).click();
-    await field('date').fill(date);
-    await field('amount').fill(amount);
-    await field('narration').fill(narration);
-    await field('doc-no').fill(doc);
-    await form().getByTestId('save').click();
-    const alert = page.locator('ion-alert');
-    await expect(alert).toContainText('Saved');
-    await alert.getByRole('button', { name: 'OK' }).click();
-    await expect(alert).toHaveCount(0);
+    await form.open(address);
+    await form.chooseRate(rate);
+    await form.fill({ date, amount, narration, docNo: doc });
+    await form.save();
   }
   await record('/fixedasset/paid', '20 %', '2024-01-15', '1000', 'Lathe', '101');
   await record('/income/refund', '5 %', '2024-03-05', '10', 'Refund to customer', '102');

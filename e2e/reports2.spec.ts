@@ -2,6 +2,7 @@ import { cells, openBooks as openBooksWith, settled, shown } from './support';
 import { mkdirSync } from 'node:fs';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import type { NewPostingLine } from '../src/store/postingLine';
+import { postingForm } from './postingForm';
 
 const at = (pageID: string, monthNo: number, quarter: string, date: string, doc_no: string, narration: string) =>
   (acNumber: number, amount: number, ledger = 'GL', vatL = ''): NewPostingLine => ({
@@ -9,7 +10,9 @@ const at = (pageID: string, monthNo: number, quarter: string, date: string, doc_
   });
 
 const opening = at('opening-balance', 0, 'Bal bf', '2024-01-01', 'b/f', 'Opening balance');
-const takings = at('income-received', 1, '1st QTR', '2024-01-04', '11', 'Takings');
+const takingsAt = at('income-received', 1, '1st QTR', '2024-01-04', '11', 'Takings');
+// Four lines with VAT are what the form writes at a VAT rate, so it reopens them for editing.
+const takings = (...line: Parameters<typeof takingsAt>): NewPostingLine => ({ ...takingsAt(...line), vat_rate: 20 });
 const timber = at('overhead-invoiceDebitNote', 1, '1st QTR', '2024-01-08', '12', 'Timber invoice');
 const journal = at('multijournal', 1, '1st QTR', '2024-01-09', '13', 'Reclass repairs');
 
@@ -54,7 +57,7 @@ test('the general ledger lists the month by account and reopens a transaction in
   await takingsLine.getByRole('button', { name: String(takingsNo) }).click();
   await expect(page).toHaveURL(new RegExp(`/income/received\\?referer=periodreports-generalledger&txn_id=${takingsNo}$`));
   // The form opens the stored transaction for editing, and its back arrow returns to the ledger.
-  await expect(shown(page).getByTestId('update')).toBeVisible();
+  await postingForm(page).expectEditing();
   await shown(page).getByTestId('back').click();
   await expect(page).toHaveURL(/\/periodreport\/generalledger$/);
 });

@@ -17,7 +17,49 @@ function files(dir: string): string[] {
   });
 }
 
+/** Where each relative import of a file leads, as a path under src (static and lazy imports alike). */
+function importsOf(file: string): { spec: string; target: string }[] {
+  const text = readFileSync(file, 'utf8');
+  return [...text.matchAll(/(?:from\s+|import\s*\(\s*)['"](\.[^'"]+)['"]/g)].map((m) => ({
+    spec: m[1],
+    target: relative(SRC, join(file, '..', m[1])).split(/[\\/]/).join('/'),
+  }));
+}
+
+// The rooms of the screens stand side by side: a form, a report or a settings screen shares
+// code with another only through the layers and the shell kit below them.
+const ROOMS = ['forms', 'reports', 'settings'];
+// The composition root puts the application together; only the entry that starts it may import it.
+const ROOT = 'root';
+const ENTRY = 'main.ts';
+
 describe('layer rules', () => {
+  it.each(ROOMS)('%s imports no other room', (room) => {
+    const offences = files(join(SRC, room)).flatMap((file) =>
+      importsOf(file)
+        .filter(({ target }) => ROOMS.includes(target.split('/')[0]) && target.split('/')[0] !== room)
+        .map(({ spec }) => `${relative(SRC, file)} -> ${spec}`),
+    );
+    expect(offences).toEqual([]);
+  });
+
+  // Modules that only tests use are named so (testStore, restoreFixture, settingDatesCases),
+  // and no screen ships one.
+  it('production code imports no test-only module', () => {
+    const testOnly = (path: string) => /^(test[A-Z]\w*|\w+Fixture|\w+Cases)(\.ts)?$/.test(path.split('/').pop() ?? '');
+    const offences = files(SRC)
+      .filter((file) => !/\.test\.ts$/.test(file) && !testOnly(file))
+      .flatMap((file) => importsOf(file).filter(({ spec }) => testOnly(spec)).map(({ spec }) => `${relative(SRC, file)} -> ${spec}`));
+    expect(offences).toEqual([]);
+  });
+
+  it('nothing but the composition root and the entry imports the root', () => {
+    const offences = files(SRC)
+      .filter((file) => !relative(SRC, file).startsWith(`${ROOT}/`) && relative(SRC, file) !== ENTRY)
+      .flatMap((file) => importsOf(file).filter(({ target }) => target.split('/')[0] === ROOT).map(({ spec }) => `${relative(SRC, file)} -> ${spec}`));
+    expect(offences).toEqual([]);
+  });
+
   it.each(Object.entries(FORBIDDEN))('%s imports no higher layer, no Vue page and (outside platform) no platform library', (layer, banned) => {
     const offences: string[] = [];
     for (const file of files(join(SRC, layer))) {

@@ -13,8 +13,8 @@ import './services/fieldBehaviours.css';
 
 import App from './App.vue';
 import { buildRoutes } from './shell/routes/buildRoutes';
-import { screens } from './shell/screens';
-import { startApplication } from './shell/startup';
+import { screens } from './root/screens';
+import { startApplication } from './root/startup';
 import TabsLayout from './shell/tabs/TabsLayout.vue';
 import { storeFatal } from './shell/storeFatal';
 import { installFieldBehaviours } from './services/directives';

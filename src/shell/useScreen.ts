@@ -1,7 +1,8 @@
 import { computed } from 'vue';
 import { useRoute } from 'vue-router';
 import { LangStrings } from '../services/langStrings';
-import { useServices } from './composition';
+import { useServices } from './kit/services';
+import { stateMeta } from './routes/buildRoutes';
 import { readFormParams } from './routes/routeParams';
 import { stateNames } from './routes/routeStates';
 
@@ -19,8 +20,10 @@ export function useScreen() {
     /** `referer` (a known state name or empty) and `txnId` (a positive whole number or null). */
     params,
     stateName: computed(() => String(route.name ?? '')),
+    /** The member the route record carries, where the page serves a member table. */
+    member: computed(() => stateMeta(route)?.member),
     showhelp(key: string) {
-      services.ui.showAlert(LangStrings(key) ?? '');
+      services.ui.showGuide(LangStrings(key) ?? '');
     },
   };
 }

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setLogSink } from '../../platform/log';
 import type { FormParams } from '../../shell/routes/routeParams';
-import { createRecordedUi } from '../../shell/uiPort';
+import { createRecordedUi } from '../../shell/kit/uiPort';
 import { createAccountChecklist, type AccountChecklist } from '../../store/accountChecklist';
 import { createAccountCommonFectory, type AccountCommonFectory } from '../../store/accountCommonFectory';
 import type { PostingLine } from '../../store/postingLine';
@@ -264,10 +264,10 @@ describe('opening', () => {
   it('the product drawings row-2 list is 1-20 without 19, blank slots last', async () => {
     await chart.updateAccounts({ acNumber: 19, acName: 'Aardvark' });
     const { ctrl } = await openForm('product-drawings');
-    const numbers = ctrl.state.Accountlist2.map((a) => a.acNumber);
+    const numbers = ctrl.state.lists[1].map((a) => a.acNumber);
     expect(numbers).not.toContain(19);
     expect(numbers).toHaveLength(19);
-    expect(ctrl.state.Accountlist2.at(-1)?.acName).toBe('');
+    expect(ctrl.state.lists[1].at(-1)?.acName).toBe('');
   });
 
   it('renaming accounts changes the preselection to the first name in the new order', async () => {

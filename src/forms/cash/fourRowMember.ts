@@ -3,19 +3,13 @@
  * everything that differs between members from these records; a member that needs something
  * new says so here, never by a copy of the engine.
  */
-import type { AccountChecklist } from '../../store/accountChecklist';
-import type { StateName } from '../../shell/routes/routeStates';
-import type { AccountPick, RowFrame } from './postingRow';
-import type { AmountRule } from './vatEntry';
+import type { ScreenMember } from '../../shell/kit/screenMember';
+import { findState } from '../../shell/routes/routeStates';
+import type { PostingForm, PostingMember } from '../posting/postingFormCtrl';
+import type { AccountListSpec, PostingLayout } from '../posting/postingLayout';
+import { deriveAmounts, pageTitle, rowsWritten, type AmountRule } from '../posting/vatEntry';
 
-/**
- * Where a picked row's accounts come from, always in name order (named accounts by name, then
- * blank slots). `position` is the entry preselected on a new recording (0 unless given).
- */
-export type AccountListSpec =
-  | { readonly group: string; readonly include?: readonly number[]; readonly position?: number }
-  | { readonly numbers: readonly number[]; readonly position?: number }
-  | { readonly range: readonly [first: number, last: number]; readonly except?: readonly number[]; readonly position?: number };
+export type { AccountListSpec } from '../posting/postingLayout';
 
 /** The VAT line's and memo line's accounts of each side. */
 export const SIDES = {
@@ -58,52 +52,61 @@ export const FOUR_ROW_PAGES = {
   'Misc/product-drawings': { rateChoice: true, emptyNumber: false },
 } as const satisfies Record<FourRowPageName, FourRowPage>;
 
-export interface FourRowMember {
-  /** Route state, and the `pageID` of every line the member writes. */
-  readonly state: StateName;
-  /** The screen's controller name, as the route table knows it. */
-  readonly controller: string;
-  /** The title before its suffix. */
-  readonly name: string;
-  readonly helpKey: string;
-  /** The back arrow's target while `referer` is empty. */
-  readonly home: StateName;
-  /** What "Close" opens, in edit mode too. */
-  readonly close: StateName;
-  readonly page: FourRowPageName;
+/** A member's page design is its state's page in the route table. */
+export interface FourRowMember extends PostingMember {
   readonly side: Side;
   readonly rule: AmountRule;
   /** Lists of the picked rows 1 and 2. */
   readonly lists: readonly [AccountListSpec, AccountListSpec];
   readonly labels: RowLabels;
-  /** Preset narration of a new recording. */
-  readonly narration: string;
-  /** 'next' proposes the next document number on a new recording. */
-  readonly docNo: 'empty' | 'next';
+}
+
+/** Whether a route record's member is one of this engine's. */
+export function isFourRowMember(member: ScreenMember | undefined): member is FourRowMember {
+  return member !== undefined && 'rule' in member && 'side' in member && 'lists' in member && 'labels' in member;
+}
+
+/** The page design of a member's state, as the route table gives it. */
+export function fourRowPage(member: FourRowMember): FourRowPage {
+  const page = findState(member.state)?.page;
+  if (page === undefined || !(page in FOUR_ROW_PAGES)) throw new Error(`${member.state} has no four-row page`);
+  return FOUR_ROW_PAGES[page as FourRowPageName];
 }
 
 /** The member of a route state, if it is one. */
-export function memberOf<M extends FourRowMember>(members: readonly M[], state: string): M | undefined {
+export function memberOf<M extends { readonly state: string }>(members: readonly M[], state: string): M | undefined {
   return members.find((m) => m.state === state);
 }
 
-/** The fixed parts of the four rows. */
-export function rowFrames(member: FourRowMember): [RowFrame, RowFrame, RowFrame, RowFrame] {
+/**
+ * The four rows: the two picked rows, then the VAT line and the memo line on the side's fixed
+ * accounts. Row 1's amount drives the others by the member's rule; the rate says which rows
+ * are written.
+ */
+export function fourRowLayout(member: FourRowMember): PostingLayout {
   const side = SIDES[member.side];
   const [l1, l2, l3, l4] = member.labels;
-  return [
-    { crdr: l1, ledger: 'GL', vl: '', account: '' },
-    { crdr: l2, ledger: 'GL', vl: '', account: '' },
-    { crdr: l3, ledger: 'GL', vl: 'VL', account: side.vat },
-    { crdr: l4, ledger: '', vl: 'VL', account: side.memo },
-  ];
+  return {
+    rows: [
+      { crdr: l1, ledger: 'GL', vl: '', account: { list: member.lists[0] } },
+      { crdr: l2, ledger: 'GL', vl: '', account: { list: member.lists[1] } },
+      { crdr: l3, ledger: 'GL', vl: 'VL', account: { fixed: side.vat } },
+      { crdr: l4, ledger: '', vl: 'VL', account: { fixed: side.memo } },
+    ],
+    written: rowsWritten,
+    derive: (rows, rate) => {
+      const derived = deriveAmounts(member.rule, rows[0].amount, rate);
+      return derived && [null, ...derived.rows];
+    },
+  };
 }
 
-type ListReader = Pick<AccountChecklist, 'getAccountsByGroup' | 'getAccountsByNumbers' | 'getAccountsInRange'>;
-
-/** Reads a picked row's list. */
-export async function readAccountList(spec: AccountListSpec, chart: ListReader): Promise<AccountPick[]> {
-  if ('group' in spec) return (await chart.getAccountsByGroup(spec.group, 'acName', spec.include));
-  if ('numbers' in spec) return (await chart.getAccountsByNumbers(spec.numbers, 'acName'));
-  return (await chart.getAccountsInRange('acName', spec.range[0], spec.range[1], spec.except));
+/** A member as the posting-form core runs it. */
+export function fourRowForm(member: FourRowMember): PostingForm<FourRowMember> {
+  return {
+    member,
+    layout: fourRowLayout(member),
+    rateChoice: fourRowPage(member).rateChoice,
+    title: (rate, rates) => pageTitle(member.title, rate, rates),
+  };
 }

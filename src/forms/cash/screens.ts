@@ -1,7 +1,7 @@
-import type { ScreenRegistry } from '../../shell/routes/buildRoutes';
+import { memberScreens, type ScreenRegistry } from '../../shell/routes/buildRoutes';
 import { cashMembers } from './cashMembers';
 
-const loadFourRowFormPage = () => import('./FourRowFormPage.vue');
+export const loadFourRowFormPage = () => import('./FourRowFormPage.vue');
 
-/** The four-row VAT form's page under every cash member's state. */
-export const cashScreens: ScreenRegistry = Object.fromEntries(cashMembers.map((m) => [m.state, loadFourRowFormPage]));
+/** The four-row VAT form's page under every cash member's state, each route carrying its member. */
+export const cashScreens: ScreenRegistry = memberScreens(cashMembers, loadFourRowFormPage);

@@ -16,7 +16,6 @@ export const cashBankSummaryMember = {
   code: 'P4',
   title: 'Cash Bank & Summary',
   heading: 'CASH AND BANK ACCOUNTS SUMMARIES',
-  controller: 'CashBankSummaryCtrl',
   state: 'periodreports-cashbanksummary',
   back: 'app.tab-report',
   helpKey: 'Cashbankssumhelp',

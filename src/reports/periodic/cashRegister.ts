@@ -18,7 +18,6 @@ export const cashRegisterMember = {
   title: 'Cash Register',
   heading: 'Cash Register (Account 212) - Month',
   headingFor: (period: number | null) => `Cash Register (Account 212) - Month ${period ?? ''}`.trimEnd(),
-  controller: 'CashRegisterReportCtrl',
   state: 'cash-register-report',
   back: 'app.dashboard',
   helpKey: 'CashRegister',

@@ -5,7 +5,7 @@ import { createAccountCommonFectory, type AccountCommonFectory } from '../../sto
 import { insertFixture } from '../../store/ledgerFixture';
 import { createReportFectory } from '../../store/reportFectory';
 import type { SqliteService } from '../../store/sqliteService';
-import { createRecordedUi, type RecordedUi } from '../../shell/uiPort';
+import { createRecordedUi, type RecordedUi } from '../../shell/kit/uiPort';
 import {
   createMonthlyRecociliationCtrlNew, reconciliationKeys, typedFigure,
   PROMPT, SAVE_FAILED, type MonthlyReconciliationDeps,

@@ -13,8 +13,7 @@ import type { AccountChecklist } from '../../store/accountChecklist';
 import type { AccountCommonFectory, ConfigEntry } from '../../store/accountCommonFectory';
 import type { PostingLine } from '../../store/postingLine';
 import type { ReportFectory } from '../../store/reportFectory';
-import { escapeHtml } from '../../services/text';
-import type { UiPort } from '../../shell/uiPort';
+import { type UiPort, tellFailure } from '../../shell/kit/uiPort';
 import { amountOf, isZeroFigure } from './figures';
 import { choiceList, type ChoiceEntry } from './periods';
 import type { ReportMember } from './reportFamily';
@@ -24,7 +23,6 @@ export const monthlyReconciliationMember = {
   code: 'P3',
   title: 'Monthly Reconciliation',
   heading: 'MONTHLY BALANCE RECONCILIATIONS',
-  controller: 'MonthlyRecociliationCtrlNew',
   state: 'periodreports-monthly-reconciliation',
   back: 'periodreport',
   helpKey: 'MonthRec',
@@ -152,8 +150,7 @@ export function createMonthlyRecociliationCtrlNew(deps: MonthlyReconciliationDep
   const head = computed<ReportRow[]>(() => headRows(deps.scope, member.heading, member.code, 6));
 
   function tell(prefix: string, e: unknown): void {
-    log.error(prefix, e);
-    deps.ui.showAlert(escapeHtml(`${prefix}: ${e instanceof Error ? e.message : String(e)}`), false);
+    tellFailure(deps.ui, prefix, e);
   }
 
   /** Stores settings in the order given; one message however many of them fail. */

@@ -1,5 +1,5 @@
 import type { StateName } from '../../shell/routes/routeStates';
-import type { UiPort } from '../../shell/uiPort';
+import type { UiPort } from '../../shell/kit/uiPort';
 
 export interface MenuEntry {
   /** Shown exactly as written, odd spacing included. */

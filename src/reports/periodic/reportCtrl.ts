@@ -1,7 +1,5 @@
 import { computed, reactive } from 'vue';
-import { log } from '../../platform/log';
-import { escapeHtml } from '../../services/text';
-import type { UiPort } from '../../shell/uiPort';
+import { type UiPort, tellFailure } from '../../shell/kit/uiPort';
 import type { ReportDefinition, ReportReadDeps, ReportRun } from './reportFamily';
 import { choiceList, readChoice, withoutBlank, type ChoiceEntry } from './periods';
 import { headRows, type BusinessValues, type CellLink, type ReportBody, type ReportRow } from './reportTable';
@@ -58,9 +56,7 @@ export function createReportCtrl(definition: ReportDefinition, deps: ReportScree
   const head = computed(() => headRows(deps.scope, heading(state.period), member.code, state.body?.columns ?? columns, member.codeFirst, member.headingLink, member.headingLayout));
 
   function failed(e: unknown): void {
-    log.error(`${member.code} could not be read`, e);
-    const detail = e instanceof Error ? e.message : String(e);
-    deps.ui.showAlert(escapeHtml(`${REPORT_FAILED}: ${detail}`), false);
+    tellFailure(deps.ui, REPORT_FAILED, e);
   }
 
   async function compute(period: number | null): Promise<void> {

@@ -7,21 +7,16 @@
 import type { AccountChecklist } from '../../store/accountChecklist';
 import type { ReportFectory } from '../../store/reportFectory';
 import type { StateName } from '../../shell/routes/routeStates';
+import type { ScreenMember } from '../../shell/kit/screenMember';
 import type { ChoiceKind } from './periods';
 import type { HeadingLayout, HeadingLink, ReportBody } from './reportTable';
 
 /** The constants of one report screen. */
-export interface ReportMember {
+export interface ReportMember extends ScreenMember {
   /** Report code shown beside the heading ("P6"). */
   readonly code: string;
-  /** Header bar text. */
-  readonly title: string;
-  /** The screen's controller name, as the route table records it. */
-  readonly controller: string;
-  readonly state: StateName;
   /** Where the back arrow goes, whichever screen opened the report. */
   readonly back: StateName;
-  readonly helpKey: string;
   /** File name of "Print-PDF", letter for letter. */
   readonly exportName: string;
   /** Heading row of the table. */

@@ -5,7 +5,7 @@ import { createAccountCommonFectory } from '../../store/accountCommonFectory';
 import { getConfig } from '../../store/configReader';
 import { createReportFectory } from '../../store/reportFectory';
 import type { SqliteService } from '../../store/sqliteService';
-import { createRecordedUi, type RecordedUi } from '../../shell/uiPort';
+import { createRecordedUi, type RecordedUi } from '../../shell/kit/uiPort';
 import type { ReportScreenDeps } from './reportCtrl';
 import type { ReportReadDeps } from './reportFamily';
 import { isNegativeFigure } from '../../services/directives';

@@ -125,7 +125,6 @@ export const vatReturnMember = {
   code: 'P1',
   title: 'Vat Return',
   heading: 'VAT RETURN FIGURES - MONTHLY AND QUARTERLY',
-  controller: 'VatReturnCtrl',
   state: 'periodreports-vatreturn',
   back: 'periodreport',
   helpKey: 'varReturn',

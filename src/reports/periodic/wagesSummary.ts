@@ -26,7 +26,6 @@ export const wagesSummaryMembers = [
     heading: 'Monthly Wages Summary - Month',
     headingFor: (period: number | null) => `Monthly Wages Summary - Month ${period ?? ''}`.trimEnd(),
     codeFirst: true,
-    controller: 'MonthlyWagesReportCtrl',
     state: 'periodreports-monthlyWagesReport',
     back: 'periodreport',
     helpKey: 'MonthlyWagesReport',

@@ -1,8 +1,7 @@
 import type { CredentialPort } from '../../platform/credentials';
 import type { API, UserRecord } from '../../store/api';
 import type { SessionFactory } from '../../store/sessionFactory';
-import type { UiPort } from '../../shell/uiPort';
-import { escapeHtml } from '../../services/text';
+import type { UiPort } from '../../shell/kit/uiPort';
 
 export const INTERNET_ERROR = 'Internet Connection Error';
 /** Where a signed-in user is sent, and where a login lands. */
@@ -30,7 +29,7 @@ export interface AccountDeps {
 
 /** A plain message: the text exactly as given, never markup (the popup renders markup, so it is escaped). */
 export function say(ui: UiPort, message: string): void {
-  ui.showAlert(escapeHtml(message), false);
+  ui.showText(message);
 }
 
 /** Sends a signed-in user straight on to the Miscellaneous tab; true when it did. */

@@ -6,13 +6,14 @@ import { createRecordedHttp, HttpStatusError, type RecordedRequest } from '../..
 import { createMemoryKeyValueStore } from '../../platform/keyValue';
 import { createAPI } from '../../store/api';
 import { createSessionFactory } from '../../store/sessionFactory';
-import { createRecordedUi } from '../../shell/uiPort';
+import { createRecordedUi } from '../../shell/kit/uiPort';
 import type { AccountScope } from './accountCtrl';
 import { createAppCtrl } from './AppCtrl';
 import { createForgetCtrl } from './forgetCtrl';
 import { createLoginCtrl } from './LoginCtrl';
 import { createProfileCtrl } from './ProfileCtrl';
 import { createSignupCtrl, type SignupForm } from './SignupCtrl';
+import { escapeHtml } from '../../services/text';
 
 const NOW = new Date('2026-05-01T10:00:00.000Z');
 const ACCEPT = (message: string, extra: object = {}) => () => ({ success: '1', message, ...extra });
@@ -26,8 +27,10 @@ function device(respond: (r: RecordedRequest) => unknown = ACCEPT('ok'), stored:
   const ui = createRecordedUi();
   // One log of what the user sees, in order.
   const seen: string[] = [];
-  const { showAlert, loading, hideloading, go } = ui;
-  ui.showAlert = (m, g) => (seen.push(`alert ${m}`), showAlert(m, g));
+  const { showText, showGuide, loading, hideloading, go } = ui;
+  // What reached the popup, as markup: a text arrives escaped.
+  ui.showText = (m, g) => (seen.push(`alert ${escapeHtml(m)}`), showText(m, g));
+  ui.showGuide = (m, g) => (seen.push(`alert ${m}`), showGuide(m, g));
   ui.loading = () => (seen.push('loading'), loading());
   ui.hideloading = () => (seen.push('hide'), hideloading());
   ui.go = (s, p) => (seen.push(`go ${s}`), go(s, p));

@@ -4,7 +4,7 @@ import { LangStrings } from '../../services/langStrings';
 import { createAccountChecklist, type AccountRecord } from '../../store/accountChecklist';
 import { createStockFectory } from '../../store/stockFectory';
 import { createTestStore } from '../../store/testStore';
-import { createRecordedUi } from '../../shell/uiPort';
+import { createRecordedUi } from '../../shell/kit/uiPort';
 import { ACCOUNT_EDITORS, findAccountEditor, type AccountEditorState } from './accountEditors';
 import { createAccountEditorCtrl, splitStockList, type EditorRow } from './accountEditorCtrl';
 

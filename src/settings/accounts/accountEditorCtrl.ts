@@ -3,8 +3,7 @@ import { log } from '../../platform/log';
 import type { AccountChecklist, AccountInput, AccountOrder } from '../../store/accountChecklist';
 import type { StockFectory } from '../../store/stockFectory';
 import { LangStrings } from '../../services/langStrings';
-import { escapeHtml } from '../../services/text';
-import type { UiPort } from '../../shell/uiPort';
+import { type UiPort, tellFailure } from '../../shell/kit/uiPort';
 import type { AccountEditorMember, RowDetail } from './accountEditors';
 
 /** One listed account: a full record in the account editors, an item row in the stock editor. */
@@ -58,10 +57,6 @@ export function splitStockList(list: readonly EditorRow[]): { addSlot: EditorRow
   return { addSlot, rows: addSlot ? list.filter((r) => r !== addSlot) : [...list] };
 }
 
-function reason(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
-
 /**
  * The account list editor: lists the member's accounts, filters and sorts them, and opens one in
  * the edit panel, which works on the listed row itself so what is typed shows in the list at once.
@@ -84,7 +79,7 @@ export function createAccountEditorCtrl(member: AccountEditorMember, deps: Accou
   const searchFilter = (row: EditorRow) => matchesSearch(row, state.search);
   const shown = computed(() => rows.value.filter(searchFilter));
 
-  const say = (text: string) => ui.showAlert(escapeHtml(text), false);
+  const say = (text: string) => ui.showText(text);
 
   async function read(order: AccountOrder): Promise<EditorRow[]> {
     const range = member.range;
@@ -102,8 +97,9 @@ export function createAccountEditorCtrl(member: AccountEditorMember, deps: Accou
     try {
       list = await read(order);
     } catch (e) {
-      log.error('Reading the account list failed', e);
-      if (ticket === reads) say(`The list could not be read: ${reason(e)}`);
+      // Only the latest read tells the user; a stale one is only logged.
+      if (ticket === reads) tellFailure(ui, 'The list could not be read', e);
+      else log.error('Reading the account list failed', e);
       return;
     }
     if (ticket !== reads) return;
@@ -148,8 +144,7 @@ export function createAccountEditorCtrl(member: AccountEditorMember, deps: Accou
     try {
       await AccountChecklist.updateAccounts({ ...toRaw(row) });
     } catch (e) {
-      log.error('Saving the account failed', e);
-      say(`The ${member.noun} was not saved: ${reason(e)}`);
+      tellFailure(ui, `The ${member.noun} was not saved`, e);
       await load(state.order);
       return;
     }
@@ -169,7 +164,7 @@ export function createAccountEditorCtrl(member: AccountEditorMember, deps: Accou
     searchFilter,
     rowDetail: (row: EditorRow) => rowDetail(member.detail, row),
     goBack: () => deps.back(),
-    showhelp: () => ui.showAlert(LangStrings(member.helpKey) ?? ''),
+    showhelp: () => ui.showGuide(LangStrings(member.helpKey) ?? ''),
   };
 }
 

@@ -1,4 +1,5 @@
 import type { StateName } from '../../shell/routes/routeStates';
+import type { ScreenMember } from '../../shell/kit/screenMember';
 
 /*
  * The five account list editors. One engine (`createAccountEditorCtrl`) and one page serve them
@@ -24,11 +25,8 @@ export type EditorRange =
 /** What a row shows besides its number and name. */
 export type RowDetail = 'note' | 'empId' | 'prices';
 
-export interface AccountEditorMember {
-  readonly state: StateName;
+export interface AccountEditorMember extends ScreenMember {
   readonly menuCode: string;
-  readonly controller: string;
-  readonly title: string;
   readonly columns: readonly string[];
   readonly searchPlaceholder: string;
   /** The panel's title is "Edit" followed by this word. */
@@ -43,7 +41,6 @@ export interface AccountEditorMember {
   readonly reloadsAfterSave: boolean;
   readonly range: EditorRange;
   readonly detail: RowDetail;
-  readonly helpKey: string;
   /** What a failure message calls one listed record. */
   readonly noun: 'account' | 'item';
 }
@@ -67,7 +64,6 @@ export const ACCOUNT_EDITORS = [
     ...accountEditor,
     state: 'config-chartaccount',
     menuCode: '1G',
-    controller: 'ChartAcCtrl',
     title: 'General Ledger',
     fields: [{ key: 'acName', placeholder: 'Type Account Name' }],
     // 204 and 224 are the debtors and creditors control accounts, kept by the ledgers themselves.
@@ -78,7 +74,6 @@ export const ACCOUNT_EDITORS = [
     ...accountEditor,
     state: 'config-employees',
     menuCode: '1D',
-    controller: 'EmployeesAcCtrl',
     title: '1D Add /Modify Employee',
     columns: ['No', 'Name', 'Emp ID'],
     fields: [
@@ -93,7 +88,6 @@ export const ACCOUNT_EDITORS = [
     ...accountEditor,
     state: 'creditor-accounts',
     menuCode: '1E',
-    controller: 'CreditorsAccCtrl',
     title: '1E Add / Modify Creditors',
     fields: [{ key: 'acName', placeholder: 'Type Creditor' }],
     range: { kind: 'range', first: 401, last: 700, exclude: [] },
@@ -103,7 +97,6 @@ export const ACCOUNT_EDITORS = [
     ...accountEditor,
     state: 'debtor-accounts',
     menuCode: '1F',
-    controller: 'DebtorAccCtrl',
     title: '1F Add / Modify Debtors',
     fields: [{ key: 'acName', placeholder: 'Type Debtor' }],
     range: { kind: 'range', first: 701, last: 1000, exclude: [] },
@@ -114,7 +107,6 @@ export const ACCOUNT_EDITORS = [
   {
     state: 'config-stocks',
     menuCode: '1C',
-    controller: 'StocksAcCtrl',
     title: '1C Add Modify Item',
     columns: ['No', 'Name'],
     searchPlaceholder: 'Item No, Item Name',

@@ -15,6 +15,7 @@ import type { AccountRecord } from '../../store/accountChecklist';
 import type { ConfigEntry } from '../../store/accountCommonFectory';
 import type { PostingLine } from '../../store/postingLine';
 import type { BackupDeps } from './backupDeps';
+import { failureReason } from '../../shell/kit/uiPort';
 
 export const BACKUP_CONFIRM =
   'This Backup over-writes and deletes the previous backup with the same Business Name. If you wish to maintain a previous backup for the same business, then add a 1, or 2, or 3, etc, to the end of the Business Name.' +
@@ -29,14 +30,12 @@ export const RESTORED = 'Restored!';
 export const NO_BACKUPS = 'No backups found!';
 export const HOME = 'app.dashboard';
 
-const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
-
 /** A restore that reached the store and failed there: nothing was changed. */
-export const restoreFailed = (e: unknown) => `The restore failed: ${errorText(e)}. Your records were left as they were.`;
+export const restoreFailed = (e: unknown) => `The restore failed: ${failureReason(e)}. Your records were left as they were.`;
 /** The tables were replaced but the chart was not set to be seeded again: restarting now would leave it missing. */
 export const stampsFailed = (e: unknown) =>
-  `The records were restored, but the chart of accounts could not be set up again: ${errorText(e)}. Please restore the backup once more.`;
-export const readFailed = (e: unknown) => `The records could not be read for the backup: ${errorText(e)}`;
+  `The records were restored, but the chart of accounts could not be set up again: ${failureReason(e)}. Please restore the backup once more.`;
+export const readFailed = (e: unknown) => `The records could not be read for the backup: ${failureReason(e)}`;
 
 type Popup = null | 'select' | 'choose';
 
@@ -102,7 +101,7 @@ export function createBackupRestoreCtrl(deps: BackupDeps) {
     try {
       await files.writeText(BACKUP_FOLDER, name + BACKUP_EXTENSION, text);
     } catch (e) {
-      return WRITE_FAILED + errorText(e);
+      return WRITE_FAILED + failureReason(e);
     }
     deps.userFiles?.download(name + BACKUP_EXTENSION, text);
     return BACKUP_DONE;

@@ -1,15 +1,16 @@
 import { reactive } from 'vue';
 import { BUILD_STAMPS } from '../../store/restore';
 import type { BackupDeps } from './backupDeps';
+import { failureReason } from '../../shell/kit/uiPort';
 
 export const ARE_YOU_SURE = 'Are you sure?';
 export const DELETE_WARNING =
   'Please Backup the current records if still required, before proceeding. This Process deletes all Live records, ready for an other business. Select Cancel to Backup, or OK to Delete All.';
 export const deleteFailed = (e: unknown) =>
-  `The records could not be deleted: ${e instanceof Error ? e.message : String(e)}. Nothing was changed.`;
+  `The records could not be deleted: ${failureReason(e)}. Nothing was changed.`;
 
 export const stampsNotRemoved = (e: unknown) =>
-  `The records were deleted, but the chart of accounts could not be set up again: ${e instanceof Error ? e.message : String(e)}. Please delete once more.`;
+  `The records were deleted, but the chart of accounts could not be set up again: ${failureReason(e)}. Please delete once more.`;
 
 /**
  * 1K Delete Live Records: empties the store for another business. The build stamps go only once

@@ -5,7 +5,7 @@ import type { AccountCommonFectory } from '../../store/accountCommonFectory';
 import type { SessionFactory } from '../../store/sessionFactory';
 import type { SqliteService } from '../../store/sqliteService';
 import type { TransactionFectory } from '../../store/transactionFectory';
-import type { UiPort } from '../../shell/uiPort';
+import type { UiPort } from '../../shell/kit/uiPort';
 
 /** What the backup, restore and deletion screens need, passed in one object. */
 export interface BackupDeps {

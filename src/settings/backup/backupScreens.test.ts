@@ -4,7 +4,7 @@ import { createMemoryFiles, createMemoryUserFiles } from '../../platform/files';
 import { createMemoryKeyValueStore } from '../../platform/keyValue';
 import { setLogSink } from '../../platform/log';
 import { checkBuildStamps } from '../../shell/buildStamps';
-import { createRecordedUi } from '../../shell/uiPort';
+import { createRecordedUi } from '../../shell/kit/uiPort';
 import { createAccountChecklist } from '../../store/accountChecklist';
 import { createAccountCommonFectory } from '../../store/accountCommonFectory';
 import { backupTextOf, storeSnapshot } from '../../store/restoreFixture';

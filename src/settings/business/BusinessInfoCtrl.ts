@@ -2,7 +2,7 @@ import { computed, reactive } from 'vue';
 import { BUSINESS_INFO_KEY, FIRST_MONTH_KEY, fromDateText, getCurrentFinancialYear, parseDateValue, yearEndFrom } from '../../services/calendar';
 import type { AccountCommonFectory } from '../../store/accountCommonFectory';
 import type { SqliteService } from '../../store/sqliteService';
-import type { UiPort } from '../../shell/uiPort';
+import type { UiPort } from '../../shell/kit/uiPort';
 import { financialMonthRows, monthInputText, parseMonthInput, type FinancialMonthRow } from './financialMonths';
 import { isAbsentSetting, showReadFailure, showSaveFailure, upsertConfigStatements } from './settingWrites';
 
@@ -102,8 +102,8 @@ export function createBusinessInfoCtrl(deps: BusinessInfoDeps) {
   async function update(): Promise<void> {
     if (state.saving) return;
     const businessName = storedBusinessName(state.businessName);
-    if (businessName === '') return ui.showAlert(NAME_MISSING, false);
-    if (state.monthFrom === '') return ui.showAlert(YEAR_MISSING, false);
+    if (businessName === '') return ui.showText(NAME_MISSING);
+    if (state.monthFrom === '') return ui.showText(YEAR_MISSING);
     if (state.monthTo === '') state.monthTo = yearEndFrom(state.monthFrom);
     monthRows();
     const info: BusinessInfo = { businessName, from: state.monthFrom.toISOString(), to: state.monthTo.toISOString() };
@@ -123,7 +123,7 @@ export function createBusinessInfoCtrl(deps: BusinessInfoDeps) {
     }
     state.businessName = businessName;
     await deps.scope.setBusinessInfo();
-    ui.showAlert(SAVED, false);
+    ui.showText(SAVED);
     ui.go(AFTER_SAVE_STATE);
   }
 

@@ -2,7 +2,7 @@ import { reactive } from 'vue';
 import { FIRST_MONTH_KEY, allMonths, type CalendarMonth } from '../../services/calendar';
 import type { AccountCommonFectory } from '../../store/accountCommonFectory';
 import { EmptyConfigValueError, getConfig, updateConfig } from '../../store/configReader';
-import type { UiPort } from '../../shell/uiPort';
+import type { UiPort } from '../../shell/kit/uiPort';
 import { financialMonthRows, type FinancialMonthRow } from './financialMonths';
 import { showReadFailure, showSaveFailure } from './settingWrites';
 
@@ -51,7 +51,7 @@ export function createFinancialYearCtrl(deps: FinancialYearDeps) {
   async function change(choice: MonthChoice): Promise<void> {
     state.choice = choice;
     if (choice === '' || !Number.isInteger(choice) || choice < 1 || choice > 12) {
-      ui.showAlert(MONTH_OUT_OF_RANGE, false);
+      ui.showText(MONTH_OUT_OF_RANGE);
       return;
     }
     state.rows = financialMonthRows(choice);

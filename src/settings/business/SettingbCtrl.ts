@@ -1,6 +1,6 @@
 import { computed } from 'vue';
 import { showMonthYear } from '../../services/filters';
-import type { UiPort } from '../../shell/uiPort';
+import type { UiPort } from '../../shell/kit/uiPort';
 
 export const BACK_STATE = 'app.zev';
 

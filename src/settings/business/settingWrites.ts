@@ -1,9 +1,7 @@
-import { log } from '../../platform/log';
-import { escapeHtml } from '../../services/text';
 import { upsertConfigStatement, type ConfigValue } from '../../store/accountCommonFectory';
 import { CREATE_CONFIG } from '../../store/schema';
 import { NO_ITEMS, StoreError, type SqlStatement } from '../../store/sqliteService';
-import type { UiPort } from '../../shell/uiPort';
+import { type UiPort, tellFailure } from '../../shell/kit/uiPort';
 
 export { upsertConfigStatement };
 
@@ -18,16 +16,12 @@ export function isAbsentSetting(e: unknown): boolean {
   return !(e instanceof StoreError) && e instanceof Error && e.message === NO_ITEMS;
 }
 
-const reasonOf = (e: unknown) => (e instanceof Error ? e.message : String(e));
-
 /** A write the store refused: the user is told, and nothing claims it was saved. */
 export function showSaveFailure(ui: UiPort, e: unknown): void {
-  log.error('Setting not saved', reasonOf(e));
-  ui.showAlert(escapeHtml(`Not saved: ${reasonOf(e)}`), false);
+  tellFailure(ui, 'Not saved', e);
 }
 
 /** A read the store refused (not a setting that is simply absent): the screen shows its defaults. */
 export function showReadFailure(ui: UiPort, e: unknown): void {
-  log.error('Setting not read', reasonOf(e));
-  ui.showAlert(escapeHtml(`The stored settings could not be read: ${reasonOf(e)}`), false);
+  tellFailure(ui, 'The stored settings could not be read', e);
 }

@@ -4,7 +4,7 @@ import { createSessionFactory } from '../../store/sessionFactory';
 import type { SqliteService } from '../../store/sqliteService';
 import { createTestStore } from '../../store/testStore';
 import { createAppScope } from '../../shell/appScope';
-import { createRecordedUi } from '../../shell/uiPort';
+import { createRecordedUi } from '../../shell/kit/uiPort';
 
 /**
  * What a settings screen gets from the application, on a real store seeded as at first start:

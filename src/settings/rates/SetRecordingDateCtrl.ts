@@ -4,7 +4,7 @@ import type { AccountCommonFectory } from '../../store/accountCommonFectory';
 import { EmptyConfigValueError, getConfig } from '../../store/configReader';
 import type { SqliteService } from '../../store/sqliteService';
 import { formatRecordingDate, parseRecordingDate } from '../../shell/recordingDate';
-import type { UiPort } from '../../shell/uiPort';
+import type { UiPort } from '../../shell/kit/uiPort';
 import { isAbsentSetting, showReadFailure, showSaveFailure, upsertConfigStatements } from '../business/settingWrites';
 
 export const RECORDING_DATE_KEY = 'defaultSetRecordingDate';
@@ -54,7 +54,7 @@ export function createSetRecordingDateCtrl(deps: SetRecordingDateDeps) {
   async function updateDate(): Promise<void> {
     if (state.saving) return;
     const day = fromDateText(state.date.trim());
-    if (!day) return ui.showAlert(DATE_MISSING, false);
+    if (!day) return ui.showText(DATE_MISSING);
     state.saving = true;
     try {
       await deps.sqliteService.runTransaction(upsertConfigStatements([[RECORDING_DATE_KEY, formatRecordingDate(day)]]));
@@ -65,7 +65,7 @@ export function createSetRecordingDateCtrl(deps: SetRecordingDateDeps) {
       state.saving = false;
     }
     deps.scope.defaultDate = day;
-    ui.showAlert(SAVED, false);
+    ui.showText(SAVED);
     ui.go(BACK_STATE);
   }
 
@@ -87,7 +87,7 @@ export function createSetRecordingDateCtrl(deps: SetRecordingDateDeps) {
       state.saving = false;
     }
     state.canReset = false;
-    ui.showAlert(CURRENT_DATE_SET, false);
+    ui.showText(CURRENT_DATE_SET);
     deps.scope.defaultDate = now();
     ui.go(BACK_STATE);
   }

@@ -2,7 +2,7 @@ import { computed, reactive } from 'vue';
 import type { AccountCommonFectory } from '../../store/accountCommonFectory';
 import { EmptyConfigValueError, getConfig } from '../../store/configReader';
 import type { SqliteService } from '../../store/sqliteService';
-import type { UiPort } from '../../shell/uiPort';
+import type { UiPort } from '../../shell/kit/uiPort';
 import { isAbsentSetting, showReadFailure, showSaveFailure, upsertConfigStatements } from '../business/settingWrites';
 
 export const RATES_TOO_HIGH = 'Rates should be less then 100.';
@@ -116,7 +116,7 @@ export function createVatRateCtrl(deps: VatRateDeps) {
       (Object.keys(TAX_FIELDS) as TaxField[]).map((f) => [f, typedFigure(state.fields[f])]),
     ) as Record<TaxField, number | null>;
     const refusal = ratesRefusal(state.vat, figures.tax, figures.tax2);
-    if (refusal) return ui.showAlert(refusal, false);
+    if (refusal) return ui.showText(refusal);
 
     const vat = JSON.stringify({ standard: state.vat.standard, reduced: state.vat.reduced });
     const entries: [string, string][] = [[VAT_RATES_KEY, vat]];
@@ -134,7 +134,7 @@ export function createVatRateCtrl(deps: VatRateDeps) {
     } finally {
       state.saving = false;
     }
-    ui.showAlert(SAVED, false);
+    ui.showText(SAVED);
     ui.go(AFTER_SAVE_STATE);
   }
 

@@ -1,18 +1,32 @@
 import type { Component } from 'vue';
 import type { RouteRecordRaw } from 'vue-router';
+import type { ScreenMember } from '../kit/screenMember';
 import { FALLBACK_ADDRESS, routeStates, type RouteParamName, type RouteState, type StateName } from './routeStates';
 
 /** A screen's page, imported when its state is first entered. */
 export type ScreenLoader = () => Promise<Component>;
 
+/** A page that serves a member: the route record carries the member, so one page serves any member table. */
+export interface MemberScreen {
+  readonly load: ScreenLoader;
+  readonly member: ScreenMember;
+}
+
 /** The pages written so far, by the state they serve; a page shared by several states is listed under each. */
-export type ScreenRegistry = Partial<Record<StateName, ScreenLoader>>;
+export type ScreenRegistry = Partial<Record<StateName, ScreenLoader | MemberScreen>>;
+
+/** A page under each member's state, the route record carrying the member. */
+export function memberScreens(members: readonly ScreenMember[], load: ScreenLoader): ScreenRegistry {
+  return Object.fromEntries(members.map((member) => [member.state, { load, member }]));
+}
 
 /** What every route carries for the route guard and for the screen shown under it. */
 export interface StateRouteMeta {
   readonly auth: boolean;
   readonly stateName: StateName;
   readonly params: readonly RouteParamName[];
+  /** The member the state's page serves, where its page serves a member table. */
+  readonly member?: ScreenMember;
 }
 
 export const loadNotBuiltPage: ScreenLoader = () => import('./NotBuiltPage.vue');
@@ -33,12 +47,13 @@ function metaOf(state: RouteState<StateName>): StateRouteMeta {
 export function buildRoutes(tabsLayout: Component, screens: ScreenRegistry, notBuiltPage: ScreenLoader = loadNotBuiltPage): RouteRecordRaw[] {
   const screenRoute = (state: RouteState<StateName>, path: string): RouteRecordRaw => {
     const screen = screens[state.name];
+    const entry = typeof screen === 'function' ? { load: screen } : screen;
     return {
       path,
       name: state.name,
-      meta: { ...metaOf(state) },
+      meta: { ...metaOf(state), ...(entry && 'member' in entry ? { member: entry.member } : {}) },
       ...EXACT,
-      ...(screen ? { component: screen } : { component: notBuiltPage, props: { stateName: state.name } }),
+      ...(entry ? { component: entry.load } : { component: notBuiltPage, props: { stateName: state.name } }),
     };
   };
 

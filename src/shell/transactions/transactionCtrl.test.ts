@@ -10,7 +10,7 @@ import { createMemoryKeyValueStore } from '../../platform/keyValue';
 import { createSessionFactory } from '../../store/sessionFactory';
 import { createAppScope, EDIT_REFUSED_MESSAGE, type AppScope } from '../appScope';
 import { isStateName } from '../routes/routeStates';
-import { createRecordedUi, type RecordedUi } from '../uiPort';
+import { createRecordedUi, type RecordedUi } from '../kit/uiPort';
 import { deleteConfirmTitle, DELETE_FAILED_MESSAGE, EXPORT_NAME, READ_FAILED_MESSAGE, transactionCtrl } from './transactionCtrl';
 import { pageCount, pageSizeOptions } from './transactionList';
 import { pinchZoom } from '../../services/pinchZoom';
@@ -34,7 +34,7 @@ beforeEach(async () => {
   pdfCalls = [];
   const tf = createTransactionFectory(sql);
   scope = createAppScope({
-    presentAlert: (m, g) => ui.showAlert(m, g),
+    presentAlert: (m, g) => ui.showGuide(m, g),
     presentLoading: () => undefined,
     dismissLoading: () => undefined,
     go: (s, p) => ui.go(s, p),

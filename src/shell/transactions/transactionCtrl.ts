@@ -8,7 +8,7 @@ import { EmptyConfigValueError, getConfig } from '../../store/configReader';
 import { DELETED_TXNS_KEY, type Deletions } from '../../store/deletions';
 import type { ListedLine, TransactionFectory } from '../../store/transactionFectory';
 import type { AppScope } from '../appScope';
-import type { UiPort } from '../uiPort';
+import type { UiPort } from '../kit/uiPort';
 import { listRows, pageCount, pageSizeOptions, PAGE_SIZE_STEP } from './transactionList';
 
 export const EXPORT_NAME = 'Transactions';
@@ -90,7 +90,7 @@ export function transactionCtrl(deps: TransactionCtrlDeps) {
       state.current_page = shown.page;
       state.record_per_page = shown.perPage;
       ui.hideloading();
-      ui.showAlert(READ_FAILED_MESSAGE, false);
+      ui.showText(READ_FAILED_MESSAGE);
       return;
     }
     if (mine !== latest) return;
@@ -171,11 +171,11 @@ export function transactionCtrl(deps: TransactionCtrlDeps) {
           count = await deletedSoFar();
         } catch (e) {
           log.error('Could not read the deletion counter', e);
-          ui.showAlert(DELETE_FAILED_MESSAGE, false);
+          ui.showText(DELETE_FAILED_MESSAGE);
           return;
         }
         if (count >= scope.maxDeleteNumber) {
-          ui.showAlert(LangStrings('DeleteErrorMsg') ?? '', false);
+          ui.showGuide(LangStrings('DeleteErrorMsg') ?? '', false);
           return;
         }
         if (!(await ui.confirm('', deleteConfirmTitle(txnid)))) return;
@@ -183,10 +183,10 @@ export function transactionCtrl(deps: TransactionCtrlDeps) {
           await deps.deletions.deleteTransactionCounted(txnid);
         } catch (e) {
           log.error('Could not delete transaction', txnid, e);
-          ui.showAlert(DELETE_FAILED_MESSAGE, false);
+          ui.showText(DELETE_FAILED_MESSAGE);
           return;
         }
-        ui.showAlert(LangStrings('DeletedMsg') ?? '', false);
+        ui.showGuide(LangStrings('DeletedMsg') ?? '', false);
         await load();
       } finally {
         deleting = false;

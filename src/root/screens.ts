@@ -1,11 +1,16 @@
-import type { ScreenRegistry } from './routes/buildRoutes';
-import { tabListScreens } from './tabs/tabScreens';
+import type { ScreenRegistry } from '../shell/routes/buildRoutes';
+import type { ScreenMember } from '../shell/kit/screenMember';
+import { cashMembers } from '../forms/cash/cashMembers';
+import { ACCOUNT_EDITORS } from '../settings/accounts/accountEditors';
+import { monthlyReconciliationMember } from '../reports/periodic/monthlyReconciliation';
+import { periodicReports } from '../reports/periodic/reports';
+import { tabListScreens } from '../shell/tabs/tabScreens';
 import { cashScreens } from '../forms/cash/screens';
 import { periodicScreens } from '../reports/periodic/screens';
 import { yearEndScreens } from '../reports/year_end/screens';
 import { backupScreens } from '../settings/backup/screens';
 import { accountsScreens } from '../settings/accounts/screens';
-import { transactionsScreens } from './transactions/screens';
+import { transactionsScreens } from '../shell/transactions/screens';
 import { businessScreens } from '../settings/business/screens';
 import { ratesScreens } from '../settings/rates/screens';
 
@@ -25,4 +30,11 @@ export const screens: ScreenRegistry = {
   login: () => import('../settings/account/LoginPage.vue'),
   forgot: () => import('../settings/account/ForgotPage.vue'),
   profile: () => import('../settings/account/ProfilePage.vue'),
+};
+
+/** Every member table of the screens built so far, by engine, for the registry's checks. */
+export const memberTables: Readonly<Record<string, readonly ScreenMember[]>> = {
+  cash: cashMembers,
+  accountEditors: ACCOUNT_EDITORS,
+  periodicReports: [...periodicReports.map((r) => r.member), monthlyReconciliationMember],
 };

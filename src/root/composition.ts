@@ -1,4 +1,3 @@
-import { inject, type InjectionKey } from 'vue';
 import type { Router } from 'vue-router';
 import { createWebDialogs } from '../platform/dialogs';
 import { createCapacitorDevice } from '../platform/device';
@@ -15,15 +14,16 @@ import { createSessionFactory } from '../store/sessionFactory';
 import { createSqliteService } from '../store/sqliteService';
 import { createStockFectory } from '../store/stockFectory';
 import { createTransactionFectory } from '../store/transactionFectory';
-import { createAppScope } from './appScope';
-import { confirmDialog, dismissLoading, presentAlert, presentLoading } from './ionicOverlays';
-import { isStateName } from './routes/routeStates';
-import { stateLocation, type StateParams } from './routes/routeParams';
-import type { StateName } from './routes/routeStates';
-import type { UiPort } from './uiPort';
+import { createAppScope } from '../shell/appScope';
+import { confirmDialog, dismissLoading, presentAlert, presentLoading } from '../shell/ionicOverlays';
+import { isStateName } from '../shell/routes/routeStates';
+import { stateLocation, type StateParams } from '../shell/routes/routeParams';
+import type { StateName } from '../shell/routes/routeStates';
+import { createUiPort, type UiPort } from '../shell/kit/uiPort';
+import type { Services } from '../shell/kit/services';
 
 /** Every service of the application, created once and kept for its life. */
-export function createServices(router: Router, onStoreFatal: (e: StoreErrorRecord) => void) {
+export function createServices(router: Router, onStoreFatal: (e: StoreErrorRecord) => void): Services {
   const sqliteService = createSqliteService(() => createWorkerDriver(onStoreFatal));
   const SessionFactory = createSessionFactory(createPreferencesStore());
   const AccountChecklist = createAccountChecklist(sqliteService);
@@ -49,13 +49,7 @@ export function createServices(router: Router, onStoreFatal: (e: StoreErrorRecor
     getTransaction: (txnid) => TransactionFectory.getTransaction(txnid),
   });
 
-  const ui: UiPort = {
-    showAlert: (message, guide) => scope.showAlert(message, guide),
-    loading: () => scope.loading(),
-    hideloading: () => scope.hideloading(),
-    confirm: confirmDialog,
-    go,
-  };
+  const ui: UiPort = createUiPort(scope, confirmDialog, go);
 
   const dialogs = createWebDialogs();
   const pdf = createPdfService({ exporter: createPdfExporter(), dialogs });
@@ -70,14 +64,4 @@ export function createServices(router: Router, onStoreFatal: (e: StoreErrorRecor
   });
 
   return { CommonServices, cs: CommonServices, pdf, dialogs, sqliteService, SessionFactory, AccountChecklist, AccountCommonFectory, TransactionFectory, ReportFectory, StockFectory, scope, ui };
-}
-
-export type Services = ReturnType<typeof createServices>;
-export const SERVICES: InjectionKey<Services> = Symbol('services');
-
-/** The application's services, for a page's setup. */
-export function useServices(): Services {
-  const s = inject(SERVICES);
-  if (!s) throw new Error('The services are not provided');
-  return s;
 }

@@ -5,10 +5,11 @@ import { createWebShellPlatform } from '../platform/shellPlatform';
 import type { StoreErrorRecord } from '../platform/sqlite/protocol';
 import { autoLogout } from '../services/autoLogout';
 import { accountDepsKey, createWebAccountDeps } from '../settings/account/deps';
-import { checkBuildStamps } from './buildStamps';
-import { createServices, SERVICES, type Services } from './composition';
-import { installRouteHook } from './routeHook';
-import { SHELL_SCOPE } from './tabs/shellScope';
+import { checkBuildStamps } from '../shell/buildStamps';
+import { createServices } from './composition';
+import { SERVICES, type Services } from '../shell/kit/services';
+import { installRouteHook } from '../shell/routeHook';
+import { SHELL_SCOPE } from '../shell/tabs/shellScope';
 
 /**
  * Start-up: the services, the seeding steps their build stamps call for, the route hook, and

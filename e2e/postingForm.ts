@@ -1,0 +1,69 @@
+import { expect, type Page } from '@playwright/test';
+import { shown } from './support';
+
+export interface Typed {
+  date?: string;
+  amount?: string;
+  narration?: string;
+  docNo?: string;
+}
+
+/**
+ * The posting form as a user meets it: every journey through the recording forms goes through
+ * here, so each waits for the form to be ready (its lists, presets and settings read) before
+ * it saves, never for time.
+ */
+export function postingForm(page: Page) {
+  const screen = () => shown(page);
+  const field = (id: string) => screen().getByTestId(id).locator('input');
+
+  const form = {
+    screen,
+    field,
+    title: () => screen().locator('ion-title'),
+    amountOf: (row: number) => screen().getByTestId(`amount-${row}`),
+    /** Waits until Save or Update is accepted. */
+    async ready(): Promise<void> {
+      await expect(screen().getByTestId('posting-buttons')).toHaveAttribute('data-ready', 'true');
+    },
+    async open(address: string): Promise<void> {
+      await page.goto(address);
+      await form.ready();
+    },
+    async chooseRate(label: string): Promise<void> {
+      await screen().getByTestId('vat-rate').click();
+      await page.locator('ion-popover ion-item', { hasText: label }).click();
+      // Keys typed while the popover is still closing would go to it.
+      await expect(page.locator('ion-popover')).toHaveCount(0);
+    },
+    /** Fills row 1; with `keys` the amount is typed key by key. */
+    async fill({ date, amount, narration, docNo }: Typed, keys = false): Promise<void> {
+      if (date !== undefined) await field('date').fill(date);
+      if (amount !== undefined) {
+        if (keys) {
+          await field('amount').fill('');
+          await field('amount').pressSequentially(amount);
+        } else await field('amount').fill(amount);
+      }
+      if (narration !== undefined) await field('narration').fill(narration);
+      if (docNo !== undefined) await field('doc-no').fill(docNo);
+    },
+    /** Presses the button once the form is ready and dismisses the message it answers with. */
+    async press(button: 'save' | 'update', message: string): Promise<void> {
+      await form.ready();
+      await screen().getByTestId(button).click();
+      const alert = page.locator('ion-alert');
+      await expect(alert).toContainText(message);
+      await alert.getByRole('button', { name: 'OK' }).click();
+      await expect(alert).toHaveCount(0);
+    },
+    save: (message = 'Saved') => form.press('save', message),
+    update: (message = 'Updated') => form.press('update', message),
+    /** A stored transaction is open for editing: Update is offered, Save is not. */
+    async expectEditing(): Promise<void> {
+      await expect(screen().getByTestId('update')).toBeVisible();
+      await expect(screen().getByTestId('save')).toHaveCount(0);
+    },
+  };
+  return form;
+}

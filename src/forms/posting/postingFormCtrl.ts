@@ -1,0 +1,474 @@
+/**
+ * The posting-form core: one controller for every form that writes a fixed set of rows (or a
+ * growing list above fixed rows) as one transaction. It builds the rows from the layout, reads
+ * the settings and account lists, lets row 1 drive the others, checks, and saves or updates
+ * the whole transaction in one store transaction. It reaches the user only through the UI port.
+ */
+import { reactive } from 'vue';
+import { log } from '../../platform/log';
+import { firstMonthOf, toDateText } from '../../services/calendar';
+import { MESSAGES, formValid } from '../../services/formChecks';
+import { LangStrings } from '../../services/langStrings';
+import { formatMoney, fromPence } from '../../services/money';
+import type { AccountChecklist } from '../../store/accountChecklist';
+import type { AccountCommonFectory } from '../../store/accountCommonFectory';
+import { getConfig } from '../../store/configReader';
+import { proposedDocNumber, type TransactionFectory } from '../../store/transactionFectory';
+import { txnBelongsToForm, type FormParams } from '../../shell/routes/routeParams';
+import type { StateName } from '../../shell/routes/routeStates';
+import type { ScreenMember } from '../../shell/kit/screenMember';
+import type { UiPort } from '../../shell/kit/uiPort';
+import { layoutRows, readAccountList, rowFrame, storedRows, writtenRows, type AccountListSpec, type PostingLayout } from './postingLayout';
+import {
+  accountNumber, buildRow, copyDocNo, copyNarration, monthOfDate, quarterOf, rowFromLine, rowToLine, rowToUpdate,
+  setDate, setMonth, typedMonth, type AccountPick, type MonthField, type PostingFormRow, type StoredRate,
+} from './postingRow';
+import { DEFAULT_VAT_RATES, ZERO_OPTION, rateOf, readVatRates, typedPence, type RateOption, type VatRates } from './vatEntry';
+
+export const UPDATED_MESSAGE = 'Updated';
+export const SAVE_FAILED = 'The transaction could not be saved; nothing was written.';
+export const UPDATE_FAILED = 'The transaction could not be updated; nothing was changed.';
+export const LOAD_FAILED = 'The form could not read the books.';
+
+/** What every posting-form member sets, beside what its engine adds. */
+export interface PostingMember extends ScreenMember {
+  /** The back arrow's target while `referer` is empty. */
+  readonly home: StateName;
+  /** What "Close" opens, in edit mode too. */
+  readonly close: StateName;
+  /** Preset narration of a new recording. */
+  readonly narration: string;
+  /** 'next' proposes the next document number on a new recording. */
+  readonly docNo: 'empty' | 'next';
+}
+
+/** A member with what its engine says about it: the layout, the rate choice and the title. */
+export interface PostingForm<M extends PostingMember = PostingMember> {
+  readonly member: M;
+  readonly layout: PostingLayout;
+  /** Whether the "Vat Rate" select is offered; without it every recording has no rate. */
+  readonly rateChoice: boolean;
+  readonly title: (rate: StoredRate, rates: VatRates) => string;
+}
+
+export interface PostingFormDeps {
+  ui: UiPort;
+  AccountChecklist: Pick<AccountChecklist, 'getAccountsByGroup' | 'getAccountsByNumbers' | 'getAccountsInRange' | 'getAccount'>;
+  AccountCommonFectory: Pick<AccountCommonFectory, 'getConfig'>;
+  TransactionFectory: Pick<TransactionFectory, 'saveTransaction' | 'updateTransaction' | 'getTransaction' | 'getNextDocNumber'>;
+  /** The default recording date, taken when the form opens and after every save. */
+  defaultDate: () => Date;
+  /** The checked route parameters. */
+  params: FormParams;
+}
+
+export interface PostingFormState {
+  pageTitle: string;
+  rows: PostingFormRow[];
+  /** '' for no rate. While a stored transaction is edited, its own stored rate. */
+  rate: StoredRate;
+  vatRates: VatRates;
+  vat_rates: RateOption[];
+  /** Whether each row some rate hides is on display, as `row3`, `row4`, ...; the others always are. */
+  show_hide: Record<string, boolean>;
+  defaultMonth: number;
+  today_date: string;
+  referer: string;
+  backUrl: string;
+  /** The transaction being edited; null on a new recording. */
+  txn_id: number | null;
+  /** Each row's account list: its picker's entries, or a fixed row's one account. */
+  lists: AccountPick[][];
+  /** A save or an update is on its way to the store: Save and Update are disabled. */
+  saving: boolean;
+  /** The lists, presets and settings reads have arrived: until then Save and Update wait. */
+  ready: boolean;
+}
+
+export function createPostingFormCtrl<M extends PostingMember>(form: PostingForm<M>, deps: PostingFormDeps) {
+  const { member, layout } = form;
+  const { ui, AccountChecklist: chart, AccountCommonFectory: config, TransactionFectory: txns, params } = deps;
+  const backUrl = params.referer || member.home;
+  const listLength = () => state.rows.length - layout.rows.length;
+
+  const freshRows = (date: string, firstMonth: number, length?: number) =>
+    layoutRows(layout, length).map((r) => buildRow(rowFrame(r), date, firstMonth, member.narration, ''));
+
+  const today = () => toDateText(deps.defaultDate());
+
+  // Only rows that some rate hides are named; the others are always shown.
+  const alwaysShown = (['', 0, 1] as const).map((r) => new Set(layout.written(r))).reduce((a, b) => new Set([...a].filter((i) => b.has(i))));
+  const shownAt = (rate: StoredRate, rowCount: number): Record<string, boolean> => {
+    const listLength = rowCount - layout.rows.length;
+    const written = new Set(layout.written(rate));
+    const hideable = layout.rows.map((_, i) => i).filter((i) => !alwaysShown.has(i));
+    return Object.fromEntries(hideable.map((i) => [`row${listLength + i + 1}`, written.has(i)]));
+  };
+
+  const initialRows = freshRows(today(), 1);
+  const state = reactive<PostingFormState>({
+    pageTitle: '',
+    rows: initialRows,
+    rate: '',
+    vatRates: { ...DEFAULT_VAT_RATES },
+    vat_rates: [{ ...ZERO_OPTION }],
+    show_hide: shownAt('', initialRows.length),
+    defaultMonth: 1,
+    today_date: today(),
+    referer: params.referer,
+    backUrl,
+    txn_id: null,
+    lists: initialRows.map(() => []),
+    saving: false,
+    ready: false,
+  });
+
+  // A rebuild started later (after a save) makes the answers of an earlier one stale.
+  let generation = 0;
+  // The latest build, settled: a Save or Update tapped meanwhile waits for it.
+  let opening: Promise<unknown> = Promise.resolve();
+
+  /** A setting's text; '' when absent, empty or unreadable, so the form keeps its defaults. */
+  async function readSetting(key: string): Promise<string> {
+    try {
+      return await getConfig(config, key);
+    } catch (e) {
+      log.error(`Could not read ${key}`, e);
+      return '';
+    }
+  }
+
+  function setPageTitle(): void {
+    state.pageTitle = form.title(state.rate, state.vatRates);
+  }
+
+  /** Writes the layout's derived figures into their rows; null while nothing can be derived. */
+  function derive(rate: StoredRate) {
+    const figures = layout.derive(state.rows, rate);
+    figures?.forEach((figure, i) => {
+      if (figure) state.rows[i].amount = figure.text;
+    });
+    return figures;
+  }
+
+  /** A typed amount changed (row 1 unless a list row is given): the other rows follow. */
+  function onChangeAmount(text?: string, row = 0): void {
+    if (text !== undefined) state.rows[row].amount = text;
+    derive(state.rate);
+  }
+
+  /** A typed amount left its field: it shows as it will be booked, to the penny. */
+  function settleAmount(row = 0): void {
+    const pence = typedPence(state.rows[row].amount);
+    if (pence !== null) state.rows[row].amount = formatMoney(fromPence(pence));
+  }
+
+  function applyRate(rate: StoredRate): void {
+    state.rate = rate;
+    state.show_hide = shownAt(rate, state.rows.length);
+    setPageTitle();
+    onChangeAmount();
+  }
+
+  /**
+   * A rate chosen in the select. A page without the select records with no rate, and the
+   * select is disabled while a stored transaction is edited.
+   */
+  function vatchange(choice: unknown): void {
+    if (!form.rateChoice || state.txn_id !== null) return;
+    applyRate(rateOf(choice));
+  }
+
+  function setQuarter(month: MonthField): void {
+    const quarter = quarterOf(month);
+    for (const row of state.rows) row.quarter = quarter;
+  }
+
+  /** A month typed on row 1 (-1 to 13; any other number gives 1; emptied stays empty). */
+  function changeMonth(month: string | number | null | undefined): void {
+    const m = typedMonth(month);
+    setMonth(state.rows, m);
+    setQuarter(m);
+  }
+
+  function datechange(date: string): void {
+    const month = monthOfDate(date, state.defaultMonth);
+    if (month !== null) changeMonth(month);
+  }
+
+  function onDatechange(date: string): void {
+    setDate(state.rows, date, state.defaultMonth);
+  }
+
+  function onChangeNarration(text?: string): void {
+    if (text !== undefined) state.rows[0].narration = text;
+    copyNarration(state.rows);
+  }
+
+  function onChangeDocNo(text?: string): void {
+    if (text !== undefined) state.rows[0].doc_no = text;
+    copyDocNo(state.rows);
+  }
+
+  /**
+   * Appends an entry to the growing list, with row 1's shared values. Not while a stored
+   * transaction is edited: an update rewrites stored lines and never adds one.
+   */
+  function addRow(): void {
+    if (!layout.list || state.txn_id !== null) return;
+    const at = listLength();
+    const first = state.rows[0];
+    const row = buildRow(rowFrame(layout.list.row), first.date, state.defaultMonth, first.narration, first.doc_no);
+    row.monthNo = first.monthNo;
+    row.quarter = first.quarter;
+    const entries = state.lists[0] ?? [];
+    const { account } = layout.list.row;
+    const preset = 'list' in account ? entries[account.list.position ?? 0] : undefined;
+    if (preset) row.account = preset;
+    state.rows.splice(at, 0, row);
+    state.lists.splice(at, 0, entries);
+    state.show_hide = shownAt(state.rate, state.rows.length);
+    derive(state.rate);
+  }
+
+  /** Removes the list's last entry; the list keeps one, and a stored line is never dropped. */
+  function removeRow(): void {
+    const at = listLength() - 1;
+    if (!layout.list || at < 1 || state.rows[at].id !== undefined) return;
+    state.rows.splice(at, 1);
+    state.lists.splice(at, 1);
+    state.show_hide = shownAt(state.rate, state.rows.length);
+    derive(state.rate);
+  }
+
+  /** Loads a stored transaction of this form into the rows; false when it is not one. */
+  async function loadTransaction(txnId: number, stale: () => boolean): Promise<boolean> {
+    const lines = await txns.getTransaction(txnId);
+    if (stale()) return false;
+    if (!txnBelongsToForm(lines.map((l) => l.pageID), member.state)) return false;
+    const rate = rateOf(lines[0].vat_rate);
+    const targets = storedRows(layout, lines, rate);
+    if (!targets) return false;
+    const length = lines.length - layout.written(rate).length;
+    const shapes = layoutRows(layout, length);
+    const rows = freshRows(state.today_date, state.defaultMonth, length);
+    for (const [i, r] of targets.entries()) {
+      rowFromLine(rows[r], lines[i]);
+      if (!('list' in shapes[r].account)) continue;
+      const [record] = await chart.getAccount(lines[i].acNumber);
+      if (stale()) return false;
+      rows[r].account = record ?? { acNumber: lines[i].acNumber, acName: '' };
+    }
+    state.rows = rows;
+    state.txn_id = txnId;
+    // Typed amounts show as booked; the derived rows follow from them below.
+    for (let r = 0; r < Math.max(length, 1); r++) settleAmount(r);
+    applyRate(rate);
+    return true;
+  }
+
+  /** Reads each picked list once, however many rows offer it. */
+  async function readLists(): Promise<AccountPick[][]> {
+    const specs = layoutRows(layout, listLength()).map((r) => r.account);
+    const read = new Map<AccountListSpec | number, Promise<AccountPick[]>>();
+    return Promise.all(
+      specs.map((a) => {
+        const key = 'list' in a ? a.list : a.fixed;
+        if (!read.has(key)) read.set(key, 'list' in a ? readAccountList(a.list, chart) : chart.getAccount(a.fixed));
+        return read.get(key) as Promise<AccountPick[]>;
+      }),
+    );
+  }
+
+  /** Builds the form: a new recording, or the stored transaction `txnId` when it is this form's. */
+  async function initiatePage(txnId: number | null): Promise<void> {
+    const gen = ++generation;
+    const stale = () => gen !== generation;
+
+    state.ready = false;
+    state.txn_id = null;
+    state.rate = '';
+    state.vatRates = { ...DEFAULT_VAT_RATES };
+    state.vat_rates = [{ ...ZERO_OPTION }];
+    state.defaultMonth = 1;
+    state.today_date = today();
+    state.rows = freshRows(state.today_date, 1);
+    state.show_hide = shownAt('', state.rows.length);
+    setPageTitle();
+
+    const rates = readVatRates(await readSetting('defaultVateRates'));
+    if (stale()) return;
+    if (rates) {
+      state.vatRates = rates.rates;
+      state.vat_rates = [{ ...ZERO_OPTION }, ...rates.options];
+    }
+
+    const firstMonth = firstMonthOf(await readSetting('defaultFinantialYearStart'));
+    if (stale()) return;
+    state.defaultMonth = firstMonth;
+    // Row 1's date, which is the default date unless it was changed meanwhile.
+    const month = monthOfDate(state.rows[0].date, firstMonth);
+    if (month !== null) setMonth(state.rows, month);
+
+    if (member.docNo === 'next') {
+      const [row] = await txns.getNextDocNumber();
+      if (stale()) return;
+      if (state.rows[0].doc_no === '') {
+        state.rows[0].doc_no = proposedDocNumber(row?.next_doc_no ?? null);
+        copyDocNo(state.rows);
+      }
+    }
+
+    const editing = txnId !== null && (await loadTransaction(txnId, stale));
+    if (stale()) return;
+
+    const lists = await readLists();
+    if (stale()) return;
+    state.lists = lists;
+    layoutRows(layout, listLength()).forEach(({ account }, i) => {
+      const row = state.rows[i];
+      // Fixed rows keep their own account, in edit mode too.
+      if ('fixed' in account) row.account = account.fixed;
+      else if (!editing && row.account === '') {
+        const entry = lists[i][account.list.position ?? 0];
+        if (entry) row.account = entry;
+      }
+    });
+    setPageTitle();
+    state.ready = true;
+  }
+
+  function build(txnId: number | null): Promise<void> {
+    const built = initiatePage(txnId);
+    opening = built.catch(() => undefined);
+    return built;
+  }
+
+  async function open(): Promise<void> {
+    try {
+      await build(params.txnId);
+    } catch (e) {
+      log.error('The form could not be built', e);
+      ui.showText(LOAD_FAILED);
+    }
+  }
+
+  /** The first refusal of the rows; null when they can be written. */
+  function rowCheck(rate: StoredRate): string | null {
+    const first = layout.check?.when === 'first' ? layout.check.refuse(state.rows) : null;
+    if (first) return first;
+    const row1 = state.rows[0];
+    const pence = typedPence(row1.amount);
+    // An amount too large to be money fails as any other amount that is not one; a reopened
+    // row holds the stored figure, a number, so a zero there is no amount at all.
+    const amount = pence === null ? '' : state.txn_id !== null ? fromPence(pence) : row1.amount;
+    const result = formValid({ ...row1, amount });
+    if (result.error) return result.message;
+    const rows = layoutRows(layout, listLength());
+    for (const i of writtenRows(layout, listLength(), rate)) {
+      // No transaction may lose a line to a cleared picker.
+      if ('list' in rows[i].account && accountNumber(state.rows[i].account) === null) return MESSAGES.account;
+      if (i < listLength() && typedPence(state.rows[i].amount) === null) return MESSAGES.amount;
+    }
+    return layout.check?.when === 'last' ? layout.check.refuse(state.rows) : null;
+  }
+
+  /** The rows a save or an update writes at `rate`, each with its amount to the penny. */
+  function rowsToWrite(rate: StoredRate): { row: PostingFormRow; amount: number }[] {
+    const figures = derive(rate);
+    if (!figures) throw new Error('Row 1 holds no amount');
+    return writtenRows(layout, listLength(), rate).map((i) => {
+      const row = state.rows[i];
+      const pence = figures[i]?.pence ?? typedPence(row.amount);
+      if (pence === null) throw new Error(`Row ${i + 1} holds no amount`);
+      return { row, amount: fromPence(pence) };
+    });
+  }
+
+  async function insert(): Promise<void> {
+    if (!state.ready) await opening;
+    if (!state.ready || state.saving || state.txn_id !== null) return;
+    const rate = rateOf(state.rate);
+    const failed = rowCheck(rate);
+    if (failed) {
+      ui.showText(failed);
+      return;
+    }
+    const lines = rowsToWrite(rate).map(({ row, amount }) => rowToLine(row, member.state, rate, amount));
+    state.saving = true;
+    try {
+      await txns.saveTransaction(lines);
+    } catch (e) {
+      state.saving = false;
+      log.error('Saving the transaction failed', e);
+      ui.showText(SAVE_FAILED);
+      return;
+    }
+    ui.showText(LangStrings('SaveMsg') ?? 'Saved');
+    try {
+      await build(null);
+    } catch (e) {
+      log.error('The form could not be built again', e);
+      ui.showText(LOAD_FAILED);
+    } finally {
+      state.saving = false;
+    }
+  }
+
+  async function update(): Promise<void> {
+    if (!state.ready) await opening;
+    const txnid = state.txn_id;
+    if (!state.ready || state.saving || txnid === null) return;
+    const rate = rateOf(state.rate);
+    const failed = rowCheck(rate);
+    if (failed) {
+      ui.showText(failed);
+      return;
+    }
+    // Only stored lines are rewritten: an update never adds a line.
+    const lines = rowsToWrite(rate)
+      .filter(({ row }) => row.id !== undefined)
+      .map(({ row, amount }) => rowToUpdate(row, txnid, amount));
+    state.saving = true;
+    try {
+      await txns.updateTransaction(lines);
+    } catch (e) {
+      log.error('Updating the transaction failed', e);
+      ui.showText(UPDATE_FAILED);
+      return;
+    } finally {
+      state.saving = false;
+    }
+    ui.showText(UPDATED_MESSAGE);
+    ui.go(backUrl);
+  }
+
+  return {
+    member,
+    layout,
+    /** Whether the page offers the "Vat Rate" select. */
+    rateChoice: form.rateChoice,
+    state,
+    open,
+    initiatePage: build,
+    setPageTitle,
+    vatchange,
+    onDatechange,
+    datechange,
+    changeMonth,
+    setQuarter,
+    onChangeAmount,
+    settleAmount,
+    onChangeNarration,
+    onChangeDocNo,
+    addRow,
+    removeRow,
+    insert,
+    update,
+    showhelp: () => ui.showGuide(LangStrings(member.helpKey) ?? ''),
+    back: () => ui.go(backUrl),
+    close: () => ui.go(member.close),
+  };
+}
+
+export type PostingFormCtrl = ReturnType<typeof createPostingFormCtrl>;

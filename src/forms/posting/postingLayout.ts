@@ -1,0 +1,99 @@
+/**
+ * The row layout a posting form is drawn and posted from. The core reads everything about
+ * rows from it: an engine with three, four or five fixed rows, or a growing list above fixed
+ * rows, is a layout plus its members, never a second copy of the core.
+ */
+import type { AccountChecklist } from '../../store/accountChecklist';
+import type { PostingLine } from '../../store/postingLine';
+import type { AccountPick, PostingFormRow, RowFrame, StoredRate } from './postingRow';
+import type { DerivedFigure } from './vatEntry';
+
+/**
+ * Where a picked row's accounts come from, always in name order (named accounts by name, then
+ * blank slots). `position` is the entry preselected on a new recording (0 unless given).
+ */
+export type AccountListSpec =
+  | { readonly group: string; readonly include?: readonly number[]; readonly position?: number }
+  | { readonly numbers: readonly number[]; readonly position?: number }
+  | { readonly range: readonly [first: number, last: number]; readonly except?: readonly number[]; readonly position?: number };
+
+/** A row of the layout: what the form fixes for it and where its account comes from. */
+export interface LayoutRow {
+  /** "Dr" or "Cr" as the form labels the row; never derived from the amount's sign. */
+  readonly crdr: string;
+  /** "GL", a sub-ledger code ("CL", "DL", "EL", "SL") or empty for a memo line. */
+  readonly ledger: string;
+  /** The marker: "VL" on VAT and memo lines, else empty. */
+  readonly vl: string;
+  /** A picked row offers a list; a fixed row posts to one account whatever happens. */
+  readonly account: { readonly list: AccountListSpec } | { readonly fixed: number };
+}
+
+export interface PostingLayout {
+  /**
+   * A list of rows the user grows above the fixed rows (journals, stock items): each entry is
+   * a copy of `row`, typed like row 1, and the form opens with `initial` of them.
+   */
+  readonly list?: { readonly row: LayoutRow; readonly initial: number };
+  /** The fixed rows, in screen order, below the list if there is one. */
+  readonly rows: readonly LayoutRow[];
+  /**
+   * The fixed rows (by position in `rows`) shown and written at a rate, in writing order; list
+   * rows are always shown and written first. Only the rate's kind may matter (none, 0, a VAT
+   * rate). Stored lines map back to rows by this order, so a transaction reopens only when its
+   * line count is the one its stored rate writes.
+   */
+  readonly written: (rate: StoredRate) => readonly number[];
+  /**
+   * Every row's figure from what was typed, or null while nothing can be derived (the rows
+   * then keep their figures). A null entry leaves its row alone: a typed row is written as
+   * typed, to the penny; a row the rate hides keeps its figure and is not written.
+   */
+  readonly derive: (rows: readonly PostingFormRow[], rate: StoredRate) => readonly (DerivedFigure | null)[] | null;
+  /**
+   * A refusal of the layout's own (one account on two rows, a list that does not balance), tried
+   * before or after the core's row checks as the engine orders them.
+   */
+  readonly check?: { readonly when: 'first' | 'last'; readonly refuse: (rows: readonly PostingFormRow[]) => string | null };
+}
+
+/** The rows of a form as the layout builds them: list entries first, then the fixed rows. */
+export function layoutRows(layout: PostingLayout, listLength = layout.list?.initial ?? 0): LayoutRow[] {
+  return [...(layout.list ? Array(listLength).fill(layout.list.row) : []), ...layout.rows];
+}
+
+export function rowFrame(row: LayoutRow): RowFrame {
+  return { crdr: row.crdr, ledger: row.ledger, vl: row.vl, account: 'fixed' in row.account ? row.account.fixed : '' };
+}
+
+/** Indices into the form's rows that are written at a rate, in writing order. */
+export function writtenRows(layout: PostingLayout, listLength: number, rate: StoredRate): number[] {
+  return [...Array(listLength).keys(), ...layout.written(rate).map((i) => listLength + i)];
+}
+
+/**
+ * Which form row each stored line fills, in the order they were written; null when the
+ * transaction is not of this layout's shape (a line count its stored rate does not write, or a
+ * fixed row's line on another account or ledger), so the form never rewrites what it did not write.
+ */
+export function storedRows(layout: PostingLayout, lines: readonly PostingLine[], rate: StoredRate): number[] | null {
+  const fixed = layout.written(rate).length;
+  const listLength = lines.length - fixed;
+  if (layout.list ? listLength < 1 : listLength !== 0) return null;
+  const rows = layoutRows(layout, listLength);
+  const indices = writtenRows(layout, listLength, rate);
+  const fits = indices.every((r, i) => {
+    const { account, ledger } = rows[r];
+    return (lines[i].ledger ?? '') === ledger && (!('fixed' in account) || Number(lines[i].acNumber) === account.fixed);
+  });
+  return fits ? indices : null;
+}
+
+type ListReader = Pick<AccountChecklist, 'getAccountsByGroup' | 'getAccountsByNumbers' | 'getAccountsInRange'>;
+
+/** Reads a picked row's list. */
+export async function readAccountList(spec: AccountListSpec, chart: ListReader): Promise<AccountPick[]> {
+  if ('group' in spec) return chart.getAccountsByGroup(spec.group, 'acName', spec.include);
+  if ('numbers' in spec) return chart.getAccountsByNumbers(spec.numbers, 'acName');
+  return chart.getAccountsInRange('acName', spec.range[0], spec.range[1], spec.except);
+}

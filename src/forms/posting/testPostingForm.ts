@@ -1,0 +1,24 @@
+import type { FormParams } from '../../shell/routes/routeParams';
+import { createRecordedUi } from '../../shell/kit/uiPort';
+import { createAccountChecklist } from '../../store/accountChecklist';
+import { createAccountCommonFectory } from '../../store/accountCommonFectory';
+import { createTestStore } from '../../store/testStore';
+import { createTransactionFectory } from '../../store/transactionFectory';
+import { createPostingFormCtrl, type PostingForm } from './postingFormCtrl';
+
+/** A store seeded as at first start, with the queries a posting form reads and writes through. */
+export async function createTestBooks() {
+  const sql = await createTestStore();
+  return { sql, chart: createAccountChecklist(sql), config: createAccountCommonFectory(sql), tf: createTransactionFectory(sql) };
+}
+export type TestBooks = Awaited<ReturnType<typeof createTestBooks>>;
+
+/** A posting form over the books, recording what it shows; 15 April 2024 is its default date. Not yet opened. */
+export function createTestForm(form: PostingForm, books: TestBooks, params: Partial<FormParams> = {}) {
+  const ui = createRecordedUi();
+  const ctrl = createPostingFormCtrl(form, {
+    ui, AccountChecklist: books.chart, AccountCommonFectory: books.config, TransactionFectory: books.tf,
+    defaultDate: () => new Date(2024, 3, 15), params: { referer: '', txnId: null, ...params },
+  });
+  return { ctrl, ui };
+}

@@ -1,0 +1,29 @@
+import { useScreen } from '../../shell/useScreen';
+import { useVisitCtrl } from '../../shell/kit/useVisitCtrl';
+import { createPostingFormCtrl, type PostingForm } from './postingFormCtrl';
+
+/** How an engine's page shows what the layout does not say. */
+export interface PostingLook {
+  /** Words shown in the Dr/Cr cells of rows 1 and 2 in place of their labels. */
+  readonly drCrWords?: readonly [string, string];
+  /** Show "()" beside a picked row while it has no account. */
+  readonly emptyNumber: boolean;
+}
+
+/**
+ * The controller of a posting form's page, made afresh at every visit. Call it from the routed
+ * page itself: Ionic tells only that component that its view is entered.
+ */
+export function usePostingForm(form: PostingForm) {
+  const screen = useScreen();
+  return useVisitCtrl(() =>
+    createPostingFormCtrl(form, {
+      ui: screen.ui,
+      AccountChecklist: screen.AccountChecklist,
+      AccountCommonFectory: screen.AccountCommonFectory,
+      TransactionFectory: screen.TransactionFectory,
+      defaultDate: () => screen.scope.defaultDate,
+      params: screen.params.value,
+    }),
+  );
+}

@@ -1,0 +1,49 @@
+import { describe, expect, it } from 'vitest';
+import { HELP_CATALOGUE } from '../help/catalogue';
+import { buildRoutes } from '../shell/routes/buildRoutes';
+import { findState, routeStates, stateNames } from '../shell/routes/routeStates';
+import { memberTables, screens } from './screens';
+import { memberTargets } from '../shell/kit/screenMember';
+
+describe('screens built so far', () => {
+  const notBuilt = routeStates.filter((s) => !s.abstract && !(s.name in screens)).map((s) => s.name);
+
+  it('registers pages only under real route states', () => {
+    expect(Object.keys(screens).filter((name) => !stateNames.has(name))).toEqual([]);
+  });
+
+  it('lists the states that still show the "not built yet" page', () => {
+    // The gap, printed so it stays visible: later work shrinks it.
+    console.log(`${notBuilt.length} of ${routeStates.length - 1} states still show the "not built yet" page:\n${notBuilt.join(', ')}`);
+    expect(notBuilt.length + Object.keys(screens).length).toBe(routeStates.length - 1);
+    expect(notBuilt).not.toContain('transaction');
+    expect(notBuilt).not.toContain('income-received');
+    expect(notBuilt).not.toContain('periodreports-vatreturn');
+  });
+});
+
+describe('every member table', () => {
+  const records = buildRoutes({}, screens).flatMap((r) => [r, ...(r.children ?? [])]);
+  const members = Object.entries(memberTables).flatMap(([table, list]) => list.map((member) => ({ table, member })));
+
+  it('holds members', () => {
+    expect(Object.values(memberTables).every((list) => list.length > 0)).toBe(true);
+  });
+
+  it.each(members.map(({ table, member }) => [table, member.state, member] as const))(
+    '%s %s: a registered state with a controller, a known help key and targets that are states',
+    (_table, state, member) => {
+      expect(findState(state)?.controller).toBeTruthy();
+      expect(screens[state]).toBeDefined();
+      expect(HELP_CATALOGUE.has(member.helpKey), member.helpKey).toBe(true);
+      for (const target of memberTargets(member)) expect(stateNames.has(target), target).toBe(true);
+      // A page that serves a member table gets its member from the route record.
+      if (typeof screens[state] !== 'function') expect(records.find((r) => r.name === state)?.meta?.member).toBe(member);
+    },
+  );
+
+  it('gives each state at most one member', () => {
+    const states = members.map(({ member }) => member.state);
+    expect(new Set(states).size).toBe(states.length);
+  });
+});

@@ -1,0 +1,90 @@
+import { log } from '../../platform/log';
+import { escapeHtml } from '../../services/text';
+
+/**
+ * How a controller reaches the user. Pages get the Ionic-backed implementation from the
+ * application scope; tests pass a recording double. Text and markup are two calls, so nothing
+ * from outside (a reply, a name, a file) can reach the popup as markup.
+ */
+export interface UiPort {
+  /** A message in the guide popup, always escaped; without the scroll area unless `scroll`. */
+  showText(text: string, scroll?: boolean): void;
+  /** The guide popup with our own markup (the help catalogue); in its scroll area unless `scroll` is false. */
+  showGuide(markup: string, scroll?: boolean): void;
+  loading(): void;
+  hideloading(): void;
+  /** Plain confirm dialog; resolves true when the user accepts. */
+  confirm(message: string, title?: string): Promise<boolean>;
+  /** Go to a route state by name, with its parameters. */
+  go(state: string, params?: Record<string, string>): void;
+}
+
+/** The popup and overlay of the application scope, which take markup. */
+interface PopupScope {
+  showAlert(markup: string, scroll: boolean): void;
+  loading(): void;
+  hideloading(): void;
+}
+
+/** The port over the application scope: text is escaped on its way to the popup, markup is not. */
+export function createUiPort(scope: PopupScope, confirm: UiPort['confirm'], go: UiPort['go']): UiPort {
+  return {
+    showText: (text, scroll = false) => scope.showAlert(escapeHtml(text), scroll),
+    showGuide: (markup, scroll = true) => scope.showAlert(markup, scroll),
+    loading: () => scope.loading(),
+    hideloading: () => scope.hideloading(),
+    confirm,
+    go,
+  };
+}
+
+export interface RecordedUi extends UiPort {
+  /** What reached the popup, as markup, and whether in the scroll area. */
+  alerts: { message: string; guide: boolean }[];
+  visits: { state: string; params?: Record<string, string> }[];
+  loadingShown: number;
+  loadingHidden: number;
+  confirmAnswer: boolean;
+}
+
+/** A UI double that records what a controller showed, for tests. */
+export function createRecordedUi(): RecordedUi {
+  const ui: RecordedUi = {
+    alerts: [],
+    visits: [],
+    loadingShown: 0,
+    loadingHidden: 0,
+    confirmAnswer: true,
+    showText(text, scroll = false) {
+      ui.alerts.push({ message: escapeHtml(text), guide: scroll });
+    },
+    showGuide(markup, scroll = true) {
+      ui.alerts.push({ message: markup, guide: scroll });
+    },
+    loading() {
+      ui.loadingShown++;
+    },
+    hideloading() {
+      ui.loadingHidden++;
+    },
+    async confirm() {
+      return ui.confirmAnswer;
+    },
+    go(state, params) {
+      ui.visits.push({ state, params });
+    },
+  };
+  return ui;
+}
+
+/** Why an operation failed, as its error says it. */
+export function failureReason(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+/** Tells the user `what` failed and why (the reason as text), and logs it. */
+export function tellFailure(ui: UiPort, what: string, e: unknown): void {
+  const reason = failureReason(e);
+  log.error(what, reason);
+  ui.showText(`${what}: ${reason}`);
+}
