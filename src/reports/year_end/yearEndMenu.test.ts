@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { findState } from '../../shell/routes/routeStates';
-import { createRecordedUi } from '../../shell/uiPort';
+import { createRecordedUi } from '../../shell/kit/uiPort';
 import { createAccountsReportsCtrl, entryLink, type YearEndGroup } from './yearEndMenu';
 
 const codeOf = (title: string) => title.split(' ')[0];

@@ -5,7 +5,7 @@
  */
 import { reactive } from 'vue';
 import { findState, type StateName } from '../../shell/routes/routeStates';
-import type { UiPort } from '../../shell/uiPort';
+import type { UiPort } from '../../shell/kit/uiPort';
 
 export interface YearEndEntry {
   /** The code and title, shown exactly as written. */
