@@ -1,6 +1,6 @@
 // The year-end reports timed end to end (reads and shaping), each next to its bare grouped SQL.
 import type { SqliteService } from '../src/store/sqliteService';
-import { readDeps } from '../src/reports/periodic/reportTestDeps';
+import { readDeps } from '../src/reports/kit/testReportDeps';
 import { quarterSummaryReports } from '../src/reports/year_end/quarterSummary';
 import type { BenchCase } from './cases';
 

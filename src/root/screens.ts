@@ -2,12 +2,10 @@ import type { ScreenRegistry } from '../shell/routes/buildRoutes';
 import type { ScreenMember } from '../shell/kit/screenMember';
 import { cashMembers } from '../forms/cash/cashMembers';
 import { ACCOUNT_EDITORS } from '../settings/accounts/accountEditors';
-import { monthlyReconciliationMember } from '../reports/periodic/monthlyReconciliation';
-import { periodicReports } from '../reports/periodic/reports';
+import { reportDefinitions } from '../reports/registry';
 import { tabListScreens } from '../shell/tabs/tabScreens';
 import { cashScreens } from '../forms/cash/screens';
-import { periodicScreens } from '../reports/periodic/screens';
-import { yearEndScreens } from '../reports/year_end/screens';
+import { reportScreens } from '../reports/screens';
 import { backupScreens } from '../settings/backup/screens';
 import { accountsScreens } from '../settings/accounts/screens';
 import { transactionsScreens } from '../shell/transactions/screens';
@@ -18,8 +16,7 @@ import { ratesScreens } from '../settings/rates/screens';
 export const screens: ScreenRegistry = {
   ...tabListScreens,
   ...cashScreens,
-  ...periodicScreens,
-  ...yearEndScreens,
+  ...reportScreens,
   ...backupScreens,
   ...accountsScreens,
   ...transactionsScreens,
@@ -36,5 +33,5 @@ export const screens: ScreenRegistry = {
 export const memberTables: Readonly<Record<string, readonly ScreenMember[]>> = {
   cash: cashMembers,
   accountEditors: ACCOUNT_EDITORS,
-  periodicReports: [...periodicReports.map((r) => r.member), monthlyReconciliationMember],
+  reports: reportDefinitions.map((r) => r.member),
 };

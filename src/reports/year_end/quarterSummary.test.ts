@@ -4,18 +4,19 @@ import { HELP_CATALOGUE } from '../../help/catalogue';
 import { findState } from '../../shell/routes/routeStates';
 import type { FixtureLine } from '../../store/ledgerFixture';
 import type { SqliteService } from '../../store/sqliteService';
-import { createReportCtrl, REPORT_FAILED } from '../periodic/reportCtrl';
-import { cellText, type ReportBody, type ReportRow } from '../periodic/reportTable';
-import { paintedRed, rowTexts, screenDeps } from '../periodic/reportTestDeps';
-import { ledger, produce as produceReport } from '../periodic/testReports';
+import { createReportCtrl, REPORT_FAILED } from '../kit/reportCtrl';
+import { cellText, type ReportBody, type ReportRow } from '../kit/reportTable';
+import { paintedRed, rowTexts, screenDeps } from '../kit/testReportDeps';
+import { findReport } from '../registry';
+import { reportScreens } from '../screens';
+import { ledger, produce } from '../testReports';
 import { quarterSummaryReports } from './quarterSummary';
 
 const report = (state: string) => {
-  const found = quarterSummaryReports.find((r) => r.member.state === state);
-  if (!found) throw new Error(`no member ${state}`);
+  const found = findReport(state);
+  if (!found) throw new Error(`no report registered for ${state}`);
   return found;
 };
-const produce = (sql: SqliteService, state: string) => produceReport(sql, report(state));
 /** The texts of the rows under the column heads. */
 const bodyTexts = (body: ReportBody) => body.rows.filter((r) => r.kind !== 'head').map((r) => r.cells.map(cellText));
 const texts = (rows: readonly ReportRow[]) => rows.map((r) => r.cells.map(cellText));
@@ -284,5 +285,16 @@ describe('the members', () => {
     expect([member.title, member.helpKey, deps.exported, member.back, member.choice]).toEqual([title, helpKey, [exportName], 'accountChecklist', 'none']);
     expect(HELP_CATALOGUE.has(helpKey)).toBe(true);
     expect(findState(state)?.controller).toBe(controller);
+  });
+});
+
+describe('the screens', () => {
+  it('gives the menu and the seven reports a page, none left to the not-built page', () => {
+    const states = [
+      'accountsreports', 'accountsreports-turnover-summary', 'accountsreports-other-income-summary',
+      'accountsreports-stock-materials-summary-report', 'accountsreports-overheads-summary-report',
+      'accountsreports-final-trial-balance', 'annual-trial-balance', 'accountsreports-year-end-comparative-trial-balance',
+    ] as const;
+    expect(states.filter((state) => !reportScreens[state])).toEqual([]);
   });
 });

@@ -11,9 +11,9 @@
  */
 import type { QuarterTotalRow } from '../../store/reportFectory';
 import type { StateName } from '../../shell/routes/routeStates';
-import { defineReport, type ReportFamily, type ReportMember, type ReportReadDeps } from '../periodic/reportFamily';
+import { defineReport, type ReportFamily, type ReportMember, type ReportReadDeps } from '../kit/reportFamily';
 import { readNoteGroups, accountsOf, type NoteGroup } from '../periodic/noteGroups';
-import type { HeadingLink } from '../periodic/reportTable';
+import type { HeadingLink } from '../kit/reportTable';
 import { shapeQuarterSummary } from './quarterSummaryShape';
 
 /** The figures a row adds up: the quarter labels' sums, or the trial balances' month sums. */

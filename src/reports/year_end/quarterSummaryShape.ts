@@ -1,12 +1,12 @@
 /** Shaping of the quarter summary report: pure functions from the grouped sums to the table's rows. */
 import type { QuarterTotalRow } from '../../store/reportFectory';
-import { addUp, blankAtZero, isZeroFigure } from '../periodic/figures';
+import { addUp, blankAtZero, isZeroFigure } from '../kit/figures';
 import type { NoteGroup } from '../periodic/noteGroups';
-import type { ShapeInput } from '../periodic/reportFamily';
+import type { ShapeInput } from '../kit/reportFamily';
 import {
   figure, heads, noDataRow, row, runs, spacer, text,
   type HeadingLink, type ReportBody, type ReportRow, type TextCell, type TextRun,
-} from '../periodic/reportTable';
+} from '../kit/reportTable';
 import {
   NO_DATA_EXIST, QUARTER_LABELS, monthBucket,
   type Bucket, type HeadingCell, type NoteBlocks, type QuarterSummaryData, type QuarterSummaryMember,

@@ -1,13 +1,12 @@
 /** Producing a report in a Node test as the screen does: over a hand-built ledger, through its controller. */
 import { expect } from 'vitest';
-import { insertFixture, type FixtureLine } from '../../store/ledgerFixture';
-import type { SqliteService } from '../../store/sqliteService';
-import { createTestStore } from '../../store/testStore';
-import { createReportCtrl, type ReportCtrl } from './reportCtrl';
-import type { ReportDefinition } from './reportFamily';
-import { findReport } from './reports';
-import type { ReportBody, ReportRow } from './reportTable';
-import { screenDeps, type TestScreenDeps } from './reportTestDeps';
+import { insertFixture, type FixtureLine } from '../store/ledgerFixture';
+import type { SqliteService } from '../store/sqliteService';
+import { createTestStore } from '../store/testStore';
+import { createReportCtrl, type ReportCtrl } from './kit/reportCtrl';
+import { findReport } from './registry';
+import type { ReportBody, ReportRow } from './kit/reportTable';
+import { screenDeps, type TestScreenDeps } from './kit/testReportDeps';
 
 /** A store seeded as at first start holding the lines given, with the account names given. */
 export async function ledger(lines: readonly FixtureLine[], names: readonly (readonly [number, string])[] = []): Promise<SqliteService> {
@@ -24,10 +23,10 @@ export interface Produced {
   deps: TestScreenDeps;
 }
 
-/** Opens the report of a route state (or a report not registered here), then chooses the period given; no alert may show. */
-export async function produce(sql: SqliteService, state: string | ReportDefinition, period?: number): Promise<Produced> {
+/** Opens the report of a route state, then chooses the period given; no alert may show. */
+export async function produce(sql: SqliteService, state: string, period?: number): Promise<Produced> {
   const deps = screenDeps(sql);
-  const ctrl = createReportCtrl(typeof state === 'string' ? findReport(state)! : state, deps);
+  const ctrl = createReportCtrl(findReport(state)!, deps);
   await ctrl.open();
   if (period !== undefined) await ctrl.gernrate_report(period);
   expect(deps.ui.alerts).toEqual([]);
