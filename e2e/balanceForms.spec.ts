@@ -1,6 +1,6 @@
-import { openBooks, shown } from './support';
+import { openBooks, shown, storedLines } from './support';
 import { expect, test, type Page } from '@playwright/test';
-import { openFromList, postingForm, storedLines } from './postingForm';
+import { openFromList, postingForm } from './postingForm';
 
 /** Sets the financial year on the business information screen, as a user does. */
 async function setYear(page: Page, month: string, to: string) {

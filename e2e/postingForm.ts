@@ -1,9 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { shown } from './support';
 
-// The stored lines are read through the shared helper; forms' journeys import them from here too.
-export { storedLines, type StoredLine } from './support';
-
 export interface Typed {
   date?: string;
   amount?: string;

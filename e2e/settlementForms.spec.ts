@@ -1,6 +1,6 @@
-import { cells, openBooks, shown } from './support';
+import { cells, openBooks, shown, storedLines } from './support';
 import { expect, test, type Page } from '@playwright/test';
-import { openFromList, postingForm, storedLines } from './postingForm';
+import { openFromList } from './postingForm';
 
 /** Names a creditor in the creditor list editor, as a user does. */
 async function nameCreditor(page: Page, acNumber: number, name: string) {

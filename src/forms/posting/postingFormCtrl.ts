@@ -4,6 +4,7 @@
  * the settings and account lists, lets row 1 drive the others, checks, and saves or updates
  * the whole transaction in one store transaction. It reaches the user only through the UI port.
  */
+import { withStorageAdvice } from '../../platform/storageFull';
 import { reactive } from 'vue';
 import { log } from '../../platform/log';
 import { BUSINESS_INFO_KEY, firstMonthOf, getFirstDateOfFinYear, getLastDateOfFinYear, toDateText } from '../../services/calendar';
@@ -451,7 +452,7 @@ export function createPostingFormCtrl<M extends PostingMember>(form: PostingForm
     } catch (e) {
       state.saving = false;
       log.error('Saving the transaction failed', e);
-      ui.showText(SAVE_FAILED);
+      ui.showText(withStorageAdvice(SAVE_FAILED, e));
       return;
     }
     ui.showText(LangStrings('SaveMsg') ?? 'Saved');
@@ -484,7 +485,7 @@ export function createPostingFormCtrl<M extends PostingMember>(form: PostingForm
       await txns.updateTransaction(lines);
     } catch (e) {
       log.error('Updating the transaction failed', e);
-      ui.showText(UPDATE_FAILED);
+      ui.showText(withStorageAdvice(UPDATE_FAILED, e));
       return;
     } finally {
       state.saving = false;

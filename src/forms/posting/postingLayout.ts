@@ -3,7 +3,6 @@
  * rows from it: an engine with three, four or five fixed rows, or a growing list above fixed
  * rows, is a layout plus its members, never a second copy of the core.
  */
-import type { AccountKind } from '../../services/picker/filterAccounts';
 import type { AccountChecklist } from '../../store/accountChecklist';
 import type { PostingLine } from '../../store/postingLine';
 import type { AccountPick, PostingFormRow, RowFrame, StoredRate } from './postingRow';
@@ -26,19 +25,8 @@ export interface LayoutRow {
   readonly ledger: string;
   /** The marker: "VL" on VAT and memo lines, else empty. */
   readonly vl: string;
-  /**
-   * A picked row offers a list, its picker's first entry leading to the account editor of its
-   * kind ("COA" unless given); a fixed row posts to one account whatever happens.
-   */
-  readonly account: { readonly list: AccountListSpec; readonly kind?: PickerKind } | { readonly fixed: number };
-}
-
-/** The kinds of account a posting form's picker offers; stock items have their own forms. */
-export type PickerKind = Exclude<AccountKind, 'Item'>;
-
-/** The kind word of a row's picker; none for a fixed row. */
-export function pickerKind(row: LayoutRow): PickerKind | undefined {
-  return 'list' in row.account ? (row.account.kind ?? 'COA') : undefined;
+  /** A picked row offers a list; a fixed row posts to one account whatever happens. */
+  readonly account: { readonly list: AccountListSpec } | { readonly fixed: number };
 }
 
 export interface PostingLayout {

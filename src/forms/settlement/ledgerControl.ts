@@ -35,7 +35,7 @@ const ALL_ROWS = [0, 1, 2] as const;
 export function ledgerControlLayout(member: LedgerControlMember): PostingLayout {
   const vl = member.marker ?? '';
   return {
-    rows: member.rows.map((r) => ({ crdr: r.crdr, ledger: r.ledger, vl, account: r.account })),
+    rows: member.rows.map((r) => ({ crdr: r.crdr, ledger: r.ledger, vl, account: 'fixed' in r.account ? r.account : { list: r.account.list } })),
     written: () => ALL_ROWS,
     derive: (rows) => {
       const amounts = deriveLedgerAmounts(member.order, rows[0].amount);
@@ -56,20 +56,23 @@ export function ledgerControlPage(member: LedgerControlMember): readonly RowCont
   return LEDGER_CONTROL_PAGES[page as LedgerControlPageName];
 }
 
-/** How the three-row page shows what its layout does not say. */
-export const LEDGER_CONTROL_LOOK: PostingLook = { emptyNumber: false, amountHead: 'Amount' };
-
-/** What a page design changes in that look: the year-end pages head their marker column blank; 8K's date is fixed. */
+/** What a page design adds to the look: the year-end pages head their marker column blank; 8K's date is fixed. */
 const PAGE_LOOKS: Partial<Record<LedgerControlPageName, Partial<PostingLook>>> = {
   'TaxYE/deposit-not-cleared': { markerHead: '', dateLocked: true },
   'TaxYE/cheque-not-presented': { markerHead: '' },
 };
 
-/** The look of a member's page. */
+/** How the three-row page shows what its layout does not say: each picker's kind, "Amount" over the amounts, and its page design's own. */
 export function ledgerControlLook(member: LedgerControlMember): PostingLook {
   const page = findState(member.state)?.page as LedgerControlPageName | undefined;
-  return { ...LEDGER_CONTROL_LOOK, ...(page ? PAGE_LOOKS[page] : {}) };
+  return {
+    emptyNumber: false,
+    amountHead: 'Amount',
+    pickers: member.rows.map((r) => ('kind' in r.account ? r.account.kind : '')),
+    ...(page ? PAGE_LOOKS[page] : {}),
+  };
 }
+
 
 /** Whether a member's presets are those its opening style stands for. */
 function opensAsItSays(member: LedgerControlMember): boolean {

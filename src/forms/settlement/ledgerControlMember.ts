@@ -4,8 +4,12 @@
  * stand in, and the presets of a new recording. The engine and its page read every difference
  * between members from these records.
  */
+import type { AccountKind } from '../../services/picker/filterAccounts';
 import type { PostingMember } from '../posting/postingFormCtrl';
-import type { AccountListSpec, PickerKind } from '../posting/postingLayout';
+import type { AccountListSpec } from '../posting/postingLayout';
+
+/** The kinds of account these forms' pickers offer; stock items have their own forms. */
+export type PickerKind = Exclude<AccountKind, 'Item'>;
 
 /**
  * Which line each row holds, and so how rows 2 and 3 follow row 1's amount A:
@@ -83,14 +87,4 @@ export interface LedgerControlMember extends PostingMember {
   readonly opening: OpeningStyle;
   /** The marker every row carries ("YE" on the year-end members); empty when absent. */
   readonly marker?: string;
-}
-
-/** Row indexes (0-2) whose account is fixed: the save writes their own numbers. */
-export function fixedRows(member: LedgerControlMember): number[] {
-  return member.rows.flatMap((r, i) => ('fixed' in r.account ? [i] : []));
-}
-
-/** Where the sub-ledger line stands. */
-export function subLedgerRow(member: LedgerControlMember): number {
-  return member.rows.findIndex((r) => r.ledger !== 'GL');
 }

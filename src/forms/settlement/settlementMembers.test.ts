@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { findState } from '../../shell/routes/routeStates';
-import { ledgerControlForm, ledgerControlPage } from './ledgerControl';
-import { fixedRows, subLedgerRow } from './ledgerControlMember';
+import { ledgerControlForm, ledgerControlLook, ledgerControlPage } from './ledgerControl';
 import { settlementMembers } from './settlementMembers';
 
 describe('the settlement member table', () => {
@@ -10,12 +9,18 @@ describe('the settlement member table', () => {
     expect(findState(member.state)?.cached).toBeUndefined();
     expect(member.rows.map((r) => ('fixed' in r.account ? r.account.fixed : r.account.kind))).toEqual(ledgerControlPage(member));
     expect(ledgerControlForm(member)).toMatchObject({ rateChoice: false });
+    // Each picker leads to the editor of its kind; the amounts are headed "Amount".
+    const look = ledgerControlLook(member);
+    expect(look.amountHead).toBe('Amount');
+    ledgerControlPage(member).forEach((control, i) => {
+      if (typeof control === 'string') expect(look.pickers?.[i]).toBe(control);
+    });
   });
 
   it('every member has one sub-ledger line and its mirror, with the same label, on the matching control account', () => {
     const control = { CL: 224, DL: 204, EL: 233 } as const;
     for (const m of settlementMembers) {
-      const sub = m.rows[subLedgerRow(m)];
+      const [sub] = m.rows.filter((r) => r.ledger !== 'GL');
       expect(m.rows.filter((r) => r.ledger !== 'GL')).toHaveLength(1);
       expect(m.rows[2]).toEqual({ account: { fixed: control[sub.ledger as keyof typeof control] }, crdr: sub.crdr, ledger: 'GL' });
     }
@@ -29,7 +34,7 @@ describe('the settlement member table', () => {
   });
 
   it('6F alone fixes rows 2 and 3; every other member row 3 only', () => {
-    const pairs = settlementMembers.map((m) => [m.state, fixedRows(m)]);
+    const pairs = settlementMembers.map((m) => [m.state, m.rows.flatMap((r, i) => ('fixed' in r.account ? [i] : []))]);
     expect(pairs.filter(([, rows]) => String(rows) !== '2')).toEqual([
       ['fa-disposal-on-credit', [1, 2]], ['fa-disposal-on-credit2', [1, 2]],
     ]);
