@@ -7,7 +7,7 @@
 import { reactive } from 'vue';
 import { log } from '../../platform/log';
 import { firstMonthOf, toDateText } from '../../services/calendar';
-import { MESSAGES, formValid } from '../../services/formChecks';
+import { MESSAGES, formValid, formValidsj, type CheckResult } from '../../services/formChecks';
 import { LangStrings } from '../../services/langStrings';
 import { formatMoney, fromPence } from '../../services/money';
 import type { AccountChecklist } from '../../store/accountChecklist';
@@ -18,10 +18,10 @@ import { txnBelongsToForm, type FormParams } from '../../shell/routes/routeParam
 import type { StateName } from '../../shell/routes/routeStates';
 import type { ScreenMember } from '../../shell/kit/screenMember';
 import type { UiPort } from '../../shell/kit/uiPort';
-import { layoutRows, readAccountList, rowFrame, storedRows, writtenRows, type AccountListSpec, type PostingLayout } from './postingLayout';
+import { layoutRows, listKey, readAccountList, rowFrame, storedRows, writtenRows, type PostingLayout } from './postingLayout';
 import {
   accountNumber, buildRow, copyDocNo, copyNarration, monthOfDate, quarterOf, rowFromLine, rowToLine, rowToUpdate,
-  setDate, setMonth, typedMonth, type AccountPick, type MonthField, type PostingFormRow, type StoredRate,
+  monthInRange, setDate, setMonth, typedMonth, type AccountPick, type MonthField, type PostingFormRow, type StoredRate,
 } from './postingRow';
 import { DEFAULT_VAT_RATES, ZERO_OPTION, rateOf, readVatRates, typedPence, type RateOption, type VatRates } from './vatEntry';
 
@@ -38,9 +38,25 @@ export interface PostingMember extends ScreenMember {
   readonly close: StateName;
   /** Preset narration of a new recording. */
   readonly narration: string;
-  /** 'next' proposes the next document number on a new recording. */
-  readonly docNo: 'empty' | 'next';
+  /** 'next' proposes the next document number on a new recording; a literal presets that text. */
+  readonly docNo: 'empty' | 'next' | { readonly literal: string };
+  /**
+   * Where Save & Close goes: a state, or 'backUrl' (`referer`, else the home tab). Without it
+   * the form has a single Save that starts a fresh recording in place.
+   */
+  readonly exit?: StateName | 'backUrl';
+  /** A month every row of a new recording starts in, whatever its date (year-end forms). */
+  readonly month?: number;
 }
+
+/** The marker row 1 offers; a choice with a month (the year end's 13) moves every row to it. */
+export interface MarkerChoice {
+  readonly choices: readonly string[];
+  readonly months?: Readonly<Record<string, number>>;
+}
+
+/** Whether Save & Close or Save & Next was pressed; a form with a single Save behaves as 'next'. */
+export type SaveOperation = 'exit' | 'next';
 
 /** A member with what its engine says about it: the layout, the rate choice and the title. */
 export interface PostingForm<M extends PostingMember = PostingMember> {
@@ -49,6 +65,14 @@ export interface PostingForm<M extends PostingMember = PostingMember> {
   /** Whether the "Vat Rate" select is offered; without it every recording has no rate. */
   readonly rateChoice: boolean;
   readonly title: (rate: StoredRate, rates: VatRates) => string;
+  /** Row 1's check: the posting row's `formValid` unless the engine names the two-entry record's. */
+  readonly row1Check?: 'formValid' | 'formValidsj';
+  /** What a typed month outside -1 to 13 gives: month 1 unless 'empty' (every row then lacks one). */
+  readonly monthOutOfRange?: 'first' | 'empty';
+  /** The marker row 1 offers; without it each row keeps its layout's marker. */
+  readonly markers?: MarkerChoice;
+  /** The other rows follow row 1 again once its amount is settled, so they show the booked figures. */
+  readonly settleFollows?: boolean;
 }
 
 export interface PostingFormDeps {
@@ -91,8 +115,12 @@ export function createPostingFormCtrl<M extends PostingMember>(form: PostingForm
   const backUrl = params.referer || member.home;
   const listLength = () => state.rows.length - layout.rows.length;
 
-  const freshRows = (date: string, firstMonth: number, length?: number) =>
-    layoutRows(layout, length).map((r) => buildRow(rowFrame(r), date, firstMonth, member.narration, ''));
+  const presetDocNo = typeof member.docNo === 'object' ? member.docNo.literal : '';
+  const freshRows = (date: string, firstMonth: number, length?: number) => {
+    const rows = layoutRows(layout, length).map((r) => buildRow(rowFrame(r), date, firstMonth, member.narration, presetDocNo));
+    if (member.month !== undefined) setMonth(rows, member.month);
+    return rows;
+  };
 
   const today = () => toDateText(deps.defaultDate());
 
@@ -161,6 +189,7 @@ export function createPostingFormCtrl<M extends PostingMember>(form: PostingForm
   function settleAmount(row = 0): void {
     const pence = typedPence(state.rows[row].amount);
     if (pence !== null) state.rows[row].amount = formatMoney(fromPence(pence));
+    if (form.settleFollows) derive(state.rate);
   }
 
   function applyRate(rate: StoredRate): void {
@@ -184,11 +213,28 @@ export function createPostingFormCtrl<M extends PostingMember>(form: PostingForm
     for (const row of state.rows) row.quarter = quarter;
   }
 
-  /** A month typed on row 1 (-1 to 13; any other number gives 1; emptied stays empty). */
+  /**
+   * A month typed on row 1 (-1 to 13; any other number gives 1, or on a form that says so no
+   * month, the quarters keeping their label; emptied stays empty).
+   */
   function changeMonth(month: string | number | null | undefined): void {
-    const m = typedMonth(month);
+    const typed = monthInRange(month);
+    if (form.monthOutOfRange === 'empty' && (typed === '' || typed === null)) {
+      for (const row of state.rows) row.monthNo = '';
+      return;
+    }
+    const m = typed ?? typedMonth(month);
     setMonth(state.rows, m);
     setQuarter(m);
+  }
+
+  /** A marker chosen on row 1: every row takes it, and a marker with a month moves them all there. */
+  function changeMarker(choice: unknown): void {
+    if (!form.markers) return;
+    const vl = typeof choice === 'string' && form.markers.choices.includes(choice) ? choice : '';
+    for (const row of state.rows) row.vl = vl;
+    const month = form.markers.months?.[vl];
+    if (month !== undefined) setMonth(state.rows, month);
   }
 
   function datechange(date: string): void {
@@ -267,13 +313,13 @@ export function createPostingFormCtrl<M extends PostingMember>(form: PostingForm
     return true;
   }
 
-  /** Reads each picked list once, however many rows offer it. */
+  /** Reads each picked list once, however many rows offer it and at whichever position. */
   async function readLists(): Promise<AccountPick[][]> {
     const specs = layoutRows(layout, listLength()).map((r) => r.account);
-    const read = new Map<AccountListSpec | number, Promise<AccountPick[]>>();
+    const read = new Map<string | number, Promise<AccountPick[]>>();
     return Promise.all(
       specs.map((a) => {
-        const key = 'list' in a ? a.list : a.fixed;
+        const key = 'list' in a ? listKey(a.list) : a.fixed;
         if (!read.has(key)) read.set(key, 'list' in a ? readAccountList(a.list, chart) : chart.getAccount(a.fixed));
         return read.get(key) as Promise<AccountPick[]>;
       }),
@@ -306,9 +352,9 @@ export function createPostingFormCtrl<M extends PostingMember>(form: PostingForm
     const firstMonth = firstMonthOf(await readSetting('defaultFinantialYearStart'));
     if (stale()) return;
     state.defaultMonth = firstMonth;
-    // Row 1's date, which is the default date unless it was changed meanwhile.
+    // Row 1's date, which is the default date unless it was changed meanwhile; a preset month stays.
     const month = monthOfDate(state.rows[0].date, firstMonth);
-    if (month !== null) setMonth(state.rows, month);
+    if (month !== null && member.month === undefined) setMonth(state.rows, month);
 
     if (member.docNo === 'next') {
       const [row] = await txns.getNextDocNumber();
@@ -362,7 +408,10 @@ export function createPostingFormCtrl<M extends PostingMember>(form: PostingForm
     // An amount too large to be money fails as any other amount that is not one; a reopened
     // row holds the stored figure, a number, so a zero there is no amount at all.
     const amount = pence === null ? '' : state.txn_id !== null ? fromPence(pence) : row1.amount;
-    const result = formValid({ ...row1, amount });
+    const result: CheckResult =
+      form.row1Check === 'formValidsj'
+        ? formValidsj({ date: row1.date, acNumber: accountNumber(row1.account) ?? '', amount, narration: row1.narration, doc_no: row1.doc_no, monthNo: row1.monthNo })
+        : formValid({ ...row1, amount });
     if (result.error) return result.message;
     const rows = layoutRows(layout, listLength());
     for (const i of writtenRows(layout, listLength(), rate)) {
@@ -385,7 +434,8 @@ export function createPostingFormCtrl<M extends PostingMember>(form: PostingForm
     });
   }
 
-  async function insert(): Promise<void> {
+  /** Saves a new recording; then Save & Close leaves for the exit state, Save & Next starts afresh. */
+  async function insert(operation: SaveOperation = 'next'): Promise<void> {
     if (!state.ready) await opening;
     if (!state.ready || state.saving || state.txn_id !== null) return;
     const rate = rateOf(state.rate);
@@ -405,6 +455,11 @@ export function createPostingFormCtrl<M extends PostingMember>(form: PostingForm
       return;
     }
     ui.showText(LangStrings('SaveMsg') ?? 'Saved');
+    if (operation === 'exit' && member.exit !== undefined) {
+      // Stays disabled: the screen is left, and a second tap must not save the rows again.
+      ui.go(member.exit === 'backUrl' ? backUrl : member.exit);
+      return;
+    }
     try {
       await build(null);
     } catch (e) {
@@ -448,6 +503,7 @@ export function createPostingFormCtrl<M extends PostingMember>(form: PostingForm
     layout,
     /** Whether the page offers the "Vat Rate" select. */
     rateChoice: form.rateChoice,
+    markers: form.markers,
     state,
     open,
     initiatePage: build,
@@ -456,6 +512,7 @@ export function createPostingFormCtrl<M extends PostingMember>(form: PostingForm
     onDatechange,
     datechange,
     changeMonth,
+    changeMarker,
     setQuarter,
     onChangeAmount,
     settleAmount,

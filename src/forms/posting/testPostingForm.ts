@@ -13,12 +13,12 @@ export async function createTestBooks() {
 }
 export type TestBooks = Awaited<ReturnType<typeof createTestBooks>>;
 
-/** A posting form over the books, recording what it shows; 15 April 2024 is its default date. Not yet opened. */
-export function createTestForm(form: PostingForm, books: TestBooks, params: Partial<FormParams> = {}) {
+/** A posting form over the books, recording what it shows; 15 April 2024 is its default date unless given. Not yet opened. */
+export function createTestForm(form: PostingForm, books: TestBooks, params: Partial<FormParams> = {}, defaultDate = new Date(2024, 3, 15)) {
   const ui = createRecordedUi();
   const ctrl = createPostingFormCtrl(form, {
     ui, AccountChecklist: books.chart, AccountCommonFectory: books.config, TransactionFectory: books.tf,
-    defaultDate: () => new Date(2024, 3, 15), params: { referer: '', txnId: null, ...params },
+    defaultDate: () => defaultDate, params: { referer: '', txnId: null, ...params },
   });
   return { ctrl, ui };
 }

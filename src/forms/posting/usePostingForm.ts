@@ -8,7 +8,15 @@ export interface PostingLook {
   readonly drCrWords?: readonly [string, string];
   /** Show "()" beside a picked row while it has no account. */
   readonly emptyNumber: boolean;
+  /** The Dr/Cr cells read the first word on a "Dr" row and the second on any other. */
+  readonly crdrWords?: readonly [string, string];
+  /** The grid's ten heads, when the engine's differ from the posting forms'. */
+  readonly heads?: readonly string[];
+  /** Columns the page leaves out: the Dr/Cr label, "LED" and the marker. */
+  readonly hidden?: readonly PostingColumn[];
 }
+
+export type PostingColumn = 'label' | 'ledger' | 'marker';
 
 /**
  * The controller of a posting form's page, made afresh at every visit. Call it from the routed
