@@ -6,6 +6,8 @@ import { monthlyReconciliationMember } from '../reports/periodic/monthlyReconcil
 import { periodicReports } from '../reports/periodic/reports';
 import { tabListScreens } from '../shell/tabs/tabScreens';
 import { cashScreens } from '../forms/cash/screens';
+import { twoEntryScreens } from '../forms/two_entry/screens';
+import { twoEntryMembers } from '../forms/two_entry/twoEntryMembers';
 import { periodicScreens } from '../reports/periodic/screens';
 import { backupScreens } from '../settings/backup/screens';
 import { accountsScreens } from '../settings/accounts/screens';
@@ -17,6 +19,7 @@ import { ratesScreens } from '../settings/rates/screens';
 export const screens: ScreenRegistry = {
   ...tabListScreens,
   ...cashScreens,
+  ...twoEntryScreens,
   ...periodicScreens,
   ...backupScreens,
   ...accountsScreens,
@@ -33,6 +36,7 @@ export const screens: ScreenRegistry = {
 /** Every member table of the screens built so far, by engine, for the registry's checks. */
 export const memberTables: Readonly<Record<string, readonly ScreenMember[]>> = {
   cash: cashMembers,
+  twoEntry: twoEntryMembers,
   accountEditors: ACCOUNT_EDITORS,
   periodicReports: [...periodicReports.map((r) => r.member), monthlyReconciliationMember],
 };
