@@ -1,41 +1,9 @@
 import { settled, shown, signIn } from './support';
-import { expect, test, type Page } from '@playwright/test';
-import { postingForm } from './postingForm';
+import { expect, test } from '@playwright/test';
+import { openFromList, postingForm, storedLines } from './postingForm';
 
 /** Where the phone-size pictures of the forms go; outside the runner's own output folder. */
 const SHOTS = process.env.TWO_ENTRY_SHOTS ?? '/tmp/two-entry-shots';
-
-interface StoredLine {
-  id: number;
-  txnid: number;
-  acNumber: number;
-  amount: number;
-  crdr: string;
-  vatL: string;
-  pageID: string;
-  parentID: number | null;
-  monthNo: number;
-  quarter: string;
-  narration: string;
-  doc_no: string;
-}
-
-type Hook = { services: { TransactionFectory: { getAllTransactions(): Promise<StoredLine[]> } }; seeded: Promise<unknown> };
-
-const storedLines = (page: Page) =>
-  page.evaluate(async () => {
-    const h = (window as unknown as { __hollenby: Hook }).__hollenby;
-    await h.seeded;
-    return h.services.TransactionFectory.getAllTransactions();
-  });
-
-async function openFromList(page: Page, list: string, entry: string) {
-  await page.goto(list);
-  await page.locator('ion-tabs .ion-page:not(.ion-page-hidden) ion-item', { hasText: entry }).first().click();
-  const form = postingForm(page);
-  await form.ready();
-  return form;
-}
 
 test('4E saves and proposes the next document number; 2F refuses one account, saves, shows in the list and the journals, and updates', async ({ page }) => {
   await signIn(page);
