@@ -1,19 +1,11 @@
 // The ledger screens timed end to end (reads and shaping), each next to the bare statement it rests on.
-import { createAccountChecklist } from '../src/store/accountChecklist';
-import { createAccountCommonFectory } from '../src/store/accountCommonFectory';
-import { getConfig } from '../src/store/configReader';
-import { createReportFectory } from '../src/store/reportFectory';
 import type { SqliteService } from '../src/store/sqliteService';
 import { accountListingReports } from '../src/reports/periodic/accountListing';
 import { balanceColumnsReports } from '../src/reports/periodic/balanceColumns';
 import { controlReconciliationReports } from '../src/reports/periodic/controlReconciliation';
-import type { ReportReadDeps } from '../src/reports/periodic/reportFamily';
 import type { BenchCase } from './cases';
+import { readDeps } from '../src/reports/kit/testReportDeps';
 
-function readDeps(sql: SqliteService): ReportReadDeps {
-  const common = createAccountCommonFectory(sql);
-  return { reports: createReportFectory(sql), accounts: createAccountChecklist(sql), readSetting: (key) => getConfig(common, key) };
-}
 
 // Taken from the families themselves, not the registry: the registry also loads page styles.
 const REPORTS = [...accountListingReports, ...balanceColumnsReports, ...controlReconciliationReports];

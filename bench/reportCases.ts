@@ -1,17 +1,10 @@
 // Report screens timed end to end (reads and shaping), each next to the bare aggregate it rests on.
-import { createAccountChecklist } from '../src/store/accountChecklist';
-import { createAccountCommonFectory } from '../src/store/accountCommonFectory';
-import { getConfig } from '../src/store/configReader';
-import { createReportFectory } from '../src/store/reportFectory';
 import type { SqliteService } from '../src/store/sqliteService';
-import type { ReportDefinition, ReportReadDeps } from '../src/reports/periodic/reportFamily';
-import { findReport } from '../src/reports/periodic/reports';
+import type { ReportDefinition } from '../src/reports/kit/reportFamily';
+import { findReport } from '../src/reports/registry';
 import type { BenchCase } from './cases';
+import { readDeps } from '../src/reports/kit/testReportDeps';
 
-function readDeps(sql: SqliteService): ReportReadDeps {
-  const common = createAccountCommonFectory(sql);
-  return { reports: createReportFectory(sql), accounts: createAccountChecklist(sql), readSetting: (key) => getConfig(common, key) };
-}
 
 /** What a screen does when it opens on a period: prepare, read, shape. */
 async function produce(sql: SqliteService, state: string, period: number) {

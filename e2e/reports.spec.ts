@@ -1,8 +1,9 @@
-import { cells, openBooks as openBooksWith, settled, shown } from './support';
+import { ReportScreen } from './reportScreen';
+import { openBooks as openBooksWith, settled, shown } from './support';
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import type { NewPostingLine } from '../src/store/postingLine';
 import { postingForm } from './postingForm';
 
@@ -24,17 +25,13 @@ const openBooks = (page: Page) => openBooksWith(page, TRANSACTIONS);
 
 
 
-async function chooseFromMenu(page: Page, entry: string): Promise<void> {
-  await page.goto('/periodreport');
-  await shown(page).getByText(entry, { exact: true }).click();
-}
 
 test('the VAT return of the quarter: boxes, checks, another quarter and the PDF', async ({ page }, info) => {
   await openBooks(page);
-  await chooseFromMenu(page, 'P1 Vat Returns');
+  const report = await ReportScreen.fromMenu(page, 'P1 Vat Returns');
   await expect(page).toHaveURL(/\/periodreport\/vatreturn$/);
-  const screen = shown(page);
-  await expect(screen.locator('ion-title')).toHaveText('Vat Return');
+  const screen = report.root;
+  await expect(report.title).toHaveText('Vat Return');
   await expect(screen.getByTestId('business-name')).toHaveText('Ridings Joinery Ltd');
   await expect(screen.getByTestId('financial-year')).toHaveText('Jan-2024 to Dec-2024');
 
@@ -51,19 +48,16 @@ test('the VAT return of the quarter: boxes, checks, another quarter and the PDF'
     ['sales-difference', ['Difference between Actual & Maximum Possible Vat', '', '0.00', '0.00', '1.50', '1.50']],
     ['purchases-difference', ['Difference between Actual & Maximum Possible Vat', '', '0.00', '0.00', '0.00', '0.00']],
   ];
-  for (const [id, texts] of boxes) await expect(cells(screen, id), id).toHaveText(texts);
-  const groundRed = await cells(screen, 'sales-difference').evaluateAll((tds) => tds.map((td) => td.classList.contains('ground-red')));
+  for (const [id, texts] of boxes) await expect(report.cells(id), id).toHaveText(texts);
+  const groundRed = await report.cells('sales-difference').evaluateAll((tds) => tds.map((td) => td.classList.contains('ground-red')));
   expect(groundRed).toEqual([false, false, false, false, true, true]);
-  await expect(cells(screen, 'box-5').first().locator('.red')).toHaveText('(Paid)');
+  await expect(report.cells('box-5').first().locator('.red')).toHaveText('(Paid)');
 
   mkdirSync('test-results', { recursive: true });
-  await settled(page);
-  await page.screenshot({ path: 'test-results/reports-vat-return.png', fullPage: true });
+  await report.snapshot('test-results/reports-vat-return.png', true);
 
   // Print-PDF: the file carries the export name and the figures shown.
-  const download = page.waitForEvent('download');
-  await screen.getByTestId('print-pdf').click();
-  const file = await download;
+  const file = await report.printPdf();
   expect(file.suggestedFilename()).toBe('VatReturn');
   const dir = info.outputPath('pdf');
   mkdirSync(dir, { recursive: true });
@@ -82,43 +76,42 @@ test('the VAT return of the quarter: boxes, checks, another quarter and the PDF'
   execFileSync('pdftoppm', ['-png', '-r', '60', '-f', '1', '-l', '1', '-singlefile', saved, 'test-results/reports-vat-return-pdf']);
 
   // Another quarter computes afresh: nothing was recorded in it.
-  await screen.getByTestId('period-choice').click();
-  await page.locator('ion-popover ion-radio', { hasText: '2nd QTR' }).click();
-  await expect(cells(screen, 'box-5')).toHaveText(['Net VAT To be (Paid) Or Reclaimed', '5', '0.00', '0.00', '0.00', '0.00']);
+  await report.choose('2nd QTR');
+  await expect(report.cells('box-5')).toHaveText(['Net VAT To be (Paid) Or Reclaimed', '5', '0.00', '0.00', '0.00', '0.00']);
   await expect(screen.locator('thead')).toContainText('Month 4');
 });
 
 test('the VAT computations list the lines and reopen a transaction in its form', async ({ page }) => {
   await openBooks(page);
-  await page.goto('/periodreport/vatreturn');
-  await shown(page).getByText('To Detailed VAT').click();
+  await (await ReportScreen.at(page, '/periodreport/vatreturn')).root.getByText('To Detailed VAT').click();
   await expect(page).toHaveURL(/\/periodreport\/vatcomputations$/);
-  const screen = shown(page);
-  await expect(screen.getByTestId('total-218')).toContainText('218 Purchases Vat Total');
-  await expect(cells(screen, 'total-218')).toHaveText(['218 Purchases Vat Total', '200.00', '0.00', '0.00', '200.00']);
-  await expect(cells(screen, 'total-300')).toHaveText(['300 Sales Excluding Vat Total', '0.00', '0.00', '10.00', '10.00']);
-  const refundLine = screen.locator('[data-testid^="line-"]', { hasText: 'Refund to customer' }).filter({ hasText: '0.50' });
+  const report = ReportScreen.current(page);
+  await expect(report.byId('total-218')).toContainText('218 Purchases Vat Total');
+  await expect(report.cells('total-218')).toHaveText(['218 Purchases Vat Total', '200.00', '0.00', '0.00', '200.00']);
+  await expect(report.cells('total-300')).toHaveText(['300 Sales Excluding Vat Total', '0.00', '0.00', '10.00', '10.00']);
+  const refundLine = report.lines('Refund to customer').filter({ hasText: '0.50' });
   await expect(refundLine.locator('> *')).toHaveText(['5-3-24', 'Refund to customer', '102', '2', '', '', '0.50', '0.50']);
-  await settled(page);
-  await page.screenshot({ path: 'test-results/reports-vat-computations.png', fullPage: true });
+  await report.snapshot('test-results/reports-vat-computations.png', true);
   await refundLine.getByRole('button', { name: '2' }).click();
   await expect(page).toHaveURL(/\/income\/refund\?referer=periodreports-vatcomputations&txn_id=2$/);
 });
 
 test('the period trial balance balances month by month, negatives in red', async ({ page }) => {
   await openBooks(page);
-  await chooseFromMenu(page, 'P6 Trial Balance-Period');
-  const screen = shown(page);
-  await expect(cells(screen, 'account-205')).toHaveText(['205 Bank1', '-1,200.00', '', '-10.50', '-1,210.50']);
-  await expect(cells(screen, 'account-5')).toHaveText(['5 All Income', '', '', '10.00', '10.00']);
-  await expect(cells(screen, 'difference')).toHaveText(['Difference to Investigate', '0.00', '0.00', '0.00', '0.00']);
-  const red = await cells(screen, 'account-205').evaluateAll((tds) => tds.map((td) => td.classList.contains('red')));
+  const report = await ReportScreen.fromMenu(page, 'P6 Trial Balance-Period');
+  const screen = report.root;
+  await expect(report.cells('account-205')).toHaveText(['205 Bank1', '-1,200.00', '', '-10.50', '-1,210.50']);
+  await expect(report.cells('account-5')).toHaveText(['5 All Income', '', '', '10.00', '10.00']);
+  await expect(report.cells('difference')).toHaveText(['Difference to Investigate', '0.00', '0.00', '0.00', '0.00']);
+  const red = await report.cells('account-205').evaluateAll((tds) => tds.map((td) => td.classList.contains('red')));
   expect(red).toEqual([false, true, false, true, true]);
   // Sized once the page has entered.
   const inner = await page.evaluate(() => window.innerHeight);
-  await expect(screen.locator('.report-scroll-area')).toHaveAttribute('style', `height: ${inner - 100}px;`);
-  await settled(page);
-  await page.screenshot({ path: 'test-results/reports-trial-balance.png', fullPage: true });
+  await expect(report.area).toHaveAttribute('style', `height: ${inner - 100}px;`);
+  // ...and never taller than 88% of the view (744 px asked for, 742.72 px given at 844 px).
+  const { height } = (await report.area.boundingBox())!;
+  expect(height).toBeCloseTo(Math.min(inner - 100, inner * 0.88), 0);
+  await report.snapshot('test-results/reports-trial-balance.png', true);
 
   // Two fingers moving apart zoom the report area's content, and only it.
   await screen.locator('.report-scroll-area').evaluate((area) => {
@@ -132,13 +125,12 @@ test('the period trial balance balances month by month, negatives in red', async
   await expect(screen.locator('.report-zoom')).toHaveAttribute('style', /zoom: 2;/);
 
   // "Balance bf": no opening balances were recorded.
-  await screen.getByTestId('period-choice').click();
-  await page.locator('ion-popover ion-radio', { hasText: 'Balance bf' }).click();
-  await expect(screen.getByTestId('no-data')).toHaveText('NO DATA FOR THIS REPORT');
-  await expect(screen.getByTestId('difference')).toHaveCount(0);
+  await report.choose('Balance bf');
+  await expect(report.byId('no-data')).toHaveText('NO DATA FOR THIS REPORT');
+  await expect(report.byId('difference')).toHaveCount(0);
 
   // The back arrow goes to the menu whichever way the report was opened.
-  await screen.getByTestId('back').click();
+  await report.back();
   await expect(page).toHaveURL(/\/periodreport$/);
   await expect(shown(page).locator('ion-item')).toHaveCount(25);
   await settled(page);
@@ -157,9 +149,8 @@ test('recorded on their forms, a fixed asset paid at 20% and an income refund at
   await record('/fixedasset/paid', '20 %', '2024-01-15', '1000', 'Lathe', '101');
   await record('/income/refund', '5 %', '2024-03-05', '10', 'Refund to customer', '102');
 
-  await page.goto('/periodreport/vatreturn');
-  const screen = shown(page);
-  await expect(cells(screen, 'box-1')).toHaveText(['Sales Vat', '1', '0.00', '0.00', '0.50', '0.50']);
-  await expect(cells(screen, 'box-4')).toHaveText(['Purchases Vat', '4', '200.00', '0.00', '0.00', '200.00']);
-  await expect(cells(screen, 'box-7')).toHaveText(['All Purchases Excluding Vat', '7', '1,000.00', '0.00', '0.00', '1,000.00']);
+  const report = await ReportScreen.at(page, '/periodreport/vatreturn');
+  await expect(report.cells('box-1')).toHaveText(['Sales Vat', '1', '0.00', '0.00', '0.50', '0.50']);
+  await expect(report.cells('box-4')).toHaveText(['Purchases Vat', '4', '200.00', '0.00', '0.00', '200.00']);
+  await expect(report.cells('box-7')).toHaveText(['All Purchases Excluding Vat', '7', '1,000.00', '0.00', '0.00', '1,000.00']);
 });

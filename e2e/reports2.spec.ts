@@ -1,6 +1,7 @@
-import { cells, openBooks as openBooksWith, settled, shown } from './support';
+import { ReportScreen } from './reportScreen';
+import { openBooks as openBooksWith, shown } from './support';
 import { mkdirSync } from 'node:fs';
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import type { NewPostingLine } from '../src/store/postingLine';
 import { postingForm } from './postingForm';
 
@@ -29,30 +30,23 @@ const TRANSACTIONS: NewPostingLine[][] = [
 const openBooks = (page: Page) => openBooksWith(page, TRANSACTIONS, { 401: 'Timber Co' });
 
 
-async function chooseFromMenu(page: Page, entry: string): Promise<Locator> {
-  await page.goto('/periodreport');
-  await shown(page).getByText(entry, { exact: true }).click();
-  return shown(page);
-}
-
 test('the general ledger lists the month by account and reopens a transaction in its form', async ({ page }) => {
   const [, takingsNo] = await openBooks(page);
-  const screen = await chooseFromMenu(page, 'P5 General Ledger');
+  const report = await ReportScreen.fromMenu(page, 'P5 General Ledger');
   await expect(page).toHaveURL(/\/periodreport\/generalledger$/);
-  await expect(screen.locator('ion-title')).toHaveText('General Legder');
-  await expect(cells(screen, 'report-heading')).toHaveText(['General Ledger Accounts - Month 1', 'To Trial Balance', 'P5']);
-  await expect(cells(screen, 'balance-1')).toHaveText(['1 Sales /Takings Balance', '-1,000.00']);
-  await expect(cells(screen, 'balance-205')).toHaveText(['205 Bank1 Balance', '1,200.00']);
-  await expect(cells(screen, 'balance-224')).toHaveText(['224 Creditors Control Balance', '-120.00']);
-  await expect(cells(screen, 'difference')).toHaveText(['Difference to Investigate', '0.00']);
-  const red = await cells(screen, 'balance-1').evaluateAll((tds) => tds.map((td) => td.classList.contains('red')));
+  await expect(report.title).toHaveText('General Legder');
+  await expect(report.cells('report-heading')).toHaveText(['General Ledger Accounts - Month 1', 'To Trial Balance', 'P5']);
+  await expect(report.cells('balance-1')).toHaveText(['1 Sales /Takings Balance', '-1,000.00']);
+  await expect(report.cells('balance-205')).toHaveText(['205 Bank1 Balance', '1,200.00']);
+  await expect(report.cells('balance-224')).toHaveText(['224 Creditors Control Balance', '-120.00']);
+  await expect(report.cells('difference')).toHaveText(['Difference to Investigate', '0.00']);
+  const red = await report.cells('balance-1').evaluateAll((tds) => tds.map((td) => td.classList.contains('red')));
   expect(red).toEqual([false, true]);
 
   mkdirSync('test-results', { recursive: true });
-  await settled(page);
-  await page.screenshot({ path: 'test-results/reports2-general-ledger.png', fullPage: true });
+  await report.snapshot('test-results/reports2-general-ledger.png', true);
 
-  const takingsLine = screen.locator('[data-testid^="line-"]', { hasText: 'Takings' }).filter({ hasText: '1,200.00' });
+  const takingsLine = report.lines('Takings').filter({ hasText: '1,200.00' });
   await expect(takingsLine.locator('> *')).toHaveText(['4-1-24', 'Takings', '11', String(takingsNo), '1,200.00']);
   await takingsLine.getByRole('button', { name: String(takingsNo) }).click();
   await expect(page).toHaveURL(new RegExp(`/income/received\\?referer=periodreports-generalledger&txn_id=${takingsNo}$`));
@@ -64,44 +58,40 @@ test('the general ledger lists the month by account and reopens a transaction in
 
 test('the journals list the marked lines with their numbers only', async ({ page }) => {
   const [, , , journalNo] = await openBooks(page);
-  const screen = await chooseFromMenu(page, 'P8 Journals Recorded');
-  await expect(screen.locator('ion-title')).toHaveText('Journals');
-  const rows = screen.locator('tbody [data-testid^="line-"]');
+  const report = await ReportScreen.fromMenu(page, 'P8 Journals Recorded');
+  await expect(report.title).toHaveText('Journals');
+  const rows = report.root.locator('tbody [data-testid^="line-"]');
   await expect(rows).toHaveCount(2);
   await expect(rows.first().locator('> *')).toHaveText(['13', '9-1-24', 'Reclass repairs', String(journalNo), '80 Rent', '10.00']);
   await expect(rows.nth(1).locator('> *')).toHaveText(['13', '9-1-24', 'Reclass repairs', String(journalNo), '96 Repairs & Maintenance', '-10.00']);
-  await expect(screen.locator('tbody a')).toHaveCount(0);
-  await expect(cells(screen, 'difference')).toHaveText(['Difference to Investigate', '0.00']);
-  await settled(page);
-  await page.screenshot({ path: 'test-results/reports2-journals.png', fullPage: true });
+  await expect(report.root.locator('tbody a')).toHaveCount(0);
+  await expect(report.cells('difference')).toHaveText(['Difference to Investigate', '0.00']);
+  await report.snapshot('test-results/reports2-journals.png', true);
 });
 
 test('the cumulative trial balance brings the opening balances forward', async ({ page }) => {
   await openBooks(page);
-  const screen = await chooseFromMenu(page, 'P7 Trial Balance-Cumulative');
-  await expect(cells(screen, 'report-heading')).toHaveText(['Trial Balance Cummulative - Month 1', 'P7']);
-  await expect(cells(screen, 'account-205')).toHaveText(['205 Bank1', '500.00', '1,200.00', '1,700.00']);
-  await expect(cells(screen, 'account-251')).toHaveText(['251 Temporary Liabilities', '-500.00', '0.00', '-500.00']);
-  await expect(cells(screen, 'totals')).toHaveText(['Difference to Investigate', '0.00', '0.00', '0.00']);
+  const report = await ReportScreen.fromMenu(page, 'P7 Trial Balance-Cumulative');
+  await expect(report.cells('report-heading')).toHaveText(['Trial Balance Cummulative - Month 1', 'P7']);
+  await expect(report.cells('account-205')).toHaveText(['205 Bank1', '500.00', '1,200.00', '1,700.00']);
+  await expect(report.cells('account-251')).toHaveText(['251 Temporary Liabilities', '-500.00', '0.00', '-500.00']);
+  await expect(report.cells('totals')).toHaveText(['Difference to Investigate', '0.00', '0.00', '0.00']);
   // Month 2 has no line: everything is brought forward.
-  await screen.getByTestId('period-choice').click();
-  await page.locator('ion-popover ion-radio', { hasText: 'Month 02' }).click();
-  await expect(cells(screen, 'account-205')).toHaveText(['205 Bank1', '1,700.00', '0.00', '1,700.00']);
-  await settled(page);
-  await page.screenshot({ path: 'test-results/reports2-trial-balance-cumulative.png', fullPage: true });
+  await report.choose('Month 02');
+  await expect(report.cells('account-205')).toHaveText(['205 Bank1', '1,700.00', '0.00', '1,700.00']);
+  await report.snapshot('test-results/reports2-trial-balance-cumulative.png', true);
 });
 
 test('the creditors reconciliation agrees the control account with the creditors', async ({ page }) => {
   await openBooks(page);
-  const screen = await chooseFromMenu(page, 'P11 Creditors Reconciliation');
-  await expect(cells(screen, 'report-heading')).toHaveText(["CREDITOR'S MONTHLY BALANCE RECONCILIATION - MONTH 1", 'P11']);
-  await expect(cells(screen, 'control')).toHaveText(['Creditors Control Monthly Balance', '-120.00']);
-  await expect(cells(screen, 'difference')).toHaveText(['Difference To Investigate', '0.00']);
-  await expect(cells(screen, 'account-401')).toHaveText(['401 Timber Co', '-120.00']);
-  await expect(cells(screen, 'outstanding')).toHaveText(['Total Outstanding', '-120.00']);
-  await settled(page);
-  await page.screenshot({ path: 'test-results/reports2-creditors-reconciliation.png', fullPage: true });
-  await screen.getByText('To Ledger').click();
+  const report = await ReportScreen.fromMenu(page, 'P11 Creditors Reconciliation');
+  await expect(report.cells('report-heading')).toHaveText(["CREDITOR'S MONTHLY BALANCE RECONCILIATION - MONTH 1", 'P11']);
+  await expect(report.cells('control')).toHaveText(['Creditors Control Monthly Balance', '-120.00']);
+  await expect(report.cells('difference')).toHaveText(['Difference To Investigate', '0.00']);
+  await expect(report.cells('account-401')).toHaveText(['401 Timber Co', '-120.00']);
+  await expect(report.cells('outstanding')).toHaveText(['Total Outstanding', '-120.00']);
+  await report.snapshot('test-results/reports2-creditors-reconciliation.png', true);
+  await report.root.getByText('To Ledger').click();
   await expect(page).toHaveURL(/\/periodreport\/creditorsledger$/);
-  await expect(cells(shown(page), 'balance-401')).toHaveText(['401 Timber Co Balance', '-120.00']);
+  await expect(ReportScreen.current(page).cells('balance-401')).toHaveText(['401 Timber Co Balance', '-120.00']);
 });

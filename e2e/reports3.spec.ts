@@ -1,4 +1,5 @@
-import { cells, openBooks as openBooksWith, settled, shown } from './support';
+import { ReportScreen } from './reportScreen';
+import { openBooks as openBooksWith } from './support';
 import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { expect, test, type Locator, type Page } from '@playwright/test';
@@ -37,24 +38,16 @@ const TRANSACTIONS: NewPostingLine[][] = [
 
 const openBooks = (page: Page) => openBooksWith(page, TRANSACTIONS, { 1001: 'Ann Lee' });
 
-
-async function pick(page: Page, select: Locator, entry: string): Promise<void> {
-  await select.click();
-  await page.locator('ion-popover ion-radio', { hasText: entry }).click();
-  await expect(page.locator('ion-popover')).toHaveCount(0);
+async function reconcileBank1(report: ReportScreen): Promise<Locator> {
+  await expect(report.byId('prompt')).toHaveText('Select Account & Month to Reconcile');
+  await report.choose('205 Bank1', 'account');
+  await report.choose('Month 01', 'month');
+  await expect(report.lines()).toHaveCount(4);
+  return report.root;
 }
 
-async function reconcileBank1(page: Page): Promise<Locator> {
-  const screen = shown(page);
-  await expect(screen.getByTestId('prompt')).toHaveText('Select Account & Month to Reconcile');
-  await pick(page, screen.getByTestId('account-choice'), '205 Bank1');
-  await pick(page, screen.getByTestId('month-choice'), 'Month 01');
-  await expect(screen.locator('[data-testid^="line-"]')).toHaveCount(4);
-  return screen;
-}
-
-const lineOf = (screen: Locator, narration: string) => screen.locator('[data-testid^="line-"]', { hasText: narration });
-const tickOf = (screen: Locator, narration: string) => lineOf(screen, narration).locator('ion-checkbox');
+const lineOf = (report: ReportScreen, narration: string) => report.lines(narration);
+const tickOf = (report: ReportScreen, narration: string) => lineOf(report, narration).locator('ion-checkbox');
 
 /** The stored ticks and balances of Bank1 in month 1. */
 async function storedTicks(page: Page): Promise<string[]> {
@@ -69,18 +62,18 @@ async function storedTicks(page: Page): Promise<string[]> {
 
 test('the monthly reconciliation keeps its ticks and typed balances across a reload', async ({ page }, info) => {
   await openBooks(page);
-  await page.goto('/periodreport');
-  await shown(page).getByText('P3 Monthly Reconciliation', { exact: true }).click();
+  const report = await ReportScreen.fromMenu(page, 'P3 Monthly Reconciliation');
   await expect(page).toHaveURL(/\/periodreport\/monthly-reconciliation$/);
-  let screen = await reconcileBank1(page);
-  await expect(screen.locator('ion-title')).toHaveText('Monthly Reconciliation');
-  await expect(lineOf(screen, 'Rent').locator('> td')).toHaveText(['8-1-24', 'Rent', '12', '3', '-300.00', '']);
-  await expect(lineOf(screen, 'Rent').locator('td.red')).toHaveText('-300.00');
+  let screen = await reconcileBank1(report);
+  await expect(report.title).toHaveText('Monthly Reconciliation');
+  await expect(lineOf(report, 'Rent').locator('> td')).toHaveText(['8-1-24', 'Rent', '12', '3', '-300.00', '']);
+  await expect(lineOf(report, 'Rent').locator('td.red')).toHaveText('-300.00');
 
   await screen.locator('[data-testid=opening] input').fill('5000');
-  await screen.locator('[data-testid=closing] input').fill('5820');
-  await tickOf(screen, 'Takings').click();
-  await tickOf(screen, 'Rent').click();
+  // Typed key by key: each keystroke is stored, and the last one stays.
+  await screen.locator('[data-testid=closing] input').pressSequentially('5820');
+  await tickOf(report, 'Takings').click();
+  await tickOf(report, 'Rent').click();
   await expect(screen.getByTestId('matched')).toHaveText('5,900.00');
   await expect(screen.getByTestId('difference')).toHaveText('-80.00');
   await expect(screen.getByTestId('difference')).toHaveClass(/ground-red/);
@@ -91,32 +84,28 @@ test('the monthly reconciliation keeps its ticks and typed balances across a rel
     expect.stringMatching(/^report_mr_checkboxes_205_1_\d+=true$/),
     'report_mr_opening_bal_205_1=5000',
   ]);
-  await settled(page);
   mkdirSync(info.outputPath(), { recursive: true });
-  await screen.getByTestId('report-area').evaluate((el) => (el.scrollLeft = 0));
-  await page.screenshot({ path: info.outputPath('reconciliation-phone.png') });
+  await report.area.evaluate((el) => (el.scrollLeft = 0));
+  await report.snapshot(info.outputPath('reconciliation-phone.png'));
 
   await page.reload();
-  screen = await reconcileBank1(page);
-  await expect(tickOf(screen, 'Takings')).toHaveClass(/checkbox-checked/);
-  await expect(tickOf(screen, 'Rent')).toHaveClass(/checkbox-checked/);
-  await expect(tickOf(screen, 'Phone')).not.toHaveClass(/checkbox-checked/);
-  await expect(tickOf(screen, 'Cash float')).not.toHaveClass(/checkbox-checked/);
+  screen = await reconcileBank1(report);
+  await expect(tickOf(report, 'Takings')).toHaveClass(/checkbox-checked/);
+  await expect(tickOf(report, 'Rent')).toHaveClass(/checkbox-checked/);
+  await expect(tickOf(report, 'Phone')).not.toHaveClass(/checkbox-checked/);
+  await expect(tickOf(report, 'Cash float')).not.toHaveClass(/checkbox-checked/);
   await expect(screen.locator('[data-testid=closing] input')).toHaveValue('5820');
   await expect(screen.getByTestId('difference')).toHaveText('-80.00');
 
   // Ticking the other two turns Tick All on; the statement is 50.00 above the books.
-  await tickOf(screen, 'Phone').click();
-  await tickOf(screen, 'Cash float').click();
+  await tickOf(report, 'Phone').click();
+  await tickOf(report, 'Cash float').click();
   await expect(screen.getByTestId('difference')).toHaveText('50.00');
   await expect(screen.getByTestId('tick-all')).toHaveClass(/checkbox-checked/);
-  await settled(page);
-  await page.screenshot({ path: info.outputPath('reconciliation-phone-reloaded.png') });
+  await report.snapshot(info.outputPath('reconciliation-phone-reloaded.png'));
 
   // Print-PDF prints the typed balances as text beside the figures.
-  const download = page.waitForEvent('download');
-  await screen.getByTestId('print-pdf').click();
-  const file = await download;
+  const file = await report.printPdf();
   expect(file.suggestedFilename()).toBe('MonthlyReconciliation');
   const saved = info.outputPath('MonthlyReconciliation');
   await file.saveAs(saved);
@@ -129,44 +118,36 @@ test('the monthly reconciliation keeps its ticks and typed balances across a rel
 test('the statements, the wages summary, the cash and bank summary and the cash register at phone size', async ({ page }, info) => {
   await openBooks(page);
   mkdirSync(info.outputPath(), { recursive: true });
-  const snap = async (name: string) => {
-    await settled(page);
-    await page.screenshot({ path: info.outputPath(`${name}-phone.png`) });
-  };
+  let report = await ReportScreen.at(page, '/periodreport/profit-loss-account');
+  const snap = (name: string) => report.snapshot(info.outputPath(`${name}-phone.png`));
 
-  await page.goto('/periodreport/profit-loss-account');
-  let screen = shown(page);
-  await expect(cells(screen, 'turnover')).toHaveText(['Turnover', '1', '', '-1,000.00']);
-  await expect(cells(screen, 'net')).toHaveText(['Net (Profit)/Loss', '', '', '1,380.00']);
-  await expect(cells(screen, 'gross-margin').last()).toHaveText('100.00%');
+  await expect(report.cells('turnover')).toHaveText(['Turnover', '1', '', '-1,000.00']);
+  await expect(report.cells('net')).toHaveText(['Net (Profit)/Loss', '', '', '1,380.00']);
+  await expect(report.cells('gross-margin').last()).toHaveText('100.00%');
   await snap('profit-loss');
 
-  await page.goto('/periodreport/balance-sheet');
-  screen = shown(page);
-  await expect(cells(screen, 'position-21')).toHaveText(['Bank Balances', '21', '5,770.00', '']);
-  await expect(cells(screen, 'profit')).toHaveText(['Net Profit or Loss', 'PL', '1,380.00', '']);
-  await expect(cells(screen, 'difference')).toHaveText(['Difference to Investigate', '', '', '0.00']);
+  report = await ReportScreen.at(page, '/periodreport/balance-sheet');
+  await expect(report.cells('position-21')).toHaveText(['Bank Balances', '21', '5,770.00', '']);
+  await expect(report.cells('profit')).toHaveText(['Net Profit or Loss', 'PL', '1,380.00', '']);
+  await expect(report.cells('difference')).toHaveText(['Difference to Investigate', '', '', '0.00']);
   await snap('balance-sheet');
 
-  await page.goto('/periodreport/balance-sheet-note');
-  await expect(cells(shown(page), 'account-205')).toHaveText(['205 Bank1', '5,000.00', '770.00', '5,770.00']);
+  report = await ReportScreen.at(page, '/periodreport/balance-sheet-note');
+  await expect(report.cells('account-205')).toHaveText(['205 Bank1', '5,000.00', '770.00', '5,770.00']);
   await snap('balance-sheet-note');
 
-  await page.goto('/periodreport/monthly-wages-report');
-  screen = shown(page);
-  await expect(screen.getByTestId('report-heading')).toHaveText('P18 Monthly Wages Summary - Month 1');
-  await expect(cells(screen, 'employee-1001')).toHaveText(['Ann Lee', '2,000.00', '-300.00', '-1,700.00']);
+  report = await ReportScreen.at(page, '/periodreport/monthly-wages-report');
+  await expect(report.byId('report-heading')).toHaveText('P18 Monthly Wages Summary - Month 1');
+  await expect(report.cells('employee-1001')).toHaveText(['Ann Lee', '2,000.00', '-300.00', '-1,700.00']);
   await snap('wages-summary');
 
-  await page.goto('/periodreport/cashbanksummary');
-  screen = shown(page);
-  await expect(cells(screen, '205-month-1')).toHaveText(['Month 1', '1,200.00', '-430.00', '5,770.00']);
-  await expect(cells(screen, '212-closing')).toHaveText(['Closing Balance', '', '', '50.00']);
+  report = await ReportScreen.at(page, '/periodreport/cashbanksummary');
+  await expect(report.cells('205-month-1')).toHaveText(['Month 1', '1,200.00', '-430.00', '5,770.00']);
+  await expect(report.cells('212-closing')).toHaveText(['Closing Balance', '', '', '50.00']);
   await snap('cash-bank-summary');
 
-  await page.goto('/cash-register-report');
-  screen = shown(page);
-  await expect(screen.getByTestId('report-heading')).toContainText('Cash Register (Account 212) - Month 1');
-  await expect(cells(screen, 'day-1-balance')).toHaveText(['10-1-24 Balance', '50.00']);
+  report = await ReportScreen.at(page, '/cash-register-report');
+  await expect(report.byId('report-heading')).toContainText('Cash Register (Account 212) - Month 1');
+  await expect(report.cells('day-1-balance')).toHaveText(['10-1-24 Balance', '50.00']);
   await snap('cash-register');
 });

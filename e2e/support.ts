@@ -9,8 +9,8 @@ export async function signIn(page: Page, email = 'a@b.c'): Promise<void> {
   }, email);
 }
 
-/** The business every report journey keeps its books for. */
-export const BUSINESS_INFO = { businessName: 'Ridings Joinery Ltd', from: '2024-01-01T12:00:00.000Z', to: '2024-12-31T12:00:00.000Z' };
+/** The business every report journey keeps its books for, its year stored as the application writes it. */
+export const BUSINESS_INFO = { businessName: 'Ridings Joinery Ltd', from: '2024-01-01T00:00:00.000Z', to: '2024-12-31T00:00:00.000Z' };
 
 type BooksHook = {
   services: {

@@ -1,5 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { expect, test, type Page } from '@playwright/test';
+import { helpCircleOutline, informationCircleOutline, printOutline } from 'ionicons/icons';
 
 type Line = {
   acNumber: number; pageID: string; crdr: string; date: string; monthNo: number; quarter: string;
@@ -51,12 +52,51 @@ const column = (page: Page, n: number) => rows(page).locator(`td:nth-child(${n})
 
 async function settled(page: Page) {
   await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(page.locator('[data-testid=searching]')).toHaveCount(0);
 }
 
 async function search(page: Page, text: string) {
   await page.locator('[data-testid=search] input').fill(text);
   await settled(page);
 }
+
+test('the search keeps every key typed, at a person\'s pace, and lists the last search only', async ({ page }) => {
+  await recordLedger(page);
+  await page.goto('/transaction');
+  await expect(rows(page)).toHaveCount(25);
+  await settled(page);
+  const field = page.locator('[data-testid=search] input');
+  await field.click();
+  // Each key starts a search of its own while the field keeps the keyboard.
+  await field.pressSequentially('4471', { delay: 200 });
+  await expect(field).toHaveValue('4471');
+  await expect(field).toBeFocused();
+  await expect(column(page, 4)).toHaveText(['4471', '4471']);
+  for (let i = 0; i < 4; i++) await field.press('Backspace', { delay: 150 });
+  await field.pressSequentially('5582', { delay: 150 });
+  await expect(field).toHaveValue('5582');
+  await settled(page);
+  await expect(column(page, 4)).toHaveText(['5582', '5582']);
+  await expect(field).toBeFocused();
+});
+
+test('both help buttons look like help and open their guides; printing stays with Print-PDF', async ({ page }) => {
+  await recordLedger(page);
+  await page.goto('/transaction');
+  await settled(page);
+  const helps = page.locator('ion-header ion-buttons[slot=end] ion-button');
+  await expect(helps).toHaveCount(2);
+  const icons = await helps.locator('ion-icon').evaluateAll((els) => els.map((e) => (e as HTMLIonIconElement).icon));
+  for (const icon of icons) expect([helpCircleOutline, informationCircleOutline]).toContain(icon);
+  expect(icons).not.toContain(printOutline);
+  for (const [n, heading] of [[0, 'Display & Print Options'], [1, 'Transactions']] as const) {
+    await helps.nth(n).click();
+    const guide = page.locator('ion-alert.guide-popup');
+    await expect(guide.locator('.alert-message p').first()).toHaveText(heading);
+    await guide.getByRole('button', { name: 'OK' }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+  }
+});
 
 test('the transaction list pages, searches, deletes and reopens', async ({ page }, info) => {
   const { first, second } = await recordLedger(page);

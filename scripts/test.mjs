@@ -1,34 +1,15 @@
 // npm test: install what is missing, type-check, run the unit tests and the browser tests,
 // and end with one line "N passed, N failed" over both runners.
-import { execSync, spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { ensureDeps } from './ensureDeps.mjs';
+import { ensureSystemPackages, findChromium } from './systemDeps.mjs';
 
 ensureDeps();
 
-function findChromium() {
-  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
-  for (const p of ['/usr/bin/chromium', '/usr/bin/chromium-browser']) if (existsSync(p)) return p;
-  try {
-    return execSync('command -v chromium chromium-browser', { encoding: 'utf8', shell: '/bin/sh' }).split('\n')[0] || null;
-  } catch {
-    return null;
-  }
-}
-
-let chromium = findChromium();
-if (!chromium) {
-  if (process.getuid?.() === 0) {
-    console.log('Chromium is missing; installing it with apt-get…');
-    execSync('apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium', { stdio: 'inherit', shell: '/bin/sh' });
-    chromium = findChromium();
-  }
-  if (!chromium) {
-    console.error('Chromium is needed for the browser tests. Install it with: sudo apt-get install chromium');
-    process.exit(1);
-  }
-}
-process.env.CHROMIUM_PATH = chromium;
+// Chromium, poppler-utils and the DejaVu fonts: installed with apt-get as root, else named.
+if (ensureSystemPackages().length > 0) process.exit(1);
+process.env.CHROMIUM_PATH = findChromium();
 
 const run = (cmd, args) => spawnSync(cmd, args, { stdio: 'inherit', env: process.env }).status ?? 1;
 

@@ -10,6 +10,8 @@ export interface ShellPlatform {
   onKeyboardHidden(handler: () => void): void;
   setDefaultStatusBar(): void;
   windowHeight(): number;
+  /** Calls `fn` once the browser has moved back to the history entry a refused Back or Forward left. */
+  afterHistoryRestored(fn: () => void): void;
 }
 
 export function createWebShellPlatform(win: Window = window): ShellPlatform {
@@ -27,5 +29,8 @@ export function createWebShellPlatform(win: Window = window): ShellPlatform {
     },
     setDefaultStatusBar() {},
     windowHeight: () => win.innerHeight,
+    afterHistoryRestored(fn) {
+      win.addEventListener('popstate', () => fn(), { once: true });
+    },
   };
 }

@@ -2,13 +2,12 @@ import type { ScreenRegistry } from '../shell/routes/buildRoutes';
 import type { ScreenMember } from '../shell/kit/screenMember';
 import { cashMembers } from '../forms/cash/cashMembers';
 import { ACCOUNT_EDITORS } from '../settings/accounts/accountEditors';
-import { monthlyReconciliationMember } from '../reports/periodic/monthlyReconciliation';
-import { periodicReports } from '../reports/periodic/reports';
+import { reportDefinitions } from '../reports/registry';
 import { tabListScreens } from '../shell/tabs/tabScreens';
 import { cashScreens } from '../forms/cash/screens';
 import { twoEntryScreens } from '../forms/two_entry/screens';
 import { twoEntryMembers } from '../forms/two_entry/twoEntryMembers';
-import { periodicScreens } from '../reports/periodic/screens';
+import { reportScreens } from '../reports/screens';
 import { backupScreens } from '../settings/backup/screens';
 import { accountsScreens } from '../settings/accounts/screens';
 import { transactionsScreens } from '../shell/transactions/screens';
@@ -20,7 +19,7 @@ export const screens: ScreenRegistry = {
   ...tabListScreens,
   ...cashScreens,
   ...twoEntryScreens,
-  ...periodicScreens,
+  ...reportScreens,
   ...backupScreens,
   ...accountsScreens,
   ...transactionsScreens,
@@ -38,5 +37,5 @@ export const memberTables: Readonly<Record<string, readonly ScreenMember[]>> = {
   cash: cashMembers,
   twoEntry: twoEntryMembers,
   accountEditors: ACCOUNT_EDITORS,
-  periodicReports: [...periodicReports.map((r) => r.member), monthlyReconciliationMember],
+  reports: reportDefinitions.map((r) => r.member),
 };

@@ -62,7 +62,11 @@ describe('local calendar dates', () => {
 
   it('reads stored dates as date values', () => {
     expect(toDateText(parseDateValue('2024-04-01')!)).toBe('2024-04-01');
-    expect(parseDateValue('2024-03-31T23:00:00.000Z')!.getTime()).toBe(Date.UTC(2024, 2, 31, 23));
+    // A day kept as an instant is the day meant, whichever zone wrote it and whichever reads it.
+    for (const written of ['2024-03-31T23:00:00.000Z', '2024-04-01T00:00:00.000Z', '2024-04-01T04:00:00.000Z', '2024-03-31T11:00:00.000Z']) {
+      const day = parseDateValue(written)!;
+      expect([toDateText(day), isLocalMidnight(day)]).toEqual(['2024-04-01', true]);
+    }
     const d = local(2024, 4, 1);
     const copy = parseDateValue(d)!;
     expect(copy).not.toBe(d);

@@ -9,6 +9,7 @@
  * arguments; createCalendar binds them to the stored settings for the screens.
  */
 import { EmptyConfigValueError } from '../store/configReader';
+import { readStoredDay } from './storedDay';
 
 export type CalendarMonth = 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9 | 10 | 11 | 12;
 export type Quarter = 1 | 2 | 3 | 4;
@@ -79,17 +80,15 @@ export function fromDateText(text: string): Date | null {
 
 /**
  * A stored date read back as a date value: a Date as it is, a yyyy-mm-dd text as local
- * midnight, an ISO date-time text (as the business information keeps it) as its instant.
- * Null for anything that is not a date.
+ * midnight, an ISO date-time text (as the business information keeps it) as local midnight of
+ * the day it was written for, whatever zone wrote it (see storedDay). Null for anything else.
  */
 export function parseDateValue(value: unknown): Date | null {
   if (isValidDate(value)) return new Date(value.getTime());
   if (typeof value !== 'string') return null;
   const text = value.trim();
   if (/^\d{4}-\d{2}-\d{2}$/.test(text)) return fromDateText(text);
-  if (!/^\d{4}-\d{2}-\d{2}T/.test(text)) return null;
-  const date = new Date(text);
-  return isValidDate(date) ? date : null;
+  return readStoredDay(text);
 }
 
 /** 1 January of the local year of `now`, at local midnight. */
@@ -118,9 +117,14 @@ export function allMonths(): MonthNames {
  */
 export function firstMonthOf(setting: string | number | null | undefined): CalendarMonth {
   if (setting === null || setting === undefined) return 1;
+  return parseFirstMonth(setting) ?? 1;
+}
+
+/** The first month setting's one parser: the integer of its leading digits ("4", "04", 4); null unless 1-12. */
+export function parseFirstMonth(setting: string | number): CalendarMonth | null {
   const m = /^\s*(\d+)/.exec(String(setting));
   const month = m ? Number(m[1]) : NaN;
-  return isCalendarMonth(month) ? month : 1;
+  return isCalendarMonth(month) ? month : null;
 }
 
 function isCalendarMonth(n: number): n is CalendarMonth {
@@ -149,7 +153,11 @@ export function quarterString(monthNo: number | string): string {
   if (m === -1) return 'COMP';
   if (m === 0) return 'Bal bf';
   if (m === 13) return 'YE ADJ';
-  const q = Math.ceil(m / 3);
+  return quarterName(Math.ceil(m / 3));
+}
+
+/** The label of quarter q as the lines store it: q followed by "st QTR", "nd QTR", "rd QTR" or "th QTR". */
+export function quarterName(q: number): string {
   const suffix = q === 1 ? 'st QTR' : q === 2 ? 'nd QTR' : q === 3 ? 'rd QTR' : 'th QTR';
   return `${q}${suffix}`;
 }

@@ -3,6 +3,8 @@
  * `filters.showDate(line.date)`; `installFieldBehaviours` also makes `filters` global.
  */
 
+import { isStoredInstantText, readStoredDay } from './storedDay';
+
 const MONTH_NAMES = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const;
 
 // A stored posting-line date: read as a local calendar date, never as UTC midnight.
@@ -28,6 +30,8 @@ export function dateOf(value: unknown): Date | undefined {
   if (text === '') return undefined;
   const parts = CALENDAR_DATE.exec(text);
   if (parts) return localCalendarDate(Number(parts[1]), Number(parts[2]), Number(parts[3]));
+  // A setting's ISO instant stands for a calendar day, whichever zone wrote it.
+  if (isStoredInstantText(text)) return readStoredDay(text) ?? undefined;
   return dateOf(new Date(text));
 }
 

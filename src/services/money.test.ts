@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import {
+  costOf,
+  exactOf,
+  minus,
+  pennies,
+  shiftDown,
+  times,
+  toNumber,
   addMoney,
   formatMoney,
   fromPence,
@@ -193,5 +200,45 @@ describe('formatMoney', () => {
     [0.1 + 0.2, '0.30'],
   ])('shows %s as %s', (value, text) => {
     expect(formatMoney(value)).toBe(text);
+  });
+});
+
+describe('exact decimals', () => {
+  it.each([
+    [-0.004, -0.004],
+    [1e-7, 1e-7],
+    [1e21, 1e21],
+    [0.30000000000000004, 0.30000000000000004],
+    [-120, -120],
+  ])('read %s as the decimal it prints as, and back', (value, back) => {
+    expect(toNumber(exactOf(value))).toBe(back);
+  });
+
+  it.each([
+    [0.2, 17.5, 0.04, -1n], // 0.035 - 0.04 = -0.005: a half penny, away from zero
+    [0.2, 17.5, 0.03, 1n],
+    [-0.2, 17.5, -0.03, -1n],
+    [100, 20, 20, 0n],
+    [1.005, 100, 0, 101n],
+  ])('%s x %s%% less %s is %s pence away from zero', (net, rate, actual, expected) => {
+    const difference = minus(shiftDown(times(exactOf(net), exactOf(rate)), 2), exactOf(actual));
+    expect(pennies(difference)).toBe(expected);
+  });
+});
+
+describe('cost of a quantity', () => {
+  it.each([
+    [3, 10 / 3, 10],
+    [1, 2 / 3, 0.67],
+    [7, 0.005, 0.04], // 0.035: a half penny, away from zero
+    [-2, 1.125, -2.25],
+    [0.5, 0.01, 0.01],
+    [3, 0.1 + 0.2, 0.9],
+  ])('%s at %s costs %s', (qty, unit, cost) => {
+    expect(costOf(qty, unit)).toBe(cost);
+  });
+
+  it('refuses a unit cost that is no figure (nothing in stock)', () => {
+    expect(() => costOf(1, Number.NaN)).toThrow(RangeError);
   });
 });

@@ -38,6 +38,25 @@ export function parseAmount(text: string): number | null {
   return isAmount(text) ? roundPenny(text) : null;
 }
 
+/**
+ * The one reading of a figure typed or stored as text: an optional sign, digits and at most one
+ * point. The empty text and anything else ("0x14", "1e3", "-") are no figure. Unrounded.
+ */
+export function parseFigure(text: string | number | null | undefined): number | null {
+  if (text === null || text === undefined) return null;
+  if (typeof text === 'number') return Number.isFinite(text) ? text : null;
+  const t = text.trim();
+  return t !== '' && isAmount(t) ? Number(t) + 0 : null;
+}
+
+/**
+ * A figure typed into a report (a balance from a statement): the empty text is 0, and a text
+ * that is no figure (a lone "-") is null, so what depends on it stays blank.
+ */
+export function typedFigure(text: string): number | null {
+  return text.trim() === '' ? 0 : parseFigure(text);
+}
+
 function decimalOf(value: MoneyInput): Decimal {
   if (typeof value === 'string') {
     const text = value.trim();
@@ -133,4 +152,54 @@ export function formatMoney(value: MoneyInput): string {
   const pounds = Math.floor(abs / 100);
   const rest = String(abs % 100).padStart(2, '0');
   return `${pence < 0 ? '-' : ''}${pounds}.${rest}`;
+}
+
+// ---- exact decimals for figures multiplied by a rate or a unit cost ------------------------
+
+/** An exact decimal: n / 10^scale. A figure is read as the decimal it prints as. */
+export interface Exact {
+  readonly n: bigint;
+  readonly scale: number;
+}
+
+export function exactOf(value: number): Exact {
+  const d = decimalOf(value);
+  return { n: signed(d), scale: d.scale };
+}
+
+const rescale = (a: Exact, scale: number): bigint => a.n * 10n ** BigInt(scale - a.scale);
+
+export function times(a: Exact, b: Exact): Exact {
+  return { n: a.n * b.n, scale: a.scale + b.scale };
+}
+
+export function minus(a: Exact, b: Exact): Exact {
+  const scale = Math.max(a.scale, b.scale);
+  return { n: rescale(a, scale) - rescale(b, scale), scale };
+}
+
+/** a / 10^k */
+export function shiftDown(a: Exact, k: number): Exact {
+  return { n: a.n, scale: a.scale + k };
+}
+
+/** The figure in whole pence, a half penny away from zero. */
+export function pennies(a: Exact): bigint {
+  return divRound(a.n * 100n, 10n ** BigInt(a.scale));
+}
+
+/** The nearest number, read from the exact decimal text. */
+export function toNumber(a: Exact): number {
+  const negative = a.n < 0n;
+  const digits = (negative ? -a.n : a.n).toString().padStart(a.scale + 1, '0');
+  const text = a.scale ? `${digits.slice(0, -a.scale)}.${digits.slice(-a.scale)}` : digits;
+  return Number(`${negative ? '-' : ''}${text}`) + 0;
+}
+
+/**
+ * What a quantity costs at a unit cost (an average cost is an unrounded quotient), to the
+ * penny: the product is taken exactly and rounded once, a half penny away from zero.
+ */
+export function costOf(quantity: number, unitCost: number): number {
+  return fromPence(safeNumber(pennies(times(exactOf(quantity), exactOf(unitCost)))));
 }

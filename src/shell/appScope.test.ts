@@ -3,7 +3,7 @@ import { createMemoryKeyValueStore } from '../platform/keyValue';
 import type { PostingLine } from '../store/postingLine';
 import { createSessionFactory } from '../store/sessionFactory';
 import { createAppScope, EDIT_REFUSED_MESSAGE, type AppScopeDeps } from './appScope';
-import { formatRecordingDate } from './recordingDate';
+import { formatRecordingDate } from '../services/recordingDate';
 
 function setup(config: Record<string, string> = {}, lines: Partial<PostingLine>[] = []) {
   const alerts: [string, boolean][] = [];
@@ -65,7 +65,9 @@ describe('application scope', () => {
     expect(scope.businessName).toBe('');
     await done;
     expect(scope.businessName).toBe('Acme');
-    expect(scope.monthFrom).toEqual(new Date('2024-03-31T23:00:00.000Z'));
+    // Written in London in summer time: 1 April 2024, whatever zone reads it.
+    expect(scope.monthFrom).toEqual(new Date(2024, 3, 1));
+    expect(scope.monthTo).toEqual(new Date(2025, 2, 31));
   });
 
   it('leaves the business values empty when the setting is not JSON', async () => {

@@ -1,9 +1,10 @@
 import { reactive } from 'vue';
 import { log } from '../platform/log';
+import { parseDateValue } from '../services/calendar';
 import type { AccountCommonFectory } from '../store/accountCommonFectory';
 import type { PostingLine } from '../store/postingLine';
 import type { SessionFactory } from '../store/sessionFactory';
-import { parseRecordingDate } from './recordingDate';
+import { parseRecordingDate } from '../services/recordingDate';
 
 export const APP_NAME = 'Hollenby';
 export const MAX_DELETE_NUMBER = 200;
@@ -80,8 +81,9 @@ function scopeOperations(values: AppScopeValues, deps: AppScopeDeps) {
           try {
             const info = JSON.parse(row.configvalue) as { businessName?: string; from?: string; to?: string };
             values.businessName = info.businessName ?? '';
-            values.monthFrom = info.from ? new Date(info.from) : '';
-            values.monthTo = info.to ? new Date(info.to) : '';
+            // The days that were chosen, wherever the store was written.
+            values.monthFrom = parseDateValue(info.from) ?? '';
+            values.monthTo = parseDateValue(info.to) ?? '';
           } catch {
             // Not JSON: the values stay empty, as for an absent entry.
           }

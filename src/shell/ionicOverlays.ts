@@ -1,5 +1,17 @@
 import { alertController, loadingController } from '@ionic/vue';
 
+const OVERLAYS = 'ion-alert, ion-action-sheet, ion-loading, ion-modal, ion-popover';
+
+/**
+ * Ionic hides the page from assistive technology while an overlay is up. When a message and the
+ * spinner come and go together (a deletion's "Deleted" beside the list's reload) it can leave the
+ * page hidden after the last of them has gone, so a screen reader finds nothing on the screen.
+ */
+export function revealPageWhenNoOverlay(): void {
+  const open = [...document.querySelectorAll(OVERLAYS)].some((o) => !o.classList.contains('overlay-hidden'));
+  if (!open) document.querySelector('ion-router-outlet[aria-hidden="true"]')?.removeAttribute('aria-hidden');
+}
+
 /** The guide popup and plain messages, on Ionic's alert. Messages are the application's own markup. */
 export function presentAlert(message: string, guide: boolean): void {
   void alertController
@@ -9,7 +21,11 @@ export function presentAlert(message: string, guide: boolean): void {
       cssClass: guide ? 'guide-popup' : 'plain-message',
       buttons: ['OK'],
     })
-    .then((a) => a.present());
+    .then(async (a) => {
+      await a.present();
+      await a.onDidDismiss();
+      revealPageWhenNoOverlay();
+    });
 }
 
 let overlay: HTMLIonLoadingElement | null = null;
@@ -33,7 +49,7 @@ export function dismissLoading(): void {
   }
   const l = overlay;
   overlay = null;
-  void l?.dismiss();
+  void l?.dismiss().then(revealPageWhenNoOverlay);
 }
 
 export async function confirmDialog(message: string, title?: string): Promise<boolean> {
@@ -47,5 +63,6 @@ export async function confirmDialog(message: string, title?: string): Promise<bo
   });
   await a.present();
   const { role } = await a.onDidDismiss();
+  revealPageWhenNoOverlay();
   return role === 'confirm';
 }

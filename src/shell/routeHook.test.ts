@@ -78,6 +78,51 @@ describe('route guard', () => {
   });
 });
 
+/** Resolves when the navigations started now have settled on a screen. */
+function settled(router: ReturnType<typeof createRouter>, navigations = 1): Promise<void> {
+  return new Promise((resolve) => {
+    const off = router.afterEach(() => {
+      if (--navigations > 0) return;
+      off();
+      resolve();
+    });
+  });
+}
+
+describe('Back and Forward after a logout', () => {
+  it.each([
+    ['start', ['/app/dashboard', '/start'], [[-1, 'start']]],
+    ['login, then back to start', ['/app/dashboard', '/start', '/login'], [[-1, 'start'], [-1, 'start'], [1, 'login']]],
+  ] as const)('from %s, each step lands on a screen that needs no user', async (_, visits, steps) => {
+    const { router, hook, session } = await setup({ user: true });
+    await router.push('/start');
+    await hook.platformReady();
+    for (const path of visits) {
+      if (path === '/start') await session.deleteSession('user'); // the logout
+      await router.push(path);
+    }
+    for (const [delta, screen] of steps) {
+      const done = settled(router);
+      router.go(delta);
+      await done;
+      expect(router.currentRoute.value.name).toBe(screen);
+    }
+  });
+
+  it('a step refused on a screen that needs a user, signed out by the logout check on the way, ends on login', async () => {
+    const s = await setup({ user: true, loggedOutOnCheck: true });
+    await s.router.push('/start');
+    await s.router.push('/app/dashboard');
+    await s.router.push('/transaction');
+    await s.hook.platformReady();
+    const done = settled(s.router, 2);
+    s.router.back();
+    await done;
+    expect(s.router.currentRoute.value.name).toBe('login');
+    expect(await s.session.checkSession('user')).toBe(false);
+  });
+});
+
 describe('platform-ready routine', () => {
   it('hides the splash after 3000 ms, sets up keyboard and status bar, and sizes scroll areas when the keyboard closes', async () => {
     const { createRouter: cr, createMemoryHistory: cmh } = await import('vue-router');
@@ -94,7 +139,7 @@ describe('platform-ready routine', () => {
       scope, session, autoLogout: async () => { calls.push('autoLogout'); return false; },
       platform: {
         hideSplash: () => calls.push('splash'), setUpKeyboard: () => calls.push('keyboard'), setDefaultStatusBar: () => calls.push('statusbar'),
-        onKeyboardHidden: (h) => { keyboardHidden = h; }, windowHeight: () => 735,
+        onKeyboardHidden: (h) => { keyboardHidden = h; }, windowHeight: () => 735, afterHistoryRestored: (fn) => fn(),
       },
       scrollAreas: () => [area],
       setTimer: (fn, ms) => timers.push([fn, ms]),

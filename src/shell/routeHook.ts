@@ -21,14 +21,54 @@ export interface RouteHookDeps {
 const needsUser = (to: RouteLocationNormalized) => to.meta?.auth === true;
 
 /**
+ * Back and Forward into a screen that needs a user, with none signed in (after a logout), are
+ * refused rather than sent on to `login`: Ionic takes a redirect made during a history step for
+ * that step, hides the screen being left and shows nothing new, so the address says `login`
+ * over a dead page. A refused step leaves the screen and its address as they were. When the
+ * screen left needs a user too (the logout check signed out on the way), `login` follows as a
+ * navigation of its own, once the browser is back on that screen's entry.
+ */
+function watchHistorySteps(router: Router, platform: ShellPlatform | undefined) {
+  let stepTo: string | null = null;
+  let loginAfterRefusal = false;
+  // A step through the history has a distance; an address set by a script without a history
+  // entry of the application (delta 0) is redirected as usual.
+  router.options.history.listen((to, _from, info) => {
+    stepTo = info.delta !== 0 ? to : null;
+  });
+  router.afterEach((_to, _from, failure) => {
+    if (!loginAfterRefusal) return;
+    loginAfterRefusal = false;
+    if (!failure) return;
+    const toLogin = () => void router.replace({ name: 'login' });
+    if (platform) platform.afterHistoryRestored(toLogin);
+    else toLogin();
+  });
+  return {
+    /** Whether this navigation is a Back or Forward; asked once, at the start of the guard. */
+    isStep(to: RouteLocationNormalized): boolean {
+      const step = stepTo !== null && stepTo === to.fullPath;
+      stepTo = null;
+      return step;
+    },
+    refuse(from: RouteLocationNormalized): false {
+      loginAfterRefusal = needsUser(from);
+      return false;
+    },
+  };
+}
+
+/**
  * Guards every change of screen. Before the platform is ready (the first screen), a guarded
  * address without a user shows `start`; afterwards the guard sends to `login`, and a logout
  * made on the way counts as no user, so `login` wins over the logout's own `start`.
  */
 export function installRouteHook(router: Router, deps: RouteHookDeps): { platformReady(): Promise<void> } {
   let ready = false;
-  router.beforeEach(async (to) => {
+  const steps = watchHistorySteps(router, deps.platform);
+  router.beforeEach(async (to, from) => {
     const { scope, session } = deps;
+    const historyStep = steps.isStep(to);
     if (!ready) {
       if (needsUser(to) && !(await session.checkSession('user'))) return { name: 'start' };
       return true;
@@ -37,7 +77,7 @@ export function installRouteHook(router: Router, deps: RouteHookDeps): { platfor
     await deps.autoLogout({ navigate: false });
     const hasUser = await session.checkSession('user');
     let result: boolean | { name: string } = true;
-    if (needsUser(to) && !hasUser && to.name !== 'login') result = { name: 'login' };
+    if (needsUser(to) && !hasUser && to.name !== 'login') result = historyStep ? steps.refuse(from) : { name: 'login' };
     await scope.loadUser();
     void scope.loadDefaultDate();
     return result;

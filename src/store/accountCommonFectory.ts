@@ -35,6 +35,10 @@ export interface AccountCommonFectory {
    * new key cannot collide and the later one wins.
    */
   upsertConfig(key: string, value: ConfigValue): Promise<SqlResultSet>;
+  /** Stores every entry in one store transaction, in the order given: all of them or none. */
+  upsertConfigs(entries: readonly (readonly [string, ConfigValue])[]): Promise<void>;
+  /** The stored values of the keys given; a key never written is absent from the map. */
+  getConfigs(keys: readonly string[]): Promise<Map<string, string>>;
   deleteConfig(key: string): Promise<SqlResultSet>;
   /** Every entry in insertion order. */
   getAllConfig(): Promise<ConfigEntry[]>;
@@ -59,6 +63,20 @@ export function createAccountCommonFectory(sql: SqliteService): AccountCommonFec
     upsertConfig: (key, value) => {
       const st = upsertConfigStatement(key, value);
       return sql.executeSql(st.sql, st.params);
+    },
+    async upsertConfigs(entries) {
+      if (entries.length === 0) return;
+      // A restore or a deletion of live records may have dropped the table since it was last read.
+      await sql.runTransaction([{ sql: CREATE_CONFIG }, ...entries.map(([key, value]) => upsertConfigStatement(key, value))]);
+    },
+    async getConfigs(keys) {
+      const out = new Map<string, string>();
+      if (keys.length === 0) return out;
+      await createTable();
+      // One read however many keys: a bound list through json_each, not a statement per key.
+      const rows = await sql.getItems('SELECT configkey, configvalue FROM config WHERE configkey IN (SELECT value FROM json_each(?))', [JSON.stringify(keys)]);
+      for (const r of rows) out.set(String(r.configkey), r.configvalue === null ? '' : String(r.configvalue));
+      return out;
     },
     deleteConfig: (key) => sql.executeSql('DELETE FROM config WHERE configkey = ?', [key]),
     async getAllConfig() {

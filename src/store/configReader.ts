@@ -1,5 +1,5 @@
 import type { AccountCommonFectory, ConfigValue } from './accountCommonFectory';
-import { NO_ITEMS, StoreError, type SqlResultSet } from './sqliteService';
+import type { SqlResultSet } from './sqliteService';
 
 /** A setting that exists but holds the empty text: callers treat it as "nothing to apply". */
 export class EmptyConfigValueError extends Error {
@@ -9,20 +9,14 @@ export class EmptyConfigValueError extends Error {
   }
 }
 
-const isAbsent = (e: unknown) => !(e instanceof StoreError) && e instanceof Error && e.message === NO_ITEMS;
-
 /**
  * A setting's value: the empty text when the key was never written, a failure when it holds the
  * empty text. A store failure rejects too, rather than passing for a setting that is not set.
  */
-export async function getConfig(fectory: Pick<AccountCommonFectory, 'getConfig'>, key: string): Promise<string> {
-  let value: string;
-  try {
-    value = (await fectory.getConfig(key)).configvalue;
-  } catch (e) {
-    if (isAbsent(e)) return '';
-    throw e;
-  }
+export async function getConfig(fectory: Pick<AccountCommonFectory, 'getConfigs'>, key: string): Promise<string> {
+  // Absent is an answer of the read, not a failure message to recognise.
+  const value = (await fectory.getConfigs([key])).get(key);
+  if (value === undefined) return '';
   if (value === '') throw new EmptyConfigValueError(key);
   return value;
 }

@@ -1,4 +1,4 @@
-import type { SqliteService } from './sqliteService';
+import type { SqliteService, SqlStatement } from './sqliteService';
 
 /** A posting line for hand-built test ledgers; unspecified columns take plain defaults. */
 export interface FixtureLine {
@@ -21,14 +21,17 @@ const COLUMNS = ['parentID', 'txnid', 'acNumber', 'pageID', 'vat_rate', 'crdr', 
 
 /** Writes the lines in the order given, in one store transaction. */
 export async function insertFixture(sql: SqliteService, lines: readonly FixtureLine[]): Promise<void> {
-  await sql.runTransaction(
-    lines.map((l) => ({
+  await sql.runTransaction(fixtureStatements(lines));
+}
+
+/** The inserts of the lines, for a transaction of the test's own. */
+export function fixtureStatements(lines: readonly FixtureLine[]): SqlStatement[] {
+  return lines.map((l) => ({
       sql: `INSERT INTO transactions (${COLUMNS.join(', ')}) VALUES (${COLUMNS.map(() => '?').join(', ')})`,
       params: [
         null, l.txnid, l.acNumber, l.pageID === undefined ? 'test-form' : l.pageID, '', '', '', l.date ?? '2024-01-15',
         l.monthNo === undefined ? 1 : l.monthNo, l.quarter === undefined ? '1st QTR' : l.quarter, l.narration ?? '', l.doc_no ?? '1',
         l.amount, l.vatL ?? '', l.ledger ?? 'GL', l.sell_price ?? '', l.qty ?? '',
       ],
-    })),
-  );
+  }));
 }

@@ -18,6 +18,19 @@ export interface MonthTotalRow {
   moving: number;
 }
 
+/** One account's lines of one month split by sign, as the cash and bank summary adds them. */
+export interface SignedMonthRow {
+  acNumber: number;
+  monthNo: number | null;
+  lines: number;
+  /** Sum of the positive amounts; 0 when there is none. */
+  debits: number;
+  /** Sum of the negative amounts; 0 when there is none. */
+  credits: number;
+  /** Sum of every amount. */
+  total: number;
+}
+
 type Filter = (w: Where) => Where;
 
 const VAT_TRANSFER_PAGE = 'vat-transfer-form';
@@ -136,6 +149,24 @@ export function createReportFectory(sql: SqliteService) {
     getVLMonthTotalsForAccounts: (accounts: readonly number[], quarter: string) => monthTotalsFor(accounts, vatLines(quarter)),
     /** Per account and month, the sums of the lines `getTxnsByMonthsAndAccounts` selects for the month list. */
     getMonthListTotalsForAccounts: (accounts: readonly number[], ms: readonly number[]) => monthTotalsFor(accounts, months(ms)),
+    /** Per account and month, the lines `getTxnsForCashSummary` selects, added up by sign in one pass. */
+    async getSignedMonthTotalsForAccounts(accounts: readonly number[]): Promise<SignedMonthRow[]> {
+      const w = many(accounts)(new Where());
+      const rows = await sql.getItems(
+        'SELECT acNumber, monthNo, COUNT(*) AS lines, TOTAL(CASE WHEN CAST(amount AS REAL) > 0 THEN amount END) AS debits, ' +
+          'TOTAL(CASE WHEN CAST(amount AS REAL) < 0 THEN amount END) AS credits, TOTAL(amount) AS total ' +
+          'FROM transactions' + w + ' GROUP BY acNumber, monthNo',
+        w.params,
+      );
+      return rows.map((r) => ({
+        acNumber: Number(r.acNumber),
+        monthNo: r.monthNo === null ? null : Number(r.monthNo),
+        lines: Number(r.lines),
+        debits: Number(r.debits),
+        credits: Number(r.credits),
+        total: Number(r.total),
+      }));
+    },
     /** Monthly sums per account over a month list: one pass, keyed "acNumber:monthNo". */
     async getMonthTotalsForAccounts(accounts: readonly number[], ms: readonly number[]): Promise<Map<string, number>> {
       const w = both(many(accounts), months(ms))(new Where());

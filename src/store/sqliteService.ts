@@ -1,5 +1,5 @@
 import { log } from '../platform/log';
-import type { Row, SqlDriver, SqlParam, SqlStatement, StatementResult, StoreErrorRecord } from '../platform/sqlite/protocol';
+import { READ_CHANGED_CODE, type Row, type SqlDriver, type SqlParam, type SqlStatement, type StatementResult, type StoreErrorRecord } from '../platform/sqlite/protocol';
 import { CREATE_ACCOUNTCHECKLIST } from './schema';
 
 export type { Row, SqlParam, SqlStatement, StatementResult, StoreErrorRecord };
@@ -17,6 +17,20 @@ export interface TransactionResult {
 }
 
 export const NO_ITEMS = "There aren't items matching";
+
+/**
+ * A write computed from a read: `guards` repeat the reads it rests on, each with the value it
+ * gave (`expect`), and run first in the same transaction as `statements`.
+ */
+export interface GuardedWrite<T> {
+  guards: readonly SqlStatement[];
+  statements: readonly SqlStatement[];
+  /** What the caller gets once it has committed. */
+  result: T;
+}
+
+/** How often a guarded write is planned again when what it read changed meanwhile. */
+export const READ_THEN_WRITE_ATTEMPTS = 3;
 
 /** A failed store operation: carries the store's error record. */
 export class StoreError extends Error implements StoreErrorRecord {
@@ -38,6 +52,12 @@ export interface SqliteService {
   executeQueries(statements: readonly (string | SqlStatement)[], logging?: boolean): Promise<'OK'>;
   /** Runs statements (with bound values and captured ids) as one store transaction. */
   runTransaction(statements: readonly SqlStatement[]): Promise<TransactionResult>;
+  /**
+   * Reads, computes and writes as if in one transaction: `plan` reads and returns its guarded
+   * write; the write commits only if every guard still reads as it did, else it is planned again
+   * from a fresh read. Rejects with the store's error (READ_CHANGED_CODE after the last attempt).
+   */
+  readThenWrite<T>(plan: () => Promise<GuardedWrite<T>>, attempts?: number): Promise<T>;
   error(err: StoreErrorRecord | unknown): void;
   dropDatabase(logging?: boolean): Promise<'OK'>;
   _acTableQuery(): string;
@@ -80,10 +100,23 @@ export function createSqliteService(openDriver: () => SqlDriver): SqliteService 
     return 'OK';
   }
 
+  async function readThenWrite<T>(plan: () => Promise<GuardedWrite<T>>, attempts = READ_THEN_WRITE_ATTEMPTS): Promise<T> {
+    for (let attempt = 1; ; attempt++) {
+      const write = await plan();
+      try {
+        await runTransaction([...write.guards, ...write.statements]);
+        return write.result;
+      } catch (e) {
+        if (!(e instanceof StoreError && e.code === READ_CHANGED_CODE) || attempt >= attempts) throw e;
+      }
+    }
+  }
+
   return {
     db,
     executeSql,
     runTransaction,
+    readThenWrite,
     async getItems<T = Row>(sql: string, params?: readonly SqlParam[]) {
       return (await executeSql(sql, params)).rows as T[];
     },

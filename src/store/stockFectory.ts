@@ -1,6 +1,6 @@
 import { DATE_ORDER, ITEM_ORDER, LINE_SELECT, WRITTEN_ORDER, Where } from './queryParts';
 import type { PostingLine } from './postingLine';
-import type { Row, SqliteService } from './sqliteService';
+import type { Row, SqliteService, SqlStatement } from './sqliteService';
 import { placeholders } from './sqlParams';
 
 export const SOLD_PAGES = ['stock-sales-paid', 'stock-sales-refund', 'stock-sales-unpaid', 'stock-sales-returned'] as const;
@@ -61,6 +61,12 @@ export function createStockFectory(sql: SqliteService) {
   const getBoughtBalance = async (item: number, month?: number | null, cumulative = false) =>
     balanceOf(await getBoughtTxns(item, month, cumulative), false);
 
+  async function getAverageCost(item: number): Promise<AverageCost> {
+    const opening = await getOpeningBalance(item);
+    const bought = await getBoughtBalance(item);
+    return averageCost(opening, bought);
+  }
+
   const ALL_TXN_COLUMNS = 'SELECT date, acNumber, amount, qty, txnid, narration FROM transactions';
 
   return {
@@ -98,11 +104,7 @@ export function createStockFectory(sql: SqliteService) {
     getBoughtBalance,
     getOpeningBalanceTxns,
     getOpeningBalance,
-    async getAverageCost(item: number): Promise<AverageCost> {
-      const opening = await getOpeningBalance(item);
-      const bought = await getBoughtBalance(item);
-      return averageCost(opening, bought);
-    },
+    getAverageCost,
     getAllTxns: (item: number, month?: number | null) => {
       const w = monthRule(new Where().add('acNumber = ?', item), month);
       return sql.getItems(ALL_TXN_COLUMNS + w + DATE_ORDER, w.params);
@@ -114,6 +116,18 @@ export function createStockFectory(sql: SqliteService) {
     getClosingBalLastMonth: (item: number, month: number) =>
       sql.getItems('SELECT SUM(qty) AS total_qty, SUM(amount) AS total_amount FROM transactions WHERE acNumber = ? AND monthNo < ?', [item, month]),
 
+    /**
+     * The average cost and the guard that repeats its read inside a writing transaction: stock
+     * lines valued at this cost are written only while the item's cost lines are as read here.
+     */
+    async readAverageCost(item: number): Promise<{ cost: AverageCost; guard: SqlStatement }> {
+      const w = new Where().add('acNumber = ?', item).in('pageID', [...OPENING_PAGES, ...BOUGHT_PAGES]);
+      const read = "SELECT COUNT(*) || ':' || TOTAL(qty) || ':' || TOTAL(amount) AS seen FROM transactions" + w;
+      // The guard's value is read first: a write landing after it, however late, fails the guard.
+      const seen = await sql.getFirstItem(read, w.params);
+      const cost = await getAverageCost(item);
+      return { cost, guard: { sql: read, params: w.params, expect: { value: String(seen.seen) } } };
+    },
     /** Average costs of many items in one pass: the same records as `getAverageCost` for each. */
     async getAverageCostForItems(items: readonly number[]): Promise<Map<number, AverageCost>> {
       const w = new Where().in('acNumber', items).in('pageID', [...OPENING_PAGES, ...BOUGHT_PAGES]);

@@ -78,7 +78,7 @@ export interface PostingForm<M extends PostingMember = PostingMember> {
 export interface PostingFormDeps {
   ui: UiPort;
   AccountChecklist: Pick<AccountChecklist, 'getAccountsByGroup' | 'getAccountsByNumbers' | 'getAccountsInRange' | 'getAccount'>;
-  AccountCommonFectory: Pick<AccountCommonFectory, 'getConfig'>;
+  AccountCommonFectory: Pick<AccountCommonFectory, 'getConfigs'>;
   TransactionFectory: Pick<TransactionFectory, 'saveTransaction' | 'updateTransaction' | 'getTransaction' | 'getNextDocNumber'>;
   /** The default recording date, taken when the form opens and after every save. */
   defaultDate: () => Date;

@@ -4,6 +4,7 @@
  * whole pence through the money module, so a half penny always goes away from zero.
  */
 import { formatMoney, fromPence, isAmount, netOfGross, toPence, vatOfNet } from '../../services/money';
+import { parseVatRates } from '../../services/settings';
 import type { StoredRate } from './postingRow';
 
 export interface VatRates {
@@ -29,20 +30,12 @@ export const NO_RATE_SUFFIX = '(T9 & T2)';
  * null when the setting is absent or does not hold two numeric rates.
  */
 export function readVatRates(text: string): { rates: VatRates; options: RateOption[] } | null {
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  if (typeof parsed !== 'object' || parsed === null) return null;
-  const { standard, reduced } = parsed as { standard?: unknown; reduced?: unknown };
-  const labels = [standard, reduced].map((v) => (typeof v === 'number' || typeof v === 'string' ? String(v).trim() : ''));
-  if (!labels.every((l) => isAmount(l))) return null;
-  const [s, r] = labels.map(Number);
+  const stored = parseVatRates(text);
+  if (!stored?.standard || !stored.reduced) return null;
+  const { standard: s, reduced: r } = stored;
   return {
-    rates: { standard: s, reduced: r },
-    options: [{ label: labels[0], value: s }, { label: labels[1], value: r }],
+    rates: { standard: s.value, reduced: r.value },
+    options: [{ label: s.label, value: s.value }, { label: r.label, value: r.value }],
   };
 }
 

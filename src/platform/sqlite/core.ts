@@ -1,5 +1,5 @@
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import type { Row, SqlParam, SqlRequest, SqlResponse, SqlStatement, StatementResult, StoreErrorRecord } from './protocol';
+import { READ_CHANGED_CODE, READ_CHANGED_MESSAGE, type Row, type SqlParam, type SqlRequest, type SqlResponse, type SqlStatement, type StatementResult, type StoreErrorRecord } from './protocol';
 
 const READ_RE = /^\s*SELECT\b/i;
 const DDL_RE = /^\s*(?:CREATE|DROP|ALTER)\b/i;
@@ -26,9 +26,10 @@ export class SqlCore {
       for (; index < statements.length; index++) {
         const st = statements[index];
         const result = this.runOne(st, captures);
-        if (st.capture) {
-          const first = result.rows[0];
-          captures[st.capture] = first ? (Object.values(first)[0] as string | number | null) : result.insertId;
+        const first = result.rows[0] ? (Object.values(result.rows[0])[0] as string | number | null) : null;
+        if (st.capture) captures[st.capture] = result.rows[0] ? first : result.insertId;
+        if (st.expect && first !== st.expect.value) {
+          throw Object.assign(new Error(READ_CHANGED_MESSAGE), { resultCode: READ_CHANGED_CODE });
         }
         results.push(result);
       }

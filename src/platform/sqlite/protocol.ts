@@ -8,6 +8,12 @@ export interface SqlStatement {
   readonly params?: readonly SqlParam[];
   /** Keep this statement's first column of its first row, or else its insert id, under this name. */
   readonly capture?: string;
+  /**
+   * A guard: the first column of the statement's first row (null when it yields none) must still
+   * be this value, else the transaction is rolled back with READ_CHANGED_CODE. It lets a writer
+   * compute lines from a read made earlier and write them only if that read still holds.
+   */
+  readonly expect?: { readonly value: string | number | null };
 }
 
 export type Row = Record<string, unknown>;
@@ -42,3 +48,9 @@ export interface SqlDriver {
 export const ALREADY_OPEN_MESSAGE =
   'The books are already open in another tab. Close that tab, then reload this one.';
 export const ALREADY_OPEN_CODE = -2;
+
+/** A guarded transaction found that what it had read has changed since: nothing was written. */
+export const READ_CHANGED_CODE = -3;
+export const READ_CHANGED_MESSAGE = 'What was read has changed since; nothing was written.';
+/** The store's worker stopped: every request still waiting, and every later one, fails with this. */
+export const STORE_STOPPED_CODE = -4;

@@ -6,14 +6,14 @@
  */
 import type { PostingLine } from '../../store/postingLine';
 import { showDate } from '../../services/filters';
-import { addUp, amountOf, isZeroFigure } from './figures';
+import { addUp, amountOf, isZeroFigure } from '../kit/figures';
 import type { AccountRange } from './noteGroups';
-import { OPENING_MONTH } from './periods';
-import { defineReport, type ReportFamily, type ReportMember, type ReportReadDeps, type ShapeInput } from './reportFamily';
+import { OPENING_MONTH } from '../kit/periods';
+import { defineReport, type ReportFamily, type ReportMember, type ReportReadDeps, type ShapeInput } from '../kit/reportFamily';
 import {
   accountLabel, figure, heads, noDataRow, row, spacer, text,
   type ReportBody, type ReportRow,
-} from './reportTable';
+} from '../kit/reportTable';
 
 export interface AccountListingMember extends ReportMember {
   readonly accounts: AccountRange;

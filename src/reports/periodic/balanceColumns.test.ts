@@ -3,9 +3,9 @@ import type { FixtureLine } from '../../store/ledgerFixture';
 import { createReportFectory } from '../../store/reportFectory';
 import type { SqliteService } from '../../store/sqliteService';
 import { fetchedMonths } from './balanceColumns';
-import { cellText } from './reportTable';
-import { paintedRed, rowIds, rowTexts } from './reportTestDeps';
-import { ledger, produce as produceReport } from './testReports';
+import { cellText } from '../kit/reportTable';
+import { paintedRed, rowIds, rowTexts } from '../kit/testReportDeps';
+import { ledger, produce as produceReport } from '../testReports';
 
 const produce = produceReport;
 

@@ -5,10 +5,10 @@
  * the debtor balances P13.
  */
 import type { MonthTotalRow } from '../../store/reportFectory';
-import { addUp, amountOf, isZeroFigure } from './figures';
+import { addUp, amountOf, isZeroFigure } from '../kit/figures';
 import type { AccountRange } from './noteGroups';
-import { defineReport, type ReportFamily, type ReportMember, type ReportReadDeps, type ShapeInput } from './reportFamily';
-import { accountLabel, figure, heads, noDataRow, row, text, type ReportBody, type ReportRow } from './reportTable';
+import { defineReport, type ReportFamily, type ReportMember, type ReportReadDeps, type ShapeInput } from '../kit/reportFamily';
+import { accountLabel, figure, heads, noDataRow, row, text, type ReportBody, type ReportRow } from '../kit/reportTable';
 
 export interface BalanceColumnsMember extends ReportMember {
   readonly accounts: AccountRange;

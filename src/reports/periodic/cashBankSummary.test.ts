@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { createAccountChecklist } from '../../store/accountChecklist';
 import { createTestStore } from '../../store/testStore';
-import { cellText, type ReportBody } from './reportTable';
-import { rowIds, rowTexts } from './reportTestDeps';
-import { ledger, produce } from './testReports';
+import { cellText, type ReportBody } from '../kit/reportTable';
+import { rowIds, rowTexts } from '../kit/testReportDeps';
+import { ledger, produce } from '../testReports';
 
 const months = (body: ReportBody, acNumber: number) =>
   Array.from({ length: 12 }, (_, i) => rowTexts(body, `${acNumber}-month-${i + 1}`)?.slice(1));
@@ -47,5 +47,24 @@ describe('P4 cash and bank summary', () => {
   it('shows only "NO DATA FOR THIS REPORT" when none of its accounts has a line', async () => {
     const { body } = await produce(await createTestStore(), 'periodreports-cashbanksummary');
     expect(body.rows.map((r) => r.cells.map(cellText))).toEqual([['NO DATA FOR THIS REPORT']]);
+  });
+
+  it('keeps both blanks around an empty account name in the heading', async () => {
+    const sql = await ledger([{ txnid: 1, acNumber: 212, amount: 5, monthNo: 1 }], [[212, '']]);
+    const { body } = await produce(sql, 'periodreports-cashbanksummary');
+    expect(rowTexts(body, '212-heading')).toEqual(['212  Monthly Summary']);
+  });
+
+  it('adds each month by sign in the store, an empty or zero amount moving nothing', async () => {
+    const sql = await ledger([
+      { txnid: 1, acNumber: 207, amount: 0.1, monthNo: 3 },
+      { txnid: 2, acNumber: 207, amount: 0.2, monthNo: 3 },
+      { txnid: 3, acNumber: 207, amount: -0.3, monthNo: 3 },
+      { txnid: 4, acNumber: 207, amount: 0, monthNo: 3 },
+    ]);
+    await sql.executeSql("UPDATE transactions SET amount = '' WHERE txnid = 4");
+    const { body } = await produce(sql, 'periodreports-cashbanksummary');
+    expect(rowTexts(body, '207-month-3')).toEqual(['Month 3', '0.30', '-0.30', '']);
+    expect(rowTexts(body, '207-closing')).toEqual(['Closing Balance', '', '', '0.00']);
   });
 });

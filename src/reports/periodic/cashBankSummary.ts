@@ -2,10 +2,10 @@
  * Cash and bank summary (P4): for each bank and cash account, the opening balance, each financial
  * month's debits and credits with the running balance, the year's totals and the closing balance.
  */
-import type { PostingLine } from '../../store/postingLine';
-import { amountOf, blankAtZero } from './figures';
-import { defineReport, type ReportFamily, type ReportMember, type ShapeInput } from './reportFamily';
-import { accountLabel, figure, noDataRow, row, spacer, text, type ReportBody, type ReportRow } from './reportTable';
+import type { SignedMonthRow } from '../../store/reportFectory';
+import { blankAtZero } from '../kit/figures';
+import { defineReport, type ReportFamily, type ReportMember, type ShapeInput } from '../kit/reportFamily';
+import { figure, noDataRow, row, spacer, text, type ReportBody, type ReportRow } from '../kit/reportTable';
 
 /** The report's accounts in the order of their sections (not by number). */
 export const CASH_BANK_ACCOUNTS = [205, 212, 206, 213, 207, 208, 209] as const;
@@ -39,26 +39,24 @@ export interface AccountMovements {
 }
 
 /**
- * Pure: the movements per account. Lines of month -1 and 13 give their account a section and
- * count in no row; an amount of 0 is neither a debit nor a credit.
+ * Pure: the movements per account from the store's sums by account and month. Lines of month -1
+ * and 13 give their account a section and count in no row; an amount of 0 is neither a debit nor
+ * a credit.
  */
-export function cashMovements(lines: readonly PostingLine[]): Map<number, AccountMovements> {
+export function cashMovements(sums: readonly SignedMonthRow[]): Map<number, AccountMovements> {
   const out = new Map<number, AccountMovements>();
-  for (const l of lines) {
-    const acNumber = Number(l.acNumber);
-    let account = out.get(acNumber);
+  for (const s of sums) {
+    let account = out.get(s.acNumber);
     if (!account) {
       account = { lines: 0, opening: 0, months: Array.from({ length: 12 }, () => ({ debits: 0, credits: 0 })) };
-      out.set(acNumber, account);
+      out.set(s.acNumber, account);
     }
-    account.lines++;
-    const amount = amountOf(l.amount);
-    const month = l.monthNo === null ? null : Number(l.monthNo);
-    if (month === 0) account.opening += amount;
-    else if (month !== null && month >= 1 && month <= 12) {
-      const m = account.months[month - 1];
-      if (amount > 0) m.debits += amount;
-      else if (amount < 0) m.credits += amount;
+    account.lines += s.lines;
+    if (s.monthNo === 0) account.opening += s.total;
+    else if (s.monthNo !== null && s.monthNo >= 1 && s.monthNo <= 12) {
+      const m = account.months[s.monthNo - 1];
+      m.debits += s.debits;
+      m.credits += s.credits;
     }
   }
   return out;
@@ -69,7 +67,8 @@ const COLUMNS = 4;
 function section(acNumber: number, name: string | null | undefined, a: AccountMovements): ReportRow[] {
   const id = (part: string) => `${acNumber}-${part}`;
   const rows: ReportRow[] = [
-    row('heading', [text(`${accountLabel(acNumber, name)} Monthly Summary`, { span: COLUMNS, bold: true })], id('heading')),
+    // The name keeps its place when empty: number, blank, name, blank.
+    row('heading', [text(`${acNumber} ${name ?? ''} Monthly Summary`, { span: COLUMNS, bold: true })], id('heading')),
     row('heading', [text(''), ...['Debits', 'Credits', 'BALANCE'].map((h) => text(h, { bold: true, align: 'right' }))]),
     row('line', [text('Opening Balance bf', { span: 2 }), figure(null), figure(blankAtZero(a.opening))], id('opening')),
   ];
@@ -107,18 +106,14 @@ export function shapeCashBankSummary({ data }: ShapeInput<CashBankSummaryMember,
 }
 
 export const cashBankSummaryFamily: ReportFamily<CashBankSummaryMember, CashBankData> = {
-  /**
-   * The seven accounts' lines in one read, and their names in another. Debits and credits split
-   * each month by sign, which no grouped sum of the store gives yet; with one, this read becomes
-   * that sum and the shaping stays as it is.
-   */
+  /** The seven accounts' sums by month and sign in one read, and their names in another. */
   async load(deps) {
     const accounts = [...CASH_BANK_ACCOUNTS];
-    const [lines, records] = await Promise.all([
-      deps.reports.getTxnsForCashSummary(accounts),
+    const [sums, records] = await Promise.all([
+      deps.reports.getSignedMonthTotalsForAccounts(accounts),
       deps.accounts.getAccountsByNumbers(accounts, 'acNumber'),
     ]);
-    return { movements: cashMovements(lines), names: new Map(records.map((r) => [Number(r.acNumber), r.acName])) };
+    return { movements: cashMovements(sums), names: new Map(records.map((r) => [Number(r.acNumber), r.acName])) };
   },
   shape: shapeCashBankSummary,
 };

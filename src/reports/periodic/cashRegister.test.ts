@@ -1,10 +1,10 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { SqliteService } from '../../store/sqliteService';
-import { createReportCtrl } from './reportCtrl';
-import { findReport } from './reports';
-import { cellText, type ReportBody } from './reportTable';
-import { screenDeps } from './reportTestDeps';
-import { ledger, produce } from './testReports';
+import { createReportCtrl } from '../kit/reportCtrl';
+import { findReport } from '../registry';
+import { cellText, type ReportBody } from '../kit/reportTable';
+import { screenDeps } from '../kit/testReportDeps';
+import { ledger, produce } from '../testReports';
 
 const shown = (body: ReportBody) => body.rows.filter((r) => r.kind !== 'spacer').map((r) => r.cells.map(cellText));
 const march = (date: string) => ({ monthNo: 3, quarter: '1st QTR', date });

@@ -4,10 +4,10 @@
  */
 import type { PostingLine } from '../../store/postingLine';
 import { showDate } from '../../services/filters';
-import { amountOf } from './figures';
-import { OPENING_MONTH } from './periods';
-import { defineReport, type ReportFamily, type ReportMember, type ShapeInput } from './reportFamily';
-import { figure, heads, noDataRow, row, spacer, text, type ReportBody, type ReportRow } from './reportTable';
+import { amountOf } from '../kit/figures';
+import { OPENING_MONTH } from '../kit/periods';
+import { defineReport, type ReportFamily, type ReportMember, type ShapeInput } from '../kit/reportFamily';
+import { figure, heads, noDataRow, row, spacer, text, type ReportBody, type ReportRow } from '../kit/reportTable';
 
 export const CASH_ACCOUNT = 212;
 

@@ -2,10 +2,10 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { insertFixture, type FixtureLine } from '../../store/ledgerFixture';
 import type { SqliteService } from '../../store/sqliteService';
 import { createTestStore } from '../../store/testStore';
-import { createReportCtrl } from './reportCtrl';
-import { findReport } from './reports';
-import { cellText } from './reportTable';
-import { paintedRed, rowIds, rowTexts, screenDeps } from './reportTestDeps';
+import { createReportCtrl } from '../kit/reportCtrl';
+import { findReport } from '../registry';
+import { cellText } from '../kit/reportTable';
+import { paintedRed, rowIds, rowTexts, screenDeps } from '../kit/testReportDeps';
 
 const at = (txnid: number, acNumber: number, amount: number, monthNo: number, ledger = 'GL'): FixtureLine => ({ txnid, acNumber, amount, monthNo, ledger });
 

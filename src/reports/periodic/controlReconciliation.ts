@@ -5,10 +5,10 @@
  */
 import type { MonthTotalRow } from '../../store/reportFectory';
 import type { StateName } from '../../shell/routes/routeStates';
-import { addUp, amountOf, isZeroFigure } from './figures';
+import { addUp, amountOf, isZeroFigure } from '../kit/figures';
 import type { AccountRange } from './noteGroups';
-import { defineReport, type ReportFamily, type ReportMember, type ReportReadDeps, type ShapeInput } from './reportFamily';
-import { accountLabel, figure, row, text, type ReportBody, type ReportRow } from './reportTable';
+import { defineReport, type ReportFamily, type ReportMember, type ReportReadDeps, type ShapeInput } from '../kit/reportFamily';
+import { accountLabel, figure, row, text, type ReportBody, type ReportRow } from '../kit/reportTable';
 
 export interface ControlReconciliationMember extends ReportMember {
   readonly control: number;

@@ -2,10 +2,10 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import type { FixtureLine } from '../../store/ledgerFixture';
 import type { SqliteService } from '../../store/sqliteService';
 import { createTestStore } from '../../store/testStore';
-import { cellText, type ReportBody } from './reportTable';
-import { rowIds, rowTexts } from './reportTestDeps';
+import { cellText, type ReportBody } from '../kit/reportTable';
+import { rowIds, rowTexts } from '../kit/testReportDeps';
 import { marginText, ratioText } from './financialStatementShape';
-import { ledger, produce } from './testReports';
+import { ledger, produce } from '../testReports';
 
 /** The text of the figure columns of a row (the third and fourth cells). */
 const figures = (body: ReportBody, id: string) => rowTexts(body, id)?.slice(2);

@@ -5,7 +5,7 @@
  * enumeration of its account range; the layouts are fixed formulas over those positions.
  */
 import type { StateName } from '../../shell/routes/routeStates';
-import { defineReport, type ReportFamily, type ReportMember, type ReportReadDeps } from './reportFamily';
+import { defineReport, type ReportFamily, type ReportMember, type ReportReadDeps } from '../kit/reportFamily';
 import { accountsOf, readNoteGroups, type AccountRange, type NoteGroup } from './noteGroups';
 import { quarterPeriod, shapeFinancialStatement } from './financialStatementShape';
 

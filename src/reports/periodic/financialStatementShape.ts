@@ -1,12 +1,13 @@
 /** Shaping of the financial statements: pure functions from note-group totals to the table's rows. */
+import { quarterName } from '../../services/calendar';
 import { isNegativeFigure } from '../../services/directives';
-import { isZeroFigure, showFigure } from './figures';
-import { choiceList, BALANCE_BF_QUARTER } from './periods';
-import type { ShapeInput } from './reportFamily';
+import { isZeroFigure, showFigure } from '../kit/figures';
+import { choiceList, BALANCE_BF_QUARTER } from '../kit/periods';
+import type { ShapeInput } from '../kit/reportFamily';
 import {
   accountLabel, figure, heads, row, runs, spacer, text,
   type ReportBody, type ReportCell, type ReportRow, type TextCell,
-} from './reportTable';
+} from '../kit/reportTable';
 import { groupTotals, type NoteGroup } from './noteGroups';
 import type { FinancialStatementMember, StatementGroups, StatementTotals } from './financialStatement';
 
@@ -24,10 +25,10 @@ export interface QuarterPeriod {
 /** "Balance bf" brings forward the lines of the empty label alone, which are none in practice. */
 export const QUARTER_PERIODS: Readonly<Record<number, QuarterPeriod>> = {
   [BALANCE_BF_QUARTER]: { label: 'Bal bf', earlier: [''], caption: 'Balances B/F' },
-  1: { label: '1st QTR', earlier: ['Bal bf'], caption: 'First Quarter' },
-  2: { label: '2nd QTR', earlier: ['Bal bf', '1st QTR'], caption: 'Second Quarter' },
-  3: { label: '3rd QTR', earlier: ['Bal bf', '1st QTR', '2nd QTR'], caption: 'Third Quarter' },
-  4: { label: '4th QTR', earlier: ['Bal bf', '1st QTR', '2nd QTR', '3rd QTR'], caption: 'Fourth Quarter' },
+  1: { label: quarterName(1), earlier: ['Bal bf'], caption: 'First Quarter' },
+  2: { label: quarterName(2), earlier: ['Bal bf', quarterName(1)], caption: 'Second Quarter' },
+  3: { label: quarterName(3), earlier: ['Bal bf', quarterName(1), quarterName(2)], caption: 'Third Quarter' },
+  4: { label: quarterName(4), earlier: ['Bal bf', quarterName(1), quarterName(2), quarterName(3)], caption: 'Fourth Quarter' },
 };
 
 export function quarterPeriod(value: number): QuarterPeriod {

@@ -3,12 +3,12 @@ import { setLogSink } from '../../platform/log';
 import type { FixtureLine } from '../../store/ledgerFixture';
 import type { SqliteService } from '../../store/sqliteService';
 import { yearEndJournalsReport } from './journalListing';
-import type { ReportDefinition } from './reportFamily';
-import { createReportCtrl } from './reportCtrl';
-import { findReport } from './reports';
-import { cellText } from './reportTable';
-import { paintedRed, rowIds, rowTexts, screenDeps } from './reportTestDeps';
-import { ledger } from './testReports';
+import type { ReportDefinition } from '../kit/reportFamily';
+import { createReportCtrl } from '../kit/reportCtrl';
+import { findReport } from '../registry';
+import { cellText } from '../kit/reportTable';
+import { paintedRed, rowIds, rowTexts, screenDeps } from '../kit/testReportDeps';
+import { ledger } from '../testReports';
 
 async function open(sql: SqliteService, definition: ReportDefinition) {
   const deps = screenDeps(sql);

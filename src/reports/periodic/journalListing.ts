@@ -6,9 +6,9 @@
  */
 import type { PostingLine } from '../../store/postingLine';
 import { showDate } from '../../services/filters';
-import { addUp, amountOf } from './figures';
-import { defineReport, type ReportFamily, type ReportMember, type ReportReadDeps, type ShapeInput } from './reportFamily';
-import { accountLabel, figure, heads, noDataRow, row, text, type ReportBody, type ReportRow } from './reportTable';
+import { addUp, amountOf } from '../kit/figures';
+import { defineReport, type ReportFamily, type ReportMember, type ReportReadDeps, type ShapeInput } from '../kit/reportFamily';
+import { accountLabel, figure, heads, noDataRow, row, text, type ReportBody, type ReportRow } from '../kit/reportTable';
 
 export interface JournalListingMember extends ReportMember {
   /** Every line marked "JN", or the year-end adjustments. */

@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { insertFixture } from '../../store/ledgerFixture';
 import type { SqliteService } from '../../store/sqliteService';
 import { createTestStore } from '../../store/testStore';
-import { createReportCtrl } from './reportCtrl';
-import { findReport } from './reports';
-import { screenDeps } from './reportTestDeps';
+import { createReportCtrl } from '../kit/reportCtrl';
+import { findReport } from '../registry';
+import { screenDeps } from '../kit/testReportDeps';
 
 /** The store with every statement counted. */
 function counting(sql: SqliteService) {

@@ -1,23 +1,50 @@
 /**
  * Monthly reconciliation (P3): one bank, loan, hire-purchase or credit-card account for one
  * financial month against the lender's statement. The user types the statement's opening and
- * closing balances and ticks the lines found on it; each figure and tick is stored as a setting
- * the moment it changes, so a reconciliation can be resumed and printed later.
- *
- * It is the one periodic report that writes, so it has its own controller; the frame, the head
- * rows and the figures are the report screen's.
+ * closing balances and ticks the lines found on it; each figure and tick is a setting stored the
+ * moment it changes, so a reconciliation can be resumed and printed later. It is a report family
+ * of two selects and input cells, served by the report screen like every other.
  */
-import { computed, reactive } from 'vue';
 import { log } from '../../platform/log';
-import type { AccountChecklist } from '../../store/accountChecklist';
-import type { AccountCommonFectory, ConfigEntry } from '../../store/accountCommonFectory';
 import type { PostingLine } from '../../store/postingLine';
-import type { ReportFectory } from '../../store/reportFectory';
-import { type UiPort, tellFailure } from '../../shell/kit/uiPort';
-import { amountOf, isZeroFigure } from './figures';
-import { choiceList, type ChoiceEntry } from './periods';
-import type { ReportMember } from './reportFamily';
-import { accountLabel, headRows, type BusinessValues, type ReportRow } from './reportTable';
+import { showDate } from '../../services/filters';
+import { typedFigure } from '../../services/money';
+import { amountOf, isZeroFigure } from '../kit/figures';
+import { choiceList, type ChoiceEntry, type SelectDef } from '../kit/periods';
+import { defineReport, type ReportFamily, type ReportMember, type ReportReadDeps, type SettingWrites, type ShapeInput } from '../kit/reportFamily';
+import { figure, input, row, text, tick, type ReportBody, type ReportRow } from '../kit/reportTable';
+
+/** Banks, loans, hire purchase and credit cards, in the order of the account choice. */
+export const RECONCILED_ACCOUNTS = [205, 206, 207, 208, 209, 225, 226, 227, 228, 229, 230, 236, 237, 238, 239, 240, 252] as const;
+
+export const SELECT_ACCOUNT = 'Select Account';
+export const SELECT_MONTH = 'Select Month';
+export const PROMPT = 'Select Account & Month to Reconcile';
+export const SAVE_FAILED = 'The reconciliation could not be saved';
+
+const COLUMNS = 6;
+
+/** The account's number and name as the choice and the account row show it. */
+const accountName = (acNumber: number, name: string | null | undefined) => `${acNumber} ${name ?? ''}`.trimEnd();
+
+/** The account choice: "Select Account" then each account by number and chart name, read on opening. */
+async function accountEntries(deps: ReportReadDeps): Promise<readonly ChoiceEntry[]> {
+  const names = new Map<number, string | null>();
+  try {
+    const records = await deps.accounts.getAccountsByNumbers([...RECONCILED_ACCOUNTS], 'acNumber');
+    for (const r of records) names.set(Number(r.acNumber), r.acName);
+  } catch (e) {
+    log.error('The account names could not be read', e);
+  }
+  return [{ label: SELECT_ACCOUNT, value: null }, ...RECONCILED_ACCOUNTS.map((a) => ({ label: accountName(a, names.get(a)), value: a }))];
+}
+
+const MONTHS = choiceList('monthsOnly').entries.filter((e) => e.value !== null);
+
+const CHOICES: readonly SelectDef[] = [
+  { id: 'account', label: 'Account', entries: accountEntries, initial: null, blankKeeps: true },
+  { id: 'month', label: 'Month', entries: [{ label: SELECT_MONTH, value: null }, ...MONTHS], initial: null, blankKeeps: true },
+];
 
 export const monthlyReconciliationMember = {
   code: 'P3',
@@ -27,17 +54,10 @@ export const monthlyReconciliationMember = {
   back: 'periodreport',
   helpKey: 'MonthRec',
   exportName: 'MonthlyReconciliation',
-  choice: 'monthsOnly',
+  choice: CHOICES,
 } as const satisfies ReportMember;
 
-/** Banks, loans, hire purchase and credit cards, in the order of the account choice. */
-export const RECONCILED_ACCOUNTS = [205, 206, 207, 208, 209, 225, 226, 227, 228, 229, 230, 236, 237, 238, 239, 240, 252] as const;
-
-export const SELECT_ACCOUNT = 'Select Account';
-export const SELECT_MONTH = 'Select Month';
-export const PROMPT = 'Select Account & Month to Reconcile';
-export const SAVE_FAILED = 'The reconciliation could not be saved';
-export const READ_FAILED = 'The reconciliation could not be read';
+type Member = typeof monthlyReconciliationMember;
 
 /** The settings of one account and month; values are plain text, numbers in decimal. */
 export function reconciliationKeys(account: number, month: number) {
@@ -49,22 +69,22 @@ export function reconciliationKeys(account: number, month: number) {
   };
 }
 
-export interface ReconciliationRow {
+export interface ReconciliationLine {
   readonly id: number;
   readonly date: string | null;
   readonly narration: string | null;
   readonly doc_no: string | null;
   readonly txnid: number;
   readonly amount: number;
-  ticked: boolean;
 }
 
-/** A typed balance as a number: empty is 0, a text that is no number (a lone "-") is null. */
-export function typedFigure(textValue: string): number | null {
-  const t = textValue.trim();
-  if (t === '') return 0;
-  const n = Number(t);
-  return Number.isFinite(n) ? n : null;
+export interface ReconciliationData {
+  readonly account: number;
+  readonly month: number;
+  readonly label: string;
+  readonly lines: readonly ReconciliationLine[];
+  /** Why the lines could not be read; they are shown as none. */
+  readonly lineFailure?: unknown;
 }
 
 export interface ReconciliationFigures {
@@ -77,7 +97,7 @@ export interface ReconciliationFigures {
   readonly flagged: boolean;
 }
 
-export function reconciliationFigures(rows: readonly Pick<ReconciliationRow, 'amount' | 'ticked'>[], opening: string, closing: string): ReconciliationFigures {
+export function reconciliationFigures(rows: readonly { amount: number; ticked: boolean }[], opening: string, closing: string): ReconciliationFigures {
   const matched = rows.reduce((sum, r) => (r.ticked ? sum + r.amount : sum), 0);
   const open = typedFigure(opening);
   const close = typedFigure(closing);
@@ -86,183 +106,92 @@ export function reconciliationFigures(rows: readonly Pick<ReconciliationRow, 'am
   return { matched, openingAndMatched, difference, flagged: difference !== null && !isZeroFigure(difference) };
 }
 
-/** Pure: the rows of a production with their ticks from the stored settings. */
-export function prefilledRows(lines: readonly PostingLine[], stored: ReadonlyMap<string, string>, keys: ReturnType<typeof reconciliationKeys>): ReconciliationRow[] {
-  const all = stored.get(keys.all) === 'true';
-  return lines.map((l) => ({
-    id: Number(l.id),
-    date: l.date,
-    narration: l.narration,
-    doc_no: l.doc_no,
-    txnid: Number(l.txnid),
-    amount: amountOf(l.amount),
-    ticked: all || stored.get(keys.line(Number(l.id))) === 'true',
-  }));
+type Input = ShapeInput<Member, ReconciliationData, undefined>;
+
+/** Each line's tick: every line when Tick All is stored on, else the line's own key. */
+export function ticksOf(data: ReconciliationData, values: Input['values']): boolean[] {
+  const keys = reconciliationKeys(data.account, data.month);
+  const all = values.flag(keys.all);
+  return data.lines.map((l) => all || values.flag(keys.line(l.id)));
 }
 
-export interface MonthlyReconciliationDeps {
-  reports: Pick<ReportFectory, 'getAccTxnsByMonth'>;
-  accounts: Pick<AccountChecklist, 'getAccountsByNumbers'>;
-  settings: Pick<AccountCommonFectory, 'getAllConfig' | 'upsertConfig'>;
-  ui: UiPort;
-  scope: BusinessValues;
-  editTransaction(txnid: number): Promise<void>;
-  generatePDF(area: undefined, exportName: string): Promise<void>;
-  setPageHeight(): void;
+function toLine(l: PostingLine): ReconciliationLine {
+  return { id: Number(l.id), date: l.date, narration: l.narration, doc_no: l.doc_no, txnid: Number(l.txnid), amount: amountOf(l.amount) };
 }
 
-/** The reconciliation on screen: its account and month fix the keys every change is stored under. */
-export interface ShownReconciliation {
-  readonly account: number;
-  readonly month: number;
-  readonly label: string;
+export function shapeReconciliation({ data, values }: Input): ReportBody {
+  if (!data) return { columns: COLUMNS, rows: [] };
+  const keys = reconciliationKeys(data.account, data.month);
+  const ticks = ticksOf(data, values);
+  const opening = values.text(keys.opening);
+  const closing = values.text(keys.closing);
+  const f = reconciliationFigures(data.lines.map((l, i) => ({ amount: l.amount, ticked: ticks[i] })), opening, closing);
+  const allOn = values.flag(keys.all) || (ticks.length > 0 && ticks.every(Boolean));
+  const rows: ReportRow[] = [
+    row('line', [
+      input(keys.opening, opening, 'Opening Balance', { numeric: true, testId: 'opening' }),
+      text('Opening Balance', { bold: true, wrap: true }),
+      text('Statement Closing Balance', { span: 2, bold: true, wrap: true, align: 'right' }),
+      input(keys.closing, closing, 'Statement Closing Balance', { numeric: true, testId: 'closing' }),
+      text(''),
+    ], 'balances'),
+    row('line', [text('Opening & Matched Balance', { span: 4, bold: true }), figure(f.openingAndMatched, { testId: 'matched' }), text('')]),
+    row('line', [
+      text(data.label, { span: 3, bold: true, testId: 'account' }),
+      text('Difference', { bold: true }),
+      figure(f.difference, { colorUp: false, ground: f.flagged ? 'red' : undefined, testId: 'difference' }),
+      tick(keys.all, allOn, 'Tick All', { caption: 'Tick All', testId: 'tick-all' }),
+    ]),
+    row('subhead', ['Dates', 'Narrations', 'Doc No', 'Trans No', 'Amount', ''].map((h, i) => text(h, { bold: true, align: i === 4 ? 'right' : 'left' }))),
+    ...data.lines.map((l, i) =>
+      row('line', [
+        text(showDate(l.date)),
+        text(l.narration),
+        text(l.doc_no),
+        text(l.txnid, { link: { kind: 'transaction', txnid: l.txnid } }),
+        figure(l.amount),
+        tick(keys.line(l.id), ticks[i], `Tick ${l.txnid}`, { testId: `tick-${l.id}` }),
+      ], `line-${l.id}`),
+    ),
+  ];
+  return { columns: COLUMNS, rows };
 }
 
-/** The value a select hands over (a number, its text, or the empty entry) as a choice; null for none. */
-function chosen(value: unknown, allowed: readonly number[]): number | null {
-  if (value === null || value === undefined || value === '') return null;
-  const n = Number(value);
-  return allowed.includes(n) ? n : null;
+/**
+ * A tick stores Tick All and every tick of the month, not only the one that changed; Tick All
+ * sets every line (with no line it goes back off). A typed balance stores its whole text.
+ */
+export function reconciliationChange({ data, values }: Input, key: string, value: string): SettingWrites {
+  if (!data) return [];
+  const keys = reconciliationKeys(data.account, data.month);
+  const lineKeys = data.lines.map((l) => keys.line(l.id));
+  let ticks = ticksOf(data, values);
+  if (key === keys.all) ticks = ticks.map(() => value === 'true');
+  else if (lineKeys.includes(key)) ticks = ticks.map((t, i) => (lineKeys[i] === key ? value === 'true' : t));
+  else return [[key, value]];
+  const all = ticks.length > 0 && ticks.every(Boolean);
+  return [[keys.all, String(all)], ...lineKeys.map((k, i): [string, string] => [k, String(ticks[i])])];
 }
 
-const MONTHS = choiceList('monthsOnly').entries.filter((e) => e.value !== null);
+export const monthlyReconciliationFamily: ReportFamily<Member, ReconciliationData> = {
+  async load(deps, _member, _period, _prepared, choice) {
+    const account = Number(choice.account);
+    const month = Number(choice.month);
+    const [lines, names] = await Promise.allSettled([
+      deps.reports.getAccTxnsByMonth(account, month),
+      deps.accounts.getAccountsByNumbers([account], 'acNumber'),
+    ]);
+    const name = names.status === 'fulfilled' ? names.value[0]?.acName : undefined;
+    const label = accountName(account, name);
+    // A failed line query shows the reconciliation with no lines, and says so.
+    return lines.status === 'fulfilled' ? { account, month, label, lines: lines.value.map(toLine) } : { account, month, label, lines: [], lineFailure: lines.reason };
+  },
+  shape: shapeReconciliation,
+  inputKeys: ({ data }) => (data ? [reconciliationKeys(data.account, data.month).all] : []),
+  change: reconciliationChange,
+  partialFailure: (data) => data.lineFailure,
+  idle: () => ({ columns: COLUMNS, rows: [row('note', [text(PROMPT, { span: COLUMNS, align: 'center', bold: true, testId: 'prompt' })])] }),
+  saveFailed: SAVE_FAILED,
+};
 
-export function createMonthlyRecociliationCtrlNew(deps: MonthlyReconciliationDeps) {
-  const member = monthlyReconciliationMember;
-  const state = reactive({
-    /** The account choice: "Select Account" then each account as number and name. */
-    accountChoices: [{ label: SELECT_ACCOUNT, value: null }] as ChoiceEntry[],
-    account: null as number | null,
-    month: null as number | null,
-    shown: null as ShownReconciliation | null,
-    /** True from a choice until its lines and settings are shown. */
-    producing: false,
-    rows: [] as ReconciliationRow[],
-    opening: '',
-    closing: '',
-    tickAll: false,
-  });
-  const monthChoices: readonly ChoiceEntry[] = [{ label: SELECT_MONTH, value: null }, ...MONTHS];
-  const names = new Map<number, string | null>();
-  let ticket = 0;
-
-  const figures = computed(() => reconciliationFigures(state.rows, state.opening, state.closing));
-  const head = computed<ReportRow[]>(() => headRows(deps.scope, member.heading, member.code, 6));
-
-  function tell(prefix: string, e: unknown): void {
-    tellFailure(deps.ui, prefix, e);
-  }
-
-  /** Stores settings in the order given; one message however many of them fail. */
-  async function store(entries: readonly (readonly [string, string])[]): Promise<boolean> {
-    // Every write is sent at once, in order: the store runs them in that order, so the last
-    // value given to a key is the one it keeps, also when two quick changes race.
-    const results = await Promise.allSettled(entries.map(([key, value]) => deps.settings.upsertConfig(key, value)));
-    const failure = results.find((r): r is PromiseRejectedResult => r.status === 'rejected');
-    if (failure) tell(SAVE_FAILED, failure.reason);
-    return !failure;
-  }
-
-  function ticksToStore(shown: ShownReconciliation): [string, string][] {
-    const keys = reconciliationKeys(shown.account, shown.month);
-    return [[keys.all, String(state.tickAll)], ...state.rows.map((r): [string, string] => [keys.line(r.id), String(r.ticked)])];
-  }
-
-  async function produce(account: number, month: number): Promise<void> {
-    const mine = ++ticket;
-    const keys = reconciliationKeys(account, month);
-    state.shown = null;
-    state.rows = [];
-    state.tickAll = false;
-    state.opening = '';
-    state.closing = '';
-    state.producing = true;
-    const [lines, stored] = await Promise.allSettled([deps.reports.getAccTxnsByMonth(account, month), deps.settings.getAllConfig()]);
-    if (mine !== ticket) return;
-    state.producing = false;
-    if (stored.status === 'rejected') {
-      // Without the stored ticks a tick would overwrite them: nothing is shown.
-      tell(READ_FAILED, stored.reason);
-      return;
-    }
-    if (lines.status === 'rejected') tell(READ_FAILED, lines.reason);
-    const settings = new Map(stored.value.map((e: ConfigEntry) => [e.configkey, e.configvalue]));
-    state.rows = prefilledRows(lines.status === 'fulfilled' ? lines.value : [], settings, keys);
-    state.opening = settings.get(keys.opening) ?? '';
-    state.closing = settings.get(keys.closing) ?? '';
-    state.tickAll = settings.get(keys.all) === 'true';
-    state.shown = { account, month, label: accountLabel(account, names.get(account)) };
-  }
-
-  async function generate_report(month: number | null, account: number | null): Promise<void> {
-    if (month === null || account === null) return;
-    await produce(account, month);
-  }
-
-  return {
-    member,
-    state,
-    monthChoices,
-    figures,
-    head,
-    keys: computed(() => (state.shown ? reconciliationKeys(state.shown.account, state.shown.month) : null)),
-
-    /** Reads the account names of the choice; nothing is chosen on opening. */
-    async open(): Promise<void> {
-      try {
-        const records = await deps.accounts.getAccountsByNumbers([...RECONCILED_ACCOUNTS], 'acNumber');
-        for (const r of records) names.set(Number(r.acNumber), r.acName);
-      } catch (e) {
-        log.error('The account names could not be read', e);
-      }
-      state.accountChoices = [
-        { label: SELECT_ACCOUNT, value: null },
-        ...RECONCILED_ACCOUNTS.map((a) => ({ label: accountLabel(a, names.get(a)), value: a })),
-      ];
-    },
-
-    /** A choice of either select; the empty entry leaves the shown reconciliation on screen. */
-    chooseAccount(value: unknown): Promise<void> {
-      state.account = chosen(value, RECONCILED_ACCOUNTS);
-      return generate_report(state.month, state.account);
-    },
-    chooseMonth(value: unknown): Promise<void> {
-      state.month = chosen(value, MONTHS.map((m) => m.value as number));
-      return generate_report(state.month, state.account);
-    },
-    generate_report,
-
-    /** The statement closing balance as typed, stored whole (the empty text too). */
-    change(value: string): Promise<boolean> {
-      state.closing = value;
-      return state.shown ? store([[reconciliationKeys(state.shown.account, state.shown.month).closing, value]]) : Promise.resolve(true);
-    },
-    change_opening(value: string): Promise<boolean> {
-      state.opening = value;
-      return state.shown ? store([[reconciliationKeys(state.shown.account, state.shown.month).opening, value]]) : Promise.resolve(true);
-    },
-
-    /** One row ticked or unticked: Tick All follows, and every tick of the month is stored. */
-    changed(row: ReconciliationRow, ticked: boolean): Promise<boolean> {
-      row.ticked = ticked;
-      state.tickAll = state.rows.length > 0 && state.rows.every((r) => r.ticked);
-      return state.shown ? store(ticksToStore(state.shown)) : Promise.resolve(true);
-    },
-
-    /** Tick All turned on or off: every row follows; with no row the box goes back off. */
-    checkall(on: boolean): Promise<boolean> {
-      for (const r of state.rows) r.ticked = on;
-      state.tickAll = on && state.rows.length > 0;
-      return state.shown ? store(ticksToStore(state.shown)) : Promise.resolve(true);
-    },
-
-    /** Stores one setting whether or not it exists. */
-    save: (key: string, value: string) => store([[key, value]]),
-
-    ready: () => deps.setPageHeight(),
-    print: () => deps.generatePDF(undefined, member.exportName),
-    follow: (txnid: number) => deps.editTransaction(txnid),
-  };
-}
-
-export type MonthlyReconciliationCtrl = ReturnType<typeof createMonthlyRecociliationCtrlNew>;
+export const monthlyReconciliationReport = defineReport(monthlyReconciliationFamily, monthlyReconciliationMember);

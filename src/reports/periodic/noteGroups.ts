@@ -5,7 +5,7 @@
  */
 import type { AccountRecord } from '../../store/accountChecklist';
 import type { NoteLabelRow } from '../../store/reportFectory';
-import type { ReportReadDeps } from './reportFamily';
+import type { ReportReadDeps } from '../kit/reportFamily';
 
 export interface NoteAccount {
   readonly acNumber: number;

@@ -2,11 +2,11 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import type { FixtureLine } from '../../store/ledgerFixture';
 import { createReportFectory } from '../../store/reportFectory';
 import type { SqliteService } from '../../store/sqliteService';
-import { createReportCtrl } from './reportCtrl';
-import { findReport } from './reports';
-import { cellText, type ReportBody } from './reportTable';
-import { paintedRed, rowIds, rowTexts, screenDeps } from './reportTestDeps';
-import { ledger, produce as produceReport } from './testReports';
+import { createReportCtrl } from '../kit/reportCtrl';
+import { findReport } from '../registry';
+import { cellText, type ReportBody } from '../kit/reportTable';
+import { paintedRed, rowIds, rowTexts, screenDeps } from '../kit/testReportDeps';
+import { ledger, produce as produceReport } from '../testReports';
 
 const produce = async (sql: SqliteService, state: string, period?: number): Promise<ReportBody> => (await produceReport(sql, state, period)).body;
 

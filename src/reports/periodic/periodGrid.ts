@@ -5,8 +5,8 @@
  */
 import type { PostingLine } from '../../store/postingLine';
 import type { MonthTotalRow } from '../../store/reportFectory';
-import { defineReport, type ReportFamily, type ReportMember, type ReportReadDeps } from './reportFamily';
-import { BALANCE_BF_QUARTER, quarterLabel } from './periods';
+import { defineReport, type ReportFamily, type ReportMember, type ReportReadDeps } from '../kit/reportFamily';
+import { BALANCE_BF_QUARTER, quarterLabel } from '../kit/periods';
 import { shapePeriodGrid } from './periodGridShape';
 import { accountsOf, readNoteGroups, type NoteGroup } from './noteGroups';
 

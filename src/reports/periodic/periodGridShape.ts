@@ -1,13 +1,13 @@
 /** Shaping of the period grid report: pure functions from the answers to the table's rows. */
 import type { MonthTotalRow } from '../../store/reportFectory';
 import { showDate } from '../../services/filters';
-import { addUp, amountOf, blankAtZero, isZeroFigure } from './figures';
-import { monthHead, quarterLabel, quarterMonthsOf } from './periods';
-import type { ShapeInput } from './reportFamily';
+import { addUp, amountOf, blankAtZero, isZeroFigure } from '../kit/figures';
+import { monthHead, quarterLabel, quarterMonthsOf } from '../kit/periods';
+import type { ShapeInput } from '../kit/reportFamily';
 import {
   accountLabel, figure, heads, noDataRow, row, spacer, text,
   type ReportBody, type ReportCell, type ReportRow,
-} from './reportTable';
+} from '../kit/reportTable';
 import type { NoteGroup, PeriodGridData, PeriodGridMember } from './periodGrid';
 
 export const DIFFERENCE = 'Difference to Investigate';

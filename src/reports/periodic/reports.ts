@@ -1,7 +1,6 @@
-/** Every report screen served by the generic report page, by route state. */
-import type { StateName } from '../../shell/routes/routeStates';
+/** The periodic report families' members, in registry order. */
 import { periodGridReports } from './periodGrid';
-import type { ReportDefinition } from './reportFamily';
+import type { ReportDefinition } from '../kit/reportFamily';
 import { vatReturnReport } from './vatReturn';
 import { cashBankSummaryReport } from './cashBankSummary';
 import { cashRegisterReport } from './cashRegister';
@@ -11,13 +10,9 @@ import { accountListingReports } from './accountListing';
 import { journalListingReports } from './journalListing';
 import { balanceColumnsReports } from './balanceColumns';
 import { controlReconciliationReports } from './controlReconciliation';
+import { monthlyReconciliationReport } from './monthlyReconciliation';
 
 export const periodicReports: readonly ReportDefinition[] = [vatReturnReport, ...periodGridReports,
-  ...financialStatementReports, ...wagesSummaryReports, cashBankSummaryReport, cashRegisterReport,
+  ...financialStatementReports, ...wagesSummaryReports, monthlyReconciliationReport, cashBankSummaryReport, cashRegisterReport,
   ...accountListingReports, ...journalListingReports, ...balanceColumnsReports, ...controlReconciliationReports];
 
-const byState = new Map<string, ReportDefinition>(periodicReports.map((r) => [r.member.state, r]));
-
-export function findReport(state: StateName | string): ReportDefinition | undefined {
-  return byState.get(state);
-}

@@ -4,9 +4,9 @@ import { insertFixture, type FixtureLine } from '../../store/ledgerFixture';
 import type { SqliteService } from '../../store/sqliteService';
 import { createTestStore } from '../../store/testStore';
 import { financialMonth, quarterString } from '../../services/calendar';
-import { createReportCtrl } from './reportCtrl';
-import { cellText, type ReportBody, type ReportCell } from './reportTable';
-import { paintedRed, rowTexts, screenDeps } from './reportTestDeps';
+import { createReportCtrl } from '../kit/reportCtrl';
+import { cellText, type ReportBody, type ReportCell } from '../kit/reportTable';
+import { paintedRed, rowTexts, screenDeps } from '../kit/testReportDeps';
 import { fillBoxes, standardRate, vatCheck, vatReturnReport } from './vatReturn';
 
 async function ledger(lines: FixtureLine[], rates?: string | null): Promise<SqliteService> {

@@ -3,20 +3,21 @@
  * rate, month by month for a quarter (P1). The box rules are data, shared with every report
  * that fills the same boxes.
  */
+import { parseVatRates, VAT_RATES } from '../../services/settings';
 import { log } from '../../platform/log';
 import type { MonthTotalRow } from '../../store/reportFectory';
-import { exactOf, minus, pennies, shiftDown, times, toNumber } from './exact';
-import { addUp } from './figures';
-import { get_quater_val, monthHead, quarterMonthsOf } from './periods';
-import { defineReport, type ReportFamily, type ReportMember, type ShapeInput } from './reportFamily';
-import { figure, heads, row, runs, spacer, text, type ReportBody, type ReportRow, type TextRun } from './reportTable';
+import { exactOf, minus, pennies, shiftDown, times, toNumber } from '../../services/money';
+import { addUp } from '../kit/figures';
+import { get_quater_val, monthHead, quarterMonthsOf } from '../kit/periods';
+import { defineReport, type ReportFamily, type ReportMember, type ShapeInput } from '../kit/reportFamily';
+import { figure, heads, row, runs, spacer, text, type ReportBody, type ReportRow, type TextRun } from '../kit/reportTable';
 
 export const SALES_VAT = 250;
 export const PURCHASES_VAT = 218;
 export const SALES_EX_VAT = 300;
 export const PURCHASES_EX_VAT = 299;
 export const VAT_RETURN_ACCOUNTS = [SALES_VAT, PURCHASES_VAT, SALES_EX_VAT, PURCHASES_EX_VAT] as const;
-export const VAT_RATES_KEY = 'defaultVateRates';
+export const VAT_RATES_KEY = VAT_RATES.key;
 
 /** How a box is filled, column by column. */
 export type BoxRule =
@@ -85,15 +86,7 @@ export function vatCheck(net: number, actual: number, rate: number | null, side:
 
 /** The standard rate of the VAT-rates setting as a number; null when it is absent or unreadable. */
 export function standardRate(setting: string): number | null {
-  try {
-    const rates: unknown = JSON.parse(setting);
-    const standard = rates !== null && typeof rates === 'object' ? (rates as { standard?: unknown }).standard : undefined;
-    if (standard === undefined || standard === null || String(standard).trim() === '') return null;
-    const n = Number(standard);
-    return Number.isFinite(n) ? n : null;
-  } catch {
-    return null;
-  }
+  return parseVatRates(setting)?.standard?.value ?? null;
 }
 
 /** The start of a production: the quarter's months and label, every figure 0. */

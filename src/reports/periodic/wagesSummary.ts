@@ -4,9 +4,9 @@
  */
 import type { PostingLine } from '../../store/postingLine';
 import type { NumberListRecord } from '../../store/accountChecklist';
-import { addUp, amountOf } from './figures';
-import { defineReport, type ReportFamily, type ReportMember, type ShapeInput } from './reportFamily';
-import { figure, heads, noDataRow, row, text, type ReportBody, type ReportRow } from './reportTable';
+import { addUp, amountOf } from '../kit/figures';
+import { defineReport, type ReportFamily, type ReportMember, type ShapeInput } from '../kit/reportFamily';
+import { figure, heads, noDataRow, row, text, type ReportBody, type ReportRow } from '../kit/reportTable';
 
 /** The eleven fixed accounts of the wage computation form, in column order. */
 export const WAGE_ACCOUNTS = [50, 51, 57, 58, 232, 255, 256, 257, 258, 259, 233] as const;

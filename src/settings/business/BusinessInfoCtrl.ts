@@ -1,10 +1,11 @@
 import { computed, reactive } from 'vue';
 import { BUSINESS_INFO_KEY, FIRST_MONTH_KEY, fromDateText, getCurrentFinancialYear, parseDateValue, yearEndFrom } from '../../services/calendar';
+import { storedDayText } from '../../services/storedDay';
+import { BUSINESS_INFO, readSetting } from '../../services/settings';
 import type { AccountCommonFectory } from '../../store/accountCommonFectory';
-import type { SqliteService } from '../../store/sqliteService';
 import type { UiPort } from '../../shell/kit/uiPort';
 import { financialMonthRows, monthInputText, parseMonthInput, type FinancialMonthRow } from './financialMonths';
-import { isAbsentSetting, showReadFailure, showSaveFailure, upsertConfigStatements } from './settingWrites';
+import { showReadFailure, showSaveFailure } from './settingWrites';
 
 export const BUSINESS_NAME_MAX = 85;
 export const NAME_MISSING = 'Business name must be filled!';
@@ -23,8 +24,7 @@ export interface BusinessInfo {
 
 export interface BusinessInfoDeps {
   ui: UiPort;
-  sqliteService: Pick<SqliteService, 'runTransaction'>;
-  AccountCommonFectory: Pick<AccountCommonFectory, 'getConfig'>;
+  AccountCommonFectory: Pick<AccountCommonFectory, 'getConfigs' | 'upsertConfigs'>;
   /** Reloads the name and year every heading shows. */
   scope: { setBusinessInfo(): Promise<void> };
   now?: () => Date;
@@ -77,9 +77,11 @@ export function createBusinessInfoCtrl(deps: BusinessInfoDeps) {
     chooseFrom(fromDateText(getCurrentFinancialYear(now())) ?? '');
     let stored: string;
     try {
-      stored = (await deps.AccountCommonFectory.getConfig(BUSINESS_INFO_KEY)).configvalue;
+      const read = await readSetting(deps.AccountCommonFectory, BUSINESS_INFO);
+      if (read.absent) return;
+      stored = read.text;
     } catch (e) {
-      if (!isAbsentSetting(e)) showReadFailure(ui, e);
+      showReadFailure(ui, e);
       return;
     }
     let info: Partial<Record<keyof BusinessInfo, unknown>>;
@@ -106,15 +108,14 @@ export function createBusinessInfoCtrl(deps: BusinessInfoDeps) {
     if (state.monthFrom === '') return ui.showText(YEAR_MISSING);
     if (state.monthTo === '') state.monthTo = yearEndFrom(state.monthFrom);
     monthRows();
-    const info: BusinessInfo = { businessName, from: state.monthFrom.toISOString(), to: state.monthTo.toISOString() };
+    // As UTC midnights of the chosen days, so a phone in any zone reads the same months.
+    const info: BusinessInfo = { businessName, from: storedDayText(state.monthFrom), to: storedDayText(state.monthTo) };
     state.saving = true;
     try {
-      await deps.sqliteService.runTransaction(
-        upsertConfigStatements([
-          [BUSINESS_INFO_KEY, JSON.stringify(info)],
-          [FIRST_MONTH_KEY, String(state.defaultMonth)],
-        ]),
-      );
+      await deps.AccountCommonFectory.upsertConfigs([
+        [BUSINESS_INFO_KEY, JSON.stringify(info)],
+        [FIRST_MONTH_KEY, String(state.defaultMonth)],
+      ]);
     } catch (e) {
       showSaveFailure(ui, e);
       return;

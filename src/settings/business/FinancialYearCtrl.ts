@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import { FIRST_MONTH_KEY, allMonths, type CalendarMonth } from '../../services/calendar';
+import { FIRST_MONTH, parseFirstMonth, readSetting } from '../../services/settings';
 import type { AccountCommonFectory } from '../../store/accountCommonFectory';
-import { EmptyConfigValueError, getConfig, updateConfig } from '../../store/configReader';
 import type { UiPort } from '../../shell/kit/uiPort';
 import { financialMonthRows, type FinancialMonthRow } from './financialMonths';
 import { showReadFailure, showSaveFailure } from './settingWrites';
@@ -11,7 +11,7 @@ export const BACK_STATE = 'app.zev';
 
 export interface FinancialYearDeps {
   ui: UiPort;
-  AccountCommonFectory: Pick<AccountCommonFectory, 'getConfig' | 'upsertConfig'>;
+  AccountCommonFectory: Pick<AccountCommonFectory, 'getConfigs' | 'upsertConfigs'>;
 }
 
 /** The first row's choice: a calendar month, or the empty entry. */
@@ -19,9 +19,7 @@ export type MonthChoice = number | '';
 
 /** The stored first month when it names one, else the empty entry ("4" and "04" both give 4). */
 function storedChoice(value: string): MonthChoice {
-  const m = /^\s*(\d+)/.exec(value);
-  const month = m ? Number(m[1]) : NaN;
-  return Number.isInteger(month) && month >= 1 && month <= 12 ? month : '';
+  return parseFirstMonth(value) ?? '';
 }
 
 /** The first month of the financial year on its own, stored the moment it is chosen. */
@@ -38,12 +36,14 @@ export function createFinancialYearCtrl(deps: FinancialYearDeps) {
     state.rows = financialMonthRows(1);
     let value: string;
     try {
-      value = await getConfig(deps.AccountCommonFectory, FIRST_MONTH_KEY);
+      const read = await readSetting(deps.AccountCommonFectory, FIRST_MONTH);
+      value = read.absent ? '' : read.text;
     } catch (e) {
-      // An entry stored empty means "not set", like an absent one.
-      if (!(e instanceof EmptyConfigValueError)) showReadFailure(ui, e);
+      showReadFailure(ui, e);
       return;
     }
+    // An entry stored empty means "not set", like an absent one.
+    if (value === '') return;
     state.choice = storedChoice(value);
     state.rows = financialMonthRows(state.choice === '' ? 1 : state.choice);
   }
@@ -56,7 +56,7 @@ export function createFinancialYearCtrl(deps: FinancialYearDeps) {
     }
     state.rows = financialMonthRows(choice);
     try {
-      await updateConfig(deps.AccountCommonFectory, FIRST_MONTH_KEY, String(choice));
+      await deps.AccountCommonFectory.upsertConfigs([[FIRST_MONTH_KEY, String(choice)]]);
     } catch (e) {
       showSaveFailure(ui, e);
     }

@@ -7,11 +7,6 @@ import { describeSettingDates } from './settingDatesCases';
 describeSettingDates({
   zone: 'Pacific/Auckland',
   offsets: [780, 720],
-  years: [
-    ['2025-01', '2024-12-31T11:00:00.000Z', '2025-12-30T11:00:00.000Z'],
-    ['2024-04', '2024-03-31T11:00:00.000Z', '2025-03-30T11:00:00.000Z'],
-    ['2024-07', '2024-06-30T12:00:00.000Z', '2025-06-29T12:00:00.000Z'],
-  ],
   recordingDates: [
     ['2026-01-05', 'Mon Jan 05 2026 00:00:00 GMT+1300 (New Zealand Daylight Time)'],
     ['2026-07-05', 'Sun Jul 05 2026 00:00:00 GMT+1200 (New Zealand Standard Time)'],

@@ -6,12 +6,6 @@ import { describeSettingDates } from './settingDatesCases';
 describeSettingDates({
   zone: 'Europe/London',
   offsets: [0, 60],
-  years: [
-    ['2025-01', '2025-01-01T00:00:00.000Z', '2025-12-31T00:00:00.000Z'],
-    ['2024-04', '2024-03-31T23:00:00.000Z', '2025-03-30T23:00:00.000Z'],
-    ['2024-11', '2024-11-01T00:00:00.000Z', '2025-10-31T00:00:00.000Z'],
-    ['2025-10', '2025-09-30T23:00:00.000Z', '2026-09-29T23:00:00.000Z'],
-  ],
   recordingDates: [
     ['2026-01-05', 'Mon Jan 05 2026 00:00:00 GMT+0000 (Greenwich Mean Time)'],
     ['2026-07-05', 'Sun Jul 05 2026 00:00:00 GMT+0100 (British Summer Time)'],

@@ -1,13 +1,12 @@
 import { reactive } from 'vue';
 import { fromDateText, toDateText } from '../../services/calendar';
 import type { AccountCommonFectory } from '../../store/accountCommonFectory';
-import { EmptyConfigValueError, getConfig } from '../../store/configReader';
-import type { SqliteService } from '../../store/sqliteService';
-import { formatRecordingDate, parseRecordingDate } from '../../shell/recordingDate';
+import { formatRecordingDate } from '../../services/recordingDate';
+import { readSetting, RECORDING_DATE } from '../../services/settings';
 import type { UiPort } from '../../shell/kit/uiPort';
-import { isAbsentSetting, showReadFailure, showSaveFailure, upsertConfigStatements } from '../business/settingWrites';
+import { showReadFailure, showSaveFailure } from '../business/settingWrites';
 
-export const RECORDING_DATE_KEY = 'defaultSetRecordingDate';
+export const RECORDING_DATE_KEY = RECORDING_DATE.key;
 export const SAVED = 'Saved!!';
 export const CURRENT_DATE_SET = 'Current Date is set!!';
 export const DATE_MISSING = 'Date must be filled!';
@@ -15,8 +14,7 @@ export const BACK_STATE = 'app.zev';
 
 export interface SetRecordingDateDeps {
   ui: UiPort;
-  sqliteService: Pick<SqliteService, 'runTransaction'>;
-  AccountCommonFectory: Pick<AccountCommonFectory, 'getConfig' | 'deleteConfig'>;
+  AccountCommonFectory: Pick<AccountCommonFectory, 'getConfigs' | 'upsertConfigs' | 'deleteConfig'>;
   /** The date a new recording proposes. */
   scope: { defaultDate: Date };
   now?: () => Date;
@@ -37,16 +35,16 @@ export function createSetRecordingDateCtrl(deps: SetRecordingDateDeps) {
   async function open(): Promise<void> {
     state.date = toDateText(now());
     state.canReset = false;
-    let stored: string;
+    let stored: Awaited<ReturnType<typeof readSetting<Date | null>>>;
     try {
-      stored = await getConfig(deps.AccountCommonFectory, RECORDING_DATE_KEY);
+      stored = await readSetting(deps.AccountCommonFectory, RECORDING_DATE);
     } catch (e) {
-      if (!(e instanceof EmptyConfigValueError)) showReadFailure(ui, e);
+      showReadFailure(ui, e);
       return;
     }
-    if (stored === '') return;
-    const day = parseRecordingDate(stored);
-    if (day) state.date = toDateText(day);
+    // An entry stored empty means "not set", like an absent one.
+    if (stored.absent || stored.text === '') return;
+    if (stored.parsed) state.date = toDateText(stored.parsed);
     // Even a date this screen cannot read can be set back.
     state.canReset = true;
   }
@@ -57,7 +55,7 @@ export function createSetRecordingDateCtrl(deps: SetRecordingDateDeps) {
     if (!day) return ui.showText(DATE_MISSING);
     state.saving = true;
     try {
-      await deps.sqliteService.runTransaction(upsertConfigStatements([[RECORDING_DATE_KEY, formatRecordingDate(day)]]));
+      await deps.AccountCommonFectory.upsertConfigs([[RECORDING_DATE_KEY, formatRecordingDate(day)]]);
     } catch (e) {
       showSaveFailure(ui, e);
       return;
@@ -72,9 +70,9 @@ export function createSetRecordingDateCtrl(deps: SetRecordingDateDeps) {
   async function removeDate(): Promise<void> {
     if (state.saving) return;
     try {
-      await deps.AccountCommonFectory.getConfig(RECORDING_DATE_KEY);
+      if ((await readSetting(deps.AccountCommonFectory, RECORDING_DATE)).absent) return;
     } catch (e) {
-      if (!isAbsentSetting(e)) showReadFailure(ui, e);
+      showReadFailure(ui, e);
       return;
     }
     state.saving = true;

@@ -1,24 +1,18 @@
 import { computed, reactive } from 'vue';
 import type { AccountCommonFectory } from '../../store/accountCommonFectory';
-import { EmptyConfigValueError, getConfig } from '../../store/configReader';
-import type { SqliteService } from '../../store/sqliteService';
+import { parseFigure, readSettings, TAX_SETTINGS, VAT_RATES, type VatRatesSetting } from '../../services/settings';
 import type { UiPort } from '../../shell/kit/uiPort';
-import { isAbsentSetting, showReadFailure, showSaveFailure, upsertConfigStatements } from '../business/settingWrites';
+import { showReadFailure, showSaveFailure } from '../business/settingWrites';
 
 export const RATES_TOO_HIGH = 'Rates should be less then 100.';
 export const STANDARD_NOT_ABOVE_REDUCED = 'Standard rate should be grater then reduced.';
 export const RATE_NEGATIVE = 'Rates should not be below 0.';
 export const SAVED = 'Saved!!';
 export const AFTER_SAVE_STATE = 'app.dashboard';
-export const VAT_RATES_KEY = 'defaultVateRates';
+export const VAT_RATES_KEY = VAT_RATES.key;
 
 /** The four income-tax figures: key, label and the figure used while nothing is stored. */
-export const TAX_FIELDS = {
-  personal_allowance: { key: 'config_A1_personal_allowance', fallback: 0 },
-  nic_figure: { key: 'config_A1_nic_figure', fallback: 32000 },
-  tax: { key: 'config_A1_tax', fallback: 20 },
-  tax2: { key: 'config_A1_tax2', fallback: 40 },
-} as const;
+export const TAX_FIELDS = TAX_SETTINGS;
 
 export type TaxField = keyof typeof TAX_FIELDS;
 
@@ -29,18 +23,11 @@ export const DEFAULT_VAT = { standard: 20, reduced: 5 } as const;
 
 export interface VatRateDeps {
   ui: UiPort;
-  sqliteService: Pick<SqliteService, 'runTransaction'>;
-  AccountCommonFectory: Pick<AccountCommonFectory, 'getConfig'>;
+  AccountCommonFectory: Pick<AccountCommonFectory, 'getConfigs' | 'upsertConfigs'>;
 }
 
 /** A field's figure; null when the field is empty (or holds no number), which leaves its key alone. */
-export function typedFigure(text: string | number | null | undefined): number | null {
-  if (text === null || text === undefined) return null;
-  const t = String(text).trim();
-  if (t === '') return null;
-  const n = Number(t);
-  return Number.isFinite(n) ? n : null;
-}
+export const typedFigure = parseFigure;
 
 /** Why the figures cannot be saved, or null when they can. */
 export function ratesRefusal(vat: { standard: number; reduced: number }, tax: number | null, tax2: number | null): string | null {
@@ -50,17 +37,10 @@ export function ratesRefusal(vat: { standard: number; reduced: number }, tax: nu
   return null;
 }
 
-/** The VAT rates as stored, read as numbers; the defaults for anything missing or unreadable. */
-function readVatRates(text: string): { standard: number; reduced: number } {
-  try {
-    const v = JSON.parse(text) as { standard?: unknown; reduced?: unknown } | null;
-    const standard = Number(v?.standard);
-    const reduced = Number(v?.reduced);
-    if (Number.isFinite(standard) && Number.isFinite(reduced)) return { standard, reduced };
-  } catch {
-    // unreadable: the defaults below
-  }
-  return { ...DEFAULT_VAT };
+/** The VAT rates as stored; the defaults unless both are figures. */
+function readVatRates(stored: VatRatesSetting): { standard: number; reduced: number } {
+  const { standard, reduced } = stored;
+  return standard && reduced ? { standard: standard.value, reduced: reduced.value } : { ...DEFAULT_VAT };
 }
 
 /**
@@ -78,33 +58,18 @@ export function createVatRateCtrl(deps: VatRateDeps) {
     saving: false,
   });
 
-  async function readTaxField(field: TaxField): Promise<void> {
-    let stored: string;
-    try {
-      stored = (await deps.AccountCommonFectory.getConfig(TAX_FIELDS[field].key)).configvalue;
-    } catch (e) {
-      if (!isAbsentSetting(e)) throw e;
-      return;
-    }
-    const n = typedFigure(stored);
-    if (n !== null) state.fields[field] = String(n);
-  }
-
-  async function readVat(): Promise<void> {
-    try {
-      const text = await getConfig(deps.AccountCommonFectory, VAT_RATES_KEY);
-      if (text !== '') state.vat = readVatRates(text);
-    } catch (e) {
-      if (!(e instanceof EmptyConfigValueError)) throw e;
-    }
-  }
-
   async function open(): Promise<void> {
     state.fields = defaults();
     state.vat = { ...DEFAULT_VAT };
+    const fields = Object.keys(TAX_FIELDS) as TaxField[];
     try {
-      for (const f of Object.keys(TAX_FIELDS) as TaxField[]) await readTaxField(f);
-      await readVat();
+      // One read of all five; a figure stored unreadable leaves its field at its default.
+      const [vat, ...figures] = await readSettings(deps.AccountCommonFectory, [VAT_RATES, ...fields.map((f) => TAX_FIELDS[f])]);
+      fields.forEach((f, i) => {
+        const read = figures[i];
+        if (!read.absent && read.parsed !== null) state.fields[f] = String(read.parsed);
+      });
+      if (!vat.absent && vat.text !== '') state.vat = readVatRates(vat.value);
     } catch (e) {
       showReadFailure(ui, e);
     }
@@ -127,7 +92,7 @@ export function createVatRateCtrl(deps: VatRateDeps) {
     }
     state.saving = true;
     try {
-      await deps.sqliteService.runTransaction(upsertConfigStatements(entries));
+      await deps.AccountCommonFectory.upsertConfigs(entries);
     } catch (e) {
       showSaveFailure(ui, e);
       return;

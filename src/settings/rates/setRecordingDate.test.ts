@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { failWritesOf, settingsFixture } from '../business/settingsFixture';
-import { formatRecordingDate } from '../../shell/recordingDate';
+import { formatRecordingDate } from '../../services/recordingDate';
 import { CURRENT_DATE_SET, DATE_MISSING, SAVED, createSetRecordingDateCtrl } from './SetRecordingDateCtrl';
 
 const NOW = new Date(2026, 4, 14, 9, 30);

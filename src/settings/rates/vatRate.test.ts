@@ -30,6 +30,16 @@ describe('tax rates screen', () => {
     expect(ctrl.state.vat).toEqual({ standard: 17.5, reduced: 5 });
   });
 
+  it.each([
+    ['a standard rate that is no figure', '{"standard":"0x10","reduced":"5"}'],
+    ['an empty standard rate', '{"standard":"","reduced":"5"}'],
+    ['a reduced rate missing', '{"standard":"17.5"}'],
+  ])('shows the default rates for %s, as the forms and the VAT return read it', async (_, stored) => {
+    const { ctrl, fx } = await opened({ defaultVateRates: stored });
+    expect(ctrl.state.vat).toEqual({ standard: 20, reduced: 5 });
+    expect(fx.ui.alerts).toEqual([]);
+  });
+
   it('saves the VAT rates back as JSON numbers and all four figures, then says "Saved!!" and leaves', async () => {
     const { fx, ctrl, storedTax } = await opened();
     expect(await fx.config('defaultVateRates')).toBe('{"standard":"20","reduced":"5"}');

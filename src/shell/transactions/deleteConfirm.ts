@@ -1,4 +1,5 @@
 import { alertController } from '@ionic/vue';
+import { revealPageWhenNoOverlay } from '../ionicOverlays';
 
 /** The deletion's question: the title alone, "Cancel", and "OK" in bold. */
 export async function confirmDelete(message: string, title?: string): Promise<boolean> {
@@ -13,5 +14,6 @@ export async function confirmDelete(message: string, title?: string): Promise<bo
   });
   await alert.present();
   const { role } = await alert.onDidDismiss();
+  revealPageWhenNoOverlay();
   return role === 'confirm';
 }

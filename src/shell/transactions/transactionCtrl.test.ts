@@ -174,13 +174,29 @@ describe('paging through 30 lines of 10 three-line transactions', () => {
     expect(c.state.totalTxns).toBe(3);
   });
 
-  it('only the latest of searches typed quickly reaches the screen', async () => {
+  it('only the latest of searches typed quickly reaches the screen; they show busy in the list, not behind the overlay', async () => {
     const c = screen();
     await c.open();
-    await Promise.all([c.search('1'), c.search('10'), c.search('1')]);
+    expect([ui.loadingShown, ui.loadingHidden]).toEqual([1, 1]);
+    const typed = Promise.all([c.search('1'), c.search('10'), c.search('1')]);
+    expect(c.state.searching).toBe(true);
+    await typed;
     expect(c.state.search).toBe('1');
     expect(c.rows.value.map((r) => r.line.txnid)).toEqual([1, 1, 1]);
-    expect(ui.loadingHidden).toBeGreaterThanOrEqual(2);
+    expect(c.state.searching).toBe(false);
+    // The overlay takes the keyboard: a search never raises it.
+    expect([ui.loadingShown, ui.loadingHidden]).toEqual([1, 1]);
+  });
+
+  it.each([
+    ['a page change overtakes a search', async (c: ReturnType<typeof screen>) => Promise.all([c.search('3'), c.next()])],
+    ['a search overtakes a page change', async (c: ReturnType<typeof screen>) => Promise.all([c.next(), c.search('3')])],
+  ])('%s: the latest answer clears both the overlay and the busy list', async (_, race) => {
+    const c = screen();
+    await c.open();
+    await race(c);
+    expect(c.state.searching).toBe(false);
+    expect(ui.loadingHidden).toBe(ui.loadingShown);
   });
 });
 

@@ -4,8 +4,8 @@ import type { PdfService } from '../../services/pdfExport';
 import { showMonthYear } from '../../services/filters';
 import { LangStrings } from '../../services/langStrings';
 import type { AccountCommonFectory } from '../../store/accountCommonFectory';
-import { EmptyConfigValueError, getConfig } from '../../store/configReader';
-import { DELETED_TXNS_KEY, type Deletions } from '../../store/deletions';
+import { DELETED_TXNS, readSetting } from '../../services/settings';
+import type { Deletions } from '../../store/deletions';
 import type { ListedLine, TransactionFectory } from '../../store/transactionFectory';
 import type { AppScope } from '../appScope';
 import type { UiPort } from '../kit/uiPort';
@@ -22,7 +22,7 @@ export interface TransactionCtrlDeps {
     TransactionFectory,
     'getAllTransactionsLatestFirstJoinAccountlistTotal' | 'getAllTransactionsLatestFirstJoinAccountlist'
   >;
-  AccountCommonFectory: Pick<AccountCommonFectory, 'getConfig'>;
+  AccountCommonFectory: Pick<AccountCommonFectory, 'getConfigs'>;
   deletions: Deletions;
   scope: Pick<AppScope, 'maxDeleteNumber' | 'businessName' | 'monthFrom' | 'monthTo' | 'edit_transaction'>;
   ui: UiPort;
@@ -38,7 +38,15 @@ export interface TransactionListState {
   transactions_list: ListedLine[];
   /** The search field's text. */
   search: string;
+  /** A search's lines are being read: shown inside the list, so the search field keeps the keyboard. */
+  searching: boolean;
 }
+
+/**
+ * How a load shows that it is busy: the full-screen overlay, or (for a search, typed key by key)
+ * inside the list, because the overlay takes the keyboard focus and the next key would be lost.
+ */
+type Busy = 'overlay' | 'inList';
 
 /** The transaction list: every posting line, newest first, a page at a time. */
 export function transactionCtrl(deps: TransactionCtrlDeps) {
@@ -52,12 +60,14 @@ export function transactionCtrl(deps: TransactionCtrlDeps) {
     rppOptions: [PAGE_SIZE_STEP],
     transactions_list: [],
     search: '',
+    searching: false,
   });
 
   // What the rows on display were read with; a failed read puts the paging back to it.
   let shown = { page: 1, perPage: PAGE_SIZE_STEP };
   // Only the latest load may change the screen: a search typed quickly starts one per keystroke.
   let latest = 0;
+  let overlayUp = false;
   let deleting = false;
 
   const rows = computed(() => listRows(state.transactions_list, state.totalTxns, shown.page, shown.perPage));
@@ -75,10 +85,28 @@ export function transactionCtrl(deps: TransactionCtrlDeps) {
     return { businessName: scope.businessName, year: from && to ? `${from} to ${to}` : '' };
   });
 
-  async function load(): Promise<void> {
+  function showBusy(busy: Busy): void {
+    if (busy === 'inList') {
+      state.searching = true;
+    } else if (!overlayUp) {
+      overlayUp = true;
+      ui.loading();
+    }
+  }
+
+  /** The latest load has its answer: whatever it or an earlier one showed goes. */
+  function hideBusy(): void {
+    state.searching = false;
+    if (overlayUp) {
+      overlayUp = false;
+      ui.hideloading();
+    }
+  }
+
+  async function load(busy: Busy = 'overlay'): Promise<void> {
     const mine = ++latest;
     const want = { page: state.current_page, perPage: state.record_per_page, search: state.search };
-    ui.loading();
+    showBusy(busy);
     let total: number;
     let lines: ListedLine[];
     try {
@@ -89,7 +117,7 @@ export function transactionCtrl(deps: TransactionCtrlDeps) {
       log.error('Could not read the transaction list', e);
       state.current_page = shown.page;
       state.record_per_page = shown.perPage;
-      ui.hideloading();
+      hideBusy();
       ui.showText(READ_FAILED_MESSAGE);
       return;
     }
@@ -99,20 +127,12 @@ export function transactionCtrl(deps: TransactionCtrlDeps) {
     state.rppOptions = pageSizeOptions(total);
     state.totalPages = pageCount(total, want.perPage);
     state.transactions_list = lines;
-    ui.hideloading();
+    hideBusy();
   }
 
   /** The counter as a number; absent, empty or unreadable counts as 0. */
   async function deletedSoFar(): Promise<number> {
-    let text: string;
-    try {
-      text = await getConfig(deps.AccountCommonFectory, DELETED_TXNS_KEY);
-    } catch (e) {
-      if (e instanceof EmptyConfigValueError) return 0;
-      throw e;
-    }
-    const n = Number(text);
-    return Number.isFinite(n) ? n : 0;
+    return (await readSetting(deps.AccountCommonFectory, DELETED_TXNS)).value;
   }
 
   return {
@@ -128,7 +148,7 @@ export function transactionCtrl(deps: TransactionCtrlDeps) {
       deps.pdf.setPageHeight();
       await load();
     },
-    load,
+    load: () => load(),
 
     next(): Promise<void> {
       if (nextDisabled.value) return Promise.resolve();
@@ -151,7 +171,7 @@ export function transactionCtrl(deps: TransactionCtrlDeps) {
       if (text === state.search) return Promise.resolve();
       state.search = text;
       state.current_page = 1;
-      return load();
+      return load('inList');
     },
 
     edit(txnid: number): Promise<void> {

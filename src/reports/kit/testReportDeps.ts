@@ -17,6 +17,7 @@ export function readDeps(sql: SqliteService): ReportReadDeps {
     reports: createReportFectory(sql),
     accounts: createAccountChecklist(sql),
     readSetting: (key) => getConfig(common, key),
+    settings: common,
   };
 }
 

@@ -1,12 +1,12 @@
 /** Producing a report in a Node test as the screen does: over a hand-built ledger, through its controller. */
 import { expect } from 'vitest';
-import { insertFixture, type FixtureLine } from '../../store/ledgerFixture';
-import type { SqliteService } from '../../store/sqliteService';
-import { createTestStore } from '../../store/testStore';
-import { createReportCtrl, type ReportCtrl } from './reportCtrl';
-import { findReport } from './reports';
-import type { ReportBody, ReportRow } from './reportTable';
-import { screenDeps, type TestScreenDeps } from './reportTestDeps';
+import { insertFixture, type FixtureLine } from '../store/ledgerFixture';
+import type { SqliteService } from '../store/sqliteService';
+import { createTestStore } from '../store/testStore';
+import { createReportCtrl, type ReportCtrl } from './kit/reportCtrl';
+import { findReport } from './registry';
+import type { ReportBody, ReportRow } from './kit/reportTable';
+import { screenDeps, type TestScreenDeps } from './kit/testReportDeps';
 
 /** A store seeded as at first start holding the lines given, with the account names given. */
 export async function ledger(lines: readonly FixtureLine[], names: readonly (readonly [number, string])[] = []): Promise<SqliteService> {

@@ -25,6 +25,8 @@ interface CellCommon {
   /** A coloured ground: red marks a check that failed, yellow the VAT rate. */
   readonly ground?: 'red' | 'yellow';
   readonly link?: CellLink;
+  /** The text wraps inside the cell instead of widening the column. */
+  readonly wrap?: boolean;
   /** Names the cell for browser tests. */
   readonly testId?: string;
 }
@@ -42,9 +44,34 @@ export interface FigureCell extends CellCommon {
   readonly colorUp: boolean;
 }
 
-export type ReportCell = TextCell | FigureCell;
+/**
+ * A typed figure or text kept as a setting: shown from the store before the first paint and
+ * stored under its key the moment it changes. `value` is the text shown.
+ */
+export interface InputCell extends CellCommon {
+  readonly kind: 'input';
+  readonly key: string;
+  readonly value: string;
+  /** The field's accessible name. */
+  readonly label: string;
+  /** Only digits, point and minus can be typed. */
+  readonly numeric?: boolean;
+}
 
-export type RowKind = 'head' | 'heading' | 'line' | 'total' | 'spacer' | 'note' | 'nodata';
+/** A tick box kept as a setting ("true" or "false"), stored under its key when it changes. */
+export interface TickCell extends CellCommon {
+  readonly kind: 'tick';
+  readonly key: string;
+  readonly checked: boolean;
+  readonly label: string;
+  /** A caption under the box ("Tick All"). */
+  readonly caption?: string;
+}
+
+export type ReportCell = TextCell | FigureCell | InputCell | TickCell;
+
+/** `subhead` is a row of column heads inside the body, below rows that are not heads. */
+export type RowKind = 'head' | 'subhead' | 'heading' | 'line' | 'total' | 'spacer' | 'note' | 'nodata';
 
 export interface ReportRow {
   readonly kind: RowKind;
@@ -78,6 +105,15 @@ export function figure(value: number | null, options: CellOptions & { colorUp?: 
   return { kind: 'figure', value, colorUp, align: 'right', ...rest };
 }
 
+/** An input cell showing what is stored under its key, or what was typed since. */
+export function input(key: string, value: string, label: string, options: CellOptions & { numeric?: boolean } = {}): InputCell {
+  return { kind: 'input', key, value, label, ...options };
+}
+
+export function tick(key: string, checked: boolean, label: string, options: CellOptions & { caption?: string } = {}): TickCell {
+  return { kind: 'tick', key, checked, label, align: 'center', ...options };
+}
+
 export function heads(...labels: (string | TextCell)[]): ReportRow {
   return { kind: 'head', cells: labels.map((l) => (typeof l === 'string' ? text(l, { header: true }) : { ...l, header: true })) };
 }
@@ -101,9 +137,23 @@ export function accountLabel(acNumber: number, name: string | null | undefined):
 
 // ---- reading cells, for the page and the tests ----------------------------------------
 
-/** The text a cell shows. */
+/** The text a cell shows (an input its value, a tick box its caption). */
 export function cellText(cell: ReportCell): string {
-  return cell.kind === 'figure' ? showFigure(cell.value) : cell.runs.map((r) => r.text).join('');
+  switch (cell.kind) {
+    case 'figure':
+      return showFigure(cell.value);
+    case 'input':
+      return cell.value;
+    case 'tick':
+      return cell.caption ?? '';
+    default:
+      return cell.runs.map((r) => r.text).join('');
+  }
+}
+
+/** Every input and tick cell of a body, in row order. */
+export function inputCells(body: ReportBody | null): (InputCell | TickCell)[] {
+  return (body?.rows ?? []).flatMap((r) => r.cells.filter((c): c is InputCell | TickCell => c.kind === 'input' || c.kind === 'tick'));
 }
 
 // ---- the head rows every report begins with ----------------------------------------------

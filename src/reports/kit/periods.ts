@@ -2,6 +2,8 @@
  * Period choices of the report screens: the lists the user picks a month or a quarter from,
  * and what each value selects.
  */
+import { monthsOfQuarter, quarterName } from '../../services/calendar';
+import type { ReportReadDeps } from './reportFamily';
 
 /** The kinds of choice list a report offers. */
 export type ChoiceKind =
@@ -18,6 +20,41 @@ export type ChoiceKind =
 export interface ChoiceEntry {
   readonly label: string;
   readonly value: number | null;
+}
+
+/**
+ * One select of a report's bar, as data: what it offers and what it starts at. A report has any
+ * number of them; it is read once every select holds a value.
+ */
+export interface SelectDef {
+  /** Names the chosen value for the family ("account"); the select's test id is `${id}-choice`. */
+  readonly id: string;
+  /** The select's accessible name. */
+  readonly label: string;
+  /** A caption before the select ("SELECT"). */
+  readonly caption?: string;
+  /** Fixed entries, or entries read once when the screen opens (names from the chart...). */
+  readonly entries: readonly ChoiceEntry[] | ((deps: ReportReadDeps) => Promise<readonly ChoiceEntry[]>);
+  readonly initial: number | null;
+  /** Picking the blank entry keeps the report shown; otherwise it clears the report. */
+  readonly blankKeeps?: boolean;
+}
+
+/** The chosen value of each select, by its id. */
+export type ChosenValues = Readonly<Record<string, number | null>>;
+
+/** The one period select of a periodic report, from its kind. */
+export function periodChoice(kind: ChoiceKind, noBlank = false): SelectDef[] {
+  if (kind === 'none') return [];
+  const list = noBlank ? withoutBlank(choiceList(kind)) : choiceList(kind);
+  return [{ id: 'period', label: 'SELECT', caption: 'SELECT', entries: list.entries, initial: list.initial }];
+}
+
+/** A value from a select as the page hands it over (a number or its text); null for the blank entry or a value not offered. */
+export function readChosen(value: unknown, entries: readonly ChoiceEntry[]): number | null {
+  if (value === null || value === undefined || value === '') return null;
+  const n = typeof value === 'number' ? value : Number(String(value).trim());
+  return entries.some((e) => e.value === n) ? n : null;
 }
 
 /** Quarter value of the "Balance bf" entry of the quarter lists. */
@@ -66,8 +103,7 @@ export function withoutBlank(list: ChoiceList): ChoiceList {
  * "rd QTR" or "th QTR".
  */
 export function get_quater_val(q: number): string {
-  const suffix = q === 1 ? 'st QTR' : q === 2 ? 'nd QTR' : q === 3 ? 'rd QTR' : 'th QTR';
-  return `${q}${suffix}`;
+  return quarterName(q);
 }
 
 /** The label a quarter value selects: "1st QTR" to "4th QTR", or "Bal bf" for the "Balance bf" entry. */
@@ -77,7 +113,7 @@ export function quarterLabel(value: number): string {
 
 /** The financial months of quarter 1-4 (fixed, whatever month the year starts in); none for "Balance bf". */
 export function quarterMonthsOf(value: number): readonly number[] {
-  return value >= 1 && value <= 4 ? [3 * value - 2, 3 * value - 1, 3 * value] : [];
+  return monthsOfQuarter(value);
 }
 
 /** A month column's head: "Month " and the month without a leading zero. */
@@ -87,7 +123,5 @@ export function monthHead(month: number): string {
 
 /** A value from the choice list as the page hands it over (a number or its text); null for the blank entry. */
 export function readChoice(value: unknown, list: ChoiceList): number | null {
-  if (value === null || value === undefined || value === '') return null;
-  const n = typeof value === 'number' ? value : Number(String(value).trim());
-  return list.entries.some((e) => e.value === n) ? n : null;
+  return readChosen(value, list.entries);
 }

@@ -5,13 +5,13 @@ import type { ReportFectory } from '../../store/reportFectory';
 import type { SqliteService } from '../../store/sqliteService';
 import { createTestStore } from '../../store/testStore';
 import { findState } from '../../shell/routes/routeStates';
-import { PERIOD_REPORT_MENU, createPeriodReportCtrl } from './periodReportMenu';
+import { PERIOD_REPORT_MENU, createPeriodReportCtrl } from '../periodic/periodReportMenu';
 import { createReportCtrl, REPORT_FAILED } from './reportCtrl';
-import { findReport, periodicReports } from './reports';
+import { findReport, reportDefinitions } from '../registry';
 import { cellText } from './reportTable';
-import { rowIds, rowTexts, screenDeps, type TestScreenDeps } from './reportTestDeps';
-import { periodicScreens } from './screens';
-import { vatReturnReport } from './vatReturn';
+import { rowIds, rowTexts, screenDeps, type TestScreenDeps } from './testReportDeps';
+import { reportScreens } from '../screens';
+import { vatReturnReport } from '../periodic/vatReturn';
 
 function deferred() {
   let release!: () => void;
@@ -176,12 +176,12 @@ describe('the report screen', () => {
 
 describe('the registry and the menu', () => {
   it('serves every report from a registered state with its controller and back target', () => {
-    for (const { member } of periodicReports) {
+    for (const { member } of reportDefinitions) {
       expect(findState(member.state)?.controller, member.code).toBeTruthy();
       expect(findState(member.back), member.code).toBeDefined();
-      expect(periodicScreens[member.state], member.code).toBeDefined();
+      expect(reportScreens[member.state], member.code).toBeDefined();
     }
-    expect(periodicScreens.periodreport).toBeDefined();
+    expect(reportScreens.periodreport).toBeDefined();
   });
 
   it('lists the 25 reports in order, each opening its state', () => {

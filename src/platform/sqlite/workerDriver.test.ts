@@ -1,0 +1,48 @@
+import { describe, expect, it } from 'vitest';
+import type { StoreErrorRecord } from './protocol';
+import { createWorkerDriver, type WorkerLike } from './workerDriver';
+
+/** A worker that never answers on its own: the test says when it stops. */
+function silentWorker() {
+  const posted: unknown[] = [];
+  const worker: WorkerLike = {
+    postMessage: (m) => void posted.push(m),
+    onmessage: null,
+    onerror: null,
+    terminate: () => undefined,
+  };
+  return { worker, posted };
+}
+
+const query = { kind: 'exec', statement: { sql: 'SELECT 1' } } as const;
+
+describe('the worker driver', () => {
+  it.each([
+    ['crashes', (w: WorkerLike) => w.onerror?.({ message: 'out of memory' } as ErrorEvent), 'out of memory'],
+    ['cannot open the store', (w: WorkerLike) => w.onmessage?.({ data: { fatal: { code: -2, message: 'already open' } } } as MessageEvent), 'already open'],
+  ])('fails every waiting request at once, and every later one, when the worker %s', async (_, kill, message) => {
+    const { worker, posted } = silentWorker();
+    const fatal: StoreErrorRecord[] = [];
+    const driver = createWorkerDriver((e) => fatal.push(e), () => worker);
+    const waiting = [driver.request(query), driver.request(query)];
+    expect(posted).toHaveLength(2);
+    kill(worker);
+    for (const res of await Promise.all(waiting)) expect(res).toMatchObject({ ok: false, error: { message } });
+    expect(await driver.request(query)).toMatchObject({ ok: false, error: { message } });
+    expect(posted).toHaveLength(2);
+    expect(fatal.map((e) => e.message)).toEqual([message]);
+  });
+
+  it('answers each request with its own reply while the worker runs', async () => {
+    const { worker, posted } = silentWorker();
+    const driver = createWorkerDriver(() => undefined, () => worker);
+    const first = driver.request(query);
+    const second = driver.request(query);
+    const ids = posted.map((m) => (m as { id: number }).id);
+    const reply = (id: number, n: number) => worker.onmessage?.({ data: { id, res: { ok: true, results: [{ rows: [{ n }], insertId: null, rowsAffected: 0 }], captures: {} } } } as MessageEvent);
+    reply(ids[1], 2);
+    reply(ids[0], 1);
+    const n = (res: Awaited<typeof first>) => (res.ok ? res.results[0].rows[0].n : null);
+    expect([n(await first), n(await second)]).toEqual([1, 2]);
+  });
+});

@@ -1,0 +1,186 @@
+import { computed, reactive } from 'vue';
+import { type UiPort, tellFailure } from '../../shell/kit/uiPort';
+import { choicesOf, type ReportDefinition, type ReportReadDeps, type ReportRun, type ShownReport } from './reportFamily';
+import { readChosen, type ChoiceEntry, type SelectDef, type ChosenValues } from './periods';
+import { headRows, type BusinessValues, type CellLink, type ReportBody, type ReportRow } from './reportTable';
+
+export interface ReportScreenDeps extends ReportReadDeps {
+  ui: UiPort;
+  /** The application scope: reloaded before every change of screen. */
+  scope: BusinessValues;
+  /** Reopens a transaction in the form that recorded it (the scope's `edit_transaction`). */
+  editTransaction(txnid: number): Promise<void>;
+  generatePDF(area: undefined, exportName: string): Promise<void>;
+  setPageHeight(): void;
+}
+
+export const REPORT_FAILED = 'The report could not be read';
+export const SAVE_FAILED = 'The report could not be saved';
+
+/** One select of the bar with the entries it offers now. */
+export interface SelectState {
+  readonly def: SelectDef;
+  entries: readonly ChoiceEntry[];
+}
+
+export interface ReportCtrl {
+  readonly definition: ReportDefinition;
+  readonly state: {
+    /** The chosen value of the first select; null for the blank entry or a report without a choice. */
+    period: number | null;
+    /** Every select's chosen value, by its id. */
+    chosen: Record<string, number | null>;
+    /** The rows under the head rows; null while a choice is read or when none is made. */
+    body: ReportBody | null;
+    /** True from a choice until its answer (or failure) is shown. */
+    computing: boolean;
+  };
+  /** The entries of the first select. */
+  readonly choices: readonly ChoiceEntry[];
+  /** Every select of the bar, in order. */
+  readonly selects: readonly SelectState[];
+  /** The three head rows, following the business values as they reload. */
+  readonly head: { readonly value: ReportRow[] };
+  /** Runs at every visit: reads the lists that need reading, then computes the default choice. */
+  open(): Promise<void>;
+  /** Computes the report afresh for a value of the first select (a number or its text). */
+  gernrate_report(value: unknown): Promise<void>;
+  /** A value picked in the select of that id. */
+  choose(id: string, value: unknown): Promise<void>;
+  /**
+   * An input cell typed into or a tick cell ticked ("true"/"false"): the table follows at once
+   * and the change is stored; resolves false, after telling the user, when the store refused it.
+   */
+  change(key: string, value: string): Promise<boolean>;
+  /** Sizes the scroll area once the page is shown. */
+  ready(): void;
+  print(): Promise<void>;
+  follow(link: CellLink): Promise<void>;
+}
+
+/**
+ * The one controller of every report screen. Each computation takes a ticket; an answer that
+ * arrives after a later choice was made is dropped, so a report never shows a choice the user
+ * has already left, nor a mix of two.
+ */
+export function createReportCtrl(definition: ReportDefinition, deps: ReportScreenDeps): ReportCtrl {
+  const { member } = definition;
+  const selectDefs = choicesOf(member);
+  const selects: SelectState[] = reactive(selectDefs.map((def) => ({ def, entries: typeof def.entries === 'function' ? [] : def.entries })));
+  const initial = (): Record<string, number | null> => Object.fromEntries(selectDefs.map((s) => [s.id, s.initial]));
+  const state = reactive({
+    period: (selectDefs[0]?.initial ?? null) as number | null,
+    chosen: initial(),
+    body: null as ReportBody | null,
+    computing: false,
+  });
+  let columns = 2;
+  let ticket = 0;
+  let run: Promise<ReportRun> | null = null;
+  let shown: ShownReport | null = null;
+
+  const heading = (period: number | null) => (member.headingFor ? member.headingFor(period) : member.heading);
+  const head = computed(() => headRows(deps.scope, heading(state.period), member.code, state.body?.columns ?? columns, member.codeFirst, member.headingLink));
+
+  const tell = (prefix: string, e: unknown) => tellFailure(deps.ui, prefix, e);
+
+  function showBody(body: ReportBody | null): void {
+    if (body) columns = body.columns;
+    state.body = body;
+  }
+
+  async function compute(): Promise<void> {
+    const mine = ++ticket;
+    state.period = selectDefs.length ? state.chosen[selectDefs[0].id] : null;
+    shown = null;
+    state.body = null;
+    // A select at its blank entry selects nothing: nothing is read.
+    if (selectDefs.some((s) => state.chosen[s.id] === null)) {
+      state.computing = false;
+      showBody(definition.idle());
+      return;
+    }
+    const choice: ChosenValues = { ...state.chosen };
+    state.computing = true;
+    if (member.loadingOverlay) deps.ui.loading();
+    let reader: ReportRun | null = null;
+    try {
+      reader = await (run ??= definition.open(deps));
+      const answer = await reader.show(choice);
+      if (mine !== ticket) return;
+      shown = answer;
+      showBody(answer.body);
+      if (answer.failure !== undefined) tell(REPORT_FAILED, answer.failure);
+    } catch (e) {
+      if (run && !reader) run = null; // the visit's preparation failed: try again at the next choice
+      if (mine !== ticket) return;
+      tell(REPORT_FAILED, e);
+      if (reader) state.body = reader.failed(choice);
+    } finally {
+      // Every answer hides the overlay, as the first one would.
+      if (member.loadingOverlay) deps.ui.hideloading();
+      if (mine === ticket) state.computing = false;
+    }
+  }
+
+  async function choose(id: string, value: unknown): Promise<void> {
+    const index = selectDefs.findIndex((s) => s.id === id);
+    if (index < 0) return;
+    const picked = readChosen(value, selects[index].entries);
+    // A blank that keeps the report leaves what is shown, and its keys, as they are.
+    if (picked === null && selectDefs[index].blankKeeps) {
+      state.chosen[id] = null;
+      if (id === selectDefs[0].id) state.period = null;
+      return;
+    }
+    state.chosen[id] = picked;
+    await compute();
+  }
+
+  async function readLists(): Promise<void> {
+    await Promise.all(
+      selects.map(async (select) => {
+        const { entries } = select.def;
+        if (typeof entries !== 'function') return;
+        select.entries = await entries(deps);
+      }),
+    );
+  }
+
+  return {
+    definition,
+    state,
+    get choices() {
+      return selects[0]?.entries ?? [];
+    },
+    selects,
+    head,
+    async open() {
+      // Lists read from the store come first; fixed lists leave the first computation synchronous.
+      if (selectDefs.some((s) => typeof s.entries === 'function')) await readLists();
+      await compute();
+    },
+    gernrate_report: (value) => (selectDefs.length ? choose(selectDefs[0].id, value) : compute()),
+    choose,
+    async change(key, value) {
+      if (!shown) return true;
+      const { body, writes } = shown.change(key, value);
+      showBody(body);
+      try {
+        // Sent at once, in order: the store runs requests in the order given, so each key
+        // keeps the last value given to it, also when two quick changes race.
+        await deps.settings.upsertConfigs(writes);
+        return true;
+      } catch (e) {
+        tell(definition.saveFailed ?? SAVE_FAILED, e);
+        return false;
+      }
+    },
+    ready: () => deps.setPageHeight(),
+    print: () => deps.generatePDF(undefined, member.exportName),
+    async follow(link) {
+      if (link.kind === 'transaction') await deps.editTransaction(link.txnid);
+      else deps.ui.go(link.state);
+    },
+  };
+}

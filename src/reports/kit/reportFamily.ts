@@ -1,0 +1,188 @@
+/**
+ * The contract every report family follows. A family is a table of members (plain records)
+ * plus three functions: what to read once per visit, what to read for a choice (SQL aggregates,
+ * or the lines a report lists) and a pure function that shapes the answers, with the values of
+ * its input and tick cells, into the table's rows. One controller and one page serve every
+ * member of every family, whichever report subsystem owns it.
+ */
+import type { AccountChecklist } from '../../store/accountChecklist';
+import type { AccountCommonFectory } from '../../store/accountCommonFectory';
+import type { ReportFectory } from '../../store/reportFectory';
+import { parseFlag } from '../../services/settings';
+import type { StateName } from '../../shell/routes/routeStates';
+import type { ScreenMember } from '../../shell/kit/screenMember';
+import { periodChoice, type ChoiceKind, type SelectDef, type ChosenValues } from './periods';
+import { inputCells, type HeadingLink, type ReportBody } from './reportTable';
+
+/** The constants of one report screen. */
+export interface ReportMember extends ScreenMember {
+  /** Report code shown beside the heading ("P6"). */
+  readonly code: string;
+  /** Where the back arrow goes, whichever screen opened the report. */
+  readonly back: StateName;
+  /** File name of "Print-PDF", letter for letter. */
+  readonly exportName: string;
+  /** Heading row of the table. */
+  readonly heading: string;
+  /** The heading when it names the chosen period ("... - Month 3"); null is the blank entry. */
+  readonly headingFor?: (period: number | null) => string;
+  /** The report code stands before the heading, in the same cell ("P18 ..."). */
+  readonly codeFirst?: boolean;
+  /** A link in the heading row, between the heading and the code. */
+  readonly headingLink?: HeadingLink;
+  /** The period list of a periodic report by its kind, or any number of selects given whole. */
+  readonly choice: ChoiceKind | readonly SelectDef[];
+  /** The choice list has no blank entry. */
+  readonly noBlankChoice?: boolean;
+  /** The loading overlay shows while the report is read. */
+  readonly loadingOverlay?: boolean;
+}
+
+/** The selects of a member's bar. */
+export function choicesOf(member: ReportMember): readonly SelectDef[] {
+  return typeof member.choice === 'string' ? periodChoice(member.choice, member.noBlankChoice) : member.choice;
+}
+
+/** What a family reads through: the store's query layers and the settings. */
+export interface ReportReadDeps {
+  reports: ReportFectory;
+  accounts: AccountChecklist;
+  /** A setting's value, '' when absent (the shared `getConfig`). */
+  readSetting(key: string): Promise<string>;
+  /** Where input and tick cells are read from and stored. */
+  settings: Pick<AccountCommonFectory, 'getConfigs' | 'upsertConfigs'>;
+}
+
+/** The stored text of the input and tick cells, as read and as changed since. */
+export interface InputValues {
+  /** The text under the key; '' when never stored. */
+  text(key: string): string;
+  /** A tick: on only when the key holds "true". */
+  flag(key: string): boolean;
+}
+
+export interface ShapeInput<M, D, S> {
+  member: M;
+  /** The chosen value of the report's first select; 0 for a report without one. */
+  period: number;
+  /** Every select's chosen value by its id. */
+  choice: ChosenValues;
+  /** What `load` answered, or null when the read failed. */
+  data: D | null;
+  prepared: S;
+  values: InputValues;
+}
+
+/** Settings to store, in order. */
+export type SettingWrites = readonly (readonly [string, string])[];
+
+export interface ReportFamily<M extends ReportMember, D, S = undefined> {
+  /** Read once when the screen opens (a setting, the chart's note groups...). Should not reject. */
+  prepare?(deps: ReportReadDeps, member: M): Promise<S>;
+  /** Reads one choice. Rejects when the store fails. */
+  load(deps: ReportReadDeps, member: M, period: number, prepared: S, choice: ChosenValues): Promise<D>;
+  /** Pure: the rows under the head rows. */
+  shape(input: ShapeInput<M, D, S>): ReportBody;
+  /**
+   * The keys whose stored values the shaping reads besides those of its cells (a "tick all"
+   * that ticks every line). The cells' own keys are read without being named here.
+   */
+  inputKeys?(input: Omit<ShapeInput<M, D, S>, 'values'>): readonly string[];
+  /**
+   * The settings one change of a cell stores (by default that cell's key alone): a change may
+   * carry others with it, such as every tick of a list when one of them changes.
+   */
+  change?(input: ShapeInput<M, D, S>, key: string, value: string): SettingWrites;
+  /** The table while a select is still blank; nothing when absent. */
+  idle?(member: M): ReportBody;
+  /** A read that failed while the rest could be shown (a list shown empty): the user is told. */
+  partialFailure?(data: D): unknown;
+  /** The start of the message when a change cannot be stored. */
+  readonly saveFailed?: string;
+}
+
+/** A report as shown for one choice: its table, and what a change of one of its cells does. */
+export interface ShownReport {
+  readonly body: ReportBody;
+  /** Why part of the table is missing, when a read failed but the rest is shown. */
+  readonly failure?: unknown;
+  /** Applies a change of an input or tick cell: the table after it, and the settings to store. */
+  change(key: string, value: string): { body: ReportBody; writes: SettingWrites };
+}
+
+/** One visit's reading and shaping of a report, its family's types closed over. */
+export interface ReportRun {
+  /** Reads and shapes a choice (the period alone for a report of one select); rejects when a read fails. */
+  compute(choice: number | ChosenValues): Promise<ReportBody>;
+  /** The same, keeping what a change of its cells needs. */
+  show(choice: number | ChosenValues): Promise<ShownReport>;
+  /** The table when the read of the choice failed. */
+  failed(choice: number | ChosenValues): ReportBody;
+}
+
+/** A member bound to its family: what the report registry holds. */
+export interface ReportDefinition<M extends ReportMember = ReportMember> {
+  readonly member: M;
+  open(deps: ReportReadDeps): Promise<ReportRun>;
+  /** The table while a select is blank; null shows nothing. */
+  idle(): ReportBody | null;
+  /** The start of the message when a change of a cell cannot be stored. */
+  readonly saveFailed?: string;
+}
+
+const firstValue = (member: ReportMember, choice: ChosenValues): number => {
+  const first = choicesOf(member)[0];
+  return (first && choice[first.id]) ?? 0;
+};
+
+/** Stored text over which the changes of this showing lie. */
+function valuesOf(stored: Map<string, string>): InputValues {
+  return { text: (key) => stored.get(key) ?? '', flag: (key) => parseFlag(stored.get(key) ?? '') };
+}
+
+export function defineReport<M extends ReportMember, D, S>(family: ReportFamily<M, D, S>, member: M): ReportDefinition<M> {
+  const chosen = (choice: number | ChosenValues): ChosenValues => {
+    if (typeof choice !== 'number') return choice;
+    const first = choicesOf(member)[0];
+    return first ? { [first.id]: choice } : {};
+  };
+  return {
+    member,
+    idle: () => family.idle?.(member) ?? null,
+    saveFailed: family.saveFailed,
+    async open(deps) {
+      const prepared = (family.prepare ? await family.prepare(deps, member) : undefined) as S;
+      const empty = valuesOf(new Map());
+      async function show(choiceGiven: number | ChosenValues): Promise<ShownReport> {
+        const choice = chosen(choiceGiven);
+        const period = firstValue(member, choice);
+        const data = await family.load(deps, member, period, prepared, choice);
+        const base = { member, period, choice, data, prepared };
+        // The cells' keys come from a first shaping over empty values; the values are read
+        // before the table is shown, so a cell never shows a blank that is stored otherwise.
+        const first = family.shape({ ...base, values: empty });
+        const keys = new Set([...(family.inputKeys?.(base) ?? []), ...inputCells(first).map((c) => c.key)]);
+        const stored = keys.size ? await deps.settings.getConfigs([...keys]) : new Map<string, string>();
+        const values = valuesOf(stored);
+        return {
+          // A report without inputs is shaped once.
+          body: keys.size ? family.shape({ ...base, values }) : first,
+          failure: family.partialFailure?.(data) ?? undefined,
+          change(key, value) {
+            const writes = family.change ? family.change({ ...base, values }, key, value) : [[key, value] as const];
+            for (const [k, v] of writes) stored.set(k, v);
+            return { body: family.shape({ ...base, values }), writes };
+          },
+        };
+      }
+      return {
+        show,
+        compute: async (choice) => (await show(choice)).body,
+        failed: (choice) => {
+          const c = chosen(choice);
+          return family.shape({ member, period: firstValue(member, c), choice: c, data: null, prepared, values: empty });
+        },
+      };
+    },
+  };
+}
