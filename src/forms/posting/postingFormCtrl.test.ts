@@ -389,3 +389,25 @@ describe('what an engine may add to its members and forms', () => {
     expect(ctrl.state.rows.map((r) => accountNumber(r.account))).toEqual([205, 208]);
   });
 });
+
+describe('a new recording dated the last day of the financial year', () => {
+  const yearEnd = (): PostingForm => {
+    const base = formOf('transfer');
+    return { ...base, member: { ...base.member, date: 'yearEnd', month: 13 } };
+  };
+
+  it.each([
+    ['a year from 1 April 2024', '2025-03-31', JSON.stringify({ businessName: 'Ridings', from: '2024-04-01' })],
+    ['no business information', `${new Date().getFullYear()}-12-31`, null],
+  ])('with %s the rows are dated %s, in month 13, before and after a save', async (_, date, info) => {
+    if (info !== null) await books.config.upsertConfig('_businessInfo', info);
+    const { ctrl } = createTestForm(yearEnd(), books);
+    await ctrl.open();
+    const shown = () => ctrl.state.rows.map((r) => [r.date, r.monthNo, r.quarter]);
+    expect(shown()).toEqual([[date, 13, 'YE ADJ'], [date, 13, 'YE ADJ']]);
+    await fill(ctrl, ['10'], undefined, { 1: 206 });
+    await ctrl.insert();
+    expect((await tf.getTransaction(1)).map((l) => [l.date, l.monthNo])).toEqual([[date, 13], [date, 13]]);
+    expect(shown()).toEqual([[date, 13, 'YE ADJ'], [date, 13, 'YE ADJ']]);
+  });
+});

@@ -6,7 +6,7 @@
  */
 import { reactive } from 'vue';
 import { log } from '../../platform/log';
-import { firstMonthOf, toDateText } from '../../services/calendar';
+import { BUSINESS_INFO_KEY, firstMonthOf, getLastDateOfFinYear, toDateText } from '../../services/calendar';
 import { MESSAGES, formValid, formValidsj, type CheckResult } from '../../services/formChecks';
 import { LangStrings } from '../../services/langStrings';
 import { formatMoney, fromPence } from '../../services/money';
@@ -47,6 +47,8 @@ export interface PostingMember extends ScreenMember {
   readonly exit?: StateName | 'backUrl';
   /** A month every row of a new recording starts in, whatever its date (year-end forms). */
   readonly month?: number;
+  /** A new recording is dated the last day of the financial year (year-end forms), not the default date. */
+  readonly date?: 'yearEnd';
 }
 
 /** The marker row 1 offers; a choice with a month (the year end's 13) moves every row to it. */
@@ -347,6 +349,14 @@ export function createPostingFormCtrl<M extends PostingMember>(form: PostingForm
     if (rates) {
       state.vatRates = rates.rates;
       state.vat_rates = [{ ...ZERO_OPTION }, ...rates.options];
+    }
+
+    if (member.date === 'yearEnd') {
+      const last = toDateText(getLastDateOfFinYear(await readSetting(BUSINESS_INFO_KEY)));
+      if (stale()) return;
+      // A date typed meanwhile stays.
+      if (state.rows[0].date === state.today_date) for (const row of state.rows) row.date = last;
+      state.today_date = last;
     }
 
     const firstMonth = firstMonthOf(await readSetting('defaultFinantialYearStart'));
