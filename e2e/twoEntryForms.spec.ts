@@ -47,8 +47,14 @@ test('4E saves and proposes the next document number; 2F refuses one account, sa
   await form.saveClose('Each Account should appear only once !');
   await form.pick(2, 'bank1', 205);
   await page.screenshot({ path: `${SHOTS}/single-journal.png` });
-  await form.saveClose();
+  // "Saved" stays open over the Miscellaneous tab until it is dismissed.
+  await form.ready();
+  await form.screen().getByTestId('save-close').click();
   await expect(page).toHaveURL(/\/app\/dashboard$/);
+  const popup = page.locator('ion-alert');
+  await expect(popup).toContainText('Saved');
+  await popup.getByRole('button', { name: 'OK' }).click();
+  await expect(popup).toHaveCount(0);
 
   const saved = await storedLines(page);
   // 4E is dated the default recording date, so its month is the one that date gives.
