@@ -1,44 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { shown } from './support';
 
-/** A posting line as the store keeps it. */
-export interface StoredLine {
-  id: number;
-  txnid: number;
-  acNumber: number;
-  amount: number;
-  crdr: string;
-  vatL: string;
-  ledger: string;
-  vat_rate: number | string;
-  pageID: string;
-  parentID: number | null;
-  monthNo: number;
-  quarter: string;
-  date: string;
-  narration: string;
-  doc_no: string;
-}
-
-type Hook = { services: { TransactionFectory: { getAllTransactions(): Promise<StoredLine[]> } }; seeded: Promise<unknown> };
-
-/** Every posting line in the store, in the order written. */
-export const storedLines = (page: Page) =>
-  page.evaluate(async () => {
-    const h = (window as unknown as { __hollenby: Hook }).__hollenby;
-    await h.seeded;
-    return h.services.TransactionFectory.getAllTransactions();
-  });
-
-/** Opens a form from an entry of a tab list, as a user taps it, and waits until it is ready. */
-export async function openFromList(page: Page, list: string, entry: string) {
-  await page.goto(list);
-  await page.locator('ion-tabs .ion-page:not(.ion-page-hidden) ion-item', { hasText: entry }).first().click();
-  const form = postingForm(page);
-  await form.ready();
-  return form;
-}
-
 export interface Typed {
   date?: string;
   amount?: string;
@@ -98,7 +60,7 @@ export function postingForm(page: Page) {
     },
     /** Chooses row 1's marker. */
     async chooseMarker(marker: string): Promise<void> {
-      await screen().getByTestId('marker').click();
+      await screen().getByTestId('marker-1').click();
       await page.locator('ion-popover ion-item', { hasText: marker }).click();
       await expect(page.locator('ion-popover')).toHaveCount(0);
     },
@@ -121,5 +83,14 @@ export function postingForm(page: Page) {
       await expect(screen().locator('[data-testid^="save"]')).toHaveCount(0);
     },
   };
+  return form;
+}
+
+/** Opens a form from the entry of a tab list, as a user does, and waits until it is ready. */
+export async function openFromList(page: Page, list: string, entry: string) {
+  await page.goto(list);
+  await page.locator('ion-tabs .ion-page:not(.ion-page-hidden) ion-item', { hasText: entry }).first().click();
+  const form = postingForm(page);
+  await form.ready();
   return form;
 }

@@ -8,10 +8,16 @@ export interface PostingLook {
   readonly drCrWords?: readonly [string, string];
   /** Show "()" beside a picked row while it has no account. */
   readonly emptyNumber: boolean;
+  /** Kind of each picked row's picker, by row ("COA" unless given): its first entry opens that kind's editor. */
+  readonly pickers?: readonly string[];
+  /** Head of the marker column ("VL" unless given). */
+  readonly markerHead?: string;
+  /** Row 1's marker is a select of these options, copied to every row. */
+  readonly markerChoice?: readonly string[];
+  /** The amount column's head, "Total Amount" unless given. */
+  readonly amountHead?: string;
   /** The Dr/Cr cells read the first word on a "Dr" row and the second on any other. */
   readonly crdrWords?: readonly [string, string];
-  /** The grid's ten heads, when the engine's differ from the posting forms'. */
-  readonly heads?: readonly string[];
   /** Columns the page leaves out: the Dr/Cr label, "LED" and the marker. */
   readonly hidden?: readonly PostingColumn[];
 }

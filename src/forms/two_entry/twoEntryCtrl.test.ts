@@ -24,7 +24,7 @@ function memberOf(state: string): TwoEntryMember {
 
 /** A form of `state` over the books, 15 April 2024 its default date, opened as a user opens it. */
 async function open(state: string, params: Partial<FormParams> = {}, defaultDate?: Date): Promise<{ ctrl: TwoEntryCtrl; ui: ReturnType<typeof createTestForm>['ui'] }> {
-  const { ctrl, ui } = createTestForm(twoEntryForm(memberOf(state)), books, params, defaultDate);
+  const { ctrl, ui } = createTestForm(twoEntryForm(memberOf(state)), books, params, defaultDate ? { defaultDate: () => defaultDate } : {});
   const form = twoEntryOperations(ctrl);
   await form.initilization();
   return { ctrl: form, ui };
