@@ -8,14 +8,14 @@ export interface PostingLook {
   readonly drCrWords?: readonly [string, string];
   /** Show "()" beside a picked row while it has no account. */
   readonly emptyNumber: boolean;
+  /** The amount column's head, "Total Amount" unless given. */
+  readonly amountHead?: string;
   /** Kind of each picked row's picker, by row ("COA" unless given): its first entry opens that kind's editor. */
   readonly pickers?: readonly string[];
   /** Head of the marker column ("VL" unless given). */
   readonly markerHead?: string;
   /** Row 1's marker is a select of these options, copied to every row. */
   readonly markerChoice?: readonly string[];
-  /** The amount column's head, "Total Amount" unless given. */
-  readonly amountHead?: string;
   /** The Dr/Cr cells read the first word on a "Dr" row and the second on any other. */
   readonly crdrWords?: readonly [string, string];
   /** Columns the page leaves out: the Dr/Cr label, "LED" and the marker. */
