@@ -2,11 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { setLogSink } from '../../platform/log';
 import { HELP_CATALOGUE } from '../../help/catalogue';
 import { findState, type StateName } from '../../shell/routes/routeStates';
-import { screens } from '../../root/screens';
 import { createReportCtrl, REPORT_FAILED } from '../kit/reportCtrl';
 import { cellText, type CellLink, type ReportBody, type ReportCell } from '../kit/reportTable';
 import { paintedRed, rowTexts, screenDeps } from '../kit/testReportDeps';
 import { findReport } from '../registry';
+import { reportScreens } from '../screens';
 import { ledger, produce } from '../testReports';
 import { finalAccountsReports } from './finalAccounts';
 import { TWO_YEARS, line } from './finalAccountsFixture';
@@ -197,6 +197,13 @@ describe('the edge cases of both statements', () => {
     expect(rowTexts(body, 'overhead-7')).toEqual(['Premises Costs', '7', '25.00', '', '10.00', '15.00', '150.00%']);
   });
 
+  it('addresses the groups by place: a chart without its first balance-sheet label moves the later notes up', async () => {
+    const sql = await ledger([line(1, 189, 70, 2), line(2, 201, 30, 2), line(3, 181, 5, 2)]);
+    await sql.executeSql("UPDATE Accountchecklist SET acNote = '' WHERE acNumber BETWEEN 181 AND 188");
+    const { body } = await produce(sql, B2);
+    expect([rowTexts(body, 'note-17')?.[3], rowTexts(body, 'note-18')?.[3], rowTexts(body, 'fixed-assets')?.[3]]).toEqual(['70.00', '30.00', '100.00']);
+  });
+
   it.each([
     ['a profit', [line(1, 1, -500, 2), line(1, 205, 1000, 2), line(1, 270, -500, 0)], '50.00%', false],
     ['a loss', [line(1, 1, -200, 2), line(1, 157, 500, 3), line(1, 205, 1000, 2), line(1, 270, -1300, 0)], '-30.00%', true],
@@ -261,7 +268,7 @@ describe('the members', () => {
     expect(HELP_CATALOGUE.has(helpKey)).toBe(true);
     expect(findState(state)?.controller).toBe(controller);
     // Off the "not built yet" list: the one report page serves the state.
-    expect(screens[state as StateName]).toBeDefined();
+    expect(reportScreens[state as StateName]).toBeDefined();
     // The report reads without the loading overlay.
     expect(deps.ui.loadingShown).toBe(0);
   });
