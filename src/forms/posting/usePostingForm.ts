@@ -8,6 +8,8 @@ export interface PostingLook {
   readonly drCrWords?: readonly [string, string];
   /** Show "()" beside a picked row while it has no account. */
   readonly emptyNumber: boolean;
+  /** The amount column's head, "Total Amount" unless given. */
+  readonly amountHead?: string;
   /** Kind of each picked row's picker, by row ("COA" unless given): its first entry opens that kind's editor. */
   readonly pickers?: readonly string[];
   /** Head of the marker column ("VL" unless given). */
