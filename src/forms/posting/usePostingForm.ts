@@ -16,15 +16,19 @@ export interface PostingLook {
   readonly markerHead?: string;
   /** Row 1's marker is a select of these options, copied to every row. */
   readonly markerChoice?: readonly string[];
+  /** The Dr/Cr cells read the first word on a "Dr" row and the second on any other. */
+  readonly crdrWords?: readonly [string, string];
+  /** Columns the page leaves out: the date, the Dr/Cr label, "LED" and the marker (the rows still hold their values). */
+  readonly hidden?: readonly PostingColumn[];
   /** Row 1's date cannot be changed. */
   readonly dateLocked?: boolean;
-  /** Columns the page leaves out (the rows still hold their values). */
-  readonly hidden?: readonly ('date' | 'marker')[];
   /** Only row 1's amount can be typed; every other field shows its value. */
   readonly amountOnly?: boolean;
   /** A fixed row's disabled list starts with an empty choice. */
   readonly fixedEmptyChoice?: boolean;
 }
+
+export type PostingColumn = 'date' | 'label' | 'ledger' | 'marker';
 
 /**
  * The controller of a posting form's page, made afresh at every visit. Call it from the routed
