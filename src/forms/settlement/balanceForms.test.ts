@@ -417,6 +417,19 @@ describe('header and buttons', () => {
     expect(member.rows.map((r) => ('fixed' in r.account ? r.account.fixed : r.account.kind))).toEqual(ledgerControlPage(member));
   });
 
+  it.each([
+    // state, pickers' kinds, marker head, date locked
+    ['creditor-opening-bal', ['Creditor', '', ''], undefined, undefined],
+    ['debtor-opening-bal', ['Debtor', '', ''], undefined, undefined],
+    ['net-wages-paid', ['Employee', 'COA', ''], undefined, undefined],
+    ['yearend-deposit-not-cleared', ['Debtor', 'COA', ''], '', true],
+    ['yearend-cheque-not-presented', ['COA', 'Creditor', ''], '', undefined],
+  ])('%s: its page names pickers %j, heads the marker column %j and locks the date: %s', (state, pickers, markerHead, dateLocked) => {
+    const look = settlementFormOf(ALL.find((m) => m.state === state))?.look;
+    expect(look).toMatchObject({ pickers, amountHead: 'Amount' });
+    expect([look?.markerHead, look?.dateLocked]).toEqual([markerHead, dateLocked]);
+  });
+
   it('the three prior-year states share one page content under their own page names', () => {
     expect(priorYearMembers.map((m) => findState(m.state)?.page)).toEqual(['Debtor/debtor-py-bal', 'Creditor/creditor-py-bal', 'Creditor/net-wages-py-balance']);
     expect(priorYearMembers.map((m) => settlementFormOf(m)?.look)).toEqual(Array(3).fill(settlementFormOf(priorYearMembers[0])?.look));
