@@ -61,7 +61,7 @@ export interface SavedRowsMember extends ReportMember {
 }
 
 const S = RECONCILIATION_SETTINGS;
-const yearEnd = { choice: 'none', exportName: 'VatComputations', loadingOverlay: false } as const;
+const yearEnd = { choice: 'none', exportName: 'VatComputations' } as const;
 
 export const vatSummaryReconciliationMember = {
   ...yearEnd,
