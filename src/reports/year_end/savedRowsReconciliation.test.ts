@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { watch } from 'vue';
 import type { FixtureLine } from '../../store/ledgerFixture';
 import type { SqliteService } from '../../store/sqliteService';
 import { setLogSink } from '../../platform/log';
@@ -233,6 +234,25 @@ describe('the stored rows', () => {
     const answers = await Promise.all(['1', '12', '123'].map((v) => s.ctrl.change(cell.key, v, cell.field)));
     expect(answers).toEqual([true, true, true]);
     expect([s.field('vatPaid-0-amount').value, s.figure('vatPaid-total'), await stored(sql, cell.key)]).toEqual(['123', '123.00', '"{\\"0\\":{\\"2\\":\\"123\\"}}"']);
+  });
+
+  it('are not replaced by a value read back while a later change of the part is waiting', async () => {
+    const sql = await ledger([]);
+    const s = await open(sql, D1);
+    const cell = s.field('vatPaid-0-amount');
+    const getConfigs = s.deps.settings.getConfigs.bind(s.deps.settings);
+    let later: Promise<boolean> | undefined;
+    // The user types on as the first value, read back, arrives.
+    s.deps.settings.getConfigs = async (keys) => {
+      const read = await getConfigs(keys);
+      later ??= s.ctrl.change(cell.key, '12', cell.field);
+      return read;
+    };
+    const shown: string[] = [];
+    watch(() => s.field('vatPaid-0-amount').value, (v) => void shown.push(v), { flush: 'sync' });
+    await s.ctrl.change(cell.key, '1', cell.field);
+    expect(await later).toBe(true);
+    expect([shown, await stored(sql, cell.key)]).toEqual([['1', '12'], '"{\\"0\\":{\\"2\\":\\"12\\"}}"']);
   });
 
   it('show again in the next financial year', async () => {
