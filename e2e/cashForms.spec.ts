@@ -1,43 +1,9 @@
-import { signIn } from './support';
-import { expect, test, type Page } from '@playwright/test';
-import { postingForm } from './postingForm';
+import { signIn, storedLines } from './support';
+import { expect, test } from '@playwright/test';
+import { openFromList, postingForm } from './postingForm';
 
 /** Where the phone-size pictures of the form go; outside the runner's own output folder. */
 const SHOTS = process.env.CASH_SHOTS ?? '/tmp/cash-form-shots';
-
-interface StoredLine {
-  id: number;
-  txnid: number;
-  acNumber: number;
-  amount: number;
-  crdr: string;
-  vatL: string;
-  ledger: string;
-  vat_rate: number | string;
-  pageID: string;
-  parentID: number | null;
-  monthNo: number;
-  quarter: string;
-  date: string;
-}
-
-type Hook = { services: { TransactionFectory: { getAllTransactions(): Promise<StoredLine[]> } }; seeded: Promise<unknown> };
-
-
-const storedLines = (page: Page) =>
-  page.evaluate(async () => {
-    const h = (window as unknown as { __hollenby: Hook }).__hollenby;
-    await h.seeded;
-    return h.services.TransactionFectory.getAllTransactions();
-  });
-
-async function openFromList(page: Page, list: string, entry: string) {
-  await page.goto(list);
-  await page.locator('ion-tabs .ion-page:not(.ion-page-hidden) ion-item', { hasText: entry }).first().click();
-  const form = postingForm(page);
-  await form.ready();
-  return form;
-}
 
 test('a cash form records a transaction from its tab list; the transaction list shows it and reopens it for an update', async ({ page }) => {
   await signIn(page);

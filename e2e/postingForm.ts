@@ -67,3 +67,12 @@ export function postingForm(page: Page) {
   };
   return form;
 }
+
+/** Opens a form from the entry of a tab list, as a user does, and waits until it is ready. */
+export async function openFromList(page: Page, list: string, entry: string) {
+  await page.goto(list);
+  await page.locator('ion-tabs .ion-page:not(.ion-page-hidden) ion-item', { hasText: entry }).first().click();
+  const form = postingForm(page);
+  await form.ready();
+  return form;
+}

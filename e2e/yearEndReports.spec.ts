@@ -115,6 +115,15 @@ test('a sale and a year-end expense recorded on the cash forms reach the final t
   await expect(c3.cells('total')).toHaveText(['Difference To Investigate', '0.00', '0.00', '0.00', '0.00', '0.00', '0.00']);
   await expect(c3.byId(`account-${expense.acNumber}`)).toHaveCount(0);
 
+  // G2 shows the expense in its note's block, linked to the note's listing.
+  const g2 = await ReportScreen.fromYearEndMenu(page, 'G - Expense Reports', 'G2 Overheads Summary Report');
+  await expect(g2.cells('report-heading')).toHaveText(['OVERHEADS SUMMARY (50 - 180)', 'G2', '']);
+  await expect(g2.root.locator('[data-testid^="note-label-"]')).toHaveCount(1);
+  const total = g2.root.locator('[data-testid^="note-total-"] > *');
+  await expect(total.first()).toHaveText(/^Note \d\d total$/);
+  await expect(total.nth(6)).toHaveText(expense.amount.toFixed(2));
+  await g2.snapshot(info.outputPath('overheads-summary.png'));
+
   // F1 from group F; its back arrow leads to the year-end checklist, whichever screen opened it.
   const f1 = await ReportScreen.fromYearEndMenu(page, 'F - Income Reports', 'F1 Turnover Summary');
   await expect(page).toHaveURL(/\/accountsreports\/turnover-summary$/);

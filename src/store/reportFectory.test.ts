@@ -130,6 +130,12 @@ describe('note groups', () => {
     expect(await rf.getAccountsByNumber(299)).toEqual([]);
     expect(await rf.getAccountsByNumber(212)).toHaveLength(1);
   });
+
+  it('reads the labelled accounts alone, in number order: the chart of 1-298, not the memo accounts or the sub-ledgers', async () => {
+    const noted = await rf.getNotedAccounts();
+    expect(noted.map((a) => a.acNumber)).toEqual(Array.from({ length: 298 }, (_, i) => i + 1));
+    expect(noted[211]).toEqual({ acNumber: 212, acName: 'Cash', acNote: 'Note 22: Cash Balance (212-3)' });
+  });
 });
 
 describe('one-pass VAT totals', () => {

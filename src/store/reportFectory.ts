@@ -139,6 +139,9 @@ export function createReportFectory(sql: SqliteService) {
         "SELECT DISTINCT acNote FROM Accountchecklist WHERE acNumber BETWEEN ? AND ? AND acNote <> '' ORDER BY acNote COLLATE BINARY",
         [first, last],
       ),
+    /** Number, name and note label of every account that carries a label: the chart the note groups are made of. */
+    getNotedAccounts: () =>
+      sql.getItems<NoteMemberRow & NoteLabelRow>("SELECT acNumber, acName, acNote FROM Accountchecklist WHERE acNote <> '' ORDER BY acNumber"),
     getAccountsByNote: (note: string) =>
       sql.getItems<NoteMemberRow>('SELECT acNumber, acName FROM Accountchecklist WHERE acNote = ? COLLATE NOCASE ORDER BY acNumber', [note]),
     getAccountsByNumber: (acNumber: number): Promise<Row[]> =>

@@ -4,9 +4,10 @@
  * the settings and account lists, lets row 1 drive the others, checks, and saves or updates
  * the whole transaction in one store transaction. It reaches the user only through the UI port.
  */
+import { withStorageAdvice } from '../../platform/storageFull';
 import { reactive } from 'vue';
 import { log } from '../../platform/log';
-import { firstMonthOf, toDateText } from '../../services/calendar';
+import { BUSINESS_INFO_KEY, firstMonthOf, getLastDateOfFinYear, toDateText } from '../../services/calendar';
 import { MESSAGES, formValid } from '../../services/formChecks';
 import { LangStrings } from '../../services/langStrings';
 import { formatMoney, fromPence } from '../../services/money';
@@ -38,8 +39,13 @@ export interface PostingMember extends ScreenMember {
   readonly close: StateName;
   /** Preset narration of a new recording. */
   readonly narration: string;
-  /** 'next' proposes the next document number on a new recording. */
-  readonly docNo: 'empty' | 'next';
+  /** 'next' proposes the next document number on a new recording; a preset is used as it stands. */
+  readonly docNo: 'empty' | 'next' | { readonly preset: string };
+  /**
+   * A year-end adjustment: a new recording opens on the last date of the financial year in
+   * this month (13), which stays until row 1's date or month is changed.
+   */
+  readonly yearEnd?: { readonly monthNo: number };
 }
 
 /** A member with what its engine says about it: the layout, the rate choice and the title. */
@@ -58,6 +64,8 @@ export interface PostingFormDeps {
   TransactionFectory: Pick<TransactionFectory, 'saveTransaction' | 'updateTransaction' | 'getTransaction' | 'getNextDocNumber'>;
   /** The default recording date, taken when the form opens and after every save. */
   defaultDate: () => Date;
+  /** The clock, for the current year where no financial year is stored. */
+  now?: () => Date;
   /** The checked route parameters. */
   params: FormParams;
 }
@@ -91,8 +99,12 @@ export function createPostingFormCtrl<M extends PostingMember>(form: PostingForm
   const backUrl = params.referer || member.home;
   const listLength = () => state.rows.length - layout.rows.length;
 
-  const freshRows = (date: string, firstMonth: number, length?: number) =>
-    layoutRows(layout, length).map((r) => buildRow(rowFrame(r), date, firstMonth, member.narration, ''));
+  const presetDocNo = typeof member.docNo === 'object' ? member.docNo.preset : '';
+  const freshRows = (date: string, firstMonth: number, length?: number) => {
+    const rows = layoutRows(layout, length).map((r) => buildRow(rowFrame(r), date, firstMonth, member.narration, presetDocNo));
+    if (member.yearEnd) setMonth(rows, member.yearEnd.monthNo);
+    return rows;
+  };
 
   const today = () => toDateText(deps.defaultDate());
 
@@ -210,6 +222,12 @@ export function createPostingFormCtrl<M extends PostingMember>(form: PostingForm
     copyDocNo(state.rows);
   }
 
+  /** Row 1's marker, where the page offers it as a choice, goes to every row; nothing else changes. */
+  function onChangeVL(marker?: string): void {
+    if (marker !== undefined) state.rows[0].vl = marker;
+    for (const row of state.rows.slice(1)) row.vl = state.rows[0].vl;
+  }
+
   /**
    * Appends an entry to the growing list, with row 1's shared values. Not while a stored
    * transaction is edited: an update rewrites stored lines and never adds one.
@@ -296,6 +314,13 @@ export function createPostingFormCtrl<M extends PostingMember>(form: PostingForm
     state.show_hide = shownAt('', state.rows.length);
     setPageTitle();
 
+    if (member.yearEnd) {
+      const yearEnd = getLastDateOfFinYear(await readSetting(BUSINESS_INFO_KEY), (deps.now ?? (() => new Date()))());
+      if (stale()) return;
+      state.today_date = toDateText(yearEnd);
+      state.rows = freshRows(state.today_date, 1);
+    }
+
     const rates = readVatRates(await readSetting('defaultVateRates'));
     if (stale()) return;
     if (rates) {
@@ -306,11 +331,16 @@ export function createPostingFormCtrl<M extends PostingMember>(form: PostingForm
     const firstMonth = firstMonthOf(await readSetting('defaultFinantialYearStart'));
     if (stale()) return;
     state.defaultMonth = firstMonth;
-    // Row 1's date, which is the default date unless it was changed meanwhile.
-    const month = monthOfDate(state.rows[0].date, firstMonth);
+    // Row 1's date, which is the default date unless it was changed meanwhile; a year-end
+    // adjustment keeps its preset month.
+    const month = member.yearEnd ? null : monthOfDate(state.rows[0].date, firstMonth);
     if (month !== null) setMonth(state.rows, month);
 
-    if (member.docNo === 'next') {
+    const editing = txnId !== null && (await loadTransaction(txnId, stale));
+    if (stale()) return;
+
+    // Only a new recording proposes a number: on a large ledger it is a read of every line.
+    if (member.docNo === 'next' && !editing) {
       const [row] = await txns.getNextDocNumber();
       if (stale()) return;
       if (state.rows[0].doc_no === '') {
@@ -318,9 +348,6 @@ export function createPostingFormCtrl<M extends PostingMember>(form: PostingForm
         copyDocNo(state.rows);
       }
     }
-
-    const editing = txnId !== null && (await loadTransaction(txnId, stale));
-    if (stale()) return;
 
     const lists = await readLists();
     if (stale()) return;
@@ -401,7 +428,7 @@ export function createPostingFormCtrl<M extends PostingMember>(form: PostingForm
     } catch (e) {
       state.saving = false;
       log.error('Saving the transaction failed', e);
-      ui.showText(SAVE_FAILED);
+      ui.showText(withStorageAdvice(SAVE_FAILED, e));
       return;
     }
     ui.showText(LangStrings('SaveMsg') ?? 'Saved');
@@ -434,7 +461,7 @@ export function createPostingFormCtrl<M extends PostingMember>(form: PostingForm
       await txns.updateTransaction(lines);
     } catch (e) {
       log.error('Updating the transaction failed', e);
-      ui.showText(UPDATE_FAILED);
+      ui.showText(withStorageAdvice(UPDATE_FAILED, e));
       return;
     } finally {
       state.saving = false;
@@ -461,6 +488,7 @@ export function createPostingFormCtrl<M extends PostingMember>(form: PostingForm
     settleAmount,
     onChangeNarration,
     onChangeDocNo,
+    onChangeVL,
     addRow,
     removeRow,
     insert,

@@ -4,7 +4,7 @@ import { createAccountChecklist } from '../../store/accountChecklist';
 import { createAccountCommonFectory } from '../../store/accountCommonFectory';
 import { createTestStore } from '../../store/testStore';
 import { createTransactionFectory } from '../../store/transactionFectory';
-import { createPostingFormCtrl, type PostingForm } from './postingFormCtrl';
+import { createPostingFormCtrl, type PostingForm, type PostingFormDeps } from './postingFormCtrl';
 
 /** A store seeded as at first start, with the queries a posting form reads and writes through. */
 export async function createTestBooks() {
@@ -13,12 +13,20 @@ export async function createTestBooks() {
 }
 export type TestBooks = Awaited<ReturnType<typeof createTestBooks>>;
 
-/** A posting form over the books, recording what it shows; 15 April 2024 is its default date. Not yet opened. */
-export function createTestForm(form: PostingForm, books: TestBooks, params: Partial<FormParams> = {}) {
+/**
+ * A posting form over the books, recording what it shows; 15 April 2024 is its default date
+ * unless `clock` gives another (and the clock's own time, for the current year). Not yet opened.
+ */
+export function createTestForm(
+  form: PostingForm,
+  books: TestBooks,
+  params: Partial<FormParams> = {},
+  clock: Partial<Pick<PostingFormDeps, 'defaultDate' | 'now'>> = {},
+) {
   const ui = createRecordedUi();
   const ctrl = createPostingFormCtrl(form, {
     ui, AccountChecklist: books.chart, AccountCommonFectory: books.config, TransactionFectory: books.tf,
-    defaultDate: () => new Date(2024, 3, 15), params: { referer: '', txnId: null, ...params },
+    defaultDate: () => new Date(2024, 3, 15), ...clock, params: { referer: '', txnId: null, ...params },
   });
   return { ctrl, ui };
 }

@@ -8,6 +8,14 @@ export interface PostingLook {
   readonly drCrWords?: readonly [string, string];
   /** Show "()" beside a picked row while it has no account. */
   readonly emptyNumber: boolean;
+  /** The amount column's head, "Total Amount" unless given. */
+  readonly amountHead?: string;
+  /** Kind of each picked row's picker, by row ("COA" unless given): its first entry opens that kind's editor. */
+  readonly pickers?: readonly string[];
+  /** Head of the marker column ("VL" unless given). */
+  readonly markerHead?: string;
+  /** Row 1's marker is a select of these options, copied to every row. */
+  readonly markerChoice?: readonly string[];
 }
 
 /**

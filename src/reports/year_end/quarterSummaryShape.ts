@@ -69,8 +69,8 @@ function totalRow(member: QuarterSummaryMember, label: string, sums: ReadonlyMap
   return row('total', [text(label, { bold: true }), ...figures], testId);
 }
 
-const linkCell = (l: HeadingLink, span: number): TextCell =>
-  text(l.label, { span, link: { kind: 'state', state: l.state }, align: 'center', testId: 'heading-link' });
+const linkCell = (l: HeadingLink, span: number, align: 'left' | 'center' = 'center'): TextCell =>
+  text(l.label, { span, link: { kind: 'state', state: l.state }, align, testId: 'heading-link' });
 
 function headingRow(cells: readonly HeadingCell[]): ReportRow {
   return heads(...cells.map((c) => (c.link ? linkCell(c.link, c.span) : text(c.text ?? '', { span: c.span }))));
@@ -114,7 +114,7 @@ function blockRows(member: QuarterSummaryMember, notes: NoteBlocks, group: NoteG
   if (!members.some((m) => marks(m.sums))) return [];
   const link = notes.links?.[position];
   const heading = link
-    ? row('heading', [text(group.label, { bold: true }), linkCell(link, width - 1)], `note-label-${position}`)
+    ? row('heading', [text(group.label, { bold: true }), linkCell(link, width - 1, 'left')], `note-label-${position}`)
     : row('heading', [text(group.label, { span: width, bold: true })], `note-label-${position}`);
   const out: ReportRow[] = [heading];
   for (const m of members) {
