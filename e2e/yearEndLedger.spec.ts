@@ -66,3 +66,32 @@ test('a sale at 20 % reaches the periodic VAT figures, the VAT reconciliation ke
   await rebuilt.snapshot(info.outputPath('turnover-accounts-360.png'));
   await expect(shown(page).locator('ion-title')).toHaveText('Turnover Accounts Report');
 });
+
+test('the PAYE reconciliation keeps its text box, which grows with its text and prints with its line breaks', async ({ page }, info) => {
+  await openBooks(page, []);
+  const e2 = await ReportScreen.fromYearEndMenu(page, 'E - Wage Reports', 'E2 PAYE/ PIT Summary and Reconciliation');
+  await expect(page).toHaveURL(/\/accountsreports\/paye-ni-summ-rec$/);
+  await expect(e2.byId('reconciliation-box')).toHaveClass(/empty/);
+  const box = e2.field('reconciliation-box');
+  const before = (await box.boundingBox())!.height;
+  await box.pressSequentially('Paid in April:');
+  for (const text of ['cheque 114', 'cleared 3 May', 'see bank letter']) {
+    await box.press('Enter');
+    await box.pressSequentially(text);
+  }
+  await expect(e2.byId('reconciliation-box')).not.toHaveClass(/empty/);
+  await expect.poll(async () => (await box.boundingBox())!.height).toBeGreaterThan(before);
+  await e2.field('PAYEPaid-0-amount').pressSequentially('15 by card');
+  await expect(e2.byId('PAYEPaid-total-figure')).toHaveText('15.00');
+  await e2.snapshot(info.outputPath('paye-reconciliation.png'));
+
+  await e2.back();
+  await expect(page).toHaveURL(/\/accountChecklist$/);
+  const again = await ReportScreen.fromYearEndMenu(page, 'E - Wage Reports', 'E2 PAYE/ PIT Summary and Reconciliation');
+  await expect(again.field('reconciliation-box')).toHaveValue('Paid in April:\ncheque 114\ncleared 3 May\nsee bank letter');
+  await expect(again.field('PAYEPaid-0-amount')).toHaveValue('15 by card');
+  const { text } = await again.printedText(info.outputPath('pdf'));
+  expect(text).toMatch(/Difference Reconciliation Below/);
+  expect(text).toMatch(/Paid in April:\s*\n\s*cheque 114\s*\n\s*cleared 3 May/);
+  expect(text).toContain('15 by card');
+});
