@@ -8,7 +8,8 @@ import { cellText, type InputCell, type ReportBody } from '../kit/reportTable';
 import { paintedRed, rowTexts, screenDeps, type TestScreenDeps } from '../kit/testReportDeps';
 import { findReport } from '../registry';
 import { ledger } from '../testReports';
-import { payeSummaryReconciliationMember, typedNumber, update } from './savedRowsReconciliation';
+import { payeSummaryReconciliationMember, update } from './savedRowsReconciliation';
+import { typedNumber } from './savedRowsShape';
 
 const D1 = 'accountsreports-vatsummary-reconciliation';
 const E2 = 'accountsreports-paye-ni-summ-rec';
