@@ -134,6 +134,27 @@ describe('year-end account listings', () => {
     expect([headsOf(body), bodyOf(body)]).toEqual([heads, foot]);
   });
 
+  it.each([
+    ['accountsreports-turnover-accounts-report', 'Note 01: Turnover (1-10)'],
+    ['accountsreports-other-income-accounts-report', 'Note 02: Other Income Accounts(11-20)'],
+    ['accountsreports-stock-materials-accounts-report', 'Note 03: Cost of Sales (21-44)'],
+    ['accountsreports-subcontractor-accounts-report', 'Note 04: Construction Industry (45-49)'],
+    ['accountsreports-employee-cost-accounts-report', 'Note 05: Employee Costs (50-62)'],
+    ['accountsreports-motor-travel-expense-report', 'Note 06: Motor & Travel Expenses (63-79)'],
+    ['accountsreports-premises-cost-accounts-report', 'Note 07: Premises Costs (80-95)'],
+    ['accountsreports-maintenance-cost-accounts-report', 'Note 08: Maintenance Costs (96-105)'],
+    ['accountsreports-administrative-expense-accounts-report', 'Note 09: Administrative Expenses (106-20)'],
+    ['accountsreports-promotion-expense-accounts-report', 'Note 10: Promotion and Entertainment (121-9)'],
+    ['accountsreports-interest-charge-accounts-report', 'Note 11: Interest Charges (130-9)'],
+    ['accountsreports-finance-charge-accounts-report', 'Note 12: Finance Charges (140-51)'],
+    ['accountsreports-bad-debt-accounts-report', ' '],
+    ['accountsreports-professional-cost-accounts-report', 'Note 14: Professional Costs(156-64)'],
+    ['accountsreports-other-expense-accounts-report', 'Note 16: Other Expenses (175- 80)'],
+  ])('%s closes its heads with the note row %j', async (state, note) => {
+    const { body } = await produce(empty, state);
+    expect(headsOf(body)).toEqual([SUPPORT, COLUMN_HEADS, [note]]);
+  });
+
   it('paints a credit red in its row, its balance row and "Grand Total"', async () => {
     const { body } = await produce(sql, 'accountsreports-other-income-accounts-report');
     const red = (id: string) => body.rows.find((r) => r.testId === id)!.cells.some(paintedRed);
