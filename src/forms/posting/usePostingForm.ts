@@ -16,7 +16,13 @@ export interface PostingLook {
   readonly markerHead?: string;
   /** Row 1's marker is a select of these options, copied to every row. */
   readonly markerChoice?: readonly string[];
+  /** The Dr/Cr cells read the first word on a "Dr" row and the second on any other. */
+  readonly crdrWords?: readonly [string, string];
+  /** Columns the page leaves out: the Dr/Cr label, "LED" and the marker. */
+  readonly hidden?: readonly PostingColumn[];
 }
+
+export type PostingColumn = 'label' | 'ledger' | 'marker';
 
 /**
  * The controller of a posting form's page, made afresh at every visit. Call it from the routed
