@@ -41,24 +41,23 @@ function dayOfBox(value: string): Date | null {
 type Input = ShapeInput<ChecklistMember, undefined, Prepared>;
 
 /** A date box: the stored day, or (for the submission date) today while nothing is stored. */
-function dateBox(key: string, label: string, { values, prepared }: Input, startsToday: boolean, lead?: string): InputCell {
+function dateBox(key: string, label: string, lead: string, { values, prepared }: Input, startsToday: boolean): InputCell {
   const day = values.has(key) ? checklistDay(key, values.text(key)) : startsToday ? prepared.today : null;
-  return input(key, day ? boxDay(day) : '', label, {
-    control: 'date', printed: day ? showDate(day) : '', unshaded: true, testId: `date-${key}`,
-    ...(lead ? { lead: [{ text: lead }] } : {}),
-    ...(lead ? {} : { span: COLUMNS - 1 }),
-  });
+  return input(key, day ? boxDay(day) : '', label, { control: 'date', printed: day ? showDate(day) : '', unshaded: true, testId: `date-${key}`, lead: [{ text: lead }] });
 }
+
+/** A header box stands after its caption in one cell across the table. */
+const across = (cell: InputCell) => row('line', [{ ...cell, span: COLUMNS }]);
 
 function headerRows(i: Input): ReportRow[] {
   const { header, titleRow } = i.member;
-  const doneBy = row('line', [text('Done By: '), input(header.doneBy, i.values.text(header.doneBy), 'Done By', { span: COLUMNS - 1, unshaded: !titleRow, testId: 'done-by' })]);
-  const date = row('line', [text(header.dateLabel), dateBox(header.date, header.dateLabel.trim().replace(/:$/, ''), i, false)]);
+  const doneBy = across(input(header.doneBy, i.values.text(header.doneBy), 'Done By', { unshaded: !titleRow, testId: 'done-by', lead: [{ text: 'Done By: ' }] }));
+  const date = across(dateBox(header.date, header.dateLabel.trim().replace(/:$/, ''), header.dateLabel, i, false));
   if (!titleRow) return [doneBy, date];
   const name = i.values.has(BUSINESS_BOX) ? i.values.text(BUSINESS_BOX) : i.prepared.businessName;
   return [
     row('heading', [text(titleRow, { span: COLUMNS, bold: true, align: 'center' })], 'checklist-title'),
-    row('line', [text('Business Name'), input(BUSINESS_BOX, name, 'Business Name', { span: COLUMNS - 1, unbound: true, unshaded: true, testId: 'business-box' })]),
+    across(input(BUSINESS_BOX, name, 'Business Name', { unbound: true, unshaded: true, testId: 'business-box', lead: [{ text: 'Business Name ' }] })),
     date,
     doneBy,
   ];
@@ -73,7 +72,7 @@ function taskRows(tasks: readonly ChecklistTask[], i: Input): ReportRow[] {
   return tasks.map((task) => {
     const number = task.id.split(' ')[0];
     const title = task.dateKey
-      ? dateBox(task.dateKey, 'Vat Return Submitted', i, true, `${task.title} `)
+      ? dateBox(task.dateKey, 'Vat Return Submitted', `${task.title} `, i, true)
       : task.titleLink
         ? runs([{ text: `${task.title} ` }, { text: task.titleLink.label, bold: true, link: { kind: 'state', state: task.titleLink.state } }])
         : text(task.title);
