@@ -62,3 +62,11 @@ describe('the working-paper register', () => {
     }
   });
 });
+
+describe('the back arrows of the year-end screens', () => {
+  it('open the year-end reports checklist from every year-end report and paper but D1, which opens the menu', async () => {
+    const { reportDefinitions } = await import('../registry');
+    const yearEnd = reportDefinitions.map((r) => r.member).filter((m) => m.state.startsWith('accountsreports-'));
+    expect(yearEnd.filter((m) => m.back !== 'accountChecklist').map((m) => [m.code, m.back])).toEqual([['D1', 'accountsreports']]);
+  });
+});
