@@ -2,6 +2,22 @@ import { ReportScreen } from './reportScreen';
 import { postingForm } from './postingForm';
 import { openBooks, shown } from './support';
 import { expect, test } from '@playwright/test';
+import { execFileSync } from 'node:child_process';
+import { join } from 'node:path';
+
+/** Whether the first page of a saved PDF shows any cyan (#00FFFF) pixel. */
+function printsCyan(pdf: string): boolean {
+  const ppm = execFileSync('pdftoppm', ['-r', '40', '-f', '1', '-l', '1', pdf], { stdio: ['ignore', 'pipe', 'ignore'] });
+  // Binary PPM: "P6", width, height, maxval, then RGB triples.
+  let offset = 0;
+  for (let fields = 0; fields < 4; fields++) {
+    while (/\s/.test(String.fromCharCode(ppm[offset]))) offset++;
+    while (!/\s/.test(String.fromCharCode(ppm[offset]))) offset++;
+  }
+  offset++;
+  for (let i = offset; i + 2 < ppm.length; i += 3) if (ppm[i] < 16 && ppm[i + 1] > 240 && ppm[i + 2] > 240) return true;
+  return false;
+}
 
 test('a bank payment on L4 reopens in its form and comes back renamed; the back arrow opens the year-end checklist', async ({ page }, info) => {
   await openBooks(page, []);
@@ -39,6 +55,9 @@ test('N1 keeps two typed lines across a reload and prints them', async ({ page }
   await expect(n1.title).toHaveText('Prepayment the calculations');
   await expect(n1.byId('note')).toHaveClass(/empty/);
   await expect(n1.byId('note')).toHaveCSS('background-color', 'rgb(0, 255, 255)');
+  // Printed empty, the note's cell is a cyan box.
+  const blank = await n1.printedText(info.outputPath('blank'));
+  expect(printsCyan(join(info.outputPath('blank'), blank.name))).toBe(true);
   const box = n1.field('note');
   await box.pressSequentially('Insurance 1,200 for 12 months');
   await box.press('Enter');
@@ -51,6 +70,7 @@ test('N1 keeps two typed lines across a reload and prints them', async ({ page }
   await expect(again.field('note')).toHaveValue('Insurance 1,200 for 12 months\nPrepaid: 3 months 300');
   const { name, text } = await again.printedText(info.outputPath('pdf'));
   expect(name).toBe('PrepaymentSalculations');
+  expect(printsCyan(join(info.outputPath('pdf'), name))).toBe(false);
   for (const expected of ['Ridings Joinery Ltd', 'N1', 'PREPAYMENT CALCULATIONS & DOCUMENTS', 'Insurance 1,200 for 12 months', 'Prepaid: 3 months 300']) {
     expect(text, expected).toContain(expected);
   }

@@ -3,7 +3,8 @@ import type { FixtureLine } from '../../store/ledgerFixture';
 import type { SqliteService } from '../../store/sqliteService';
 import { EDIT_REFUSED_MESSAGE } from '../../shell/appScope';
 import { cellText, type ReportBody, type ReportRow } from '../kit/reportTable';
-import { paintedRed } from '../kit/testReportDeps';
+import { createReportCtrl, REPORT_FAILED } from '../kit/reportCtrl';
+import { paintedRed, screenDeps } from '../kit/testReportDeps';
 import { findReport } from '../registry';
 import { ledger, produce, transactionTapper } from '../testReports';
 import { paper } from './register';
@@ -134,6 +135,16 @@ describe('account listing papers on one small ledger', () => {
     expect(j1.state.body!.rows.some((r) => r.testId === 'line-16')).toBe(true);
     await tap('L4', 'line-7');
     expect(ui.visits).toEqual([{ state: 'income-received', params: { referer: state('L4'), txn_id: '7' } }]);
+  });
+
+  it('tells a failed read and keeps its headings', async () => {
+    const deps = screenDeps(sql);
+    deps.reports = { ...deps.reports, getTxnsByMonthsAndAccountsOrderDate: async () => { throw new Error('disk I/O error'); } };
+    const ctrl = createReportCtrl(findReport(state('T2'))!, deps);
+    await ctrl.open();
+    expect(deps.ui.alerts).toEqual([{ message: `${REPORT_FAILED}: disk I/O error`, guide: false }]);
+    expect(headsOf(ctrl.state.body!)[0]).toEqual(['To support Final Balances on C1 and B4.', '']);
+    expect(bodyOf(ctrl.state.body!)).toEqual([]);
   });
 
   it('reads a paper in one statement for the lines and one for the names', async () => {
