@@ -15,7 +15,7 @@ import { createSqliteService } from '../store/sqliteService';
 import { createStockFectory } from '../store/stockFectory';
 import { createTransactionFectory } from '../store/transactionFectory';
 import { createAppScope } from '../shell/appScope';
-import { confirmDialog, dismissLoading, presentAlert, presentLoading } from '../shell/ionicOverlays';
+import { confirmDialog, dismissLoading, presentAlert, presentLoading, wholeNumberDialog } from '../shell/ionicOverlays';
 import { isStateName } from '../shell/routes/routeStates';
 import { stateLocation, type StateParams } from '../shell/routes/routeParams';
 import type { StateName } from '../shell/routes/routeStates';
@@ -49,7 +49,7 @@ export function createServices(router: Router, onStoreFatal: (e: StoreErrorRecor
     getTransaction: (txnid) => TransactionFectory.getTransaction(txnid),
   });
 
-  const ui: UiPort = createUiPort(scope, confirmDialog, go);
+  const ui: UiPort = createUiPort(scope, confirmDialog, go, wholeNumberDialog);
 
   const dialogs = createWebDialogs();
   const pdf = createPdfService({ exporter: createPdfExporter(), dialogs });

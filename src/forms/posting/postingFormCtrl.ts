@@ -67,14 +67,31 @@ export interface PostingForm<M extends PostingMember = PostingMember> {
   /** Whether the "Vat Rate" select is offered; without it every recording has no rate. */
   readonly rateChoice: boolean;
   readonly title: (rate: StoredRate, rates: VatRates) => string;
-  /** Row 1's check: the posting row's `formValid` unless the engine names the two-entry record's. */
-  readonly row1Check?: 'formValid' | 'formValidsj';
+  /**
+   * Row 1's check: the posting row's `formValid` unless the engine names the two-entry record's,
+   * or 'layout' when the layout's own check covers every row (a journal's row checks).
+   */
+  readonly row1Check?: 'formValid' | 'formValidsj' | 'layout';
   /** What a typed month outside -1 to 13 gives: month 1 unless 'empty' (every row then lacks one). */
   readonly monthOutOfRange?: 'first' | 'empty';
   /** The marker row 1 offers; without it each row keeps its layout's marker. */
   readonly markers?: MarkerChoice;
   /** The other rows follow row 1 again once its amount is settled, so they show the booked figures. */
   readonly settleFollows?: boolean;
+  /** Each row keeps the narration typed on it; without it row 1's narration replaces the others'. */
+  readonly ownNarrations?: boolean;
+  /** A stored amount of 0 on row 1 is an amount, so a reopened transaction updates without retyping it. */
+  readonly storedZeroIsAmount?: boolean;
+  /**
+   * A new recording first asks how many list rows to build (a whole number 1 to `max`); Cancel
+   * leaves for `cancel`. A stored transaction of the form is loaded without asking.
+   */
+  readonly askRows?: { readonly subtitle: string; readonly max: number; readonly cancel: StateName };
+  /**
+   * A typed fixed row that may be left blank: Save asks `confirm` while it is empty or zero and
+   * on OK writes it (and what follows from it) as 0; Update writes an empty one as 0 without asking.
+   */
+  readonly blankTyped?: { readonly row: number; readonly confirm: string };
 }
 
 export interface PostingFormDeps {
@@ -109,17 +126,21 @@ export interface PostingFormState {
   saving: boolean;
   /** The lists, presets and settings reads have arrived: until then Save and Update wait. */
   ready: boolean;
+  /** The layout's total of the rows, as shown under them; '' for a layout without one. */
+  total: string;
 }
 
 export function createPostingFormCtrl<M extends PostingMember>(form: PostingForm<M>, deps: PostingFormDeps) {
   const { member, layout } = form;
   const { ui, AccountChecklist: chart, AccountCommonFectory: config, TransactionFectory: txns, params } = deps;
   const backUrl = params.referer || member.home;
+  // The arrow of a member that names its back state goes there whoever opened the form.
+  const arrowUrl = member.back ?? backUrl;
   const listLength = () => state.rows.length - layout.rows.length;
 
   const presetDocNo = typeof member.docNo === 'object' ? member.docNo.literal : '';
   const freshRows = (date: string, firstMonth: number, length?: number) => {
-    const rows = layoutRows(layout, length).map((r) => buildRow(rowFrame(r), date, firstMonth, member.narration, presetDocNo));
+    const rows = layoutRows(layout, length).map((r) => buildRow(rowFrame(r), date, firstMonth, r.narration ?? member.narration, presetDocNo));
     if (member.month !== undefined) setMonth(rows, member.month);
     return rows;
   };
@@ -146,11 +167,12 @@ export function createPostingFormCtrl<M extends PostingMember>(form: PostingForm
     defaultMonth: 1,
     today_date: today(),
     referer: params.referer,
-    backUrl,
+    backUrl: arrowUrl,
     txn_id: null,
     lists: initialRows.map(() => []),
     saving: false,
     ready: false,
+    total: layout.total?.(initialRows) ?? '',
   });
 
   // A rebuild started later (after a save) makes the answers of an earlier one stale.
@@ -175,6 +197,7 @@ export function createPostingFormCtrl<M extends PostingMember>(form: PostingForm
   /** Writes the layout's derived figures into their rows; null while nothing can be derived. */
   function derive(rate: StoredRate) {
     const figures = layout.derive(state.rows, rate);
+    if (layout.total) state.total = layout.total(state.rows);
     figures?.forEach((figure, i) => {
       if (figure) state.rows[i].amount = figure.text;
     });
@@ -230,10 +253,17 @@ export function createPostingFormCtrl<M extends PostingMember>(form: PostingForm
     setQuarter(m);
   }
 
-  /** A marker chosen on row 1: every row takes it, and a marker with a month moves them all there. */
-  function changeMarker(choice: unknown): void {
-    if (!form.markers) return;
+  /**
+   * A marker chosen on row 1: every row takes it, and a marker with a month moves them all there.
+   * Chosen on another row (where a page offers it there), that row alone takes it.
+   */
+  function changeMarker(choice: unknown, at = 0): void {
+    if (!form.markers || !state.rows[at]) return;
     const vl = typeof choice === 'string' && form.markers.choices.includes(choice) ? choice : '';
+    if (at > 0) {
+      state.rows[at].vl = vl;
+      return;
+    }
     for (const row of state.rows) row.vl = vl;
     const month = form.markers.months?.[vl];
     if (month !== undefined) setMonth(state.rows, month);
@@ -250,7 +280,7 @@ export function createPostingFormCtrl<M extends PostingMember>(form: PostingForm
 
   function onChangeNarration(text?: string): void {
     if (text !== undefined) state.rows[0].narration = text;
-    copyNarration(state.rows);
+    if (!form.ownNarrations) copyNarration(state.rows);
   }
 
   function onChangeDocNo(text?: string): void {
@@ -271,7 +301,7 @@ export function createPostingFormCtrl<M extends PostingMember>(form: PostingForm
     row.quarter = first.quarter;
     const entries = state.lists[0] ?? [];
     const { account } = layout.list.row;
-    const preset = 'list' in account ? entries[account.list.position ?? 0] : undefined;
+    const preset = 'list' in account ? entries[layout.list.addedPosition ?? account.list.position ?? 0] : undefined;
     if (preset) row.account = preset;
     state.rows.splice(at, 0, row);
     state.lists.splice(at, 0, entries);
@@ -329,7 +359,7 @@ export function createPostingFormCtrl<M extends PostingMember>(form: PostingForm
   }
 
   /** Builds the form: a new recording, or the stored transaction `txnId` when it is this form's. */
-  async function initiatePage(txnId: number | null): Promise<void> {
+  async function initiatePage(txnId: number | null, length?: number): Promise<void> {
     const gen = ++generation;
     const stale = () => gen !== generation;
 
@@ -340,8 +370,10 @@ export function createPostingFormCtrl<M extends PostingMember>(form: PostingForm
     state.vat_rates = [{ ...ZERO_OPTION }];
     state.defaultMonth = 1;
     state.today_date = today();
-    state.rows = freshRows(state.today_date, 1);
+    state.rows = freshRows(state.today_date, 1, length);
+    state.lists = state.rows.map(() => []);
     state.show_hide = shownAt('', state.rows.length);
+    state.total = layout.total?.(state.rows) ?? '';
     setPageTitle();
 
     const rates = readVatRates(await readSetting('defaultVateRates'));
@@ -394,8 +426,33 @@ export function createPostingFormCtrl<M extends PostingMember>(form: PostingForm
     state.ready = true;
   }
 
+  /** Whether `txnId` is a stored transaction this form recorded, in the shape it writes. */
+  async function ownsTransaction(txnId: number): Promise<boolean> {
+    const lines = await txns.getTransaction(txnId);
+    return txnBelongsToForm(lines.map((l) => l.pageID), member.state) && storedRows(layout, lines, rateOf(lines[0].vat_rate)) !== null;
+  }
+
+  /** A new recording of a form that asks for its rows: how many, or null when the user cancels. */
+  async function askedLength(txnId: number | null): Promise<number | null | undefined> {
+    const ask = form.askRows;
+    if (!ask || (txnId !== null && (await ownsTransaction(txnId)))) return undefined;
+    return ui.askWholeNumber(ask.subtitle, ask.max);
+  }
+
+  async function buildAsked(txnId: number | null): Promise<void> {
+    const gen = ++generation;
+    state.ready = false;
+    const length = await askedLength(txnId);
+    if (gen !== generation) return;
+    if (length === null) {
+      ui.go(form.askRows?.cancel ?? member.close);
+      return;
+    }
+    return initiatePage(length === undefined ? txnId : null, length);
+  }
+
   function build(txnId: number | null): Promise<void> {
-    const built = initiatePage(txnId);
+    const built = form.askRows ? buildAsked(txnId) : initiatePage(txnId);
     opening = built.catch(() => undefined);
     return built;
   }
@@ -417,20 +474,37 @@ export function createPostingFormCtrl<M extends PostingMember>(form: PostingForm
     const pence = typedPence(row1.amount);
     // An amount too large to be money fails as any other amount that is not one; a reopened
     // row holds the stored figure, a number, so a zero there is no amount at all.
-    const amount = pence === null ? '' : state.txn_id !== null ? fromPence(pence) : row1.amount;
-    const result: CheckResult =
-      form.row1Check === 'formValidsj'
+    const amount = pence === null ? '' : state.txn_id !== null && !form.storedZeroIsAmount ? fromPence(pence) : row1.amount;
+    const result: CheckResult | null =
+      form.row1Check === 'layout'
+        ? null
+        : form.row1Check === 'formValidsj'
         ? formValidsj({ date: row1.date, acNumber: accountNumber(row1.account) ?? '', amount, narration: row1.narration, doc_no: row1.doc_no, monthNo: row1.monthNo })
         : formValid({ ...row1, amount });
-    if (result.error) return result.message;
+    if (result?.error) return result.message;
     const rows = layoutRows(layout, listLength());
     for (const i of writtenRows(layout, listLength(), rate)) {
       // No transaction may lose a line to a cleared picker.
       if ('list' in rows[i].account && accountNumber(state.rows[i].account) === null) return MESSAGES.account;
-      if (i < listLength() && typedPence(state.rows[i].amount) === null) return MESSAGES.amount;
+      if (isTypedRow(i) && typedPence(state.rows[i].amount) === null && !mayBeBlank(i)) return MESSAGES.amount;
     }
     return layout.check?.when === 'last' ? layout.check.refuse(state.rows) : null;
   }
+
+  /** A list row, or a fixed row the user types an amount on. */
+  function isTypedRow(i: number): boolean {
+    return i < listLength() || layoutRows(layout, listLength())[i]?.typed === true;
+  }
+
+  /** The typed fixed row that may stay blank, while it is: empty, or zero when `zero` counts. */
+  function blankRow(zero: boolean): number | null {
+    const at = form.blankTyped ? listLength() + form.blankTyped.row : null;
+    if (at === null || !state.rows[at]) return null;
+    const text = state.rows[at].amount.trim();
+    return text === '' || (zero && typedPence(text) === 0) ? at : null;
+  }
+
+  const mayBeBlank = (i: number) => blankRow(false) === i;
 
   /** The rows a save or an update writes at `rate`, each with its amount to the penny. */
   function rowsToWrite(rate: StoredRate): { row: PostingFormRow; amount: number }[] {
@@ -453,6 +527,14 @@ export function createPostingFormCtrl<M extends PostingMember>(form: PostingForm
     if (failed) {
       ui.showText(failed);
       return;
+    }
+    const blank = blankRow(true);
+    if (blank !== null && form.blankTyped) {
+      state.saving = true;
+      const none = await ui.confirm(form.blankTyped.confirm);
+      state.saving = false;
+      if (!none) return;
+      onChangeAmount('0', blank);
     }
     const lines = rowsToWrite(rate).map(({ row, amount }) => rowToLine(row, member.state, rate, amount));
     state.saving = true;
@@ -490,6 +572,8 @@ export function createPostingFormCtrl<M extends PostingMember>(form: PostingForm
       ui.showText(failed);
       return;
     }
+    const blank = blankRow(false);
+    if (blank !== null) onChangeAmount('0', blank);
     // Only stored lines are rewritten: an update never adds a line.
     const lines = rowsToWrite(rate)
       .filter(({ row }) => row.id !== undefined)
@@ -533,7 +617,7 @@ export function createPostingFormCtrl<M extends PostingMember>(form: PostingForm
     insert,
     update,
     showhelp: () => ui.showGuide(LangStrings(member.helpKey) ?? ''),
-    back: () => ui.go(backUrl),
+    back: () => ui.go(arrowUrl),
     close: () => ui.go(member.close),
   };
 }
