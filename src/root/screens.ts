@@ -7,6 +7,8 @@ import { tabListScreens } from '../shell/tabs/tabScreens';
 import { cashScreens } from '../forms/cash/screens';
 import { twoEntryScreens } from '../forms/two_entry/screens';
 import { twoEntryMembers } from '../forms/two_entry/twoEntryMembers';
+import { journalScreens } from '../forms/journals/screens';
+import { multijournalMember, vatTransferMember } from '../forms/journals/journalForms';
 import { reportScreens } from '../reports/screens';
 import { backupScreens } from '../settings/backup/screens';
 import { accountsScreens } from '../settings/accounts/screens';
@@ -19,6 +21,7 @@ export const screens: ScreenRegistry = {
   ...tabListScreens,
   ...cashScreens,
   ...twoEntryScreens,
+  ...journalScreens,
   ...reportScreens,
   ...backupScreens,
   ...accountsScreens,
@@ -36,6 +39,7 @@ export const screens: ScreenRegistry = {
 export const memberTables: Readonly<Record<string, readonly ScreenMember[]>> = {
   cash: cashMembers,
   twoEntry: twoEntryMembers,
+  journals: [multijournalMember, vatTransferMember],
   accountEditors: ACCOUNT_EDITORS,
   reports: reportDefinitions.map((r) => r.member),
 };
