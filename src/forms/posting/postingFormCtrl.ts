@@ -299,6 +299,7 @@ export function createPostingFormCtrl<M extends PostingMember>(form: PostingForm
     const row = buildRow(rowFrame(layout.list.row), first.date, state.defaultMonth, first.narration, first.doc_no);
     row.monthNo = first.monthNo;
     row.quarter = first.quarter;
+    row.vl = first.vl;
     const entries = state.lists[0] ?? [];
     const { account } = layout.list.row;
     const preset = 'list' in account ? entries[layout.list.addedPosition ?? account.list.position ?? 0] : undefined;

@@ -4,7 +4,7 @@ import { createAccountChecklist } from '../../store/accountChecklist';
 import { createAccountCommonFectory } from '../../store/accountCommonFectory';
 import { createTestStore } from '../../store/testStore';
 import { createTransactionFectory } from '../../store/transactionFectory';
-import { createPostingFormCtrl, type PostingForm } from './postingFormCtrl';
+import { createPostingFormCtrl, type PostingForm, type PostingFormCtrl, type PostingFormDeps } from './postingFormCtrl';
 
 /** A store seeded as at first start, with the queries a posting form reads and writes through. */
 export async function createTestBooks() {
@@ -14,9 +14,15 @@ export async function createTestBooks() {
 export type TestBooks = Awaited<ReturnType<typeof createTestBooks>>;
 
 /** A posting form over the books, recording what it shows; 15 April 2024 is its default date unless given. Not yet opened. */
-export function createTestForm(form: PostingForm, books: TestBooks, params: Partial<FormParams> = {}, defaultDate = new Date(2024, 3, 15)) {
+export function createTestForm<C extends PostingFormCtrl = PostingFormCtrl>(
+  form: PostingForm,
+  books: TestBooks,
+  params: Partial<FormParams> = {},
+  defaultDate = new Date(2024, 3, 15),
+  create: (form: PostingForm, deps: PostingFormDeps) => C = createPostingFormCtrl as never,
+) {
   const ui = createRecordedUi();
-  const ctrl = createPostingFormCtrl(form, {
+  const ctrl = create(form, {
     ui, AccountChecklist: books.chart, AccountCommonFectory: books.config, TransactionFectory: books.tf,
     defaultDate: () => defaultDate, params: { referer: '', txnId: null, ...params },
   });
