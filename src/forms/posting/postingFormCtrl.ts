@@ -341,7 +341,7 @@ export function createPostingFormCtrl<M extends PostingMember>(form: PostingForm
     state.rows = rows;
     state.txn_id = txnId;
     // Typed amounts show as booked; the derived rows follow from them below.
-    for (let r = 0; r < Math.max(length, 1); r++) settleAmount(r);
+    for (let r = 0; r < rows.length; r++) if (r === 0 || isTypedRow(r)) settleAmount(r);
     applyRate(rate);
     return true;
   }

@@ -60,6 +60,8 @@ export interface RecordedUi extends UiPort {
   loadingShown: number;
   loadingHidden: number;
   confirmAnswer: boolean;
+  /** The questions of the confirm dialogs shown. */
+  confirms: string[];
   /** What the user types into each whole-number popup, field by field until one is accepted; null is "Cancel". */
   numberAnswers: (string | null)[];
   /** Each whole-number popup shown, with the texts it kept open on. */
@@ -74,6 +76,7 @@ export function createRecordedUi(): RecordedUi {
     loadingShown: 0,
     loadingHidden: 0,
     confirmAnswer: true,
+    confirms: [],
     numberAnswers: [],
     prompts: [],
     showText(text, scroll = false) {
@@ -88,7 +91,8 @@ export function createRecordedUi(): RecordedUi {
     hideloading() {
       ui.loadingHidden++;
     },
-    async confirm() {
+    async confirm(message) {
+      ui.confirms.push(message);
       return ui.confirmAnswer;
     },
     async askWholeNumber(subtitle, max) {
