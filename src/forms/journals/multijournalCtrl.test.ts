@@ -179,7 +179,7 @@ describe('the checks, in their order', () => {
     opened.ctrl.onChangeDocNo('7');
     return opened;
   }
-  it.each<[string, (c: MultijournalCtrl) => void | Promise<void>, string]>([
+  it.each<[string, (c: MultijournalCtrl) => unknown, string]>([
     ['a Difference, before a row fault', (c) => (c.changeAmount(1, '-9'), (c.state.rows[1].account = '')), LIST_MESSAGES.difference],
     ['a lone "-" on a balanced form', (c) => (c.changeAmount(0, '0'), c.changeAmount(1, '-')), LIST_MESSAGES.amount],
     ['a cleared account', (c) => void (c.state.rows[1].account = ''), LIST_MESSAGES.account],
