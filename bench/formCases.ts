@@ -7,19 +7,44 @@ import { createRecordedUi } from '../src/shell/kit/uiPort';
 import { createAccountChecklist } from '../src/store/accountChecklist';
 import { createAccountCommonFectory } from '../src/store/accountCommonFectory';
 import type { SqliteService } from '../src/store/sqliteService';
+import { createStockFectory } from '../src/store/stockFectory';
+import { createEditTransactionCtrl } from '../src/forms/journals/editTransactionCtrl';
+import { multijournalForm } from '../src/forms/journals/journalForms';
+import { createMultijournalCtrl } from '../src/forms/journals/multijournalCtrl';
 import { createTransactionFectory } from '../src/store/transactionFectory';
 import type { BenchCase } from './cases';
 
-function formOver(sql: SqliteService, form: PostingForm) {
-  return createPostingFormCtrl(form, {
-    ui: createRecordedUi(),
+function depsOver(sql: SqliteService, ui = createRecordedUi()) {
+  return {
+    ui,
     AccountChecklist: createAccountChecklist(sql),
     AccountCommonFectory: createAccountCommonFectory(sql),
     TransactionFectory: createTransactionFectory(sql),
     defaultDate: () => new Date(2024, 3, 15),
     params: { referer: '', txnId: null },
-  });
+  };
 }
+
+function formOver(sql: SqliteService, form: PostingForm) {
+  return createPostingFormCtrl(form, depsOver(sql));
+}
+
+/** The multi-entry journal opened with `rows` rows asked for. */
+async function journalOver(sql: SqliteService, rows: number) {
+  const ui = createRecordedUi();
+  ui.numberAnswers = [String(rows)];
+  const ctrl = createMultijournalCtrl(depsOver(sql, ui), multijournalForm);
+  await ctrl.open();
+  return ctrl;
+}
+
+const JOURNAL_ROWS = 10;
+/** Ten general-ledger accounts of the generated ledger, and amounts that balance. */
+const journalAccounts = Array.from({ length: JOURNAL_ROWS }, (_, i) => 205 + i);
+const journalAmounts = journalAccounts.map((_, i) => (i < JOURNAL_ROWS - 1 ? '12.50' : String(-12.5 * (JOURNAL_ROWS - 1))));
+const journalValues = journalAccounts
+  .map((ac, i) => `((SELECT COALESCE(MAX(txnid), 0) + ${i === 0 ? 1 : 0} FROM transactions), ${ac}, 'bench', '', '', '', '2024-04-15', 4, '2nd QTR', 'Journal', '1', ${journalAmounts[i]}, '', 'GL', '', '')`)
+  .join(', ');
 
 const staffCosts = twoEntryForm(twoEntryMembers.find((m) => m.state === 'zev-staff-costs')!);
 
@@ -43,5 +68,43 @@ export const FORM_CASES: BenchCase[] = [
       'INSERT INTO transactions (txnid, acNumber, pageID, vat_rate, crdr, ageing, date, monthNo, quarter, narration, doc_no, amount, vatL, ledger, sell_price, qty) VALUES ' +
       "((SELECT COALESCE(MAX(txnid), 0) + 1 FROM transactions), 61, 'bench', '', 'Dr', '', '2024-04-15', 4, '2nd QTR', 'Staff Costs', '1', 125.4, '', 'GL', '', ''), " +
       "((SELECT COALESCE(MAX(txnid), 0) FROM transactions), 212, 'bench', '', 'Cr', '', '2024-04-15', 4, '2nd QTR', 'Staff Costs', '1', -125.4, '', 'GL', '', '')",
+  },
+  {
+    name: 'Multi-entry journal 2G: opening ten rows (settings, next document number, the general-ledger list)',
+    run: (sql) => journalOver(sql, JOURNAL_ROWS),
+    bare: 'SELECT MAX(CAST(doc_no AS NUMERIC)) + 1 AS next_doc_no FROM transactions WHERE doc_no IS NOT NULL',
+  },
+  {
+    name: 'Multi-entry journal 2G: Save of ten rows in one store transaction',
+    run: async (sql) => {
+      const ctrl = await journalOver(sql, JOURNAL_ROWS);
+      const chart = createAccountChecklist(sql);
+      ctrl.onchangeNarration(0, 'Journal');
+      for (const [i, ac] of journalAccounts.entries()) {
+        [ctrl.state.rows[i].account] = await chart.getAccount(ac);
+        ctrl.changeAmount(i, journalAmounts[i]);
+      }
+      await ctrl.insert('exit');
+      if (!ctrl.state.saving) throw new Error('2G did not save');
+    },
+    bare:
+      'INSERT INTO transactions (txnid, acNumber, pageID, vat_rate, crdr, ageing, date, monthNo, quarter, narration, doc_no, amount, vatL, ledger, sell_price, qty) VALUES ' +
+      journalValues,
+  },
+  {
+    name: 'Transaction editor: opening one transaction (its lines, their accounts and lists)',
+    run: async (sql) => {
+      const ctrl = createEditTransactionCtrl({
+        ui: createRecordedUi(),
+        AccountChecklist: createAccountChecklist(sql),
+        StockFectory: createStockFectory(sql),
+        AccountCommonFectory: createAccountCommonFectory(sql),
+        TransactionFectory: createTransactionFectory(sql),
+        txnId: 1,
+      });
+      await ctrl.open();
+      if (!ctrl.state.ready) throw new Error('The editor did not open transaction 1');
+    },
+    bare: 'SELECT * FROM transactions WHERE txnid = 1 ORDER BY id',
   },
 ];
