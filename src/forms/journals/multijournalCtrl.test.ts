@@ -268,6 +268,7 @@ describe('saving safely', () => {
     expect(await books.tf.getAllTransactions()).toEqual([]);
     expect(ctrl.state.rows.map((r) => r.amount)).toEqual(['1', '2', '-3']);
     expect(ctrl.state.saving).toBe(false);
+    expect([ui.loadingShown, ui.loadingHidden]).toEqual([1, 1]);
   });
 
   it('a double tap makes one transaction', async () => {

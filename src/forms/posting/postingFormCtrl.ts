@@ -539,6 +539,8 @@ export function createPostingFormCtrl<M extends PostingMember>(form: PostingForm
     }
     const lines = rowsToWrite(rate).map(({ row, amount }) => rowToLine(row, member.state, rate, amount));
     state.saving = true;
+    // The overlay stays up until the store has committed or refused the whole transaction.
+    ui.loading();
     try {
       await txns.saveTransaction(lines);
     } catch (e) {
@@ -546,6 +548,8 @@ export function createPostingFormCtrl<M extends PostingMember>(form: PostingForm
       log.error('Saving the transaction failed', e);
       ui.showText(SAVE_FAILED);
       return;
+    } finally {
+      ui.hideloading();
     }
     ui.showText(LangStrings('SaveMsg') ?? 'Saved');
     if (operation === 'exit' && member.exit !== undefined) {
@@ -580,6 +584,7 @@ export function createPostingFormCtrl<M extends PostingMember>(form: PostingForm
       .filter(({ row }) => row.id !== undefined)
       .map(({ row, amount }) => rowToUpdate(row, txnid, amount));
     state.saving = true;
+    ui.loading();
     try {
       await txns.updateTransaction(lines);
     } catch (e) {
@@ -588,6 +593,7 @@ export function createPostingFormCtrl<M extends PostingMember>(form: PostingForm
       return;
     } finally {
       state.saving = false;
+      ui.hideloading();
     }
     ui.showText(UPDATED_MESSAGE);
     ui.go(backUrl);
