@@ -1,6 +1,6 @@
-import { settled, shown, signIn } from './support';
+import { settled, shown, signIn, storedLines } from './support';
 import { expect, test } from '@playwright/test';
-import { openFromList, postingForm, storedLines } from './postingForm';
+import { openFromList, postingForm } from './postingForm';
 
 /** Where the phone-size pictures of the journal screens go; outside the runner's own output folder. */
 const SHOTS = process.env.JOURNAL_SHOTS ?? '/tmp/journal-shots';

@@ -18,7 +18,7 @@ afterEach(async () => expectBalancedLedger(books, ['multijournal']));
 
 /** Opens the journal as a user does: the popup answered with `answers` (null is Cancel). */
 async function openJournal(answers: (string | null)[] | number, params: Partial<FormParams> = {}, date = new Date(2024, 3, 15)) {
-  const opened = createTestForm(multijournalForm, books, params, date, (form, deps) => createMultijournalCtrl(deps, form));
+  const opened = createTestForm(multijournalForm, books, params, { defaultDate: () => date }, (form, deps) => createMultijournalCtrl(deps, form));
   opened.ui.numberAnswers = typeof answers === 'number' ? [String(answers)] : answers;
   await opened.ctrl.open();
   return opened;

@@ -28,7 +28,7 @@ export function multijournalOperations(core: PostingFormCtrl) {
       return state.lists[0] ?? [];
     },
     /** A marker chosen on a row: the first row's goes to every row, another row's stays on it. */
-    onVlChange: (position: number, marker: string) => core.changeMarker(marker, position),
+    onVlChange: (position: number, marker: string) => core.onChangeVL(marker, position),
     /** A narration typed on a row: the first row's replaces every row's, another row's stays on it. */
     onchangeNarration(position: number, text: string) {
       if (position === 0) core.onChangeNarration(text);

@@ -327,21 +327,13 @@ describe('what an engine may add to its members and forms', () => {
     expect(ctrl.state.rows[0].amount).toBe(visits.length > 0 ? '10' : '');
   });
 
-  it('a literal document number and a preset month stand on every row of a new recording, whatever the date', async () => {
-    await books.config.upsertConfig('defaultFinantialYearStart', '4');
-    const { ctrl } = createTestForm(withMember({ docNo: { literal: 'PY' }, month: 13 }), books);
+  it('marker months: a marker tied to a month moves every row there; the others change only the marker', async () => {
+    const { ctrl } = createTestForm(withMember({}, { markerMonths: { YE: 13 } }), books);
     await ctrl.open();
-    expect(ctrl.state.rows.map((r) => [r.doc_no, r.monthNo, r.quarter])).toEqual([['PY', 13, 'YE ADJ'], ['PY', 13, 'YE ADJ']]);
-  });
-
-  it('markers: a choice reaches every row, one with a month moves them there, an unknown one clears', async () => {
-    const { ctrl } = createTestForm(withMember({}, { markers: { choices: ['', 'JN', 'YE'], months: { YE: 13 } } }), books);
-    await ctrl.open();
-    ctrl.changeMarker('YE');
-    ctrl.changeMarker('JN');
+    ctrl.onChangeVL('YE');
+    expect(ctrl.state.rows.map((r) => [r.vl, r.monthNo, r.quarter])).toEqual([['YE', 13, 'YE ADJ'], ['YE', 13, 'YE ADJ']]);
+    ctrl.onChangeVL('JN');
     expect(ctrl.state.rows.map((r) => [r.vl, r.monthNo])).toEqual([['JN', 13], ['JN', 13]]);
-    ctrl.changeMarker('VL');
-    expect(ctrl.state.rows.map((r) => r.vl)).toEqual(['', '']);
   });
 
   it.each([
@@ -387,27 +379,5 @@ describe('what an engine may add to its members and forms', () => {
     await ctrl.open();
     expect(ctrl.state.lists[1]).toBe(ctrl.state.lists[0]);
     expect(ctrl.state.rows.map((r) => accountNumber(r.account))).toEqual([205, 208]);
-  });
-});
-
-describe('a new recording dated the last day of the financial year', () => {
-  const yearEnd = (): PostingForm => {
-    const base = formOf('transfer');
-    return { ...base, member: { ...base.member, date: 'yearEnd', month: 13 } };
-  };
-
-  it.each([
-    ['a year from 1 April 2024', '2025-03-31', JSON.stringify({ businessName: 'Ridings', from: '2024-04-01' })],
-    ['no business information', `${new Date().getFullYear()}-12-31`, null],
-  ])('with %s the rows are dated %s, in month 13, before and after a save', async (_, date, info) => {
-    if (info !== null) await books.config.upsertConfig('_businessInfo', info);
-    const { ctrl } = createTestForm(yearEnd(), books);
-    await ctrl.open();
-    const shown = () => ctrl.state.rows.map((r) => [r.date, r.monthNo, r.quarter]);
-    expect(shown()).toEqual([[date, 13, 'YE ADJ'], [date, 13, 'YE ADJ']]);
-    await fill(ctrl, ['10'], undefined, { 1: 206 });
-    await ctrl.insert();
-    expect((await tf.getTransaction(1)).map((l) => [l.date, l.monthNo])).toEqual([[date, 13], [date, 13]]);
-    expect(shown()).toEqual([[date, 13, 'YE ADJ'], [date, 13, 'YE ADJ']]);
   });
 });

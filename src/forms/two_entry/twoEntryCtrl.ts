@@ -72,7 +72,7 @@ export function twoEntryOperations(core: PostingFormCtrl) {
       if (field === 'narration') core.onChangeNarration(String(value));
       else if (field === 'doc_no') core.onChangeDocNo(String(value));
       else if (field === 'monthNo') core.changeMonth(value);
-      else core.changeMarker(value);
+      else core.onChangeVL(String(value));
     },
     /** Row 1's amount field left: both rows show the amount to the penny, or neither shows one. */
     changeAmount(value: string) {
