@@ -195,10 +195,11 @@ export function createPostingFormCtrl<M extends PostingMember>(form: PostingForm
   /** Writes the layout's derived figures into their rows; null while nothing can be derived. */
   function derive(rate: StoredRate) {
     const figures = layout.derive(state.rows, rate);
-    if (layout.total) state.total = layout.total(state.rows);
     figures?.forEach((figure, i) => {
       if (figure) state.rows[i].amount = figure.text;
     });
+    // After the derived rows, so a total may count them too.
+    if (layout.total) state.total = layout.total(state.rows);
     return figures;
   }
 
