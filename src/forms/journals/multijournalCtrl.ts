@@ -3,7 +3,7 @@
  * under the names the journal's page and its users know.
  */
 import { createPostingFormCtrl, type PostingForm, type PostingFormCtrl, type PostingFormDeps } from '../posting/postingFormCtrl';
-import { listRowFlags } from '../posting/growingList';
+import { listRowFlags, multiEntryRow, type MultiEntryRow } from '../posting/growingList';
 import type { AccountPick } from '../posting/postingRow';
 import { multijournalForm } from './journalForms';
 
@@ -18,6 +18,10 @@ export function multijournalOperations(core: PostingFormCtrl) {
     /** The Difference under the rows: what the rows add up to, each to the penny. */
     get diffrance(): string {
       return state.total;
+    },
+    /** The rows under the journal's own field names. */
+    get rows(): MultiEntryRow[] {
+      return state.rows.map((_, i) => multiEntryRow(() => state.rows, i));
     },
     /** Which fields of each row cannot be edited. */
     get readonly() {

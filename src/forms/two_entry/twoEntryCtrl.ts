@@ -3,7 +3,7 @@
  * member, with the operations under the names the two-entry pages and their users know.
  */
 import { createPostingFormCtrl, type PostingFormCtrl, type PostingFormDeps, type SaveOperation } from '../posting/postingFormCtrl';
-import type { AccountPick, PostingFormRow, RowAccount } from '../posting/postingRow';
+import { renamedRow, type AccountPick, type PostingFormRow, type RowAccount } from '../posting/postingRow';
 import { twoEntryForm, type TwoEntryMember } from './twoEntryMember';
 
 export type TwoEntryRowName = 'row1' | 'row2';
@@ -26,22 +26,8 @@ export interface TwoEntryRow {
 }
 
 const RENAMED = { dateselect: 'date', accountlist: 'account', ammount: 'amount' } as const;
-const SAME = ['crdr', 'vl', 'narration', 'doc_no', 'monthNo', 'quarter', 'ledger', 'id', 'parentID'] as const;
 
-function rowView(row: () => PostingFormRow): TwoEntryRow {
-  const view = {};
-  const fields: [string, keyof PostingFormRow][] = [...Object.entries(RENAMED), ...SAME.map((f) => [f, f] as [string, keyof PostingFormRow])];
-  for (const [name, field] of fields) {
-    Object.defineProperty(view, name, {
-      enumerable: true,
-      get: () => row()[field],
-      set: (value: never) => {
-        row()[field] = value;
-      },
-    });
-  }
-  return view as TwoEntryRow;
-}
+const rowView = (row: () => PostingFormRow) => renamedRow<TwoEntryRow>(row, RENAMED);
 
 export function createTwoEntryCtrl(member: TwoEntryMember, deps: PostingFormDeps) {
   return twoEntryOperations(createPostingFormCtrl(twoEntryForm(member), deps));
