@@ -5,23 +5,14 @@
  * are named rows the form fills itself. Pure: no Vue, no store.
  */
 import { formatMoney, fromPence } from '../../services/money';
-import { accountNumber, renamedRow, type PostingFormRow, type RowAccount } from './postingRow';
+import { accountNumber, renamedRow, type PostingFormRow, type RowAccount, type SameNamedFields } from './postingRow';
 import { typedPence } from './vatEntry';
 
 /** A list row under the list's own field names; `accountlist` is the core row's `account`. */
-export interface MultiEntryRow {
-  readonly id: number | undefined;
-  readonly parentID: PostingFormRow['parentID'];
+export interface MultiEntryRow extends SameNamedFields {
   date: string;
   accountlist: RowAccount;
   amount: string;
-  crdr: string;
-  vl: string;
-  narration: string;
-  doc_no: string;
-  monthNo: PostingFormRow['monthNo'];
-  quarter: string;
-  ledger: string;
 }
 
 /** The row at `position` of a form's rows, seen as a list row. */

@@ -179,6 +179,12 @@ export function rowFromLine(row: PostingFormRow, line: PostingLine): void {
   row.ledger = line.ledger ?? '';
 }
 
+/** The fields a renamed row keeps under the core's names; a stored line's id and parent are read only. */
+export interface SameNamedFields extends Pick<PostingFormRow, 'crdr' | 'vl' | 'narration' | 'doc_no' | 'monthNo' | 'quarter' | 'ledger'> {
+  readonly id: number | undefined;
+  readonly parentID: PostingFormRow['parentID'];
+}
+
 const ROW_FIELDS = ['date', 'account', 'crdr', 'amount', 'quarter', 'monthNo', 'vl', 'narration', 'doc_no', 'ledger', 'id', 'parentID'] as const;
 
 /**
