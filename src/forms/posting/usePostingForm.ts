@@ -18,8 +18,14 @@ export interface PostingLook {
   readonly markerChoice?: readonly string[];
   /** The Dr/Cr cells read the first word on a "Dr" row and the second on any other. */
   readonly crdrWords?: readonly [string, string];
-  /** Columns the page leaves out: the Dr/Cr label, "LED" and the marker. */
+  /** Columns the page leaves out: the date, the Dr/Cr label, "LED" and the marker (the rows still hold their values). */
   readonly hidden?: readonly PostingColumn[];
+  /** Row 1's date cannot be changed. */
+  readonly dateLocked?: boolean;
+  /** Only row 1's amount can be typed; every other field shows its value. */
+  readonly amountOnly?: boolean;
+  /** A fixed row's disabled list starts with an empty choice. */
+  readonly fixedEmptyChoice?: boolean;
   /** The columns in the engine's own order with their heads, in place of the posting forms' columns. */
   readonly columns?: readonly (readonly [PostingCell, string])[];
   /** The words in the Dr/Cr cells, row by row, in place of the rows' labels. */
@@ -32,7 +38,7 @@ export interface PostingLook {
   readonly totalLabel?: string;
 }
 
-export type PostingColumn = 'label' | 'ledger' | 'marker';
+export type PostingColumn = 'date' | 'label' | 'ledger' | 'marker';
 /** Every cell a posting row can show, in the posting forms' order. */
 export const POSTING_CELLS = ['date', 'label', 'ledger', 'marker', 'account', 'amount', 'narration', 'doc', 'month', 'quarter'] as const;
 export type PostingCell = (typeof POSTING_CELLS)[number];
