@@ -5,8 +5,9 @@
 import type { StateName } from '../shell/routes/routeStates';
 import type { ReportDefinition } from './kit/reportFamily';
 import { periodicReports } from './periodic/reports';
+import { quarterSummaryReports } from './year_end/quarterSummary';
 
-export const reportDefinitions: readonly ReportDefinition[] = [...periodicReports];
+export const reportDefinitions: readonly ReportDefinition[] = [...periodicReports, ...quarterSummaryReports];
 
 const byState = new Map<string, ReportDefinition>();
 for (const r of reportDefinitions) {

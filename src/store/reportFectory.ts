@@ -18,6 +18,12 @@ export interface MonthTotalRow {
   moving: number;
 }
 
+/** The lines of one account with one month number and one quarter label, summed in one pass. */
+export interface QuarterTotalRow extends MonthTotalRow {
+  /** The label as stored, compared exactly. */
+  quarter: string | null;
+}
+
 /** One account's lines of one month split by sign, as the cash and bank summary adds them. */
 export interface SignedMonthRow {
   acNumber: number;
@@ -58,22 +64,28 @@ export function createReportFectory(sql: SqliteService) {
     for (const r of rows) out.set(Number(r.acNumber), r.total as number | null);
     return out;
   };
-  /** Sums per account and month over one pass; only the (account, month) pairs that have lines. */
-  const monthTotalsFor = async (accounts: readonly number[], filter: Filter): Promise<MonthTotalRow[]> => {
+  /**
+   * Sums and counts per account and month (and, asked for, exact quarter label) over one pass;
+   * only the groups that have lines.
+   */
+  const groupedTotals = async (accounts: readonly number[], filter: Filter, byQuarter: boolean): Promise<QuarterTotalRow[]> => {
     const w = filter(new Where().in('acNumber', accounts));
+    const keys = byQuarter ? 'acNumber, monthNo, quarter' : 'acNumber, monthNo';
     const rows = await sql.getItems(
-      'SELECT acNumber, monthNo, SUM(amount) AS total, COUNT(*) AS lines, COUNT(CASE WHEN CAST(amount AS REAL) <> 0 THEN 1 END) AS moving ' +
-        'FROM transactions' + w + ' GROUP BY acNumber, monthNo ORDER BY acNumber, monthNo',
+      `SELECT ${keys}, SUM(amount) AS total, COUNT(*) AS lines, COUNT(CASE WHEN CAST(amount AS REAL) <> 0 THEN 1 END) AS moving ` +
+        `FROM transactions${w} GROUP BY ${keys} ORDER BY ${keys}`,
       w.params,
     );
     return rows.map((r) => ({
       acNumber: Number(r.acNumber),
       monthNo: r.monthNo === null ? null : Number(r.monthNo),
+      ...(byQuarter ? { quarter: r.quarter === null ? null : String(r.quarter) } : {}),
       total: r.total as number | null,
       lines: Number(r.lines),
       moving: Number(r.moving),
-    }));
+    })) as QuarterTotalRow[];
   };
+  const monthTotalsFor = (accounts: readonly number[], filter: Filter): Promise<MonthTotalRow[]> => groupedTotals(accounts, filter, false);
   const one = (acNumber: number) => (w: Where) => w.add('acNumber = ?', acNumber);
   const many = (accounts: readonly number[]) => (w: Where) => w.in('acNumber', accounts);
   const quarterMatches = (label: string) => (w: Where) => w.add('quarter = ? COLLATE NOCASE', label);
@@ -127,6 +139,9 @@ export function createReportFectory(sql: SqliteService) {
         "SELECT DISTINCT acNote FROM Accountchecklist WHERE acNumber BETWEEN ? AND ? AND acNote <> '' ORDER BY acNote COLLATE BINARY",
         [first, last],
       ),
+    /** Number, name and note label of every account that carries a label: the chart the note groups are made of. */
+    getNotedAccounts: () =>
+      sql.getItems<NoteMemberRow & NoteLabelRow>("SELECT acNumber, acName, acNote FROM Accountchecklist WHERE acNote <> '' ORDER BY acNumber"),
     getAccountsByNote: (note: string) =>
       sql.getItems<NoteMemberRow>('SELECT acNumber, acName FROM Accountchecklist WHERE acNote = ? COLLATE NOCASE ORDER BY acNumber', [note]),
     getAccountsByNumber: (acNumber: number): Promise<Row[]> =>
@@ -149,6 +164,11 @@ export function createReportFectory(sql: SqliteService) {
     getVLMonthTotalsForAccounts: (accounts: readonly number[], quarter: string) => monthTotalsFor(accounts, vatLines(quarter)),
     /** Per account and month, the sums of the lines `getTxnsByMonthsAndAccounts` selects for the month list. */
     getMonthListTotalsForAccounts: (accounts: readonly number[], ms: readonly number[]) => monthTotalsFor(accounts, months(ms)),
+    /**
+     * Per account, month and exact quarter label, the sums and counts of the lines
+     * `getTxnsByAccountsMonth` selects for the month list.
+     */
+    getQuarterTotalsForAccounts: (accounts: readonly number[], ms: readonly number[]) => groupedTotals(accounts, months(ms), true),
     /** Per account and month, the lines `getTxnsForCashSummary` selects, added up by sign in one pass. */
     async getSignedMonthTotalsForAccounts(accounts: readonly number[]): Promise<SignedMonthRow[]> {
       const w = many(accounts)(new Where());

@@ -84,13 +84,3 @@ export interface LedgerControlMember extends PostingMember {
   /** Absent: the month and quarter follow the date and the marker is empty. */
   readonly period?: PeriodPreset;
 }
-
-/** Row indexes (0-2) whose account is fixed: the save writes their own numbers. */
-export function fixedRows(member: LedgerControlMember): number[] {
-  return member.rows.flatMap((r, i) => ('fixed' in r.account ? [i] : []));
-}
-
-/** Where the sub-ledger line stands. */
-export function subLedgerRow(member: LedgerControlMember): number {
-  return member.rows.findIndex((r) => r.ledger !== 'GL');
-}

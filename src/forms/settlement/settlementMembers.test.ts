@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { findState } from '../../shell/routes/routeStates';
 import { ledgerControlForm, ledgerControlLook, ledgerControlPage } from './ledgerControl';
-import { fixedRows, subLedgerRow } from './ledgerControlMember';
 import { settlementMembers } from './settlementMembers';
 
 describe('the settlement member table', () => {
@@ -21,7 +20,7 @@ describe('the settlement member table', () => {
   it('every member has one sub-ledger line and its mirror, with the same label, on the matching control account', () => {
     const control = { CL: 224, DL: 204, EL: 233 } as const;
     for (const m of settlementMembers) {
-      const sub = m.rows[subLedgerRow(m)];
+      const [sub] = m.rows.filter((r) => r.ledger !== 'GL');
       expect(m.rows.filter((r) => r.ledger !== 'GL')).toHaveLength(1);
       expect(m.rows[2]).toEqual({ account: { fixed: control[sub.ledger as keyof typeof control] }, crdr: sub.crdr, ledger: 'GL' });
     }
@@ -35,7 +34,7 @@ describe('the settlement member table', () => {
   });
 
   it('6F alone fixes rows 2 and 3; every other member row 3 only', () => {
-    const pairs = settlementMembers.map((m) => [m.state, fixedRows(m)]);
+    const pairs = settlementMembers.map((m) => [m.state, m.rows.flatMap((r, i) => ('fixed' in r.account ? [i] : []))]);
     expect(pairs.filter(([, rows]) => String(rows) !== '2')).toEqual([
       ['fa-disposal-on-credit', [1, 2]], ['fa-disposal-on-credit2', [1, 2]],
     ]);

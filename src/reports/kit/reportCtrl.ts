@@ -80,7 +80,7 @@ export function createReportCtrl(definition: ReportDefinition, deps: ReportScree
   let shown: ShownReport | null = null;
 
   const heading = (period: number | null) => (member.headingFor ? member.headingFor(period) : member.heading);
-  const head = computed(() => headRows(deps.scope, heading(state.period), member.code, state.body?.columns ?? columns, member.codeFirst, member.headingLink));
+  const head = computed(() => headRows(deps.scope, heading(state.period), member.code, state.body?.columns ?? columns, member.codeFirst, member.headingLink, member.headingLayout));
 
   const tell = (prefix: string, e: unknown) => tellFailure(deps.ui, prefix, e);
 

@@ -12,7 +12,7 @@ import { parseFlag } from '../../services/settings';
 import type { StateName } from '../../shell/routes/routeStates';
 import type { ScreenMember } from '../../shell/kit/screenMember';
 import { periodChoice, type ChoiceKind, type SelectDef, type ChosenValues } from './periods';
-import { inputCells, type HeadingLink, type ReportBody } from './reportTable';
+import { inputCells, type HeadingLayout, type HeadingLink, type ReportBody } from './reportTable';
 
 /** The constants of one report screen. */
 export interface ReportMember extends ScreenMember {
@@ -30,6 +30,8 @@ export interface ReportMember extends ScreenMember {
   readonly codeFirst?: boolean;
   /** A link in the heading row, between the heading and the code. */
   readonly headingLink?: HeadingLink;
+  /** The heading row laid out cell by cell, where the two plain layouts do not serve. */
+  readonly headingLayout?: HeadingLayout;
   /** The period list of a periodic report by its kind, or any number of selects given whole. */
   readonly choice: ChoiceKind | readonly SelectDef[];
   /** The choice list has no blank entry. */

@@ -6,14 +6,15 @@ import type { StateName } from '../../shell/routes/routeStates';
 import { showMonthYear } from '../../services/filters';
 import { showFigure } from './figures';
 
-/** A run of text inside a cell; a red run stays red whatever the figure. */
+/** Tapping a cell reopens a transaction in its form, or opens another screen. */
+export type CellLink = { readonly kind: 'transaction'; readonly txnid: number } | { readonly kind: 'state'; readonly state: StateName };
+
+/** A run of text inside a cell; a red run stays red whatever the figure; a run may be a link of its own. */
 export interface TextRun {
   readonly text: string;
   readonly red?: boolean;
+  readonly link?: CellLink;
 }
-
-/** Tapping a cell reopens a transaction in its form, or opens another screen. */
-export type CellLink = { readonly kind: 'transaction'; readonly txnid: number } | { readonly kind: 'state'; readonly state: StateName };
 
 interface CellCommon {
   /** Columns the cell spans. */
@@ -126,8 +127,9 @@ export function spacer(columns: number): ReportRow {
   return { kind: 'spacer', cells: [text('', { span: columns })] };
 }
 
-export function noDataRow(columns: number): ReportRow {
-  return { kind: 'nodata', cells: [text(NO_DATA, { span: columns, align: 'center', bold: true })], testId: 'no-data' };
+/** The no-data line across the table; a few reports word it their own way ("No Data Exist"). */
+export function noDataRow(columns: number, label: string = NO_DATA): ReportRow {
+  return { kind: 'nodata', cells: [text(label, { span: columns, align: 'center', bold: true })], testId: 'no-data' };
 }
 
 /** An account as a row label: its number, a blank and its name. */
@@ -178,21 +180,45 @@ export interface HeadingLink {
 }
 
 /**
+ * A heading row laid out cell by cell: the code in a cell of its own before the heading, or the
+ * heading across some columns, then the code, then one more cell (a link or empty) to the end.
+ */
+export interface HeadingLayout {
+  readonly codeCellFirst?: boolean;
+  readonly headingSpan?: number;
+  readonly after?: { readonly link?: HeadingLink; readonly span: number };
+}
+
+function headingCells(heading: string, code: string, columns: number, codeFirst: boolean, link?: HeadingLink, layout?: HeadingLayout): ReportCell[] {
+  const codeCell = text(code, { bold: true, align: 'right' });
+  const linkCell = (l: HeadingLink, span: number) =>
+    text(l.label, { span, link: { kind: 'state', state: l.state }, align: 'center', testId: 'heading-link' });
+  if (layout?.codeCellFirst) return [text(code, { bold: true }), text(heading, { span: columns - 1, bold: true })];
+  if (layout?.headingSpan) {
+    const after = layout.after;
+    const tail = after ? [after.link ? linkCell(after.link, after.span) : text('', { span: after.span })] : [];
+    return [text(heading, { span: layout.headingSpan, bold: true }), codeCell, ...tail];
+  }
+  if (columns > 1 && !codeFirst) {
+    return link && columns > 2
+      ? [text(heading, { span: columns - 2, bold: true }), linkCell(link, 1), codeCell]
+      : [text(heading, { span: columns - 1, bold: true }), codeCell];
+  }
+  const single = codeFirst ? `${code} ${heading}` : `${heading} ${code}`;
+  return [text(single, columns > 1 ? { span: columns, bold: true } : { bold: true })];
+}
+
+/**
  * The three head rows: business name, financial year, the heading with the report code to its
  * right (or, for the few reports that put it first, before it in the same cell).
  */
-export function headRows(scope: BusinessValues, heading: string, code: string, columns: number, codeFirst = false, link?: HeadingLink): ReportRow[] {
+export function headRows(
+  scope: BusinessValues, heading: string, code: string, columns: number, codeFirst = false, link?: HeadingLink, layout?: HeadingLayout,
+): ReportRow[] {
   const { businessName, year } = headTexts(scope);
-  const codeSpan = columns > 1 && !codeFirst ? 1 : 0;
-  const single = codeFirst ? `${code} ${heading}` : `${heading} ${code}`;
-  const codeCell = text(code, { bold: true, align: 'right' });
-  const headingCells =
-    codeSpan && link && columns > 2
-      ? [text(heading, { span: columns - 2, bold: true }), text(link.label, { link: { kind: 'state', state: link.state }, align: 'center', testId: 'heading-link' }), codeCell]
-      : codeSpan ? [text(heading, { span: columns - 1, bold: true }), codeCell] : [text(single, columns > 1 ? { span: columns, bold: true } : { bold: true })];
   return [
     row('heading', [text(businessName, { span: columns, bold: true, align: 'left' })], 'business-name'),
     row('heading', [text(year, { span: columns, align: 'left' })], 'financial-year'),
-    row('heading', headingCells, 'report-heading'),
+    row('heading', headingCells(heading, code, columns, codeFirst, link, layout), 'report-heading'),
   ];
 }
