@@ -11,8 +11,7 @@ import { settlementScreens } from '../forms/settlement/screens';
 import { invoiceScreens } from '../forms/invoice/screens';
 import { quickMembers } from '../forms/quick/quickMembers';
 import { quickScreens } from '../forms/quick/screens';
-import { twoEntryScreens } from '../forms/two_entry/screens';
-import { twoEntryMembers } from '../forms/two_entry/twoEntryMembers';
+import { allTwoEntryMembers, twoEntryScreens } from '../forms/two_entry/screens';
 import { reportScreens } from '../reports/screens';
 import { backupScreens } from '../settings/backup/screens';
 import { accountsScreens } from '../settings/accounts/screens';
@@ -47,7 +46,7 @@ export const memberTables: Readonly<Record<string, readonly ScreenMember[]>> = {
   settlement: settlementMembers,
   invoice: invoiceRouteMembers,
   quick: quickMembers,
-  twoEntry: twoEntryMembers,
+  twoEntry: allTwoEntryMembers,
   accountEditors: ACCOUNT_EDITORS,
   reports: reportDefinitions.map((r) => r.member),
 };

@@ -18,6 +18,8 @@ export interface PostingLook {
   readonly markerChoice?: readonly string[];
   /** The Dr/Cr cells read the first word on a "Dr" row and the second on any other. */
   readonly crdrWords?: readonly [string, string];
+  /** Row 1's fields the page shows but does not let the user change. */
+  readonly readOnly?: readonly ('date' | 'marker')[];
   /** Columns the page leaves out: the Dr/Cr label, "LED" and the marker. */
   readonly hidden?: readonly PostingColumn[];
 }
