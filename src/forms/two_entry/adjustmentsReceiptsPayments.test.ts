@@ -1,15 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { memberScreens } from '../../shell/routes/buildRoutes';
+import { buildRoutes } from '../../shell/routes/buildRoutes';
 import type { FormParams } from '../../shell/routes/routeParams';
 import { findState, stateNames } from '../../shell/routes/routeStates';
 import { LangStrings } from '../../services/langStrings';
-import { screens } from '../../root/screens';
 import { accountNumber } from '../posting/postingRow';
 import { createTestBooks, transactionTotals, type TestBooks } from '../posting/testPostingForm';
 import { openTwoEntryForm } from './testTwoEntryForm';
 import { taxAdjustmentMembers, yearEndMembers } from './adjustmentMembers';
 import { paymentMembers, receiptMembers } from './receiptPaymentMembers';
-import { allTwoEntryMembers } from './screens';
+import { allTwoEntryMembers, twoEntryScreens } from './screens';
 import type { TwoEntryCtrl } from './twoEntryCtrl';
 import { TWO_ENTRY_PAGES, twoEntryPage, type TwoEntryMember } from './twoEntryMember';
 
@@ -131,11 +130,12 @@ describe('the 32 states', () => {
     expect(new Set(CASE_STATES).size).toBe(32);
   });
 
-  it('none shows the "not built yet" page: each has the two-entry page with its member', () => {
-    const registered = memberScreens(allTwoEntryMembers, async () => ({}));
+  it('none shows the "not built yet" page: each route carries the two-entry page and its member', () => {
+    const records = buildRoutes({}, twoEntryScreens).flatMap((r) => [r, ...(r.children ?? [])]);
     for (const state of CASE_STATES) {
-      expect(screens[state as keyof typeof screens], state).toBeDefined();
-      expect(registered[state as keyof typeof registered]).toMatchObject({ member: memberOf(state) });
+      const record = records.find((r) => r.name === state);
+      expect(record?.meta?.member, state).toBe(memberOf(state));
+      expect('props' in (record ?? {}), state).toBe(false);
     }
   });
 
