@@ -6,8 +6,9 @@ import type { StateName } from '../shell/routes/routeStates';
 import type { ReportDefinition } from './kit/reportFamily';
 import { periodicReports } from './periodic/reports';
 import { quarterSummaryReports } from './year_end/quarterSummary';
+import { finalAccountsReports } from './year_end/finalAccounts';
 
-export const reportDefinitions: readonly ReportDefinition[] = [...periodicReports, ...quarterSummaryReports];
+export const reportDefinitions: readonly ReportDefinition[] = [...periodicReports, ...quarterSummaryReports, ...finalAccountsReports];
 
 const byState = new Map<string, ReportDefinition>();
 for (const r of reportDefinitions) {

@@ -2,6 +2,8 @@ import type { ScreenRegistry } from '../shell/routes/buildRoutes';
 import type { ScreenMember } from '../shell/kit/screenMember';
 import { cashMembers } from '../forms/cash/cashMembers';
 import { settlementMembers } from '../forms/settlement/settlementMembers';
+import { balanceMembers } from '../forms/settlement/balanceMembers';
+import { priorYearMembers } from '../forms/settlement/priorYearMembers';
 import { invoiceRouteMembers } from '../forms/invoice/invoiceLayout';
 import { ACCOUNT_EDITORS } from '../settings/accounts/accountEditors';
 import { reportDefinitions } from '../reports/registry';
@@ -44,6 +46,7 @@ export const screens: ScreenRegistry = {
 export const memberTables: Readonly<Record<string, readonly ScreenMember[]>> = {
   cash: cashMembers,
   settlement: settlementMembers,
+  balances: [...balanceMembers, ...priorYearMembers],
   invoice: invoiceRouteMembers,
   quick: quickMembers,
   twoEntry: allTwoEntryMembers,

@@ -37,6 +37,20 @@ export interface SignedMonthRow {
   total: number;
 }
 
+/** One account's lines of the final accounts' two years, summed in one pass. */
+export interface YearTotalRow {
+  acNumber: number;
+  /** Sum of `amount` over months 0 to 13; 0 without lines. */
+  recent: number;
+  /** Sum of `amount` over month -1; 0 without lines. */
+  previous: number;
+  /** Number of lines of months -1 to 13, whatever their amounts. */
+  lines: number;
+}
+
+/** The months the final accounts read: -1 the prior year's comparatives, 0 to 13 this year. */
+export const FINAL_ACCOUNT_MONTHS: readonly number[] = Array.from({ length: 15 }, (_, i) => i - 1);
+
 type Filter = (w: Where) => Where;
 
 const VAT_TRANSFER_PAGE = 'vat-transfer-form';
@@ -169,6 +183,19 @@ export function createReportFectory(sql: SqliteService) {
      * `getTxnsByAccountsMonth` selects for the month list.
      */
     getQuarterTotalsForAccounts: (accounts: readonly number[], ms: readonly number[]) => groupedTotals(accounts, months(ms), true),
+    /**
+     * Per account, the lines `getTxnsByAccountsMonth` selects for months -1 to 13, split into the
+     * previous year (month -1) and the most recent year; only the accounts that have lines.
+     */
+    async getYearTotalsForAccounts(accounts: readonly number[]): Promise<YearTotalRow[]> {
+      const w = both(many(accounts), months(FINAL_ACCOUNT_MONTHS))(new Where());
+      const rows = await sql.getItems(
+        'SELECT acNumber, TOTAL(CASE WHEN monthNo = -1 THEN amount END) AS previous, TOTAL(CASE WHEN monthNo <> -1 THEN amount END) AS recent, ' +
+          'COUNT(*) AS lines FROM transactions' + w + ' GROUP BY acNumber ORDER BY acNumber',
+        w.params,
+      );
+      return rows.map((r) => ({ acNumber: Number(r.acNumber), recent: Number(r.recent), previous: Number(r.previous), lines: Number(r.lines) }));
+    },
     /** Per account and month, the lines `getTxnsForCashSummary` selects, added up by sign in one pass. */
     async getSignedMonthTotalsForAccounts(accounts: readonly number[]): Promise<SignedMonthRow[]> {
       const w = many(accounts)(new Where());

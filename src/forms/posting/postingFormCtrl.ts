@@ -7,7 +7,7 @@
 import { withStorageAdvice } from '../../platform/storageFull';
 import { reactive } from 'vue';
 import { log } from '../../platform/log';
-import { BUSINESS_INFO_KEY, firstMonthOf, getLastDateOfFinYear, toDateText } from '../../services/calendar';
+import { BUSINESS_INFO_KEY, firstMonthOf, getFirstDateOfFinYear, getLastDateOfFinYear, toDateText } from '../../services/calendar';
 import { MESSAGES, formValid, formValidsj, type CheckResult } from '../../services/formChecks';
 import { LangStrings } from '../../services/langStrings';
 import { formatMoney, fromPence } from '../../services/money';
@@ -47,6 +47,13 @@ export interface PostingMember extends ScreenMember {
    * date or month is changed; the first month of the financial year does not move it.
    */
   readonly yearEnd?: { readonly monthNo: number; readonly dated?: 'default' };
+  /**
+   * A balance brought into the year: a new recording opens on the first day of the financial
+   * year in this month (0 or -1), which a change of date leaves alone. The day is the business
+   * information's start ('yearStart'; the first-month setting is then not read) or day 1 of the
+   * first month in the current calendar year ('firstMonth').
+   */
+  readonly balance?: { readonly monthNo: number; readonly dated: 'yearStart' | 'firstMonth' };
   /**
    * Where Save & Close goes: a state, or 'backUrl' (`referer`, else the home tab). Without it
    * the form has a single Save that starts a fresh recording in place.
@@ -119,9 +126,11 @@ export function createPostingFormCtrl<M extends PostingMember>(form: PostingForm
   const presetDocNo = typeof member.docNo === 'object' ? member.docNo.preset : '';
   const freshRows = (date: string, firstMonth: number, length?: number) => {
     const rows = layoutRows(layout, length).map((r) => buildRow(rowFrame(r), date, firstMonth, member.narration, presetDocNo));
-    if (member.yearEnd) setMonth(rows, member.yearEnd.monthNo);
+    const preset = member.yearEnd?.monthNo ?? member.balance?.monthNo;
+    if (preset !== undefined) setMonth(rows, preset);
     return rows;
   };
+  const now = deps.now ?? (() => new Date());
 
   const today = () => toDateText(deps.defaultDate());
 
@@ -235,7 +244,16 @@ export function createPostingFormCtrl<M extends PostingMember>(form: PostingForm
   }
 
   function onDatechange(date: string): void {
-    setDate(state.rows, date, state.defaultMonth);
+    // A balance brought in stays in its month whatever its date: the month field changes it.
+    if (member.balance) for (const row of state.rows) row.date = date;
+    else setDate(state.rows, date, state.defaultMonth);
+  }
+
+  /** The date a new recording opens on, once read; rows whose date was typed meanwhile keep it. */
+  function setOpeningDate(date: string): void {
+    const before = state.today_date;
+    state.today_date = date;
+    if (state.rows[0].date === before) for (const row of state.rows) row.date = date;
   }
 
   function onChangeNarration(text?: string): void {
@@ -346,10 +364,9 @@ export function createPostingFormCtrl<M extends PostingMember>(form: PostingForm
     setPageTitle();
 
     if (member.yearEnd && member.yearEnd.dated !== 'default') {
-      const yearEnd = getLastDateOfFinYear(await readSetting(BUSINESS_INFO_KEY), (deps.now ?? (() => new Date()))());
+      const yearEnd = getLastDateOfFinYear(await readSetting(BUSINESS_INFO_KEY), now());
       if (stale()) return;
-      state.today_date = toDateText(yearEnd);
-      state.rows = freshRows(state.today_date, 1);
+      setOpeningDate(toDateText(yearEnd));
     }
 
     const rates = readVatRates(await readSetting('defaultVateRates'));
@@ -359,12 +376,19 @@ export function createPostingFormCtrl<M extends PostingMember>(form: PostingForm
       state.vat_rates = [{ ...ZERO_OPTION }, ...rates.options];
     }
 
-    const firstMonth = firstMonthOf(await readSetting('defaultFinantialYearStart'));
+    if (member.balance?.dated === 'yearStart') {
+      const start = getFirstDateOfFinYear(await readSetting(BUSINESS_INFO_KEY), now());
+      if (stale()) return;
+      setOpeningDate(toDateText(start));
+    }
+
+    const firstMonth = member.balance?.dated === 'yearStart' ? 1 : firstMonthOf(await readSetting('defaultFinantialYearStart'));
     if (stale()) return;
     state.defaultMonth = firstMonth;
+    if (member.balance?.dated === 'firstMonth') setOpeningDate(toDateText(new Date(now().getFullYear(), firstMonth - 1, 1)));
     // Row 1's date, which is the default date unless it was changed meanwhile; a year-end
-    // adjustment keeps its preset month.
-    const month = member.yearEnd ? null : monthOfDate(state.rows[0].date, firstMonth);
+    // adjustment and a balance brought in keep their preset month.
+    const month = member.yearEnd || member.balance ? null : monthOfDate(state.rows[0].date, firstMonth);
     if (month !== null) setMonth(state.rows, month);
 
     const editing = txnId !== null && (await loadTransaction(txnId, stale));

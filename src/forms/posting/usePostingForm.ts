@@ -18,13 +18,19 @@ export interface PostingLook {
   readonly markerChoice?: readonly string[];
   /** The Dr/Cr cells read the first word on a "Dr" row and the second on any other. */
   readonly crdrWords?: readonly [string, string];
-  /** Row 1's fields the page shows but does not let the user change. */
-  readonly readOnly?: readonly ('date' | 'marker')[];
-  /** Columns the page leaves out: the Dr/Cr label, "LED" and the marker. */
+  /** Columns the page leaves out: the date, the Dr/Cr label, "LED" and the marker (the rows still hold their values). */
   readonly hidden?: readonly PostingColumn[];
+  /** Row 1's date cannot be changed. */
+  readonly dateLocked?: boolean;
+  /** Row 1's marker choice shows the form's marker and cannot be changed. */
+  readonly markerLocked?: boolean;
+  /** Only row 1's amount can be typed; every other field shows its value. */
+  readonly amountOnly?: boolean;
+  /** A fixed row's disabled list starts with an empty choice. */
+  readonly fixedEmptyChoice?: boolean;
 }
 
-export type PostingColumn = 'label' | 'ledger' | 'marker';
+export type PostingColumn = 'date' | 'label' | 'ledger' | 'marker';
 
 /**
  * The controller of a posting form's page, made afresh at every visit. Call it from the routed

@@ -63,7 +63,7 @@ export const TWO_ENTRY_PAGES = {
   'TaxYE/cash-for-owner-form': { ...GRID, drCrWords: TO_FROM, emptyNumber: true },
   'Misc/SingalJournal': { ...GRID, drCrWords: ['DR TO', 'CR FROM'], emptyNumber: true, oneList: true },
   // The year-end and tax adjustments: dated and marked by the form, labelled "Dr" and "Cr".
-  'TaxYE/tax-ye-form': { ...GRID, emptyNumber: true, readOnly: ['date', 'marker'] },
+  'TaxYE/tax-ye-form': { ...GRID, emptyNumber: true, dateLocked: true, markerLocked: true },
   'Misc/money-capital-invested': { ...GRID, drCrWords: TO_FROM, emptyNumber: false },
   'Misc/misc-receipts': { ...GRID, emptyNumber: true },
   'payment/misc-payments': { ...GRID, emptyNumber: true },

@@ -19,6 +19,8 @@ export interface TextRun {
 interface CellCommon {
   /** Columns the cell spans. */
   readonly span?: number;
+  /** Rows the cell spans; the rows below leave its column out. */
+  readonly rowSpan?: number;
   readonly bold?: boolean;
   /** A column heading (th). */
   readonly header?: boolean;
@@ -185,6 +187,8 @@ export interface HeadingLink {
  */
 export interface HeadingLayout {
   readonly codeCellFirst?: boolean;
+  /** The code in a row of its own above the heading. */
+  readonly codeRowAbove?: boolean;
   readonly headingSpan?: number;
   readonly after?: { readonly link?: HeadingLink; readonly span: number };
 }
@@ -219,6 +223,8 @@ export function headRows(
   return [
     row('heading', [text(businessName, { span: columns, bold: true, align: 'left' })], 'business-name'),
     row('heading', [text(year, { span: columns, align: 'left' })], 'financial-year'),
-    row('heading', headingCells(heading, code, columns, codeFirst, link, layout), 'report-heading'),
+    ...(layout?.codeRowAbove
+      ? [row('heading', [text(code, { span: columns, bold: true })], 'report-code'), row('heading', [text(heading, { span: columns, bold: true })], 'report-heading')]
+      : [row('heading', headingCells(heading, code, columns, codeFirst, link, layout), 'report-heading')]),
   ];
 }
