@@ -98,6 +98,29 @@ test('8A from the Year End tab on the last day of a year from April, "Vat Paid" 
   ]);
 });
 
+test('2E from the Miscellaneous tab: "To" and "From", the next document number, and Save & Next proposing the one after', async ({ page }) => {
+  await signIn(page);
+  const form = await openFromList(page, '/app/dashboard', '2E. Money Capital Invested');
+  await expect(page).toHaveURL(/\/money-capital-invested$/);
+  await expect(form.title()).toHaveText('2E Money Capital Invested');
+  await expect(form.screen().getByTestId('label-1')).toHaveText('To');
+  await expect(form.screen().getByTestId('label-2')).toHaveText('From');
+  await expect(form.screen().getByTestId('account-1')).toContainText('(212)');
+  await expect(form.screen().getByTestId('account-2')).toContainText('(271)');
+  await expect(form.field('narration')).toHaveValue('Money Capital');
+  await expect(form.field('doc-no')).toHaveValue('1');
+  await form.fill({ amount: '2500' }, true);
+  await expect(form.amountOf(2)).toHaveText('-2500');
+  await form.saveNext();
+  await expect(form.field('doc-no')).toHaveValue('2');
+  await expect(form.field('amount')).toHaveValue('');
+  const saved = await storedLines(page);
+  expect(saved.map((l) => [l.acNumber, l.amount, l.doc_no, l.narration, l.pageID])).toEqual([
+    [212, 2500, '1', 'Money Capital', 'money-capital-invested'],
+    [271, -2500, '1', 'Money Capital', 'money-capital-invested'],
+  ]);
+});
+
 test.describe('on a phone', () => {
   for (const width of [360, 390]) {
     test(`at ${width} px a tax adjustment and the receipts' own page fit without sideways scrolling`, async ({ page }) => {
@@ -124,6 +147,8 @@ test.describe('on a phone', () => {
       await modal.locator('.search-select-clear').click();
       await expect(modal).toBeHidden();
       await expect(form.screen().getByTestId('account-2')).toContainText('()');
+      await form.fill({ amount: '42.5' }, true);
+      await expect(form.amountOf(2)).toHaveText('-42.5');
       await page.screenshot({ path: `${SHOTS}/misc-receipts-${width}.png` });
     });
   }
