@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { HELP_CATALOGUE } from '../../help/catalogue';
 import { SETTINGS } from '../../services/settings';
 import { findState, stateNames } from '../../shell/routes/routeStates';
-import { screens } from '../../root/screens';
 import { findReport } from '../registry';
 import { PAPER_REGISTER, paper } from './register';
 
@@ -50,7 +49,7 @@ describe('the working-paper register', () => {
     }
   });
 
-  it('builds the notes and the account listing papers on the report page, their members taking the register row', () => {
+  it('builds the notes and the account listing papers, their members taking the register row', () => {
     const built = PAPER_REGISTER.filter((p) => p.family === 'note' || p.family === 'accountListing');
     expect(built.map((p) => p.code)).toEqual([
       'E10', 'H4', 'H5', 'H6', 'H7', 'J1', 'J2', 'K2', 'K3', 'L4', 'L7', 'L10', 'M2', 'N1', 'N2', 'N4', 'Q2', 'Q3', 'R4', 'S1', 'S2', 'S6', 'T2', 'T3', 'T4',
@@ -58,7 +57,14 @@ describe('the working-paper register', () => {
     for (const p of built) {
       const member = findReport(p.state)?.member;
       expect(member, p.code).toMatchObject({ code: p.code, title: p.title, helpKey: p.helpKey, exportName: p.exportName, back: 'accountChecklist', choice: 'none' });
-      expect(screens[p.state], p.code).toBeDefined();
     }
+  });
+});
+
+describe('the back arrows of the year-end screens', () => {
+  it('open the year-end reports checklist from every year-end report and paper but D1, which opens the menu', async () => {
+    const { reportDefinitions } = await import('../registry');
+    const yearEnd = reportDefinitions.map((r) => r.member).filter((m) => m.state.startsWith('accountsreports-'));
+    expect(yearEnd.filter((m) => m.back !== 'accountChecklist').map((m) => [m.code, m.back])).toEqual([['D1', 'accountsreports']]);
   });
 });
