@@ -83,10 +83,14 @@ test('the periodic list holds its ticks until Save, Clear empties what Save stor
   await page.screenshot({ path: info.outputPath('periodic-checklist-360.png') });
   await page.setViewportSize({ width: 390, height: 844 });
 
-  // The print carries the unsaved ticks and the typed name; printing stores nothing.
+  await list.field('date-periodDate').fill('2024-06-30');
+  await expect(list.field('date-periodDate')).toHaveValue('2024-06-30');
+
+  // The print carries the unsaved ticks, the typed name and the dates as d-m-yy; printing stores nothing.
   const printed = await list.printedText(info.outputPath('pdf'));
   expect(printed.name).toBe('PeriodicChecklist');
   expect(printed.text).toContain('Print Name Only');
+  expect(printed.text).toMatch(/Period Ended:\s+30-6-24/);
   expect(printed.text.match(/\u2611/g)).toHaveLength(2);
 
   await list.byId('save').click();
@@ -96,6 +100,7 @@ test('the periodic list holds its ticks until Save, Clear empties what Save stor
   let shownList = ReportScreen.current(page);
   await expect(shownList.root.locator('ion-checkbox.checkbox-checked')).toHaveCount(2);
   await expect(shownList.field('business-box')).toHaveValue('Ridings Joinery Ltd');
+  await expect(shownList.field('date-periodDate')).toHaveValue('2024-06-30');
 
   await shownList.byId('clear').click();
   await expect(shownList.root.locator('ion-checkbox.checkbox-checked')).toHaveCount(0);
