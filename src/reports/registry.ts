@@ -7,8 +7,10 @@ import type { ReportDefinition } from './kit/reportFamily';
 import { periodicReports } from './periodic/reports';
 import { quarterSummaryReports } from './year_end/quarterSummary';
 import { finalAccountsReports } from './year_end/finalAccounts';
+import { taxReturnReports } from './year_end/taxReturn';
+import { taxReturnExtractReport } from './year_end/taxReturnExtract';
 
-export const reportDefinitions: readonly ReportDefinition[] = [...periodicReports, ...quarterSummaryReports, ...finalAccountsReports];
+export const reportDefinitions: readonly ReportDefinition[] = [...periodicReports, ...quarterSummaryReports, ...finalAccountsReports, ...taxReturnReports, taxReturnExtractReport];
 
 const byState = new Map<string, ReportDefinition>();
 for (const r of reportDefinitions) {
