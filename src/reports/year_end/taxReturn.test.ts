@@ -10,6 +10,9 @@ import { findReport } from '../registry';
 import { reportScreens } from '../screens';
 import { ledger } from '../testReports';
 import { line } from './finalAccountsFixture';
+import { isDeclaredSetting, TAX_INPUTS } from '../../services/settings';
+import { TAX_FIELDS } from '../../settings/rates/VatRateCtrl';
+import { TAX_INPUT_KEYS } from './taxReturnShape';
 
 const A1 = 'accountsreports-taxreturnextrac-a1';
 const A2 = 'accountsreports-taxreturnextrac-a2';
@@ -294,5 +297,12 @@ describe('the four screens', () => {
     } finally {
       setLogSink(previous);
     }
+  });
+});
+
+describe('the nine inputs as settings', () => {
+  it('are declared once; the four figures of the tax rates screen are the same entries', () => {
+    expect(TAX_INPUT_KEYS.filter((k) => !isDeclaredSetting(k))).toEqual([]);
+    for (const name of ['personal_allowance', 'nic_figure', 'tax', 'tax2'] as const) expect(TAX_INPUTS[name]).toBe(TAX_FIELDS[name]);
   });
 });

@@ -283,7 +283,8 @@ function figureCellOf(r: BoxRow, shownAs: Shown, figures: TaxFigures | null, dat
 export function taxReturnBody(screen: 'A1' | 'A2', data: TaxReturnData | null, values: InputValues): ReportBody {
   const figures = data && computeTax(taxLedger(data), taxInputs(values), data.mon, data.wks, data.year);
   const rows: ReportRow[] = BOX_ROWS.filter((r) => screen === 'A2' || r.a1).map((r) => {
-    const label = runs(r.label(values), r.bold ? { bold: true } : {});
+    // Labels wrap, so the figures stay in view on a phone.
+    const label = runs(r.label(values), { wrap: true, ...(r.bold ? { bold: true } : {}) });
     if (!r.shown) return row(r.section ? 'heading' : 'line', [text(r.box), label, text('')], r.testId);
     return row('line', [text(r.box, { align: 'center' }), label, figureCellOf(r, r.shown, figures, data, values)], r.testId);
   });
