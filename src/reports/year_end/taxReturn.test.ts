@@ -11,7 +11,6 @@ import { reportScreens } from '../screens';
 import { ledger } from '../testReports';
 import { line } from './finalAccountsFixture';
 import { isDeclaredSetting, TAX_INPUTS } from '../../services/settings';
-import { TAX_FIELDS } from '../../settings/rates/VatRateCtrl';
 import { TAX_INPUT_KEYS } from './taxReturnShape';
 
 const A1 = 'accountsreports-taxreturnextrac-a1';
@@ -301,8 +300,11 @@ describe('the four screens', () => {
 });
 
 describe('the nine inputs as settings', () => {
-  it('are declared once; the four figures of the tax rates screen are the same entries', () => {
+  it('are declared settings, the keys exactly as stored', () => {
     expect(TAX_INPUT_KEYS.filter((k) => !isDeclaredSetting(k))).toEqual([]);
-    for (const name of ['personal_allowance', 'nic_figure', 'tax', 'tax2'] as const) expect(TAX_INPUTS[name]).toBe(TAX_FIELDS[name]);
+    expect(Object.values(TAX_INPUTS).map((d) => [d.key, d.fallback])).toEqual([
+      ['config_A1_loss_bf', 0], ['config_A1_income_not_9_10', 0], ['config_A1_personal_allowance', 0], ['config_A1_weeks', 0], ['config_A1_nic_figure', 32000],
+      ['config_A1_tax', 20], ['config_A1_tax2', 40], ['config_A1_chkbox_a1_class2nic', false], ['config_A1_chkbox_a1_37', true],
+    ]);
   });
 });
