@@ -59,6 +59,11 @@ export class ReportScreen {
     return cells(this.root, rowId);
   }
 
+  /** The text field of an input cell (its input, or its text box), by the cell's test id; not the copy Ionic shows while scrolling to it. */
+  field(testId: string): Locator {
+    return this.root.getByTestId(testId).locator('input:not(.cloned-input), textarea:not(.cloned-input)');
+  }
+
   /** The listed lines (rows "line-..."), those showing the text when one is given. */
   lines(text?: string): Locator {
     const all = this.root.locator('[data-testid^="line-"]');

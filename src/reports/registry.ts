@@ -9,8 +9,11 @@ import { quarterSummaryReports } from './year_end/quarterSummary';
 import { finalAccountsReports } from './year_end/finalAccounts';
 import { taxReturnReports } from './year_end/taxReturn';
 import { taxReturnExtractReport } from './year_end/taxReturnExtract';
+import { yearEndLedgerReports } from './year_end/ledgerReports';
 
-export const reportDefinitions: readonly ReportDefinition[] = [...periodicReports, ...quarterSummaryReports, ...finalAccountsReports, ...taxReturnReports, taxReturnExtractReport];
+export const reportDefinitions: readonly ReportDefinition[] = [
+  ...periodicReports, ...quarterSummaryReports, ...finalAccountsReports, ...taxReturnReports, taxReturnExtractReport, ...yearEndLedgerReports,
+];
 
 const byState = new Map<string, ReportDefinition>();
 for (const r of reportDefinitions) {

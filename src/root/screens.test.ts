@@ -19,6 +19,7 @@ describe('screens built so far', () => {
     expect(notBuilt).not.toContain('transaction');
     expect(notBuilt).not.toContain('income-received');
     expect(notBuilt).not.toContain('periodreports-vatreturn');
+    for (const journal of ['multijournal', 'vat-transfer-form', 'edit-transaction']) expect(notBuilt).not.toContain(journal);
   });
 
   it('builds every creditor and debtor settlement state', () => {

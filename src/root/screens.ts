@@ -2,6 +2,8 @@ import type { ScreenRegistry } from '../shell/routes/buildRoutes';
 import type { ScreenMember } from '../shell/kit/screenMember';
 import { cashMembers } from '../forms/cash/cashMembers';
 import { settlementMembers } from '../forms/settlement/settlementMembers';
+import { balanceMembers } from '../forms/settlement/balanceMembers';
+import { priorYearMembers } from '../forms/settlement/priorYearMembers';
 import { invoiceRouteMembers } from '../forms/invoice/invoiceLayout';
 import { ACCOUNT_EDITORS } from '../settings/accounts/accountEditors';
 import { reportDefinitions } from '../reports/registry';
@@ -11,8 +13,9 @@ import { settlementScreens } from '../forms/settlement/screens';
 import { invoiceScreens } from '../forms/invoice/screens';
 import { quickMembers } from '../forms/quick/quickMembers';
 import { quickScreens } from '../forms/quick/screens';
-import { twoEntryScreens } from '../forms/two_entry/screens';
-import { twoEntryMembers } from '../forms/two_entry/twoEntryMembers';
+import { allTwoEntryMembers, twoEntryScreens } from '../forms/two_entry/screens';
+import { journalScreens } from '../forms/journals/screens';
+import { multijournalMember, vatTransferMember } from '../forms/journals/journalForms';
 import { reportScreens } from '../reports/screens';
 import { backupScreens } from '../settings/backup/screens';
 import { accountsScreens } from '../settings/accounts/screens';
@@ -28,6 +31,7 @@ export const screens: ScreenRegistry = {
   ...invoiceScreens,
   ...quickScreens,
   ...twoEntryScreens,
+  ...journalScreens,
   ...reportScreens,
   ...backupScreens,
   ...accountsScreens,
@@ -45,9 +49,11 @@ export const screens: ScreenRegistry = {
 export const memberTables: Readonly<Record<string, readonly ScreenMember[]>> = {
   cash: cashMembers,
   settlement: settlementMembers,
+  balances: [...balanceMembers, ...priorYearMembers],
   invoice: invoiceRouteMembers,
   quick: quickMembers,
-  twoEntry: twoEntryMembers,
+  twoEntry: allTwoEntryMembers,
+  journals: [multijournalMember, vatTransferMember],
   accountEditors: ACCOUNT_EDITORS,
   reports: reportDefinitions.map((r) => r.member),
 };

@@ -113,6 +113,7 @@ export function createReportFectory(sql: SqliteService) {
     w.add('amount < 0').add("NOT (quarter = 'Bal bf' COLLATE NOCASE)").add("NOT (doc_no = 'PY' COLLATE NOCASE)");
   const wagesMonth = (m: number) => both(month(m), (w) => w.add('pageID = ?', WAGES_PAGE));
   const before = (m: number) => (w: Where) => w.add('monthNo < ?', m);
+  const vatMarked: Filter = (w) => w.add("vatL = 'VL' COLLATE NOCASE OR ledger = 'VL' COLLATE NOCASE");
   const vatLines = (quarter: string) => both(quarterMatches(quarter), (w) => w.add('pageID <> ?', VAT_TRANSFER_PAGE));
 
   return {
@@ -125,8 +126,7 @@ export function createReportFectory(sql: SqliteService) {
     getTxnsByAccountsMonth: (accounts: readonly number[], ms: readonly number[]) => lines(both(many(accounts), months(ms)), DATE_ORDER),
     getTxnsByMonthsAndAccountsOrderDate: (accounts: readonly number[], ms: readonly number[]) => lines(both(many(accounts), months(ms)), DATE_ORDER),
     getTxnsForCashSummary: (accounts: readonly number[]) => lines(many(accounts), WRITTEN_ORDER),
-    getTxnsForCashSummaryVL: (accounts: readonly number[]) =>
-      lines(both(many(accounts), (w) => w.add("vatL = 'VL' COLLATE NOCASE OR ledger = 'VL' COLLATE NOCASE")), WRITTEN_ORDER),
+    getTxnsForCashSummaryVL: (accounts: readonly number[]) => lines(both(many(accounts), vatMarked), WRITTEN_ORDER),
     getJNTxns: () => lines((w) => w.add("vatL = 'JN' COLLATE NOCASE"), DATE_ORDER),
     getYETxns: () => lines((w) => w.add('monthNo = 13').add('acNumber <= 400').add('acNumber NOT IN (299, 300)'), DATE_ORDER),
     getTxnByAccountMonthP19: (acNumber: number, m: number) => lines(both(one(acNumber), wagesMonth(m)), WRITTEN_ORDER),
@@ -183,6 +183,8 @@ export function createReportFectory(sql: SqliteService) {
      * `getTxnsByAccountsMonth` selects for the month list.
      */
     getQuarterTotalsForAccounts: (accounts: readonly number[], ms: readonly number[]) => groupedTotals(accounts, months(ms), true),
+    /** Per account, month and exact quarter label, the sums of the lines `getTxnsForCashSummaryVL` selects. */
+    getVLQuarterTotalsForAccounts: (accounts: readonly number[]) => groupedTotals(accounts, vatMarked, true),
     /**
      * Per account, the lines `getTxnsByAccountsMonth` selects for months -1 to 13, split into the
      * previous year (month -1) and the most recent year; only the accounts that have lines.

@@ -5,7 +5,9 @@ import type { FormParams } from '../../shell/routes/routeParams';
 import type { PostingLine } from '../../store/postingLine';
 import { SAVE_FAILED, type PostingFormCtrl } from '../posting/postingFormCtrl';
 import type { PostingFormRow } from '../posting/postingRow';
-import { createTestBooks, createTestForm, type TestBooks } from '../posting/testPostingForm';
+import { createTestBooks, type TestBooks } from '../posting/testPostingForm';
+import { isPriorYearMember } from './priorYear';
+import { allSettlementMembers, openSettlementForm, expectRefusals, typeRow1 } from './testSettlementForm';
 import { deriveLedgerAmounts, ledgerControlForm } from './ledgerControl';
 import { settlementMembers } from './settlementMembers';
 
@@ -25,20 +27,8 @@ beforeEach(async () => {
 /** The forms' default recording date. */
 const DEFAULT_DATE = '2024-04-15';
 
-async function openForm(state: string, params: Partial<FormParams> = {}) {
-  const member = settlementMembers.find((m) => m.state === state);
-  if (!member) throw new Error(`no member ${state}`);
-  const form = createTestForm(ledgerControlForm(member), books, params);
-  await form.ctrl.open();
-  return form;
-}
-
-/** Types row 1 as a user does: narration, document number, then the amount. */
-function type(ctrl: PostingFormCtrl, { amount, narration, docNo }: { amount: string; narration?: string; docNo?: string }) {
-  if (narration !== undefined) ctrl.onChangeNarration(narration);
-  if (docNo !== undefined) ctrl.onChangeDocNo(docNo);
-  ctrl.onChangeAmount(amount);
-}
+const openForm = (state: string, params: Partial<FormParams> = {}) => openSettlementForm(books, state, params);
+const type = typeRow1;
 
 async function record(state: string, amount = '80', month?: string) {
   const { ctrl, ui } = await openForm(state);
@@ -117,7 +107,8 @@ describe('every settlement state', () => {
     expect(ctrl.state.rows.map((r) => numberOf(r.account))).toEqual(accounts);
   });
 
-  it.each(settlementMembers.map((m) => m.state))('%s: the "GL" lines cancel and the control line mirrors the sub-ledger line', async (state) => {
+  // The prior-year members write a control line against suspense and no sub-ledger line.
+  it.each(allSettlementMembers.map((m) => [m.state, isPriorYearMember(m) ? 0 : 1] as const))('%s: the "GL" lines cancel and the control line mirrors its %s sub-ledger line', async (state, subLines) => {
     const { ctrl } = await openForm(state);
     for (const amount of ['10.129', '-0.005', '0', '99999.995']) {
       type(ctrl, { amount, narration: 'n', docNo: '1' });
@@ -129,9 +120,9 @@ describe('every settlement state', () => {
     for (const lines of byTxn.values()) {
       expect(lines.filter((l) => l.ledger === 'GL').reduce((s, l) => s + pence(l.amount), 0)).toBe(0);
       const sub = lines.filter((l) => l.ledger !== 'GL');
-      const control = lines.filter((l) => l.acNumber === 204 || l.acNumber === 224);
-      expect(sub).toHaveLength(1);
-      expect(control.map((l) => l.amount)).toEqual([sub[0].amount]);
+      const control = lines.filter((l) => [204, 224, 233].includes(l.acNumber));
+      expect(sub).toHaveLength(subLines);
+      if (subLines) expect(control.map((l) => l.amount)).toEqual([sub[0].amount]);
     }
   });
 });
@@ -266,12 +257,7 @@ describe('saving', () => {
       ['Please fill the Month Number', () => { type(ctrl, { amount: '12', docNo: '7' }); ctrl.changeMonth(''); }],
       ['Please select the Account', () => { ctrl.changeMonth('3'); rows[1].account = ''; }],
     ];
-    for (const [message, act] of steps) {
-      act();
-      ui.alerts.length = 0;
-      await ctrl.insert();
-      expect(ui.alerts).toEqual([{ message, guide: false }]);
-    }
+    await expectRefusals(ctrl, ui, steps);
     expect(await books.tf.getAllTransactions()).toEqual([]);
     rows[1].account = { acNumber: 206, acName: 'Bank2' };
     await ctrl.insert();

@@ -19,18 +19,21 @@ import {
 export function deriveLedgerAmounts(order: RowOrder, typed: string): [number, DerivedFigure, DerivedFigure] | null {
   const a = typedPence(typed);
   if (a === null) return null;
-  // `+ 0` keeps a zero from turning into -0 and so from showing "-0.00".
-  const [r2, r3] = ROW_ORDER_SIGNS[order].map((sign): DerivedFigure => {
-    const pence = sign * a + 0;
-    return { pence, text: formatMoney(fromPence(pence)) };
-  });
+  const [r2, r3] = ROW_ORDER_SIGNS[order].map((sign) => signedFigure(a, sign));
   return [a, r2, r3];
+}
+
+/** A typed amount in pence, with a sign, as a derived row shows it. */
+export function signedFigure(pence: number, sign: 1 | -1): DerivedFigure {
+  // `+ 0` keeps a zero from turning into -0 and so from showing "-0.00".
+  const signed = sign * pence + 0;
+  return { pence: signed, text: formatMoney(fromPence(signed)) };
 }
 
 const ALL_ROWS = [0, 1, 2] as const;
 
 export function ledgerControlLayout(member: LedgerControlMember): PostingLayout {
-  const vl = member.period?.marker ?? '';
+  const vl = member.marker ?? '';
   return {
     rows: member.rows.map((r) => ({ crdr: r.crdr, ledger: r.ledger, vl, account: 'fixed' in r.account ? r.account : { list: r.account.list } })),
     written: () => ALL_ROWS,
@@ -53,21 +56,38 @@ export function ledgerControlPage(member: LedgerControlMember): readonly RowCont
   return LEDGER_CONTROL_PAGES[page as LedgerControlPageName];
 }
 
-/** How the three-row page shows what its layout does not say: each picker's kind, and "Amount" over the amounts. */
+/** What a page design adds to the look: the year-end pages head their marker column blank; 8K's date is fixed. */
+const PAGE_LOOKS: Partial<Record<LedgerControlPageName, Partial<PostingLook>>> = {
+  'TaxYE/deposit-not-cleared': { markerHead: '', dateLocked: true },
+  'TaxYE/cheque-not-presented': { markerHead: '' },
+};
+
+/** How the three-row page shows what its layout does not say: each picker's kind, "Amount" over the amounts, and its page design's own. */
 export function ledgerControlLook(member: LedgerControlMember): PostingLook {
+  const page = findState(member.state)?.page as LedgerControlPageName | undefined;
   return {
     emptyNumber: false,
     amountHead: 'Amount',
     pickers: member.rows.map((r) => ('kind' in r.account ? r.account.kind : '')),
+    ...(page ? PAGE_LOOKS[page] : {}),
   };
+}
+
+
+/** Whether a member's presets are those its opening style stands for. */
+function opensAsItSays(member: LedgerControlMember): boolean {
+  switch (member.opening) {
+    case 'openingBalance':
+      return member.balance?.dated === 'yearStart' && member.yearEnd === undefined;
+    case 'yearEnd':
+      return member.yearEnd !== undefined && member.balance === undefined;
+    default:
+      return member.yearEnd === undefined && member.balance === undefined && !member.marker;
+  }
 }
 
 /** A member as the posting-form core runs it. */
 export function ledgerControlForm(member: LedgerControlMember): PostingForm<LedgerControlMember> {
-  // Dating a recording at the year's start or end and presetting its month need the core's
-  // opening to know those dates; the members that do so are not among those built here.
-  if (member.opening === 'openingBalance' || member.opening === 'yearEnd' || member.period) {
-    throw new Error(`${member.state}: the ${member.opening} opening is not supported by the posting core yet`);
-  }
+  if (!opensAsItSays(member)) throw new Error(`${member.state}: its presets do not match its ${member.opening} opening`);
   return { member, layout: ledgerControlLayout(member), rateChoice: false, title: () => member.title };
 }

@@ -43,12 +43,6 @@ export interface LedgerRow {
  */
 export type OpeningStyle = 'standard' | 'listVariant' | 'openingBalance' | 'yearEnd';
 
-/** A month (with its quarter label) and a marker every row of a new recording starts with, whatever its date. */
-export interface PeriodPreset {
-  readonly monthNo: number;
-  readonly marker: string;
-}
-
 /** The page designs, by their names: which row is a picker of which kind and which is fixed on which account. */
 export type LedgerControlPageName =
   | 'Creditor/creditor-paid'
@@ -59,7 +53,12 @@ export type LedgerControlPageName =
   | 'Debtor/fa-disposal-on-credit'
   | 'Debtor/fa-disposal-on-credit2'
   | 'Debtor/debtor-DishonoredCheque'
-  | 'TaxYE/cis-tax-deducted';
+  | 'TaxYE/cis-tax-deducted'
+  | 'Creditor/creditor-opening-bal'
+  | 'Debtor/debtor-opening-bal'
+  | 'Misc/net-wages-paid'
+  | 'TaxYE/deposit-not-cleared'
+  | 'TaxYE/cheque-not-presented';
 
 /** A row's account control on a page: a picker of a kind, or a fixed account's number. */
 export type RowControl = PickerKind | number;
@@ -74,6 +73,11 @@ export const LEDGER_CONTROL_PAGES = {
   'Debtor/fa-disposal-on-credit2': ['Debtor', 173, 204],
   'Debtor/debtor-DishonoredCheque': ['Debtor', 'COA', 204],
   'TaxYE/cis-tax-deducted': ['COA', 'Debtor', 204],
+  'Creditor/creditor-opening-bal': ['Creditor', 224, 251],
+  'Debtor/debtor-opening-bal': ['Debtor', 204, 223],
+  'Misc/net-wages-paid': ['Employee', 'COA', 233],
+  'TaxYE/deposit-not-cleared': ['Debtor', 'COA', 204],
+  'TaxYE/cheque-not-presented': ['COA', 'Creditor', 224],
 } as const satisfies Record<LedgerControlPageName, readonly [RowControl, RowControl, RowControl]>;
 
 /** A member's page design is its state's page in the route table; its title carries no rate. */
@@ -81,6 +85,6 @@ export interface LedgerControlMember extends PostingMember {
   readonly order: RowOrder;
   readonly rows: readonly [LedgerRow, LedgerRow, LedgerRow];
   readonly opening: OpeningStyle;
-  /** Absent: the month and quarter follow the date and the marker is empty. */
-  readonly period?: PeriodPreset;
+  /** The marker every row carries ("YE" on the year-end members); empty when absent. */
+  readonly marker?: string;
 }

@@ -49,11 +49,14 @@ describe('the settlement member table', () => {
     expect([...closeOf.values()].every((targets) => targets.size === 1)).toBe(true);
   });
 
+  // A member's opening style and the presets the core acts on are stated apart; they must agree.
   it.each([
-    ['an opening-balance member', { opening: 'openingBalance' }],
-    ['a year-end member', { opening: 'yearEnd' }],
-    ['a member with a preset month', { period: { monthNo: 13, marker: 'YE' } }],
-  ] as const)('refuses to run %s, whose dates and presets the core does not give yet', (_, departure) => {
-    expect(() => ledgerControlForm({ ...settlementMembers[0], ...departure })).toThrow(/not supported/);
+    ['an opening balance without its start-of-year date', { opening: 'openingBalance' }],
+    ['a year-end member without its year-end date', { opening: 'yearEnd' }],
+    ['a standard member with a year-end month', { yearEnd: { monthNo: 13 } }],
+    ['a standard member with a marker', { marker: 'YE' }],
+    ['a standard member dated as a balance brought in', { balance: { monthNo: 0, dated: 'yearStart' } }],
+  ] as const)('refuses %s', (_, departure) => {
+    expect(() => ledgerControlForm({ ...settlementMembers[0], ...departure })).toThrow(/do not match/);
   });
 });

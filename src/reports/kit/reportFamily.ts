@@ -106,7 +106,12 @@ export interface ReportFamily<M extends ReportMember, D, S = undefined> {
    * The settings one change of a cell stores (by default that cell's key alone): a change may
    * carry others with it, such as every tick of a list when one of them changes.
    */
-  change?(input: ShapeInput<M, D, S>, key: string, value: string): SettingWrites | CellChange;
+  change?(input: ShapeInput<M, D, S>, key: string, value: string, field?: string): SettingWrites | CellChange;
+  /**
+   * After a change has been stored, the key is read back and shown again once no later change
+   * of it is waiting, so the screen shows what the store holds without undoing fast typing.
+   */
+  readonly readBack?: boolean;
   /** The table while a select is still blank; nothing when absent. */
   idle?(member: M): ReportBody;
   /** A read that failed while the rest could be shown (a list shown empty): the user is told. */
@@ -121,7 +126,9 @@ export interface ShownReport {
   /** Why part of the table is missing, when a read failed but the rest is shown. */
   readonly failure?: unknown;
   /** Applies a change of an input or tick cell: the table after it, and the settings to store. */
-  change(key: string, value: string): { body: ReportBody; writes: SettingWrites };
+  change(key: string, value: string, field?: string): { body: ReportBody; writes: SettingWrites };
+  /** Shows a value read back from the store for the key: the table after it. */
+  settle(key: string, value: string | undefined): ReportBody;
 }
 
 /** One visit's reading and shaping of a report, its family's types closed over. */
@@ -142,6 +149,8 @@ export interface ReportDefinition<M extends ReportMember = ReportMember> {
   idle(): ReportBody | null;
   /** The start of the message when a change of a cell cannot be stored. */
   readonly saveFailed?: string;
+  /** Stored changes are read back (see `ReportFamily.readBack`). */
+  readonly readBack?: boolean;
 }
 
 const firstValue = (member: ReportMember, choice: ChosenValues): number => {
@@ -164,6 +173,7 @@ export function defineReport<M extends ReportMember, D, S>(family: ReportFamily<
     member,
     idle: () => family.idle?.(member) ?? null,
     saveFailed: family.saveFailed,
+    readBack: family.readBack,
     async open(deps) {
       const prepared = (family.prepare ? await family.prepare(deps, member) : undefined) as S;
       const empty = valuesOf(new Map());
@@ -182,11 +192,16 @@ export function defineReport<M extends ReportMember, D, S>(family: ReportFamily<
           // A report without inputs is shaped once.
           body: keys.size ? family.shape({ ...base, values }) : first,
           failure: family.partialFailure?.(data) ?? undefined,
-          change(key, value) {
-            const given = family.change ? family.change({ ...base, values }, key, value) : [[key, value] as const];
+          change(key, value, field) {
+            const given = family.change ? family.change({ ...base, values }, key, value, field) : [[key, value] as const];
             const { shown, writes } = 'writes' in given ? given : { shown: given, writes: given };
             for (const [k, v] of shown) stored.set(k, v);
             return { body: family.shape({ ...base, values }), writes };
+          },
+          settle(key, value) {
+            if (value === undefined) stored.delete(key);
+            else stored.set(key, value);
+            return family.shape({ ...base, values });
           },
         };
       }

@@ -64,6 +64,8 @@ export interface FigureCell extends CellCommon {
   readonly value: number | null;
   /** Painted red while negative unless false. */
   readonly colorUp: boolean;
+  /** Painted red whatever its sign (a check that is not met). */
+  readonly red?: boolean;
 }
 
 /**
@@ -78,6 +80,14 @@ export interface InputCell extends CellCommon {
   readonly label: string;
   /** Only digits, point and minus can be typed. */
   readonly numeric?: boolean;
+  /** A place inside the key's stored value (a row and field of a row set), carried by each change. */
+  readonly field?: string;
+  /** A date field (its value yyyy-mm-dd, '' when none) or a text box that grows with its text. */
+  readonly control?: 'date' | 'box';
+  /** An empty field is not shaded: it awaits no input. */
+  readonly unshaded?: boolean;
+  /** What the PDF prints in place of the field, when it differs from the value. */
+  readonly printed?: string;
 }
 
 /** A tick box kept as a setting ("true" or "false"), stored under its key when it changes. */
@@ -122,13 +132,15 @@ export function runs(parts: readonly TextRun[], options: CellOptions = {}): Text
   return { kind: 'text', runs: parts, ...options };
 }
 
-export function figure(value: number | null, options: CellOptions & { colorUp?: boolean } = {}): FigureCell {
+export function figure(value: number | null, options: CellOptions & { colorUp?: boolean; red?: boolean } = {}): FigureCell {
   const { colorUp = true, ...rest } = options;
   return { kind: 'figure', value, colorUp, align: 'right', ...rest };
 }
 
 /** An input cell showing what is stored under its key, or what was typed since. */
-export function input(key: string, value: string, label: string, options: CellOptions & { numeric?: boolean } = {}): InputCell {
+type InputOptions = Pick<InputCell, 'numeric' | 'field' | 'control' | 'unshaded' | 'printed'>;
+
+export function input(key: string, value: string, label: string, options: CellOptions & InputOptions = {}): InputCell {
   return { kind: 'input', key, value, label, ...options };
 }
 
@@ -234,7 +246,8 @@ function headingCells(heading: string, code: string, columns: number, codeFirst:
       ? [text(heading, { span: columns - 2, bold: true }), linkCell(link, 1), codeCell]
       : [text(heading, { span: columns - 1, bold: true }), codeCell];
   }
-  const single = codeFirst ? `${code} ${heading}` : `${heading} ${code}`;
+  // A heading row holding the code alone has no blank beside it.
+  const single = (codeFirst ? `${code} ${heading}` : `${heading} ${code}`).trim();
   return [text(single, columns > 1 ? { span: columns, bold: true } : { bold: true })];
 }
 
