@@ -31,7 +31,7 @@ const BALANCED = [
 describe('the tax return extract A3', () => {
   it('an empty ledger shows 0.00 in every box but 48, and a difference of 0.00', async () => {
     const { body, head } = await produce(await ledger([]), A3);
-    expect(head.at(-1)!.cells.map(cellText)).toEqual(['TAX RETURN EXTRACT - SA103F', '']);
+    expect(head.at(-1)!.cells.map(cellText)).toEqual(['TAX RETURN EXTRACT - SA103F']);
     const boxes = shownAll(body, BOXES);
     expect(Object.entries(boxes).filter(([, v]) => v !== '0.00')).toEqual([['box-48', '']]);
     expect(shown(body, 'difference')).toBe('0.00');

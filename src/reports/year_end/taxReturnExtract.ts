@@ -21,6 +21,8 @@ export const taxReturnExtractMember = {
   code: '',
   title: 'Tax Return Extract',
   heading: 'TAX RETURN EXTRACT - SA103F',
+  // No code: the heading spans both columns, so the box numbers keep a narrow column.
+  codeFirst: true,
   state: 'accountsreports-taxreturnextrac2',
   helpKey: 'taxReturnEx',
   exportName: 'VatComputations',
