@@ -10,9 +10,10 @@ import { finalAccountsReports } from './year_end/finalAccounts';
 import { taxReturnReports } from './year_end/taxReturn';
 import { taxReturnExtractReport } from './year_end/taxReturnExtract';
 import { yearEndLedgerReports } from './year_end/ledgerReports';
+import { workingPaperReports } from './working_papers/papers';
 
 export const reportDefinitions: readonly ReportDefinition[] = [
-  ...periodicReports, ...quarterSummaryReports, ...finalAccountsReports, ...taxReturnReports, taxReturnExtractReport, ...yearEndLedgerReports,
+  ...periodicReports, ...quarterSummaryReports, ...finalAccountsReports, ...taxReturnReports, taxReturnExtractReport, ...yearEndLedgerReports, ...workingPaperReports,
 ];
 
 const byState = new Map<string, ReportDefinition>();
