@@ -230,6 +230,23 @@ export const TAX_SETTINGS = {
   tax2: figureSetting('config_A1_tax2', 40),
 } as const;
 
+const flagSetting = (key: string, fallback: boolean): SettingDef<boolean> => ({ key, fallback, parse: parseFlag });
+/**
+ * The nine inputs of the tax computation, kept the moment they are typed or ticked; the four
+ * figures of the tax rates screen are the same entries, so whichever screen wrote last wins.
+ */
+export const TAX_INPUTS = {
+  loss_bf: figureSetting('config_A1_loss_bf', 0),
+  income_not_9_10: figureSetting('config_A1_income_not_9_10', 0),
+  personal_allowance: TAX_SETTINGS.personal_allowance,
+  weeks: figureSetting('config_A1_weeks', 0),
+  nic_figure: TAX_SETTINGS.nic_figure,
+  tax: TAX_SETTINGS.tax,
+  tax2: TAX_SETTINGS.tax2,
+  class2nic: flagSetting('config_A1_chkbox_a1_class2nic', false),
+  class4exempt: flagSetting('config_A1_chkbox_a1_37', true),
+} as const;
+
 const rowSet = (key: string): SettingDef<RowSet> => ({ key, fallback: {}, parse: parseRowSet });
 const typedText = (key: string): SettingDef<string> => ({ key, fallback: '', parse: parseTypedText });
 /** What the VAT and PAYE reconciliations keep; the keys carry no year. */
@@ -292,7 +309,10 @@ export function declareSettings(defs: readonly SettingDef<unknown>[]): void {
   }
 }
 
-declareSettings([VAT_RATES, FIRST_MONTH, BUSINESS_INFO, RECORDING_DATE, DELETED_TXNS, ...Object.values(TAX_SETTINGS), ...Object.values(RECONCILIATION_SETTINGS), ...Object.values(WORKING_PAPER_SETTINGS)]);
+declareSettings([
+  VAT_RATES, FIRST_MONTH, BUSINESS_INFO, RECORDING_DATE, DELETED_TXNS, ...new Set(Object.values({ ...TAX_SETTINGS, ...TAX_INPUTS })),
+  ...Object.values(RECONCILIATION_SETTINGS), ...Object.values(WORKING_PAPER_SETTINGS),
+]);
 
 /** Every fixed key, for the checks that no screen reads a key nobody declared. */
 export const SETTINGS: readonly SettingDef<unknown>[] = declared;

@@ -241,7 +241,7 @@ export const receiptsPaymentsWagesTexts: readonly HelpEntry[] = [
 
   // Short-return forms and the short tax return
   ['ShorttaxReturn',
-    '<p><b>Short Tax Return</b></p>' +
+    '<p><b>A1 Short Tax Return and A2 Tax Computation &amp; Income</b></p>' +
     '<p>A1 sets out the boxes of the short self-employment pages, SA103S, as the ledger fills them: the turnover in box 9 and other business income in box 10, the expenses in boxes 11 to 20, the profit or loss, the allowances and the National Insurance boxes. A2, Tax Computation &amp; Income, shows the same boxes with their workings and estimates the income tax and the Class 2 and Class 4 National Insurance, what is still to pay and the income left after tax. The loss brought forward, other income and, on A2, the allowance, band and rates that you type are kept as you type them.</p>' +
     '<p>The figures are an <b>estimate</b> computed from what was recorded: they are only as complete as the recording and prove nothing about it. Check them against the final accounts before you copy them to the return. Since the 2024 to 2025 tax year profits are taxed for the tax year itself, so a business whose year does not end between 31 March and 5 April has to apportion its profits to the tax year. Class 2 contributions are no longer charged on profits above the small profits threshold; below it they can be paid voluntarily.</p>' +
     '<p>The tax year runs from 6 April to 5 April. A <b>paper return</b> must reach HMRC by <b>31 October</b> after the end of the tax year, an <b>online return</b> by <b>31 January</b>, which is also the date by which the tax due must be paid.</p>'],

@@ -1,4 +1,5 @@
 import { computed, reactive } from 'vue';
+import { escapeHtml } from '../../services/text';
 import { type UiPort, tellFailure } from '../../shell/kit/uiPort';
 import { choicesOf, type ReportDefinition, type ReportReadDeps, type ReportRun, type ShownReport } from './reportFamily';
 import { readChosen, type ChoiceEntry, type SelectDef, type ChosenValues } from './periods';
@@ -239,6 +240,7 @@ export function createReportCtrl(definition: ReportDefinition, deps: ReportScree
     print: () => deps.generatePDF(undefined, member.exportName),
     async follow(link) {
       if (link.kind === 'transaction') await deps.editTransaction(link.txnid);
+      else if (link.kind === 'info') deps.ui.showGuide(link.lines.map(escapeHtml).join('<br><br>'), false);
       else deps.ui.go(link.state);
     },
   };

@@ -6,15 +6,33 @@ import type { StateName } from '../../shell/routes/routeStates';
 import { showMonthYear } from '../../services/filters';
 import { showFigure } from './figures';
 
-/** Tapping a cell reopens a transaction in its form, or opens another screen. */
-export type CellLink = { readonly kind: 'transaction'; readonly txnid: number } | { readonly kind: 'state'; readonly state: StateName };
+/**
+ * Tapping a cell reopens a transaction in its form, opens another screen, or shows an
+ * information text in the guide popup (its lines apart by a blank line).
+ */
+export type CellLink =
+  | { readonly kind: 'transaction'; readonly txnid: number }
+  | { readonly kind: 'state'; readonly state: StateName }
+  | { readonly kind: 'info'; readonly lines: readonly string[] };
 
-/** A run of text inside a cell; a red run stays red whatever the figure; a run may be a link of its own. */
+/** A typed figure inside a cell's text ("Weeks:" and its box), kept as a setting like an input cell. */
+export interface InlineField {
+  readonly key: string;
+  readonly value: string;
+  readonly label: string;
+  readonly testId?: string;
+}
+
+/**
+ * A run of text inside a cell; a red run stays red whatever the figure; a run may be a link of
+ * its own (an information link shows as its icon), or a numeric field standing in the text.
+ */
 export interface TextRun {
   readonly text: string;
   readonly red?: boolean;
   readonly bold?: boolean;
   readonly link?: CellLink;
+  readonly field?: InlineField;
 }
 
 interface CellCommon {
@@ -172,8 +190,15 @@ export function cellText(cell: ReportCell): string {
     case 'tick':
       return cell.caption ?? '';
     default:
-      return cell.runs.map((r) => r.text).join('');
+      return cell.runs.map((r) => r.field?.value ?? r.text).join('');
   }
+}
+
+/** The keys of every input and tick cell and of every field inside a text, in row order. */
+export function inputKeysOf(body: ReportBody | null): string[] {
+  return (body?.rows ?? []).flatMap((r) =>
+    r.cells.flatMap((c) => (c.kind === 'input' || c.kind === 'tick' ? [c.key] : c.kind === 'text' ? c.runs.flatMap((run) => (run.field ? [run.field.key] : [])) : [])),
+  );
 }
 
 /** Every input and tick cell of a body kept as a setting, in row order. */
