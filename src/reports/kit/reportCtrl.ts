@@ -1,7 +1,9 @@
-import { computed, reactive } from 'vue';
+import { computed, markRaw, reactive } from 'vue';
 import { type UiPort, tellFailure } from '../../shell/kit/uiPort';
 import { choicesOf, type ReportDefinition, type ReportReadDeps, type ReportRun, type ShownReport } from './reportFamily';
 import { readChosen, type ChoiceEntry, type SelectDef, type ChosenValues } from './periods';
+import type { PrintProgress, PrintTable } from '../../services/pdfExport';
+import { printTableOf } from './reportPrint';
 import { headRows, type BusinessValues, type CellLink, type ReportBody, type ReportRow } from './reportTable';
 
 export interface ReportScreenDeps extends ReportReadDeps {
@@ -10,7 +12,8 @@ export interface ReportScreenDeps extends ReportReadDeps {
   scope: BusinessValues;
   /** Reopens a transaction in the form that recorded it (the scope's `edit_transaction`). */
   editTransaction(txnid: number): Promise<void>;
-  generatePDF(area: undefined, exportName: string): Promise<void>;
+  /** Prints the table given as rows under the export name; never rejects (a failure is told to the user). */
+  generateTablePDF(table: PrintTable, exportName: string, progress?: PrintProgress): Promise<void>;
   setPageHeight(): void;
 }
 
@@ -34,6 +37,8 @@ export interface ReportCtrl {
     body: ReportBody | null;
     /** True from a choice until its answer (or failure) is shown. */
     computing: boolean;
+    /** How much of a long export is laid out (0 to 1); null while none runs. */
+    printing: number | null;
   };
   /** The entries of the first select. */
   readonly choices: readonly ChoiceEntry[];
@@ -73,6 +78,7 @@ export function createReportCtrl(definition: ReportDefinition, deps: ReportScree
     chosen: initial(),
     body: null as ReportBody | null,
     computing: false,
+    printing: null as number | null,
   });
   let columns = 2;
   let ticket = 0;
@@ -86,7 +92,8 @@ export function createReportCtrl(definition: ReportDefinition, deps: ReportScree
 
   function showBody(body: ReportBody | null): void {
     if (body) columns = body.columns;
-    state.body = body;
+    // Rows are plain data: a long ledger gets no proxy per row or cell.
+    state.body = body ? markRaw(body) : null;
   }
 
   async function compute(): Promise<void> {
@@ -115,7 +122,7 @@ export function createReportCtrl(definition: ReportDefinition, deps: ReportScree
       if (run && !reader) run = null; // the visit's preparation failed: try again at the next choice
       if (mine !== ticket) return;
       tell(REPORT_FAILED, e);
-      if (reader) state.body = reader.failed(choice);
+      if (reader) showBody(reader.failed(choice));
     } finally {
       // Every answer hides the overlay, as the first one would.
       if (member.loadingOverlay) deps.ui.hideloading();
@@ -177,7 +184,18 @@ export function createReportCtrl(definition: ReportDefinition, deps: ReportScree
       }
     },
     ready: () => deps.setPageHeight(),
-    print: () => deps.generatePDF(undefined, member.exportName),
+    async print() {
+      // Every row is printed, also those the screen does not draw, as the table stands now.
+      const table = printTableOf(head.value, state.body);
+      state.printing = 0;
+      try {
+        await deps.generateTablePDF(table, member.exportName, (done, total) => {
+          state.printing = total ? done / total : 1;
+        });
+      } finally {
+        state.printing = null;
+      }
+    },
     async follow(link) {
       if (link.kind === 'transaction') await deps.editTransaction(link.txnid);
       else deps.ui.go(link.state);
