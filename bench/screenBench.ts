@@ -28,10 +28,10 @@ interface ScreenCase {
 
 const SCREENS: ScreenCase[] = [
   { name: 'Annual general ledger', menu: '/app/tab-report', entry: 'AGL - Annual General Ledger', kind: 'report', visits: 10 },
-  { name: 'General ledger P5, one month', menu: '/periodreport', entry: 'P5 General Ledger', kind: 'report', visits: 3 },
-  { name: 'Transaction list', menu: '/app/dashboard', entry: 'Transaction List', kind: 'list', visits: 3 },
-  { name: 'VAT return P1', menu: '/periodreport', entry: 'P1 Vat Returns', kind: 'report', visits: 3 },
-  { name: 'Trial balance cumulative P7', menu: '/periodreport', entry: 'P7 Trial Balance-Cumulative', kind: 'report', visits: 3 },
+  { name: 'General ledger P5, one month', menu: '/periodreport', entry: 'P5 General Ledger', kind: 'report', visits: 5 },
+  { name: 'Transaction list', menu: '/app/dashboard', entry: 'Transaction List', kind: 'list', visits: 5 },
+  { name: 'VAT return P1', menu: '/periodreport', entry: 'P1 Vat Returns', kind: 'report', visits: 5 },
+  { name: 'Trial balance cumulative P7', menu: '/periodreport', entry: 'P7 Trial Balance-Cumulative', kind: 'report', visits: 5 },
 ];
 
 const PORT = 4392;
@@ -158,7 +158,9 @@ export async function runScreenBench(backups: { lines: number; text: string }[])
         const opens: { firstMs: number; heapAfterLeaveMb: number }[] = [];
         let heap = 0;
         for (let visit = 0; visit < (screen.visits ?? 1); visit++) {
-          await page.goto(`http://127.0.0.1:${PORT}${screen.menu}`);
+          // The menu is loaded once; each screen's back arrow returns to it, so later openings
+          // run in the warm application, as a user's do.
+          if (visit === 0) await page.goto(`http://127.0.0.1:${PORT}${screen.menu}`);
           await settle(page, screen.entry);
           const t = await openTimed(page, screen.entry, screen.kind);
           times.push(t);
@@ -192,7 +194,7 @@ export function formatScreenTables(run: ScreenBenchRun): string {
     return `| ${r.lines.toLocaleString('en-GB')} | ${r.opens.length} | ${first.firstMs.toFixed(0)} | ${last.firstMs.toFixed(0)} | ${first.heapAfterLeaveMb.toFixed(1)} | ${last.heapAfterLeaveMb.toFixed(1)} |`;
   });
   return [
-    '**Screens as the user waits for them (built application, headless Chromium, Pixel 7 viewport; median of the openings)**',
+    '**Screens as the user waits for them (built application, headless Chromium, Pixel 7 viewport; median of the openings, the first of which follows a reload of the application)**',
     '',
     '| lines | screen | first rows painted (ms) | figures complete (ms) | JS heap after (MB) |',
     '|---:|---|---:|---:|---:|',
