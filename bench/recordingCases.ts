@@ -1,8 +1,12 @@
 // The recording forms timed as a user meets them: opening a new recording (every read it needs)
 // and saving it, each next to the bare statements the same work rests on.
-import { createFourRowFormCtrl } from '../src/forms/cash/fourRowFormCtrl';
-import { memberOf } from '../src/forms/cash/fourRowMember';
+import { fourRowForm, memberOf } from '../src/forms/cash/fourRowMember';
 import { quickMembers } from '../src/forms/quick/quickMembers';
+import { createPostingFormCtrl, type PostingForm, type PostingFormCtrl } from '../src/forms/posting/postingFormCtrl';
+import { ledgerControlForm } from '../src/forms/settlement/ledgerControl';
+import { creditorSettlementMembers } from '../src/forms/settlement/settlementMembers';
+import { twoEntryForm } from '../src/forms/two_entry/twoEntryMember';
+import { twoEntryMembers } from '../src/forms/two_entry/twoEntryMembers';
 import { createRecordedUi } from '../src/shell/kit/uiPort';
 import { createAccountChecklist } from '../src/store/accountChecklist';
 import { createAccountCommonFectory } from '../src/store/accountCommonFectory';
@@ -21,15 +25,7 @@ export interface RecordingCase {
 function openQuick(sql: SqliteService, state: string) {
   const member = memberOf(quickMembers, state);
   if (!member) throw new Error(`No quick member ${state}`);
-  const ctrl = createFourRowFormCtrl(member, {
-    ui: createRecordedUi(),
-    AccountChecklist: createAccountChecklist(sql),
-    AccountCommonFectory: createAccountCommonFectory(sql),
-    TransactionFectory: createTransactionFectory(sql),
-    defaultDate: () => new Date(2024, 4, 15),
-    params: { referer: '', txnId: null },
-  });
-  return ctrl;
+  return openPostingForm(sql, fourRowForm(member));
 }
 
 const ACCOUNT_FIELDS = 'acNumber, acName, emp_id, sell_price';
@@ -46,39 +42,125 @@ const OPENING_4A = [
   'SELECT * FROM Accountchecklist WHERE acNumber = 300',
 ];
 
-const INSERT =
-  'INSERT INTO transactions (parentID, txnid, acNumber, pageID, vat_rate, crdr, ageing, date, monthNo, quarter, narration, doc_no, amount, vatL, ledger, sell_price, qty) ' +
-  "VALUES (?, ?, ?, 'zev-main-income', '', ?, '', '2024-05-15', 5, '2nd QTR', 'Income', '1', ?, '', 'GL', '', '')";
+/** The lines of one save in one store transaction, numbered and linked inside it, as the form writes them. */
+function saveOf(pageID: string, narration: string, lines: readonly (readonly [acNumber: number, crdr: string, amount: number, ledger: string])[]): SqlStatement[] {
+  const insert =
+    'INSERT INTO transactions (parentID, txnid, acNumber, pageID, vat_rate, crdr, ageing, date, monthNo, quarter, narration, doc_no, amount, vatL, ledger, sell_price, qty) ' +
+    "VALUES (?, ?, ?, ?, '', ?, '', '2024-05-15', 5, '2nd QTR', ?, '1', ?, '', ?, '', '')";
+  return [
+    { sql: 'SELECT COALESCE(MAX(txnid), 0) + 1 FROM transactions', capture: 'txnid' },
+    ...lines.map(([acNumber, crdr, amount, ledger], i): SqlStatement => ({
+      sql: insert,
+      params: [i === 0 ? null : { $ref: 'first' }, { $ref: 'txnid' }, acNumber, pageID, crdr, narration, amount, ledger],
+      ...(i === 0 ? { capture: 'first' } : {}),
+    })),
+  ];
+}
 
-/** The two lines of a 4A save in one store transaction, numbered and linked inside it. */
-const SAVE_4A: SqlStatement[] = [
-  { sql: 'SELECT COALESCE(MAX(txnid), 0) + 1 FROM transactions', capture: 'txnid' },
-  { sql: INSERT, params: [null, { $ref: 'txnid' }, 212, 'Dr', 120], capture: 'first' },
-  { sql: INSERT, params: [{ $ref: 'first' }, { $ref: 'txnid' }, 5, 'Cr', -120] },
+/** The two lines of a 4A save. */
+const SAVE_4A = saveOf('zev-main-income', 'Income', [[212, 'Dr', 120, 'GL'], [5, 'Cr', -120, 'GL']]);
+
+/** A posting form over the books, as its page opens it, dated 15 May 2024. */
+function openPostingForm(sql: SqliteService, form: PostingForm) {
+  return createPostingFormCtrl(form, {
+    ui: createRecordedUi(),
+    AccountChecklist: createAccountChecklist(sql),
+    AccountCommonFectory: createAccountCommonFectory(sql),
+    TransactionFectory: createTransactionFectory(sql),
+    defaultDate: () => new Date(2024, 4, 15),
+    params: { referer: '', txnId: null },
+  });
+}
+
+const openCreditorPaid = (sql: SqliteService) => openPostingForm(sql, ledgerControlForm(creditorSettlementMembers[0]));
+
+/** What a new 5G reads: both settings, the next document number, its two lists and the control account. */
+const OPENING_5G = [
+  ...OPENING_4A.slice(0, 3),
+  `SELECT ${ACCOUNT_FIELDS}, reorder_qty FROM Accountchecklist WHERE acGroup LIKE '%Creditor%' ${NAME_ORDER}`,
+  `SELECT ${ACCOUNT_FIELDS}, reorder_qty FROM Accountchecklist WHERE acGroup LIKE '%Paying Account%' ${NAME_ORDER}`,
+  'SELECT * FROM Accountchecklist WHERE acNumber = 224',
 ];
 
+/** The creditor, paying-account and control lines of a 5G save. */
+const SAVE_5G = saveOf('creditor-paid', 'Creditor Paid', [[401, 'Dr', 250, 'CL'], [205, 'Cr', -250, 'GL'], [224, 'Dr', 250, 'GL']]);
+
+function openStaffCosts(sql: SqliteService) {
+  const staffCosts = twoEntryMembers.find((m) => m.state === 'zev-staff-costs');
+  if (!staffCosts) throw new Error('No two-entry member zev-staff-costs');
+  return openPostingForm(sql, twoEntryForm(staffCosts));
+}
+
+/** What a new 4E reads: both settings, the next document number and its two lists. */
+const OPENING_4E = [
+  ...OPENING_4A.slice(0, 3),
+  `SELECT ${ACCOUNT_FIELDS} FROM Accountchecklist WHERE acNumber BETWEEN 50 AND 62 ${NAME_ORDER}`,
+  `SELECT ${ACCOUNT_FIELDS}, reorder_qty FROM Accountchecklist WHERE acGroup LIKE '%Paying Account%' ${NAME_ORDER}`,
+];
+
+/** The staff-cost and paying-account lines of a 4E save. */
+const SAVE_4E = saveOf('zev-staff-costs', 'Staff Costs', [[61, 'Dr', 125.4, 'GL'], [212, 'Cr', -125.4, 'GL']]);
+
+interface FormTimings {
+  opening: string;
+  saving: string;
+  open(sql: SqliteService): PostingFormCtrl;
+  /** The bare reads of an opening, in the form's order. */
+  reads: readonly string[];
+  /** The bare writes of a save, in one store transaction. */
+  writes: SqlStatement[];
+  /** What the user types and presses to save. */
+  save(ctrl: PostingFormCtrl): Promise<unknown>;
+}
+
+/** A form's opening and its save with the fresh form after it, each next to the same work done bare. */
+function formCases({ opening, saving, open, reads, writes, save }: FormTimings): RecordingCase[] {
+  const readAll = async (sql: SqliteService) => {
+    for (const statement of reads) await sql.getItems(statement);
+  };
+  return [
+    { name: opening, run: (sql) => open(sql).open(), bare: readAll },
+    {
+      name: saving,
+      run: async (sql) => {
+        const ctrl = open(sql);
+        await ctrl.open();
+        await save(ctrl);
+      },
+      bare: async (sql) => {
+        await readAll(sql);
+        await sql.runTransaction(writes);
+        await readAll(sql);
+      },
+    },
+  ];
+}
+
 export const RECORDING_CASES: RecordingCase[] = [
-  {
-    name: '4A Main Income: opening a new recording (settings, next document number, lists)',
-    run: (sql) => openQuick(sql, 'zev-main-income').open(),
-    bare: async (sql) => {
-      for (const statement of OPENING_4A) await sql.getItems(statement);
-    },
-  },
-  {
-    name: '4A Main Income: saving 120.00 (two lines in one store transaction) and the fresh form after it',
-    run: async (sql) => {
-      const ctrl = openQuick(sql, 'zev-main-income');
-      await ctrl.open();
-      ctrl.onChangeAmount('120.00');
-      await ctrl.insert();
-    },
-    bare: async (sql) => {
-      for (const statement of OPENING_4A) await sql.getItems(statement);
-      await sql.runTransaction(SAVE_4A);
-      for (const statement of OPENING_4A) await sql.getItems(statement);
-    },
-  },
+  ...formCases({
+    opening: '4A Main Income: opening a new recording (settings, next document number, lists)',
+    saving: '4A Main Income: saving 120.00 (two lines in one store transaction) and the fresh form after it',
+    open: (sql) => openQuick(sql, 'zev-main-income'),
+    reads: OPENING_4A,
+    writes: SAVE_4A,
+    save: (ctrl) => (ctrl.onChangeAmount('120.00'), ctrl.insert()),
+  }),
+  ...formCases({
+    opening: '5G Trade Creditor Paid: opening a new recording (settings, next document number, lists, control account)',
+    saving: '5G Trade Creditor Paid: saving 250.00 (three lines in one store transaction) and the fresh form after it',
+    open: openCreditorPaid,
+    reads: OPENING_5G,
+    writes: SAVE_5G,
+    save: (ctrl) => (ctrl.onChangeAmount('250.00'), ctrl.insert()),
+  }),
+  ...formCases({
+    opening: '4E Staff Costs: opening a new recording (settings, next document number, both lists)',
+    saving: '4E Staff Costs: Save & Next with 125.40 (two lines in one store transaction) and the fresh form after it',
+    open: openStaffCosts,
+    reads: OPENING_4E,
+    writes: SAVE_4E,
+    save: (ctrl) => (ctrl.onChangeAmount('125.40'), ctrl.settleAmount(), ctrl.insert('next')),
+  }),
 ];
 
 export async function runRecordingBench(sql: SqliteService, lines: number, reps = 7): Promise<BenchResult[]> {

@@ -77,7 +77,11 @@ function openTimed(page: Page, entry: string, kind: ScreenCase['kind']) {
           if (first && !painted) painted = true;
           if (!first && rowsShown()) first = performance.now() - t0;
           if (painted && complete()) return resolve({ first, complete: performance.now() - t0 });
-          if (performance.now() - t0 > 120_000) return reject(new Error(`${entry} did not finish`));
+          if (performance.now() - t0 > 120_000) {
+            const area = shown()?.querySelector('[data-testid=report-area]');
+            const state = `rows ${first ? 'shown' : 'not shown'}, busy ${area?.getAttribute('aria-busy')}, overlay ${document.querySelectorAll('ion-loading').length}`;
+            return reject(new Error(`${entry} did not finish: ${state}`));
+          }
           requestAnimationFrame(tick);
         };
         requestAnimationFrame(tick);
@@ -93,6 +97,8 @@ async function settle(page: Page, entry: string): Promise<void> {
       const pages = document.querySelectorAll(sel);
       const last = pages[pages.length - 1];
       if (!last || document.querySelector('ion-loading') || last.classList.contains('ion-page-invisible')) return false;
+      // The screen left is gone only once the page transition has ended; a tap before then is lost.
+      if (document.querySelector('[data-testid=report-area], table.lines')) return false;
       return Array.from(last.querySelectorAll('*')).some((el) => el.children.length === 0 && el.textContent?.trim() === entry.trim());
     },
     { sel: SHOWN, entry },
@@ -144,6 +150,8 @@ export async function runScreenBench(backups: { lines: number; text: string }[])
       // The bench runs under tsx, which names functions with a helper the page does not have.
       await context.addInitScript('globalThis.__name = (f) => f;');
       const page = await context.newPage();
+      page.on('pageerror', (e) => console.log('[page error]', e.message));
+      page.on('console', (m) => m.type() === 'error' && console.log('[page]', m.text()));
       const cdp = await context.newCDPSession(page);
       await page.goto(`http://127.0.0.1:${PORT}/start`);
       await page.evaluate(() => {

@@ -48,8 +48,24 @@ export function postingForm(page: Page) {
       if (narration !== undefined) await field('narration').fill(narration);
       if (docNo !== undefined) await field('doc-no').fill(docNo);
     },
+    /** Chooses an account on a picked row through the picker's search. */
+    async pick(row: number, search: string, acNumber: number): Promise<void> {
+      await screen().getByTestId(`account-${row}`).click();
+      const modal = page.locator('ion-modal.search-select-modal');
+      await expect(modal).toBeVisible();
+      await modal.locator('.search-select-search input').fill(search);
+      await modal.locator(`.search-select-entry[data-key="${acNumber}"]`).click();
+      await expect(modal).toBeHidden();
+      await expect(screen().getByTestId(`account-${row}`)).toContainText(`(${acNumber})`);
+    },
+    /** Chooses row 1's marker. */
+    async chooseMarker(marker: string): Promise<void> {
+      await screen().getByTestId('marker-1').click();
+      await page.locator('ion-popover ion-item', { hasText: marker }).click();
+      await expect(page.locator('ion-popover')).toHaveCount(0);
+    },
     /** Presses the button once the form is ready and dismisses the message it answers with. */
-    async press(button: 'save' | 'update', message: string): Promise<void> {
+    async press(button: 'save' | 'save-close' | 'save-next' | 'update', message: string): Promise<void> {
       await form.ready();
       await screen().getByTestId(button).click();
       const alert = page.locator('ion-alert');
@@ -58,11 +74,13 @@ export function postingForm(page: Page) {
       await expect(alert).toHaveCount(0);
     },
     save: (message = 'Saved') => form.press('save', message),
+    saveClose: (message = 'Saved') => form.press('save-close', message),
+    saveNext: (message = 'Saved') => form.press('save-next', message),
     update: (message = 'Updated') => form.press('update', message),
     /** A stored transaction is open for editing: Update is offered, Save is not. */
     async expectEditing(): Promise<void> {
       await expect(screen().getByTestId('update')).toBeVisible();
-      await expect(screen().getByTestId('save')).toHaveCount(0);
+      await expect(screen().locator('[data-testid^="save"]')).toHaveCount(0);
     },
   };
   return form;

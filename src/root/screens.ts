@@ -1,14 +1,20 @@
 import type { ScreenRegistry } from '../shell/routes/buildRoutes';
 import type { ScreenMember } from '../shell/kit/screenMember';
 import { cashMembers } from '../forms/cash/cashMembers';
+import { settlementMembers } from '../forms/settlement/settlementMembers';
+import { balanceMembers } from '../forms/settlement/balanceMembers';
+import { priorYearMembers } from '../forms/settlement/priorYearMembers';
 import { invoiceRouteMembers } from '../forms/invoice/invoiceLayout';
 import { ACCOUNT_EDITORS } from '../settings/accounts/accountEditors';
 import { reportDefinitions } from '../reports/registry';
 import { tabListScreens } from '../shell/tabs/tabScreens';
 import { cashScreens } from '../forms/cash/screens';
+import { settlementScreens } from '../forms/settlement/screens';
 import { invoiceScreens } from '../forms/invoice/screens';
 import { quickMembers } from '../forms/quick/quickMembers';
 import { quickScreens } from '../forms/quick/screens';
+import { twoEntryScreens } from '../forms/two_entry/screens';
+import { twoEntryMembers } from '../forms/two_entry/twoEntryMembers';
 import { reportScreens } from '../reports/screens';
 import { backupScreens } from '../settings/backup/screens';
 import { accountsScreens } from '../settings/accounts/screens';
@@ -20,8 +26,10 @@ import { ratesScreens } from '../settings/rates/screens';
 export const screens: ScreenRegistry = {
   ...tabListScreens,
   ...cashScreens,
+  ...settlementScreens,
   ...invoiceScreens,
   ...quickScreens,
+  ...twoEntryScreens,
   ...reportScreens,
   ...backupScreens,
   ...accountsScreens,
@@ -38,8 +46,11 @@ export const screens: ScreenRegistry = {
 /** Every member table of the screens built so far, by engine, for the registry's checks. */
 export const memberTables: Readonly<Record<string, readonly ScreenMember[]>> = {
   cash: cashMembers,
+  settlement: settlementMembers,
+  balances: [...balanceMembers, ...priorYearMembers],
   invoice: invoiceRouteMembers,
   quick: quickMembers,
+  twoEntry: twoEntryMembers,
   accountEditors: ACCOUNT_EDITORS,
   reports: reportDefinitions.map((r) => r.member),
 };

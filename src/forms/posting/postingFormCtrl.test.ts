@@ -303,3 +303,81 @@ describe('readiness and what is shown as booked', () => {
     expect((await tf.getTransaction(1)).map((l) => l.amount)).toEqual([40, -40]);
   });
 });
+
+describe('what an engine may add to its members and forms', () => {
+  const withMember = (extra: Partial<PostingForm['member']>, form: Partial<PostingForm> = {}): PostingForm => {
+    const base = formOf('transfer');
+    return { ...base, ...form, member: { ...base.member, ...extra } };
+  };
+
+  it.each([
+    [{ exit: 'app.zev' as const }, {}, 'exit', ['app.zev']],
+    [{ exit: 'backUrl' as const }, { referer: 'transaction' }, 'exit', ['transaction']],
+    [{ exit: 'backUrl' as const }, {}, 'exit', ['app.dashboard']],
+    [{ exit: 'app.zev' as const }, {}, 'next', []],
+    [{}, {}, 'exit', []],
+  ] as const)('a member with %j opened with %j: Save (%s) goes to %j', async (extra, params, operation, visits) => {
+    const { ctrl, ui } = createTestForm(withMember(extra), books, params);
+    await ctrl.open();
+    await fill(ctrl, ['10'], undefined, { 1: 206 });
+    await ctrl.insert(operation);
+    expect(ui.visits.map((v) => v.state)).toEqual(visits);
+    // Leaving keeps Save disabled; staying gives a fresh, ready form.
+    expect(ctrl.state.saving).toBe(visits.length > 0);
+    expect(ctrl.state.rows[0].amount).toBe(visits.length > 0 ? '10' : '');
+  });
+
+  it('marker months: a marker tied to a month moves every row there; the others change only the marker', async () => {
+    const { ctrl } = createTestForm(withMember({}, { markerMonths: { YE: 13 } }), books);
+    await ctrl.open();
+    ctrl.onChangeVL('YE');
+    expect(ctrl.state.rows.map((r) => [r.vl, r.monthNo, r.quarter])).toEqual([['YE', 13, 'YE ADJ'], ['YE', 13, 'YE ADJ']]);
+    ctrl.onChangeVL('JN');
+    expect(ctrl.state.rows.map((r) => [r.vl, r.monthNo])).toEqual([['JN', 13], ['JN', 13]]);
+  });
+
+  it.each([
+    [undefined, '14', [1, '1st QTR']],
+    ['empty' as const, '14', ['', '1st QTR']],
+    ['empty' as const, '', ['', '1st QTR']],
+    ['empty' as const, '12', [12, '4th QTR']],
+  ])('out-of-range months %s: %j gives %j on every row', async (rule, typed, [month, quarter]) => {
+    const { ctrl } = createTestForm(withMember({}, { monthOutOfRange: rule }), books);
+    await ctrl.open();
+    ctrl.changeMonth('2');
+    ctrl.changeMonth('1');
+    ctrl.changeMonth(typed);
+    expect(ctrl.state.rows.map((r) => [r.monthNo, r.quarter])).toEqual([[month, quarter], [month, quarter]]);
+  });
+
+  it('settleFollows: the other rows show the booked figure once row 1 is left', async () => {
+    const mirror: PostingLayout = { ...transfer, derive: (rows) => [null, { pence: 0, text: `-${rows[0].amount}` }] };
+    for (const [settleFollows, shown] of [[false, '-1.5'], [true, '-1.50']] as const) {
+      const { ctrl } = createTestForm({ ...withMember({}, { settleFollows }), layout: mirror }, books);
+      await ctrl.open();
+      ctrl.onChangeAmount('1.5');
+      ctrl.settleAmount();
+      expect(ctrl.state.rows[1].amount).toBe(shown);
+    }
+  });
+
+  it('formValidsj checks row 1 as the two-entry record, the month included', async () => {
+    const { ctrl, ui } = createTestForm(withMember({}, { row1Check: 'formValidsj' }), books);
+    await ctrl.open();
+    await fill(ctrl, ['10'], undefined, { 1: 206 });
+    ctrl.state.rows[0].monthNo = '';
+    await ctrl.insert();
+    ctrl.state.rows[0].account = '';
+    await ctrl.insert();
+    expect(ui.alerts.map((a) => a.message)).toEqual(['Please fill the Month Number', 'Please select the Account']);
+  });
+
+  it('rows offering one list at different positions read it once and share it', async () => {
+    const both = { range: [205, 209] } as const;
+    const layout: PostingLayout = { ...transfer, rows: [picked('Dr', 'GL', []), picked('Cr', 'GL', [])].map((r, i) => ({ ...r, account: { list: { ...both, position: i * 3 } } })) };
+    const { ctrl } = createTestForm({ ...formOf('transfer'), layout }, books);
+    await ctrl.open();
+    expect(ctrl.state.lists[1]).toBe(ctrl.state.lists[0]);
+    expect(ctrl.state.rows.map((r) => accountNumber(r.account))).toEqual([205, 208]);
+  });
+});

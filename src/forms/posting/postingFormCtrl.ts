@@ -4,10 +4,11 @@
  * the settings and account lists, lets row 1 drive the others, checks, and saves or updates
  * the whole transaction in one store transaction. It reaches the user only through the UI port.
  */
+import { withStorageAdvice } from '../../platform/storageFull';
 import { reactive } from 'vue';
 import { log } from '../../platform/log';
-import { BUSINESS_INFO_KEY, firstMonthOf, getLastDateOfFinYear, toDateText } from '../../services/calendar';
-import { MESSAGES, formValid } from '../../services/formChecks';
+import { BUSINESS_INFO_KEY, firstMonthOf, getFirstDateOfFinYear, getLastDateOfFinYear, toDateText } from '../../services/calendar';
+import { MESSAGES, formValid, formValidsj, type CheckResult } from '../../services/formChecks';
 import { LangStrings } from '../../services/langStrings';
 import { formatMoney, fromPence } from '../../services/money';
 import type { AccountChecklist } from '../../store/accountChecklist';
@@ -18,10 +19,10 @@ import { txnBelongsToForm, type FormParams } from '../../shell/routes/routeParam
 import type { StateName } from '../../shell/routes/routeStates';
 import type { ScreenMember } from '../../shell/kit/screenMember';
 import type { UiPort } from '../../shell/kit/uiPort';
-import { layoutRows, readAccountList, rowFrame, storedRows, writtenRows, type AccountListSpec, type PostingLayout } from './postingLayout';
+import { layoutRows, listKey, readAccountList, rowFrame, storedRows, writtenRows, type PostingLayout } from './postingLayout';
 import {
   accountNumber, buildRow, copyDocNo, copyNarration, monthOfDate, quarterOf, rowFromLine, rowToLine, rowToUpdate,
-  setDate, setMonth, typedMonth, type AccountPick, type MonthField, type PostingFormRow, type StoredRate,
+  monthInRange, setDate, setMonth, typedMonth, type AccountPick, type MonthField, type PostingFormRow, type StoredRate,
 } from './postingRow';
 import { DEFAULT_VAT_RATES, ZERO_OPTION, rateOf, readVatRates, typedPence, type RateOption, type VatRates } from './vatEntry';
 
@@ -45,7 +46,22 @@ export interface PostingMember extends ScreenMember {
    * this month (13), which stays until row 1's date or month is changed.
    */
   readonly yearEnd?: { readonly monthNo: number };
+  /**
+   * A balance brought into the year: a new recording opens on the first day of the financial
+   * year in this month (0 or -1), which a change of date leaves alone. The day is the business
+   * information's start ('yearStart'; the first-month setting is then not read) or day 1 of the
+   * first month in the current calendar year ('firstMonth').
+   */
+  readonly balance?: { readonly monthNo: number; readonly dated: 'yearStart' | 'firstMonth' };
+  /**
+   * Where Save & Close goes: a state, or 'backUrl' (`referer`, else the home tab). Without it
+   * the form has a single Save that starts a fresh recording in place.
+   */
+  readonly exit?: StateName | 'backUrl';
 }
+
+/** Whether Save & Close or Save & Next was pressed; a form with a single Save behaves as 'next'. */
+export type SaveOperation = 'exit' | 'next';
 
 /** A member with what its engine says about it: the layout, the rate choice and the title. */
 export interface PostingForm<M extends PostingMember = PostingMember> {
@@ -54,6 +70,14 @@ export interface PostingForm<M extends PostingMember = PostingMember> {
   /** Whether the "Vat Rate" select is offered; without it every recording has no rate. */
   readonly rateChoice: boolean;
   readonly title: (rate: StoredRate, rates: VatRates) => string;
+  /** Row 1's check: the posting row's `formValid` unless the engine names the two-entry record's. */
+  readonly row1Check?: 'formValid' | 'formValidsj';
+  /** What a typed month outside -1 to 13 gives: month 1 unless 'empty' (every row then lacks one). */
+  readonly monthOutOfRange?: 'first' | 'empty';
+  /** Markers that move every row to a month when chosen (the year end's "YE" to 13). */
+  readonly markerMonths?: Readonly<Record<string, number>>;
+  /** The other rows follow row 1 again once its amount is settled, so they show the booked figures. */
+  readonly settleFollows?: boolean;
 }
 
 export interface PostingFormDeps {
@@ -101,9 +125,11 @@ export function createPostingFormCtrl<M extends PostingMember>(form: PostingForm
   const presetDocNo = typeof member.docNo === 'object' ? member.docNo.preset : '';
   const freshRows = (date: string, firstMonth: number, length?: number) => {
     const rows = layoutRows(layout, length).map((r) => buildRow(rowFrame(r), date, firstMonth, member.narration, presetDocNo));
-    if (member.yearEnd) setMonth(rows, member.yearEnd.monthNo);
+    const preset = member.yearEnd?.monthNo ?? member.balance?.monthNo;
+    if (preset !== undefined) setMonth(rows, preset);
     return rows;
   };
+  const now = deps.now ?? (() => new Date());
 
   const today = () => toDateText(deps.defaultDate());
 
@@ -172,6 +198,7 @@ export function createPostingFormCtrl<M extends PostingMember>(form: PostingForm
   function settleAmount(row = 0): void {
     const pence = typedPence(state.rows[row].amount);
     if (pence !== null) state.rows[row].amount = formatMoney(fromPence(pence));
+    if (form.settleFollows) derive(state.rate);
   }
 
   function applyRate(rate: StoredRate): void {
@@ -195,9 +222,17 @@ export function createPostingFormCtrl<M extends PostingMember>(form: PostingForm
     for (const row of state.rows) row.quarter = quarter;
   }
 
-  /** A month typed on row 1 (-1 to 13; any other number gives 1; emptied stays empty). */
+  /**
+   * A month typed on row 1 (-1 to 13; any other number gives 1, or on a form that says so no
+   * month, the quarters keeping their label; emptied stays empty).
+   */
   function changeMonth(month: string | number | null | undefined): void {
-    const m = typedMonth(month);
+    const typed = monthInRange(month);
+    if (form.monthOutOfRange === 'empty' && (typed === '' || typed === null)) {
+      for (const row of state.rows) row.monthNo = '';
+      return;
+    }
+    const m = typed ?? typedMonth(month);
     setMonth(state.rows, m);
     setQuarter(m);
   }
@@ -208,7 +243,16 @@ export function createPostingFormCtrl<M extends PostingMember>(form: PostingForm
   }
 
   function onDatechange(date: string): void {
-    setDate(state.rows, date, state.defaultMonth);
+    // A balance brought in stays in its month whatever its date: the month field changes it.
+    if (member.balance) for (const row of state.rows) row.date = date;
+    else setDate(state.rows, date, state.defaultMonth);
+  }
+
+  /** The date a new recording opens on, once read; rows whose date was typed meanwhile keep it. */
+  function setOpeningDate(date: string): void {
+    const before = state.today_date;
+    state.today_date = date;
+    if (state.rows[0].date === before) for (const row of state.rows) row.date = date;
   }
 
   function onChangeNarration(text?: string): void {
@@ -221,10 +265,15 @@ export function createPostingFormCtrl<M extends PostingMember>(form: PostingForm
     copyDocNo(state.rows);
   }
 
-  /** Row 1's marker, where the page offers it as a choice, goes to every row; nothing else changes. */
+  /**
+   * Row 1's marker, where the page offers it as a choice, goes to every row; a marker the form
+   * ties to a month moves every row there, and nothing else changes.
+   */
   function onChangeVL(marker?: string): void {
     if (marker !== undefined) state.rows[0].vl = marker;
     for (const row of state.rows.slice(1)) row.vl = state.rows[0].vl;
+    const month = form.markerMonths?.[state.rows[0].vl];
+    if (month !== undefined) setMonth(state.rows, month);
   }
 
   /**
@@ -284,13 +333,13 @@ export function createPostingFormCtrl<M extends PostingMember>(form: PostingForm
     return true;
   }
 
-  /** Reads each picked list once, however many rows offer it. */
+  /** Reads each picked list once, however many rows offer it and at whichever position. */
   async function readLists(): Promise<AccountPick[][]> {
     const specs = layoutRows(layout, listLength()).map((r) => r.account);
-    const read = new Map<AccountListSpec | number, Promise<AccountPick[]>>();
+    const read = new Map<string | number, Promise<AccountPick[]>>();
     return Promise.all(
       specs.map((a) => {
-        const key = 'list' in a ? a.list : a.fixed;
+        const key = 'list' in a ? listKey(a.list) : a.fixed;
         if (!read.has(key)) read.set(key, 'list' in a ? readAccountList(a.list, chart) : chart.getAccount(a.fixed));
         return read.get(key) as Promise<AccountPick[]>;
       }),
@@ -314,10 +363,9 @@ export function createPostingFormCtrl<M extends PostingMember>(form: PostingForm
     setPageTitle();
 
     if (member.yearEnd) {
-      const yearEnd = getLastDateOfFinYear(await readSetting(BUSINESS_INFO_KEY), (deps.now ?? (() => new Date()))());
+      const yearEnd = getLastDateOfFinYear(await readSetting(BUSINESS_INFO_KEY), now());
       if (stale()) return;
-      state.today_date = toDateText(yearEnd);
-      state.rows = freshRows(state.today_date, 1);
+      setOpeningDate(toDateText(yearEnd));
     }
 
     const rates = readVatRates(await readSetting('defaultVateRates'));
@@ -327,12 +375,19 @@ export function createPostingFormCtrl<M extends PostingMember>(form: PostingForm
       state.vat_rates = [{ ...ZERO_OPTION }, ...rates.options];
     }
 
-    const firstMonth = firstMonthOf(await readSetting('defaultFinantialYearStart'));
+    if (member.balance?.dated === 'yearStart') {
+      const start = getFirstDateOfFinYear(await readSetting(BUSINESS_INFO_KEY), now());
+      if (stale()) return;
+      setOpeningDate(toDateText(start));
+    }
+
+    const firstMonth = member.balance?.dated === 'yearStart' ? 1 : firstMonthOf(await readSetting('defaultFinantialYearStart'));
     if (stale()) return;
     state.defaultMonth = firstMonth;
+    if (member.balance?.dated === 'firstMonth') setOpeningDate(toDateText(new Date(now().getFullYear(), firstMonth - 1, 1)));
     // Row 1's date, which is the default date unless it was changed meanwhile; a year-end
-    // adjustment keeps its preset month.
-    const month = member.yearEnd ? null : monthOfDate(state.rows[0].date, firstMonth);
+    // adjustment and a balance brought in keep their preset month.
+    const month = member.yearEnd || member.balance ? null : monthOfDate(state.rows[0].date, firstMonth);
     if (month !== null) setMonth(state.rows, month);
 
     const editing = txnId !== null && (await loadTransaction(txnId, stale));
@@ -388,7 +443,10 @@ export function createPostingFormCtrl<M extends PostingMember>(form: PostingForm
     // An amount too large to be money fails as any other amount that is not one; a reopened
     // row holds the stored figure, a number, so a zero there is no amount at all.
     const amount = pence === null ? '' : state.txn_id !== null ? fromPence(pence) : row1.amount;
-    const result = formValid({ ...row1, amount });
+    const result: CheckResult =
+      form.row1Check === 'formValidsj'
+        ? formValidsj({ date: row1.date, acNumber: accountNumber(row1.account) ?? '', amount, narration: row1.narration, doc_no: row1.doc_no, monthNo: row1.monthNo })
+        : formValid({ ...row1, amount });
     if (result.error) return result.message;
     const rows = layoutRows(layout, listLength());
     for (const i of writtenRows(layout, listLength(), rate)) {
@@ -411,7 +469,8 @@ export function createPostingFormCtrl<M extends PostingMember>(form: PostingForm
     });
   }
 
-  async function insert(): Promise<void> {
+  /** Saves a new recording; then Save & Close leaves for the exit state, Save & Next starts afresh. */
+  async function insert(operation: SaveOperation = 'next'): Promise<void> {
     if (!state.ready) await opening;
     if (!state.ready || state.saving || state.txn_id !== null) return;
     const rate = rateOf(state.rate);
@@ -427,10 +486,15 @@ export function createPostingFormCtrl<M extends PostingMember>(form: PostingForm
     } catch (e) {
       state.saving = false;
       log.error('Saving the transaction failed', e);
-      ui.showText(SAVE_FAILED);
+      ui.showText(withStorageAdvice(SAVE_FAILED, e));
       return;
     }
     ui.showText(LangStrings('SaveMsg') ?? 'Saved');
+    if (operation === 'exit' && member.exit !== undefined) {
+      // Stays disabled: the screen is left, and a second tap must not save the rows again.
+      ui.go(member.exit === 'backUrl' ? backUrl : member.exit);
+      return;
+    }
     try {
       await build(null);
     } catch (e) {
@@ -460,7 +524,7 @@ export function createPostingFormCtrl<M extends PostingMember>(form: PostingForm
       await txns.updateTransaction(lines);
     } catch (e) {
       log.error('Updating the transaction failed', e);
-      ui.showText(UPDATE_FAILED);
+      ui.showText(withStorageAdvice(UPDATE_FAILED, e));
       return;
     } finally {
       state.saving = false;

@@ -89,6 +89,12 @@ export function storedRows(layout: PostingLayout, lines: readonly PostingLine[],
   return fits ? indices : null;
 }
 
+/** What makes two rows offer the same list: everything but the preselected position. */
+export function listKey(spec: AccountListSpec): string {
+  const { position: _position, ...accounts } = spec;
+  return JSON.stringify(accounts);
+}
+
 type ListReader = Pick<AccountChecklist, 'getAccountsByGroup' | 'getAccountsByNumbers' | 'getAccountsInRange'>;
 
 /** Reads a picked row's list. */

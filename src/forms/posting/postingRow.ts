@@ -57,11 +57,16 @@ export function monthOfDate(date: string, firstMonth: number): number | null {
  * number -1 to 13, month 1 for anything else.
  */
 export function typedMonth(value: string | number | null | undefined): MonthField {
+  return monthInRange(value) ?? 1;
+}
+
+/** A typed month: '' while the field is empty, the month for a whole number -1 to 13, else null. */
+export function monthInRange(value: string | number | null | undefined): MonthField | null {
   if (value === null || value === undefined) return '';
   const text = String(value).trim();
   if (text === '') return '';
   const n = Number(text);
-  return Number.isInteger(n) && n >= -1 && n <= 13 ? n : 1;
+  return Number.isInteger(n) && n >= -1 && n <= 13 ? n : null;
 }
 
 /** The quarter label of a month number; '' for an empty month. */

@@ -3,6 +3,8 @@ import type { PrintCell } from './printSnapshot';
 /** A cell of a table given as data, with the columns it spans. */
 export interface PrintTableCell extends PrintCell {
   span: number;
+  /** Rows the cell spans; the rows below leave its column out. */
+  rowSpan?: number;
 }
 
 /**

@@ -101,17 +101,16 @@ export const SLICE_ROWS = 400;
 /** How many of each column's longest texts decide its width on a table laid out in slices. */
 const WIDEST_SAMPLE = 40;
 
-const rowInput = (cells: PrintTableCell[]): RowInput => cells.map((cell): CellInput => ({ content: cell.text, colSpan: Math.max(1, cell.span) }));
-const printOf = (data: CellHookData, rows: PrintTableCell[][]): PrintCell | undefined => {
-  const cells = rows[data.row.index];
-  // autoTable keys a row's cells by the first column each one covers.
-  let col = 0;
-  for (const cell of cells ?? []) {
-    if (col === data.column.index) return cell;
-    col += Math.max(1, cell.span);
-  }
-  return undefined;
-};
+/** A row as autoTable takes it, each cell carrying its own print look. */
+const rowInput = (cells: PrintTableCell[]): RowInput =>
+  cells.map(
+    (cell): CellInput => ({
+      content: cell.text,
+      colSpan: Math.max(1, cell.span),
+      rowSpan: Math.max(1, cell.rowSpan ?? 1),
+      styles: { halign: cell.align, fontStyle: cell.bold ? 'bold' : 'normal', ...(cell.red ? { textColor: RED } : {}) },
+    }),
+  );
 
 /** Rows holding each column's longest texts: enough for autoTable to find the widths of the whole table. */
 function widestRows(body: PrintTableCell[][], columnCount: number): PrintTableCell[][] {
@@ -142,18 +141,14 @@ export async function renderTablePdf(table: PrintTable, fonts: PdfFontFile[], ti
   const doc = newDocument(fonts, title, table.columnCount > PORTRAIT_COLUMNS);
   const head = table.head.map(rowInput);
   const total = table.body.length;
-  const base = (rows: PrintTableCell[][]) => (data: CellHookData) => {
-    const print = printOf(data, data.section === 'head' ? table.head : rows);
-    if (print) applyCell(data, print);
-  };
   if (total <= SLICE_ROWS) {
-    autoTable(doc, { ...TABLE_STYLES, head, body: table.body.map(rowInput), startY: MARGIN, didParseCell: base(table.body) });
+    autoTable(doc, { ...TABLE_STYLES, head, body: table.body.map(rowInput), startY: MARGIN });
     progress?.(total, total);
     return doc.output('blob');
   }
   // The widths autoTable would give the whole table, from its widest rows.
   const sample = widestRows(table.body, table.columnCount);
-  const probe = __createTable(doc, { ...TABLE_STYLES, head, body: sample.map(rowInput), didParseCell: base(sample) });
+  const probe = __createTable(doc, { ...TABLE_STYLES, head, body: sample.map(rowInput) });
   const columnStyles = Object.fromEntries(probe.columns.map((col, i) => [i, { cellWidth: col.width }]));
   let y = MARGIN;
   let headHeight = 0;
@@ -170,7 +165,6 @@ export async function renderTablePdf(table: PrintTable, fonts: PdfFontFile[], ti
       columnStyles,
       startY: first ? y : y - headHeight,
       showHead: 'everyPage',
-      didParseCell: base(rows),
       willDrawCell(data) {
         if (!first && data.section === 'head' && doc.getCurrentPageInfo().pageNumber === startPage) return false;
         return true;

@@ -13,9 +13,14 @@ import { paintsRed, splitRows } from './tableWindow';
 const BOLD_ROWS: ReadonlySet<RowKind> = new Set(['total', 'subhead']);
 
 const collapse = (s: string) => s.replace(/\s+/g, ' ').trim();
+/** A text box prints with its line breaks, each line's blanks run together. */
+const keepLines = (s: string) =>
+  s.split(/\r\n|\r|\n/).map((line) => collapse(line)).join('\n').replace(/^\n+|\n+$/g, '');
 
 function printedText(cell: ReportCell): string {
   if (cell.kind === 'tick') return [cell.checked ? TICKED : UNTICKED, collapse(cell.caption ?? '')].filter(Boolean).join('\n');
+  if (cell.kind === 'input' && cell.control === 'box') return keepLines(cell.value);
+  if (cell.kind === 'input' && cell.control === 'date') return collapse(cell.printed ?? cell.value);
   return collapse(cellText(cell));
 }
 
@@ -33,6 +38,7 @@ function printCell(cell: ReportCell, row: ReportRow, header: boolean): PrintTabl
     red: printedRed(cell),
     align: cell.align ?? (cell.kind === 'figure' ? 'right' : 'left'),
     span: cell.span ?? 1,
+    ...(cell.rowSpan && cell.rowSpan > 1 ? { rowSpan: cell.rowSpan } : {}),
   };
 }
 

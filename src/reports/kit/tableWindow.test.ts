@@ -10,6 +10,7 @@ describe('what the windowed table takes from the rows', () => {
     ['a positive figure', figure(12), false],
     ['a negative figure that keeps its colour', figure(-3, { colorUp: false }), false],
     ['a text', text('-5'), false],
+    ['a figure marked red whatever its sign', figure(4, { red: true, colorUp: false }), true],
   ])('%s is painted red: %s', (_, cell, red) => {
     expect(paintsRed(cell)).toBe(red);
   });
@@ -45,6 +46,7 @@ describe('the table as the PDF prints it', () => {
       row('line', [text('5-4-24'), text('Paid\n  cash', { link: { kind: 'transaction', txnid: 7 } }), figure(-12.5)]),
       row('line', [runs([{ text: 'Owed', red: true }, { text: ' ' }]), input('k', ' 40.00 ', 'Typed'), tick('t', true, 'All', { caption: 'Tick All' })]),
       row('total', [text('Balance', { span: 2 }), figure(3)]),
+      row('line', [input('d', '2024-04-05', 'Date', { control: 'date', printed: '5-4-24' }), input('b', ' Agreed  with\n\n the bank ', 'Notes', { control: 'box' }), figure(1, { red: true, rowSpan: 2 })]),
       spacer(3),
       { kind: 'line', cells: [] },
     ],
@@ -63,6 +65,7 @@ describe('the table as the PDF prints it', () => {
         [cell('5-4-24'), cell('Paid cash'), cell('-12.50', { red: true, align: 'right' })],
         [cell('Owed', { red: true }), cell('40.00'), cell('\u2611\nTick All', { align: 'center' })],
         [cell('Balance', { bold: true, span: 2 }), cell('3.00', { bold: true, align: 'right' })],
+        [cell('5-4-24'), cell('Agreed with\n\nthe bank'), { ...cell('1.00', { red: true, align: 'right' }), rowSpan: 2 }],
         [cell('', { span: 3 })],
       ],
     });

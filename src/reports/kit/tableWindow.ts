@@ -14,9 +14,9 @@ export const FIELD_ROW_PX = 35;
 /** Widest a column is made from its texts; longer texts still widen it where drawn. */
 const MAX_COLUMN_CH = 60;
 
-/** Whether a cell's figure is painted red: a figure below zero, as shown, unless it keeps its colour. */
+/** Whether a cell's figure is painted red: one marked red, or below zero as shown unless it keeps its colour. */
 export function paintsRed(cell: ReportCell): boolean {
-  return cell.kind === 'figure' && cell.colorUp && isNegativeFigure(showFigure(cell.value));
+  return cell.kind === 'figure' && (cell.red === true || (cell.colorUp && isNegativeFigure(showFigure(cell.value))));
 }
 
 /**

@@ -13,6 +13,8 @@ export interface UiPort {
   showGuide(markup: string, scroll?: boolean): void;
   loading(): void;
   hideloading(): void;
+  /** A line under the loading overlay's spinner, for long work: how far it has come. */
+  progress?(text: string): void;
   /** Plain confirm dialog; resolves true when the user accepts. */
   confirm(message: string, title?: string): Promise<boolean>;
   /** Go to a route state by name, with its parameters. */
@@ -27,12 +29,13 @@ interface PopupScope {
 }
 
 /** The port over the application scope: text is escaped on its way to the popup, markup is not. */
-export function createUiPort(scope: PopupScope, confirm: UiPort['confirm'], go: UiPort['go']): UiPort {
+export function createUiPort(scope: PopupScope, confirm: UiPort['confirm'], go: UiPort['go'], progress?: UiPort['progress']): UiPort {
   return {
     showText: (text, scroll = false) => scope.showAlert(escapeHtml(text), scroll),
     showGuide: (markup, scroll = true) => scope.showAlert(markup, scroll),
     loading: () => scope.loading(),
     hideloading: () => scope.hideloading(),
+    progress,
     confirm,
     go,
   };
@@ -44,6 +47,7 @@ export interface RecordedUi extends UiPort {
   visits: { state: string; params?: Record<string, string> }[];
   loadingShown: number;
   loadingHidden: number;
+  progressShown: string[];
   confirmAnswer: boolean;
 }
 
@@ -54,6 +58,7 @@ export function createRecordedUi(): RecordedUi {
     visits: [],
     loadingShown: 0,
     loadingHidden: 0,
+    progressShown: [],
     confirmAnswer: true,
     showText(text, scroll = false) {
       ui.alerts.push({ message: escapeHtml(text), guide: scroll });
@@ -66,6 +71,9 @@ export function createRecordedUi(): RecordedUi {
     },
     hideloading() {
       ui.loadingHidden++;
+    },
+    progress(text) {
+      ui.progressShown.push(text);
     },
     async confirm() {
       return ui.confirmAnswer;
