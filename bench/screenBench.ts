@@ -98,7 +98,7 @@ async function settle(page: Page, entry: string): Promise<void> {
       const last = pages[pages.length - 1];
       if (!last || document.querySelector('ion-loading') || last.classList.contains('ion-page-invisible')) return false;
       // The screen left is gone only once the page transition has ended; a tap before then is lost.
-      if (document.querySelector('[data-testid=report-area], table.lines')) return false;
+      if (document.querySelector('.ion-page:not(.ion-page-hidden) :is([data-testid=report-area], table.lines)')) return false;
       return Array.from(last.querySelectorAll('*')).some((el) => el.children.length === 0 && el.textContent?.trim() === entry.trim());
     },
     { sel: SHOWN, entry },

@@ -77,6 +77,25 @@ describe('an answer for a period already left', () => {
     expect([deps.ui.loadingShown, deps.ui.loadingHidden]).toEqual([2, 2]);
   });
 
+  it('is dropped when the screen is left, which lets its rows go', async () => {
+    const deps = screenDeps(sql);
+    const gate = deferred();
+    const real = deps.reports.getVLMonthTotalsForAccounts;
+    override(deps, 'getVLMonthTotalsForAccounts', async (accounts, label) => {
+      if (label === '2nd QTR') await gate.promise;
+      return real(accounts, label);
+    });
+    const ctrl = createReportCtrl(vatReturnReport, deps);
+    await ctrl.open();
+    expect(ctrl.state.body).not.toBeNull();
+    const later = ctrl.gernrate_report('2');
+    ctrl.leave();
+    expect([ctrl.state.body, ctrl.state.computing]).toEqual([null, false]);
+    gate.release();
+    await later;
+    expect(ctrl.state.body).toBeNull();
+  });
+
   it('clears the rows at once when another period is chosen', async () => {
     const deps = screenDeps(sql);
     const ctrl = createReportCtrl(vatReturnReport, deps);

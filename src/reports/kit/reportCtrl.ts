@@ -59,6 +59,8 @@ export interface ReportCtrl {
   change(key: string, value: string, field?: string): Promise<boolean>;
   /** Sizes the scroll area once the page is shown. */
   ready(): void;
+  /** The screen is left: its rows are let go, and an answer still coming is dropped. */
+  leave(): void;
   print(): Promise<void>;
   follow(link: CellLink): Promise<void>;
 }
@@ -215,6 +217,14 @@ export function createReportCtrl(definition: ReportDefinition, deps: ReportScree
       return true;
     },
     ready: () => deps.setPageHeight(),
+    leave() {
+      // The page may stay in the navigation stack; a long ledger must not stay with it.
+      ticket++;
+      shown = null;
+      run = null;
+      state.body = null;
+      state.computing = false;
+    },
     async print() {
       // Every row is printed, also those the screen does not draw, as the table stands now.
       const table = printTableOf(head.value, state.body);
