@@ -24,6 +24,17 @@ function override<K extends keyof ReportFectory>(deps: TestScreenDeps, name: K, 
   deps.reports = { ...deps.reports, [name]: fn };
 }
 
+/** Holds the VAT return's read of one quarter until the gate is released. */
+function gateQuarter(deps: TestScreenDeps, label: string) {
+  const gate = deferred();
+  const real = deps.reports.getVLMonthTotalsForAccounts;
+  override(deps, 'getVLMonthTotalsForAccounts', async (accounts, l) => {
+    if (l === label) await gate.promise;
+    return real(accounts, l);
+  });
+  return gate;
+}
+
 let sql: SqliteService;
 beforeAll(async () => {
   sql = await createTestStore();
@@ -38,12 +49,7 @@ beforeAll(async () => {
 describe('an answer for a period already left', () => {
   it('is dropped: the report shows the period chosen last', async () => {
     const deps = screenDeps(sql);
-    const gate = deferred();
-    const real = deps.reports.getVLMonthTotalsForAccounts;
-    override(deps, 'getVLMonthTotalsForAccounts', async (accounts, label) => {
-      if (label === '1st QTR') await gate.promise;
-      return real(accounts, label);
-    });
+    const gate = gateQuarter(deps, '1st QTR');
     const ctrl = createReportCtrl(vatReturnReport, deps);
     const first = ctrl.open();
     await ctrl.gernrate_report('2');
@@ -79,12 +85,7 @@ describe('an answer for a period already left', () => {
 
   it('is dropped when the screen is left, which lets its rows go', async () => {
     const deps = screenDeps(sql);
-    const gate = deferred();
-    const real = deps.reports.getVLMonthTotalsForAccounts;
-    override(deps, 'getVLMonthTotalsForAccounts', async (accounts, label) => {
-      if (label === '2nd QTR') await gate.promise;
-      return real(accounts, label);
-    });
+    const gate = gateQuarter(deps, '2nd QTR');
     const ctrl = createReportCtrl(vatReturnReport, deps);
     await ctrl.open();
     expect(ctrl.state.body).not.toBeNull();
