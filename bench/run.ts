@@ -62,9 +62,14 @@ if (!process.argv.includes('--node-only')) {
   const withFloor = browser.map((r) => ({ ...r, nativeMs: floors.get(floorKey(r.lines, r.name)) ?? null }));
   browserTable = formatTable('Headless Chromium (worker, origin-private file system)', withFloor);
   console.log(`\n${browserTable}\n`);
-  const screens = formatScreenTables(await runScreenBench(backups));
-  console.log(`\n${screens}\n`);
-  browserTable += `\n\n${screens}`;
+  try {
+    const screens = formatScreenTables(await runScreenBench(backups));
+    console.log(`\n${screens}\n`);
+    browserTable += `\n\n${screens}`;
+  } catch (e) {
+    // The figure sets above are still written.
+    console.log(`The screens could not be timed: ${String(e)}`);
+  }
 }
 mkdirSync(new URL('./out', import.meta.url), { recursive: true });
 writeFileSync(new URL('./out/results.json', import.meta.url), JSON.stringify({ node }, null, 2));

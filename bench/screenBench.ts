@@ -98,12 +98,20 @@ async function settle(page: Page, entry: string): Promise<void> {
       const last = pages[pages.length - 1];
       if (!last || document.querySelector('ion-loading') || last.classList.contains('ion-page-invisible')) return false;
       // The screen left is gone only once the page transition has ended; a tap before then is lost.
-      if (document.querySelector('.ion-page:not(.ion-page-hidden) :is([data-testid=report-area], table.lines)')) return false;
+      const left = document.querySelectorAll('[data-testid=report-area], table.lines');
+      if (Array.from(left).some((el) => !el.closest('.ion-page-hidden'))) return false;
       return Array.from(last.querySelectorAll('*')).some((el) => el.children.length === 0 && el.textContent?.trim() === entry.trim());
     },
     { sel: SHOWN, entry },
-    { timeout: 120_000 },
-  );
+    { timeout: 60_000 },
+  ).catch(async (e: unknown) => {
+    const state = await page.evaluate(() => ({
+      url: location.pathname,
+      pages: Array.from(document.querySelectorAll('.ion-page')).map((p) => `${p.tagName.toLowerCase()}.${p.className}`),
+      overlays: document.querySelectorAll('ion-loading').length,
+    }));
+    throw new Error(`${String(e)}\n${JSON.stringify(state)}`);
+  });
 }
 
 async function restoreTimed(page: Page, backup: Buffer): Promise<number> {
@@ -133,6 +141,8 @@ export interface ScreenBenchRun {
   restores: { lines: number; ms: number }[];
   /** The annual ledger's times and heap at each of its openings, by size. */
   repeats: { lines: number; opens: { firstMs: number; heapAfterLeaveMb: number }[] }[];
+  /** Screens that could not be timed, and why. */
+  failed: { lines: number; name: string; reason: string }[];
 }
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
@@ -143,7 +153,7 @@ export async function runScreenBench(backups: { lines: number; text: string }[])
   await build({ root, mode: 'e2e', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
   const server = await preview({ root, build: { outDir }, preview: { port: PORT, host: '127.0.0.1', strictPort: true } });
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
-  const run: ScreenBenchRun = { screens: [], restores: [], repeats: [] };
+  const run: ScreenBenchRun = { screens: [], restores: [], repeats: [], failed: [] };
   try {
     for (const { lines, text } of backups) {
       const context = await browser.newContext({ ...devices['Pixel 7'] });
@@ -162,25 +172,31 @@ export async function runScreenBench(backups: { lines: number; text: string }[])
       run.restores.push({ lines, ms: restoreMs });
       console.log(`restored ${lines} lines through the restore screen in ${restoreMs.toFixed(0)} ms`);
       for (const screen of SCREENS) {
-        const times: { first: number; complete: number }[] = [];
-        const opens: { firstMs: number; heapAfterLeaveMb: number }[] = [];
-        let heap = 0;
-        for (let visit = 0; visit < (screen.visits ?? 1); visit++) {
-          // The menu is loaded once; each screen's back arrow returns to it, so later openings
-          // run in the warm application, as a user's do.
-          if (visit === 0) await page.goto(`http://127.0.0.1:${PORT}${screen.menu}`);
-          await settle(page, screen.entry);
-          const t = await openTimed(page, screen.entry, screen.kind);
-          times.push(t);
-          heap = await heapMb(cdp);
-          await page.locator(`${SHOWN} [data-testid=back]`).last().click();
-          await settle(page, screen.entry);
-          opens.push({ firstMs: t.first, heapAfterLeaveMb: await heapMb(cdp) });
+        // A screen that cannot be timed is reported as such; the others are still timed.
+        try {
+          const times: { first: number; complete: number }[] = [];
+          const opens: { firstMs: number; heapAfterLeaveMb: number }[] = [];
+          let heap = 0;
+          for (let visit = 0; visit < (screen.visits ?? 1); visit++) {
+            // The menu is loaded once; each screen's back arrow returns to it, so later openings
+            // run in the warm application, as a user's do.
+            if (visit === 0) await page.goto(`http://127.0.0.1:${PORT}${screen.menu}`);
+            await settle(page, screen.entry);
+            const t = await openTimed(page, screen.entry, screen.kind);
+            times.push(t);
+            heap = await heapMb(cdp);
+            await page.locator(`${SHOWN} [data-testid=back]`).last().click();
+            await settle(page, screen.entry);
+            opens.push({ firstMs: t.first, heapAfterLeaveMb: await heapMb(cdp) });
+          }
+          if (screen.visits && screen.visits >= 10) run.repeats.push({ lines, opens });
+          const result = { lines, name: screen.name, firstMs: median(times.map((t) => t.first)), completeMs: median(times.map((t) => t.complete)), heapMb: heap };
+          console.log(`${lines} ${screen.name}: first rows ${result.firstMs.toFixed(0)} ms, complete ${result.completeMs.toFixed(0)} ms, heap ${heap.toFixed(1)} MB`);
+          run.screens.push(result);
+        } catch (e) {
+          console.log(`${lines} ${screen.name}: not timed: ${String(e).split('\n')[0]}`);
+          run.failed.push({ lines, name: screen.name, reason: String(e).split('\n')[0] });
         }
-        if (screen.visits && screen.visits >= 10) run.repeats.push({ lines, opens });
-        const result = { lines, name: screen.name, firstMs: median(times.map((t) => t.first)), completeMs: median(times.map((t) => t.complete)), heapMb: heap };
-        console.log(`${lines} ${screen.name}: first rows ${result.firstMs.toFixed(0)} ms, complete ${result.completeMs.toFixed(0)} ms, heap ${heap.toFixed(1)} MB`);
-        run.screens.push(result);
       }
       await context.close();
     }
@@ -208,6 +224,7 @@ export function formatScreenTables(run: ScreenBenchRun): string {
     '|---:|---|---:|---:|---:|',
     ...screens,
     ...restores,
+    ...run.failed.map((f) => `| ${f.lines.toLocaleString('en-GB')} | ${f.name} | not timed: ${f.reason.replaceAll('|', '/')} | | |`),
     '',
     '**The annual general ledger opened and left again and again**',
     '',
