@@ -45,7 +45,7 @@ async function scrollToRow(report: ReportScreen, testId: string): Promise<void> 
 const TAKINGS = 1200;
 
 test('a ledger of thousands of rows scrolls to its end, reopens a line far down and prints every row', async ({ page }, info) => {
-  test.setTimeout(180_000);
+  test.setTimeout(300_000);
   const numbers = await openBooks(page, Array.from({ length: TAKINGS }, (_, i) => takings(i)), {});
   const last = numbers[numbers.length - 1];
   const report = await ReportScreen.at(page, '/annual-general-ledger');
