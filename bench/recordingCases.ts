@@ -12,6 +12,9 @@ import { createAccountChecklist } from '../src/store/accountChecklist';
 import { createAccountCommonFectory } from '../src/store/accountCommonFectory';
 import type { SqliteService, SqlStatement } from '../src/store/sqliteService';
 import { createTransactionFectory } from '../src/store/transactionFectory';
+import { createStockFectory } from '../src/store/stockFectory';
+import { createEditTransactionCtrl } from '../src/forms/journals/editTransactionCtrl';
+import { multijournalForm } from '../src/forms/journals/journalForms';
 import { median, type BenchResult } from './cases';
 
 export interface RecordingCase {
@@ -61,9 +64,9 @@ function saveOf(pageID: string, narration: string, lines: readonly (readonly [ac
 const SAVE_4A = saveOf('zev-main-income', 'Income', [[212, 'Dr', 120, 'GL'], [5, 'Cr', -120, 'GL']]);
 
 /** A posting form over the books, as its page opens it, dated 15 May 2024. */
-function openPostingForm(sql: SqliteService, form: PostingForm) {
+function openPostingForm(sql: SqliteService, form: PostingForm, ui = createRecordedUi()) {
   return createPostingFormCtrl(form, {
-    ui: createRecordedUi(),
+    ui,
     AccountChecklist: createAccountChecklist(sql),
     AccountCommonFectory: createAccountCommonFectory(sql),
     TransactionFectory: createTransactionFectory(sql),
@@ -100,6 +103,63 @@ const OPENING_4E = [
 
 /** The staff-cost and paying-account lines of a 4E save. */
 const SAVE_4E = saveOf('zev-staff-costs', 'Staff Costs', [[61, 'Dr', 125.4, 'GL'], [212, 'Cr', -125.4, 'GL']]);
+
+const JOURNAL_ROWS = 10;
+/** Ten accounts of the journal's list and amounts that balance. */
+const JOURNAL_LINES = Array.from({ length: JOURNAL_ROWS }, (_, i) => [205 + i, i < JOURNAL_ROWS - 1 ? 12.5 : -12.5 * (JOURNAL_ROWS - 1)] as const);
+
+/** 2G asked for ten rows, as the row-count popup is answered. */
+function openJournal(sql: SqliteService) {
+  const ui = createRecordedUi();
+  ui.numberAnswers = [String(JOURNAL_ROWS)];
+  return openPostingForm(sql, multijournalForm, ui);
+}
+
+/** What a new 2G reads: both settings, the next document number and the general-ledger list. */
+const OPENING_2G = [
+  ...OPENING_4A.slice(0, 3),
+  `SELECT ${ACCOUNT_FIELDS} FROM Accountchecklist WHERE acNumber BETWEEN 1 AND 298 AND acNumber NOT IN (204, 224, 233) ${NAME_ORDER}`,
+];
+
+/** The ten lines of a 2G save. */
+const SAVE_2G = saveOf('multijournal', 'Journal', JOURNAL_LINES.map(([acNumber, amount]) => [acNumber, '', amount, 'GL'] as const));
+
+/** Types the ten rows on accounts of the list, as a user picks them, and saves. */
+async function saveJournal(ctrl: PostingFormCtrl) {
+  const list = ctrl.state.lists[0] ?? [];
+  ctrl.onChangeNarration('Journal');
+  JOURNAL_LINES.forEach(([acNumber, amount], i) => {
+    const account = list.find((a) => a.acNumber === acNumber);
+    if (!account) throw new Error(`Account ${acNumber} is not offered`);
+    ctrl.state.rows[i].account = account;
+    ctrl.onChangeAmount(String(amount), i);
+  });
+  await ctrl.insert('exit');
+  if (!ctrl.state.saving) throw new Error('2G did not save');
+}
+
+/** What the editor reads for one transaction on general-ledger accounts. */
+const OPENING_EDITOR = [
+  'SELECT * FROM transactions WHERE txnid = 1 ORDER BY id',
+  'SELECT * FROM Accountchecklist WHERE acNumber IN (SELECT acNumber FROM transactions WHERE txnid = 1)',
+  OPENING_2G[3],
+  OPENING_4A[1],
+];
+
+function openEditor(sql: SqliteService) {
+  return createEditTransactionCtrl({
+    ui: createRecordedUi(),
+    AccountChecklist: createAccountChecklist(sql),
+    StockFectory: createStockFectory(sql),
+    AccountCommonFectory: createAccountCommonFectory(sql),
+    TransactionFectory: createTransactionFectory(sql),
+    txnId: 1,
+  });
+}
+
+const readEach = async (sql: SqliteService, statements: readonly string[]) => {
+  for (const statement of statements) await sql.getItems(statement);
+};
 
 interface FormTimings {
   opening: string;
@@ -161,6 +221,32 @@ export const RECORDING_CASES: RecordingCase[] = [
     writes: SAVE_4E,
     save: (ctrl) => (ctrl.onChangeAmount('125.40'), ctrl.settleAmount(), ctrl.insert('next')),
   }),
+  {
+    name: '2G Multi Entry Form: opening ten rows (settings, next document number, the general-ledger list)',
+    run: (sql) => openJournal(sql).open(),
+    bare: (sql) => readEach(sql, OPENING_2G),
+  },
+  {
+    name: '2G Multi Entry Form: saving ten rows in one store transaction',
+    run: async (sql) => {
+      const ctrl = openJournal(sql);
+      await ctrl.open();
+      await saveJournal(ctrl);
+    },
+    bare: async (sql) => {
+      await readEach(sql, OPENING_2G);
+      await sql.runTransaction(SAVE_2G);
+    },
+  },
+  {
+    name: 'Transaction editor: opening one transaction (its lines, their accounts, their list, the first month)',
+    run: async (sql) => {
+      const ctrl = openEditor(sql);
+      await ctrl.open();
+      if (!ctrl.state.ready) throw new Error('The editor did not open transaction 1');
+    },
+    bare: (sql) => readEach(sql, OPENING_EDITOR),
+  },
 ];
 
 export async function runRecordingBench(sql: SqliteService, lines: number, reps = 7): Promise<BenchResult[]> {

@@ -86,11 +86,28 @@ export function postingForm(page: Page) {
   return form;
 }
 
-/** Opens a form from the entry of a tab list, as a user does, and waits until it is ready. */
-export async function openFromList(page: Page, list: string, entry: string) {
+/**
+ * Opens a form from the entry of a tab list, as a user does, and waits until it is ready. A form
+ * that asks how many rows to build is answered with `rows`, field by field: every answer but the
+ * last must keep the popup open.
+ */
+export async function openFromList(page: Page, list: string, entry: string, rows: readonly string[] = []) {
   await page.goto(list);
   await page.locator('ion-tabs .ion-page:not(.ion-page-hidden) ion-item', { hasText: entry }).first().click();
+  if (rows.length > 0) await answerRowCount(page, rows);
   const form = postingForm(page);
   await form.ready();
   return form;
+}
+
+/** Answers the row-count popup with each text in turn; it closes only on the last. */
+export async function answerRowCount(page: Page, answers: readonly string[]) {
+  const popup = page.locator('ion-alert');
+  await expect(popup).toContainText('HOW MANY ROWS DO YOU WANT CREATED?');
+  for (const [i, answer] of answers.entries()) {
+    await popup.locator('input').fill(answer);
+    await popup.getByRole('button', { name: 'OK' }).click();
+    if (i < answers.length - 1) await expect(popup).toBeVisible();
+  }
+  await expect(popup).toHaveCount(0);
 }

@@ -15,7 +15,7 @@ import { createSqliteService } from '../store/sqliteService';
 import { createStockFectory } from '../store/stockFectory';
 import { createTransactionFectory } from '../store/transactionFectory';
 import { createAppScope } from '../shell/appScope';
-import { confirmDialog, dismissLoading, presentAlert, presentLoading, setLoadingMessage } from '../shell/ionicOverlays';
+import { confirmDialog, dismissLoading, presentAlert, presentLoading, setLoadingMessage, wholeNumberDialog } from '../shell/ionicOverlays';
 import { configuredAccountServiceUrl, createAPI } from '../store/api';
 import { createFetchHttp } from '../platform/http';
 import { isStateName } from '../shell/routes/routeStates';
@@ -52,7 +52,7 @@ export function createServices(router: Router, onStoreFatal: (e: StoreErrorRecor
     endRemoteSession: (user) => createAPI({ http: createFetchHttp(), baseUrl: configuredAccountServiceUrl(), device: createCapacitorDevice() }).logout(user),
   });
 
-  const ui: UiPort = createUiPort(scope, confirmDialog, go, setLoadingMessage);
+  const ui: UiPort = createUiPort(scope, confirmDialog, go, wholeNumberDialog, setLoadingMessage);
 
   const dialogs = createWebDialogs();
   const pdf = createPdfService({ exporter: createPdfExporter(), dialogs });

@@ -13,8 +13,9 @@ import { settlementScreens } from '../forms/settlement/screens';
 import { invoiceScreens } from '../forms/invoice/screens';
 import { quickMembers } from '../forms/quick/quickMembers';
 import { quickScreens } from '../forms/quick/screens';
-import { twoEntryScreens } from '../forms/two_entry/screens';
-import { twoEntryMembers } from '../forms/two_entry/twoEntryMembers';
+import { allTwoEntryMembers, twoEntryScreens } from '../forms/two_entry/screens';
+import { journalScreens } from '../forms/journals/screens';
+import { multijournalMember, vatTransferMember } from '../forms/journals/journalForms';
 import { reportScreens } from '../reports/screens';
 import { backupScreens } from '../settings/backup/screens';
 import { accountsScreens } from '../settings/accounts/screens';
@@ -30,6 +31,7 @@ export const screens: ScreenRegistry = {
   ...invoiceScreens,
   ...quickScreens,
   ...twoEntryScreens,
+  ...journalScreens,
   ...reportScreens,
   ...backupScreens,
   ...accountsScreens,
@@ -50,7 +52,8 @@ export const memberTables: Readonly<Record<string, readonly ScreenMember[]>> = {
   balances: [...balanceMembers, ...priorYearMembers],
   invoice: invoiceRouteMembers,
   quick: quickMembers,
-  twoEntry: twoEntryMembers,
+  twoEntry: allTwoEntryMembers,
+  journals: [multijournalMember, vatTransferMember],
   accountEditors: ACCOUNT_EDITORS,
   reports: reportDefinitions.map((r) => r.member),
 };

@@ -1,4 +1,5 @@
 import { alertController, loadingController } from '@ionic/vue';
+import { acceptedWholeNumber } from './kit/uiPort';
 
 const OVERLAYS = 'ion-alert, ion-action-sheet, ion-loading, ion-modal, ion-popover';
 
@@ -72,4 +73,29 @@ export async function confirmDialog(message: string, title?: string): Promise<bo
   const { role } = await a.onDidDismiss();
   revealPageWhenNoOverlay();
   return role === 'confirm';
+}
+
+/** The whole-number popup: "OK" keeps it open (its handler returns false) until the number is accepted. */
+export async function wholeNumberDialog(subtitle: string, max: number): Promise<number | null> {
+  let accepted: number | null = null;
+  const a = await alertController.create({
+    subHeader: subtitle,
+    inputs: [{ name: 'count', type: 'number', min: 1, attributes: { 'aria-label': subtitle } }],
+    buttons: [
+      { text: 'Cancel', role: 'cancel' },
+      {
+        text: 'OK',
+        role: 'confirm',
+        cssClass: 'alert-button-bold',
+        handler: (values: { count?: unknown }) => {
+          accepted = acceptedWholeNumber(values?.count, max);
+          return accepted !== null;
+        },
+      },
+    ],
+  });
+  await a.present();
+  const { role } = await a.onDidDismiss();
+  revealPageWhenNoOverlay();
+  return role === 'confirm' ? accepted : null;
 }

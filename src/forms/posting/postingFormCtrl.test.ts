@@ -5,6 +5,7 @@ import type { NewPostingLine } from '../../store/postingLine';
 import { cashMembers } from '../cash/cashMembers';
 import { fourRowForm, memberOf } from '../cash/fourRowMember';
 import type { PostingForm, PostingFormCtrl } from './postingFormCtrl';
+import { fixedRowName, fixedRowsOf, listTotal } from './growingList';
 import type { LayoutRow, PostingLayout } from './postingLayout';
 import { accountNumber } from './postingRow';
 import { createTestBooks, createTestForm, type TestBooks } from './testPostingForm';
@@ -233,6 +234,41 @@ describe('the growing list', () => {
     ctrl.removeRow();
     ctrl.removeRow();
     expect(ctrl.state.rows.map((r) => r.amount)).toEqual(['4', '-4.00']);
+  });
+});
+
+describe('a list whose length is asked for, with its total and a fixed row below it', () => {
+  /** The item list, asking for its rows and adding up its entries in a total under them. */
+  const asked = (): PostingForm => ({
+    ...formOf('itemList'),
+    // The list's entries alone: the fixed row below them takes the other side.
+    layout: { ...itemList, total: (rows) => listTotal(rows.slice(0, -1)) },
+    askRows: { subtitle: 'How many?', max: 5, cancel: 'app.dashboard' },
+  });
+
+  it('builds the rows asked for, keeps its fixed row as row_101 and totals the list as it changes', async () => {
+    const opened = createTestForm(asked(), books);
+    opened.ui.numberAnswers = ['6', '3'];
+    await opened.ctrl.open();
+    const { ctrl, ui } = opened;
+    expect(ui.prompts).toEqual([{ subtitle: 'How many?', refused: ['6'] }]);
+    expect(ctrl.state.rows).toHaveLength(4);
+    ['1.005', '2', '-'].forEach((a, i) => ctrl.onChangeAmount(a, i));
+    expect(ctrl.state.total).toBe('3.01');
+    expect(fixedRowsOf(ctrl.state.rows, 3)).toEqual({ [fixedRowName(0)]: ctrl.state.rows[3] });
+    ctrl.removeRow();
+    expect(ctrl.state.total).toBe('3.01');
+    expect(ctrl.state.rows[2].amount).toBe('-3.01');
+    ctrl.onChangeAmount('-1', 1);
+    expect([ctrl.state.total, ctrl.state.rows[2].amount]).toEqual(['0.01', '-0.01']);
+  });
+
+  it('Cancel leaves for the state it names and builds nothing', async () => {
+    const { ctrl, ui } = createTestForm(asked(), books);
+    ui.numberAnswers = [null];
+    await ctrl.open();
+    expect(ui.visits.map((v) => v.state)).toEqual(['app.dashboard']);
+    expect(ctrl.state.ready).toBe(false);
   });
 });
 

@@ -42,10 +42,11 @@ export interface PostingMember extends ScreenMember {
   /** 'next' proposes the next document number on a new recording; a preset is used as it stands. */
   readonly docNo: 'empty' | 'next' | { readonly preset: string };
   /**
-   * A year-end adjustment: a new recording opens on the last date of the financial year in
-   * this month (13), which stays until row 1's date or month is changed.
+   * A year-end adjustment: a new recording opens on the last date of the financial year (or,
+   * with `dated` 'default', on the default date) in this month (13), which stays until row 1's
+   * date or month is changed; the first month of the financial year does not move it.
    */
-  readonly yearEnd?: { readonly monthNo: number };
+  readonly yearEnd?: { readonly monthNo: number; readonly dated?: 'default' };
   /**
    * A balance brought into the year: a new recording opens on the first day of the financial
    * year in this month (0 or -1), which a change of date leaves alone. The day is the business
@@ -70,14 +71,31 @@ export interface PostingForm<M extends PostingMember = PostingMember> {
   /** Whether the "Vat Rate" select is offered; without it every recording has no rate. */
   readonly rateChoice: boolean;
   readonly title: (rate: StoredRate, rates: VatRates) => string;
-  /** Row 1's check: the posting row's `formValid` unless the engine names the two-entry record's. */
-  readonly row1Check?: 'formValid' | 'formValidsj';
+  /**
+   * Row 1's check: the posting row's `formValid` unless the engine names the two-entry record's,
+   * or 'layout' when the layout's own check covers every row (a journal's row checks).
+   */
+  readonly row1Check?: 'formValid' | 'formValidsj' | 'layout';
   /** What a typed month outside -1 to 13 gives: month 1 unless 'empty' (every row then lacks one). */
   readonly monthOutOfRange?: 'first' | 'empty';
   /** Markers that move every row to a month when chosen (the year end's "YE" to 13). */
   readonly markerMonths?: Readonly<Record<string, number>>;
   /** The other rows follow row 1 again once its amount is settled, so they show the booked figures. */
   readonly settleFollows?: boolean;
+  /** Each row keeps the narration typed on it; without it row 1's narration replaces the others'. */
+  readonly ownNarrations?: boolean;
+  /** A stored amount of 0 on row 1 is an amount, so a reopened transaction updates without retyping it. */
+  readonly storedZeroIsAmount?: boolean;
+  /**
+   * A new recording first asks how many list rows to build (a whole number 1 to `max`); Cancel
+   * leaves for `cancel`. A stored transaction of the form is loaded without asking.
+   */
+  readonly askRows?: { readonly subtitle: string; readonly max: number; readonly cancel: StateName };
+  /**
+   * A typed fixed row that may be left blank: Save asks `confirm` while it is empty or zero and
+   * on OK writes it (and what follows from it) as 0; Update writes an empty one as 0 without asking.
+   */
+  readonly blankTyped?: { readonly row: number; readonly confirm: string };
 }
 
 export interface PostingFormDeps {
@@ -114,17 +132,21 @@ export interface PostingFormState {
   saving: boolean;
   /** The lists, presets and settings reads have arrived: until then Save and Update wait. */
   ready: boolean;
+  /** The layout's total of the rows, as shown under them; '' for a layout without one. */
+  total: string;
 }
 
 export function createPostingFormCtrl<M extends PostingMember>(form: PostingForm<M>, deps: PostingFormDeps) {
   const { member, layout } = form;
   const { ui, AccountChecklist: chart, AccountCommonFectory: config, TransactionFectory: txns, params } = deps;
   const backUrl = params.referer || member.home;
+  // The arrow of a member that names its back state goes there whoever opened the form.
+  const arrowUrl = member.back ?? backUrl;
   const listLength = () => state.rows.length - layout.rows.length;
 
   const presetDocNo = typeof member.docNo === 'object' ? member.docNo.preset : '';
   const freshRows = (date: string, firstMonth: number, length?: number) => {
-    const rows = layoutRows(layout, length).map((r) => buildRow(rowFrame(r), date, firstMonth, member.narration, presetDocNo));
+    const rows = layoutRows(layout, length).map((r) => buildRow(rowFrame(r), date, firstMonth, r.narration ?? member.narration, presetDocNo));
     const preset = member.yearEnd?.monthNo ?? member.balance?.monthNo;
     if (preset !== undefined) setMonth(rows, preset);
     return rows;
@@ -153,11 +175,12 @@ export function createPostingFormCtrl<M extends PostingMember>(form: PostingForm
     defaultMonth: 1,
     today_date: today(),
     referer: params.referer,
-    backUrl,
+    backUrl: arrowUrl,
     txn_id: null,
     lists: initialRows.map(() => []),
     saving: false,
     ready: false,
+    total: layout.total?.(initialRows) ?? '',
   });
 
   // A rebuild started later (after a save) makes the answers of an earlier one stale.
@@ -185,6 +208,8 @@ export function createPostingFormCtrl<M extends PostingMember>(form: PostingForm
     figures?.forEach((figure, i) => {
       if (figure) state.rows[i].amount = figure.text;
     });
+    // After the derived rows, so a total may count them too.
+    if (layout.total) state.total = layout.total(state.rows);
     return figures;
   }
 
@@ -257,7 +282,7 @@ export function createPostingFormCtrl<M extends PostingMember>(form: PostingForm
 
   function onChangeNarration(text?: string): void {
     if (text !== undefined) state.rows[0].narration = text;
-    copyNarration(state.rows);
+    if (!form.ownNarrations) copyNarration(state.rows);
   }
 
   function onChangeDocNo(text?: string): void {
@@ -269,7 +294,12 @@ export function createPostingFormCtrl<M extends PostingMember>(form: PostingForm
    * Row 1's marker, where the page offers it as a choice, goes to every row; a marker the form
    * ties to a month moves every row there, and nothing else changes.
    */
-  function onChangeVL(marker?: string): void {
+  function onChangeVL(marker?: string, at = 0): void {
+    // Chosen on another row (where a page offers it there), that row alone takes it.
+    if (at > 0) {
+      if (state.rows[at] && marker !== undefined) state.rows[at].vl = marker;
+      return;
+    }
     if (marker !== undefined) state.rows[0].vl = marker;
     for (const row of state.rows.slice(1)) row.vl = state.rows[0].vl;
     const month = form.markerMonths?.[state.rows[0].vl];
@@ -287,9 +317,10 @@ export function createPostingFormCtrl<M extends PostingMember>(form: PostingForm
     const row = buildRow(rowFrame(layout.list.row), first.date, state.defaultMonth, first.narration, first.doc_no);
     row.monthNo = first.monthNo;
     row.quarter = first.quarter;
+    row.vl = first.vl;
     const entries = state.lists[0] ?? [];
     const { account } = layout.list.row;
-    const preset = 'list' in account ? entries[account.list.position ?? 0] : undefined;
+    const preset = 'list' in account ? entries[layout.list.addedPosition ?? account.list.position ?? 0] : undefined;
     if (preset) row.account = preset;
     state.rows.splice(at, 0, row);
     state.lists.splice(at, 0, entries);
@@ -328,7 +359,7 @@ export function createPostingFormCtrl<M extends PostingMember>(form: PostingForm
     state.rows = rows;
     state.txn_id = txnId;
     // Typed amounts show as booked; the derived rows follow from them below.
-    for (let r = 0; r < Math.max(length, 1); r++) settleAmount(r);
+    for (let r = 0; r < rows.length; r++) if (r === 0 || isTypedRow(r)) settleAmount(r);
     applyRate(rate);
     return true;
   }
@@ -347,7 +378,7 @@ export function createPostingFormCtrl<M extends PostingMember>(form: PostingForm
   }
 
   /** Builds the form: a new recording, or the stored transaction `txnId` when it is this form's. */
-  async function initiatePage(txnId: number | null): Promise<void> {
+  async function initiatePage(txnId: number | null, length?: number): Promise<void> {
     const gen = ++generation;
     const stale = () => gen !== generation;
 
@@ -358,11 +389,13 @@ export function createPostingFormCtrl<M extends PostingMember>(form: PostingForm
     state.vat_rates = [{ ...ZERO_OPTION }];
     state.defaultMonth = 1;
     state.today_date = today();
-    state.rows = freshRows(state.today_date, 1);
+    state.rows = freshRows(state.today_date, 1, length);
+    state.lists = state.rows.map(() => []);
     state.show_hide = shownAt('', state.rows.length);
+    state.total = layout.total?.(state.rows) ?? '';
     setPageTitle();
 
-    if (member.yearEnd) {
+    if (member.yearEnd && member.yearEnd.dated !== 'default') {
       const yearEnd = getLastDateOfFinYear(await readSetting(BUSINESS_INFO_KEY), now());
       if (stale()) return;
       setOpeningDate(toDateText(yearEnd));
@@ -419,8 +452,33 @@ export function createPostingFormCtrl<M extends PostingMember>(form: PostingForm
     state.ready = true;
   }
 
+  /** Whether `txnId` is a stored transaction this form recorded, in the shape it writes. */
+  async function ownsTransaction(txnId: number): Promise<boolean> {
+    const lines = await txns.getTransaction(txnId);
+    return txnBelongsToForm(lines.map((l) => l.pageID), member.state) && storedRows(layout, lines, rateOf(lines[0].vat_rate)) !== null;
+  }
+
+  /** A new recording of a form that asks for its rows: how many, or null when the user cancels. */
+  async function askedLength(txnId: number | null): Promise<number | null | undefined> {
+    const ask = form.askRows;
+    if (!ask || (txnId !== null && (await ownsTransaction(txnId)))) return undefined;
+    return ui.askWholeNumber(ask.subtitle, ask.max);
+  }
+
+  async function buildAsked(txnId: number | null): Promise<void> {
+    const gen = ++generation;
+    state.ready = false;
+    const length = await askedLength(txnId);
+    if (gen !== generation) return;
+    if (length === null) {
+      ui.go(form.askRows?.cancel ?? member.close);
+      return;
+    }
+    return initiatePage(length === undefined ? txnId : null, length);
+  }
+
   function build(txnId: number | null): Promise<void> {
-    const built = initiatePage(txnId);
+    const built = form.askRows ? buildAsked(txnId) : initiatePage(txnId);
     opening = built.catch(() => undefined);
     return built;
   }
@@ -442,20 +500,37 @@ export function createPostingFormCtrl<M extends PostingMember>(form: PostingForm
     const pence = typedPence(row1.amount);
     // An amount too large to be money fails as any other amount that is not one; a reopened
     // row holds the stored figure, a number, so a zero there is no amount at all.
-    const amount = pence === null ? '' : state.txn_id !== null ? fromPence(pence) : row1.amount;
-    const result: CheckResult =
-      form.row1Check === 'formValidsj'
+    const amount = pence === null ? '' : state.txn_id !== null && !form.storedZeroIsAmount ? fromPence(pence) : row1.amount;
+    const result: CheckResult | null =
+      form.row1Check === 'layout'
+        ? null
+        : form.row1Check === 'formValidsj'
         ? formValidsj({ date: row1.date, acNumber: accountNumber(row1.account) ?? '', amount, narration: row1.narration, doc_no: row1.doc_no, monthNo: row1.monthNo })
         : formValid({ ...row1, amount });
-    if (result.error) return result.message;
+    if (result?.error) return result.message;
     const rows = layoutRows(layout, listLength());
     for (const i of writtenRows(layout, listLength(), rate)) {
       // No transaction may lose a line to a cleared picker.
       if ('list' in rows[i].account && accountNumber(state.rows[i].account) === null) return MESSAGES.account;
-      if (i < listLength() && typedPence(state.rows[i].amount) === null) return MESSAGES.amount;
+      if (isTypedRow(i) && typedPence(state.rows[i].amount) === null && !mayBeBlank(i)) return MESSAGES.amount;
     }
     return layout.check?.when === 'last' ? layout.check.refuse(state.rows) : null;
   }
+
+  /** A list row, or a fixed row the user types an amount on. */
+  function isTypedRow(i: number): boolean {
+    return i < listLength() || layoutRows(layout, listLength())[i]?.typed === true;
+  }
+
+  /** The typed fixed row that may stay blank, while it is: empty, or zero when `zero` counts. */
+  function blankRow(zero: boolean): number | null {
+    const at = form.blankTyped ? listLength() + form.blankTyped.row : null;
+    if (at === null || !state.rows[at]) return null;
+    const text = state.rows[at].amount.trim();
+    return text === '' || (zero && typedPence(text) === 0) ? at : null;
+  }
+
+  const mayBeBlank = (i: number) => blankRow(false) === i;
 
   /** The rows a save or an update writes at `rate`, each with its amount to the penny. */
   function rowsToWrite(rate: StoredRate): { row: PostingFormRow; amount: number }[] {
@@ -479,8 +554,18 @@ export function createPostingFormCtrl<M extends PostingMember>(form: PostingForm
       ui.showText(failed);
       return;
     }
+    const blank = blankRow(true);
+    if (blank !== null && form.blankTyped) {
+      state.saving = true;
+      const none = await ui.confirm(form.blankTyped.confirm);
+      state.saving = false;
+      if (!none) return;
+      onChangeAmount('0', blank);
+    }
     const lines = rowsToWrite(rate).map(({ row, amount }) => rowToLine(row, member.state, rate, amount));
     state.saving = true;
+    // The overlay stays up until the store has committed or refused the whole transaction.
+    ui.loading();
     try {
       await txns.saveTransaction(lines);
     } catch (e) {
@@ -488,6 +573,8 @@ export function createPostingFormCtrl<M extends PostingMember>(form: PostingForm
       log.error('Saving the transaction failed', e);
       ui.showText(withStorageAdvice(SAVE_FAILED, e));
       return;
+    } finally {
+      ui.hideloading();
     }
     ui.showText(LangStrings('SaveMsg') ?? 'Saved');
     if (operation === 'exit' && member.exit !== undefined) {
@@ -515,11 +602,14 @@ export function createPostingFormCtrl<M extends PostingMember>(form: PostingForm
       ui.showText(failed);
       return;
     }
+    const blank = blankRow(false);
+    if (blank !== null) onChangeAmount('0', blank);
     // Only stored lines are rewritten: an update never adds a line.
     const lines = rowsToWrite(rate)
       .filter(({ row }) => row.id !== undefined)
       .map(({ row, amount }) => rowToUpdate(row, txnid, amount));
     state.saving = true;
+    ui.loading();
     try {
       await txns.updateTransaction(lines);
     } catch (e) {
@@ -528,6 +618,7 @@ export function createPostingFormCtrl<M extends PostingMember>(form: PostingForm
       return;
     } finally {
       state.saving = false;
+      ui.hideloading();
     }
     ui.showText(UPDATED_MESSAGE);
     ui.go(backUrl);
@@ -557,7 +648,7 @@ export function createPostingFormCtrl<M extends PostingMember>(form: PostingForm
     insert,
     update,
     showhelp: () => ui.showGuide(LangStrings(member.helpKey) ?? ''),
-    back: () => ui.go(backUrl),
+    back: () => ui.go(arrowUrl),
     close: () => ui.go(member.close),
   };
 }

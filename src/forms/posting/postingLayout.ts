@@ -27,6 +27,10 @@ export interface LayoutRow {
   readonly vl: string;
   /** A picked row offers a list; a fixed row posts to one account whatever happens. */
   readonly account: { readonly list: AccountListSpec } | { readonly fixed: number };
+  /** A fixed row whose amount the user types, as row 1's is (a second pair of a transfer). */
+  readonly typed?: boolean;
+  /** The row's own preset narration, in place of the member's. */
+  readonly narration?: string;
 }
 
 export interface PostingLayout {
@@ -34,7 +38,12 @@ export interface PostingLayout {
    * A list of rows the user grows above the fixed rows (journals, stock items): each entry is
    * a copy of `row`, typed like row 1, and the form opens with `initial` of them.
    */
-  readonly list?: { readonly row: LayoutRow; readonly initial: number };
+  readonly list?: {
+    readonly row: LayoutRow;
+    readonly initial: number;
+    /** The entry of the row's list an added row preselects, when not the one a new form's rows do. */
+    readonly addedPosition?: number;
+  };
   /** The fixed rows, in screen order, below the list if there is one. */
   readonly rows: readonly LayoutRow[];
   /**
@@ -55,6 +64,8 @@ export interface PostingLayout {
    * before or after the core's row checks as the engine orders them.
    */
   readonly check?: { readonly when: 'first' | 'last'; readonly refuse: (rows: readonly PostingFormRow[]) => string | null };
+  /** A figure the rows add up to, shown under them and worked out again whenever an amount or the list changes. */
+  readonly total?: (rows: readonly PostingFormRow[]) => string;
 }
 
 /** The rows of a form as the layout builds them: list entries first, then the fixed rows. */

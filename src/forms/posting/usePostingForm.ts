@@ -1,6 +1,6 @@
 import { useScreen } from '../../shell/useScreen';
 import { useVisitCtrl } from '../../shell/kit/useVisitCtrl';
-import { createPostingFormCtrl, type PostingForm } from './postingFormCtrl';
+import { createPostingFormCtrl, type PostingForm, type PostingFormCtrl, type PostingFormDeps } from './postingFormCtrl';
 
 /** How an engine's page shows what the layout does not say. */
 export interface PostingLook {
@@ -22,22 +22,40 @@ export interface PostingLook {
   readonly hidden?: readonly PostingColumn[];
   /** Row 1's date cannot be changed. */
   readonly dateLocked?: boolean;
+  /** Row 1's marker choice shows the form's marker and cannot be changed. */
+  readonly markerLocked?: boolean;
   /** Only row 1's amount can be typed; every other field shows its value. */
   readonly amountOnly?: boolean;
   /** A fixed row's disabled list starts with an empty choice. */
   readonly fixedEmptyChoice?: boolean;
+  /** The columns in the engine's own order with their heads, in place of the posting forms' columns. */
+  readonly columns?: readonly (readonly [PostingCell, string])[];
+  /** The words in the Dr/Cr cells, row by row, in place of the rows' labels. */
+  readonly rowLabels?: readonly string[];
+  /** The marker (from `markerChoice`) and the month (-1 to 13) are chosen on every row. */
+  readonly everyRow?: boolean;
+  /** One "Save" that leaves for the member's exit state, in place of Save & Close and Save & Next. */
+  readonly singleSave?: boolean;
+  /** The label of the layout's total, shown in a bar under the rows. */
+  readonly totalLabel?: string;
 }
 
 export type PostingColumn = 'date' | 'label' | 'ledger' | 'marker';
+/** Every cell a posting row can show, in the posting forms' order. */
+export const POSTING_CELLS = ['date', 'label', 'ledger', 'marker', 'account', 'amount', 'narration', 'doc', 'month', 'quarter'] as const;
+export type PostingCell = (typeof POSTING_CELLS)[number];
 
 /**
  * The controller of a posting form's page, made afresh at every visit. Call it from the routed
  * page itself: Ionic tells only that component that its view is entered.
  */
-export function usePostingForm(form: PostingForm) {
+export function usePostingForm<C extends PostingFormCtrl = PostingFormCtrl>(
+  form: PostingForm,
+  create: (form: PostingForm, deps: PostingFormDeps) => C = createPostingFormCtrl as never,
+) {
   const screen = useScreen();
   return useVisitCtrl(() =>
-    createPostingFormCtrl(form, {
+    create(form, {
       ui: screen.ui,
       AccountChecklist: screen.AccountChecklist,
       AccountCommonFectory: screen.AccountCommonFectory,

@@ -13,6 +13,7 @@ const PARAGRAPH_FONT = 9;
 const HEADING_FONT = [PARAGRAPH_FONT, 14, 12.5, 11, 10, 9.5, 9.5];
 const RULE = 0.1;
 const RED: [number, number, number] = [204, 0, 0];
+const CYAN: [number, number, number] = [0, 255, 255];
 const BLACK: [number, number, number] = [0, 0, 0];
 /** Tables wider than this go on landscape pages. */
 const PORTRAIT_COLUMNS = 8;
@@ -77,6 +78,7 @@ function applyCell(data: CellHookData, print: PrintCell): void {
   data.cell.styles.halign = print.align;
   data.cell.styles.fontStyle = print.bold || data.section !== 'body' ? 'bold' : 'normal';
   if (print.red) data.cell.styles.textColor = RED;
+  if (print.cyan) data.cell.styles.fillColor = CYAN;
 }
 
 const finalY = (doc: jsPDF, fallback: number) =>
@@ -108,7 +110,12 @@ const rowInput = (cells: PrintTableCell[]): RowInput =>
       content: cell.text,
       colSpan: Math.max(1, cell.span),
       rowSpan: Math.max(1, cell.rowSpan ?? 1),
-      styles: { halign: cell.align, fontStyle: cell.bold ? 'bold' : 'normal', ...(cell.red ? { textColor: RED } : {}) },
+      styles: {
+        halign: cell.align,
+        fontStyle: cell.bold ? 'bold' : 'normal',
+        ...(cell.red ? { textColor: RED } : {}),
+        ...(cell.cyan ? { fillColor: CYAN } : {}),
+      },
     }),
   );
 

@@ -37,6 +37,8 @@ function printCell(cell: ReportCell, row: ReportRow, header: boolean): PrintTabl
     bold: header || cell.bold === true || BOLD_ROWS.has(row.kind),
     red: printedRed(cell),
     align: cell.align ?? (cell.kind === 'figure' ? 'right' : 'left'),
+    // An empty input cell of a working paper prints on a cyan ground.
+    cyan: cell.kind === 'input' && cell.cyan === true && cell.value === '',
     span: cell.span ?? 1,
     ...(cell.rowSpan && cell.rowSpan > 1 ? { rowSpan: cell.rowSpan } : {}),
   };

@@ -44,7 +44,8 @@ describe('the table as the PDF prints it', () => {
     rows: [
       heads('Dates', 'Narrations', text('Amount', { align: 'right' })),
       row('line', [text('5-4-24'), text('Paid\n  cash', { link: { kind: 'transaction', txnid: 7 } }), figure(-12.5)]),
-      row('line', [runs([{ text: 'Owed', red: true }, { text: ' ' }]), input('k', ' 40.00 ', 'Typed'), tick('t', true, 'All', { caption: 'Tick All' })]),
+      row('line', [runs([{ text: 'Owed', red: true }, { text: ' ' }]), input('k', ' 40.00 ', 'Typed', { cyan: true }), tick('t', true, 'All', { caption: 'Tick All' })]),
+      row('line', [input('e', '', 'Empty', { cyan: true }), input('f', '', 'Plain'), text('')]),
       row('total', [text('Balance', { span: 2 }), figure(3)]),
       row('line', [input('d', '2024-04-05', 'Date', { control: 'date', printed: '5-4-24' }), input('b', ' Agreed  with\n\n the bank ', 'Notes', { control: 'box' }), figure(1, { red: true, rowSpan: 2 })]),
       spacer(3),
@@ -53,7 +54,8 @@ describe('the table as the PDF prints it', () => {
   };
 
   it('prints every row in order with the texts, weights, colours and sides the screen shows', () => {
-    const cell = (t: string, more: Partial<{ bold: boolean; red: boolean; align: string; span: number }> = {}) => ({ text: t, bold: false, red: false, align: 'left', span: 1, ...more });
+    const cell = (t: string, more: Partial<{ bold: boolean; red: boolean; align: string; span: number; cyan: boolean }> = {}) =>
+      ({ text: t, bold: false, red: false, align: 'left', span: 1, cyan: false, ...more });
     expect(printTableOf(head, body)).toEqual({
       columnCount: 3,
       head: [
@@ -64,6 +66,7 @@ describe('the table as the PDF prints it', () => {
       body: [
         [cell('5-4-24'), cell('Paid cash'), cell('-12.50', { red: true, align: 'right' })],
         [cell('Owed', { red: true }), cell('40.00'), cell('\u2611\nTick All', { align: 'center' })],
+        [cell('', { cyan: true }), cell(''), cell('')],
         [cell('Balance', { bold: true, span: 2 }), cell('3.00', { bold: true, align: 'right' })],
         [cell('5-4-24'), cell('Agreed with\n\nthe bank'), { ...cell('1.00', { red: true, align: 'right' }), rowSpan: 2 }],
         [cell('', { span: 3 })],

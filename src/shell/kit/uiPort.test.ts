@@ -4,7 +4,7 @@ import { createUiPort, tellFailure } from './uiPort';
 
 function popup() {
   const shown: [string, boolean][] = [];
-  const ui = createUiPort({ showAlert: (m, s) => shown.push([m, s]), loading() {}, hideloading() {} }, async () => true, () => undefined);
+  const ui = createUiPort({ showAlert: (m, s) => shown.push([m, s]), loading() {}, hideloading() {} }, async () => true, () => undefined, async () => null);
   return { ui, shown };
 }
 

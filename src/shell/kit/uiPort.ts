@@ -17,8 +17,22 @@ export interface UiPort {
   progress?(text: string): void;
   /** Plain confirm dialog; resolves true when the user accepts. */
   confirm(message: string, title?: string): Promise<boolean>;
+  /**
+   * A popup asking for a whole number (no title, `subtitle`, a number field, "Cancel" and a bold
+   * "OK"). It stays open until "OK" finds a whole number from 1 to `max`; resolves with it, or
+   * null on "Cancel".
+   */
+  askWholeNumber(subtitle: string, max: number): Promise<number | null>;
   /** Go to a route state by name, with its parameters. */
   go(state: string, params?: Record<string, string>): void;
+}
+
+/** What the whole-number popup accepts: a whole number from 1 to `max`, else null (it stays open). */
+export function acceptedWholeNumber(text: unknown, max: number): number | null {
+  const typed = String(text ?? '').trim();
+  if (!/^\d+$/.test(typed)) return null;
+  const n = Number(typed);
+  return n >= 1 && n <= max ? n : null;
 }
 
 /** The popup and overlay of the application scope, which take markup. */
@@ -29,8 +43,15 @@ interface PopupScope {
 }
 
 /** The port over the application scope: text is escaped on its way to the popup, markup is not. */
-export function createUiPort(scope: PopupScope, confirm: UiPort['confirm'], go: UiPort['go'], progress?: UiPort['progress']): UiPort {
+export function createUiPort(
+  scope: PopupScope,
+  confirm: UiPort['confirm'],
+  go: UiPort['go'],
+  askWholeNumber: UiPort['askWholeNumber'],
+  progress?: UiPort['progress'],
+): UiPort {
   return {
+    askWholeNumber,
     showText: (text, scroll = false) => scope.showAlert(escapeHtml(text), scroll),
     showGuide: (markup, scroll = true) => scope.showAlert(markup, scroll),
     loading: () => scope.loading(),
@@ -49,6 +70,12 @@ export interface RecordedUi extends UiPort {
   loadingHidden: number;
   progressShown: string[];
   confirmAnswer: boolean;
+  /** The questions of the confirm dialogs shown. */
+  confirms: string[];
+  /** What the user types into each whole-number popup, field by field until one is accepted; null is "Cancel". */
+  numberAnswers: (string | null)[];
+  /** Each whole-number popup shown, with the texts it kept open on. */
+  prompts: { subtitle: string; refused: string[] }[];
 }
 
 /** A UI double that records what a controller showed, for tests. */
@@ -60,6 +87,9 @@ export function createRecordedUi(): RecordedUi {
     loadingHidden: 0,
     progressShown: [],
     confirmAnswer: true,
+    confirms: [],
+    numberAnswers: [],
+    prompts: [],
     showText(text, scroll = false) {
       ui.alerts.push({ message: escapeHtml(text), guide: scroll });
     },
@@ -75,8 +105,21 @@ export function createRecordedUi(): RecordedUi {
     progress(text) {
       ui.progressShown.push(text);
     },
-    async confirm() {
+    async confirm(message) {
+      ui.confirms.push(message);
       return ui.confirmAnswer;
+    },
+    async askWholeNumber(subtitle, max) {
+      const prompt = { subtitle, refused: [] as string[] };
+      ui.prompts.push(prompt);
+      for (;;) {
+        const typed = ui.numberAnswers.shift();
+        if (typed === undefined) throw new Error('The test gave no answer to the popup');
+        if (typed === null) return null;
+        const n = acceptedWholeNumber(typed, max);
+        if (n !== null) return n;
+        prompt.refused.push(typed);
+      }
     },
     go(state, params) {
       ui.visits.push({ state, params });

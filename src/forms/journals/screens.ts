@@ -1,0 +1,9 @@
+import type { ScreenRegistry } from '../../shell/routes/buildRoutes';
+import { multijournalMember, vatTransferMember } from './journalForms';
+
+/** The multi-entry journal, the VAT transfer and the transaction editor under their states. */
+export const journalScreens: ScreenRegistry = {
+  multijournal: { load: () => import('./MultijournalPage.vue'), member: multijournalMember },
+  'vat-transfer-form': { load: () => import('./VatTransferFormPage.vue'), member: vatTransferMember },
+  'edit-transaction': () => import('./EditTransactionPage.vue'),
+};
