@@ -25,6 +25,17 @@ function override<K extends keyof ReportFectory>(deps: TestScreenDeps, name: K, 
   deps.reports = { ...deps.reports, [name]: fn };
 }
 
+/** Holds the VAT return's read of one quarter until the gate is released. */
+function gateQuarter(deps: TestScreenDeps, label: string) {
+  const gate = deferred();
+  const real = deps.reports.getVLMonthTotalsForAccounts;
+  override(deps, 'getVLMonthTotalsForAccounts', async (accounts, l) => {
+    if (l === label) await gate.promise;
+    return real(accounts, l);
+  });
+  return gate;
+}
+
 let sql: SqliteService;
 beforeAll(async () => {
   sql = await createTestStore();
@@ -39,12 +50,7 @@ beforeAll(async () => {
 describe('an answer for a period already left', () => {
   it('is dropped: the report shows the period chosen last', async () => {
     const deps = screenDeps(sql);
-    const gate = deferred();
-    const real = deps.reports.getVLMonthTotalsForAccounts;
-    override(deps, 'getVLMonthTotalsForAccounts', async (accounts, label) => {
-      if (label === '1st QTR') await gate.promise;
-      return real(accounts, label);
-    });
+    const gate = gateQuarter(deps, '1st QTR');
     const ctrl = createReportCtrl(vatReturnReport, deps);
     const first = ctrl.open();
     await ctrl.gernrate_report('2');
@@ -76,6 +82,20 @@ describe('an answer for a period already left', () => {
     expect(rowIds(ctrl.state.body)).toEqual(['account-205', 'account-250', 'difference']);
     // Each answer hides the overlay, the late one too.
     expect([deps.ui.loadingShown, deps.ui.loadingHidden]).toEqual([2, 2]);
+  });
+
+  it('is dropped when the screen is left, which lets its rows go', async () => {
+    const deps = screenDeps(sql);
+    const gate = gateQuarter(deps, '2nd QTR');
+    const ctrl = createReportCtrl(vatReturnReport, deps);
+    await ctrl.open();
+    expect(ctrl.state.body).not.toBeNull();
+    const later = ctrl.gernrate_report('2');
+    ctrl.leave();
+    expect([ctrl.state.body, ctrl.state.computing]).toEqual([null, false]);
+    gate.release();
+    await later;
+    expect(ctrl.state.body).toBeNull();
   });
 
   it('clears the rows at once when another period is chosen', async () => {
