@@ -6,7 +6,7 @@
  */
 import { reactive } from 'vue';
 import { log } from '../../platform/log';
-import { BUSINESS_INFO_KEY, firstMonthOf, getLastDateOfFinYear, toDateText } from '../../services/calendar';
+import { BUSINESS_INFO_KEY, firstDateOfFinYear, firstMonthOf, getLastDateOfFinYear, toDateText } from '../../services/calendar';
 import { MESSAGES, formValid, formValidsj, type CheckResult } from '../../services/formChecks';
 import { LangStrings } from '../../services/langStrings';
 import { formatMoney, fromPence } from '../../services/money';
@@ -47,8 +47,12 @@ export interface PostingMember extends ScreenMember {
   readonly exit?: StateName | 'backUrl';
   /** A month every row of a new recording starts in, whatever its date (year-end forms). */
   readonly month?: number;
-  /** A new recording is dated the last day of the financial year (year-end forms), not the default date. */
-  readonly date?: 'yearEnd';
+  /**
+   * A new recording is dated the last day of the financial year (year-end forms), or its first
+   * day (opening balances: the business information's `from`, else 1 April of the current
+   * year), not the default date.
+   */
+  readonly date?: 'yearEnd' | 'yearStart';
 }
 
 /** The marker row 1 offers; a choice with a month (the year end's 13) moves every row to it. */
@@ -92,6 +96,8 @@ export interface PostingForm<M extends PostingMember = PostingMember> {
    * on OK writes it (and what follows from it) as 0; Update writes an empty one as 0 without asking.
    */
   readonly blankTyped?: { readonly row: number; readonly confirm: string };
+  /** Save asks `confirm` while any of these fixed rows (by position) is empty; Cancel writes nothing. */
+  readonly askBlank?: { readonly rows: readonly number[]; readonly confirm: string };
 }
 
 export interface PostingFormDeps {
@@ -101,6 +107,8 @@ export interface PostingFormDeps {
   TransactionFectory: Pick<TransactionFectory, 'saveTransaction' | 'updateTransaction' | 'getTransaction' | 'getNextDocNumber'>;
   /** The default recording date, taken when the form opens and after every save. */
   defaultDate: () => Date;
+  /** The clock, for the current year where no financial year is stored. */
+  now?: () => Date;
   /** The checked route parameters. */
   params: FormParams;
 }
@@ -384,12 +392,14 @@ export function createPostingFormCtrl<M extends PostingMember>(form: PostingForm
       state.vat_rates = [{ ...ZERO_OPTION }, ...rates.options];
     }
 
-    if (member.date === 'yearEnd') {
-      const last = toDateText(getLastDateOfFinYear(await readSetting(BUSINESS_INFO_KEY)));
+    if (member.date) {
+      const info = await readSetting(BUSINESS_INFO_KEY);
+      const now = (deps.now ?? (() => new Date()))();
+      const day = toDateText(member.date === 'yearEnd' ? getLastDateOfFinYear(info, now) : firstDateOfFinYear(info, now));
       if (stale()) return;
       // A date typed meanwhile stays.
-      if (state.rows[0].date === state.today_date) for (const row of state.rows) row.date = last;
-      state.today_date = last;
+      if (state.rows[0].date === state.today_date) for (const row of state.rows) row.date = day;
+      state.today_date = day;
     }
 
     const firstMonth = firstMonthOf(await readSetting('defaultFinantialYearStart'));
@@ -469,7 +479,8 @@ export function createPostingFormCtrl<M extends PostingMember>(form: PostingForm
 
   /** The first refusal of the rows; null when they can be written. */
   function rowCheck(rate: StoredRate): string | null {
-    const first = layout.check?.when === 'first' ? layout.check.refuse(state.rows) : null;
+    const editing = state.txn_id !== null;
+    const first = layout.check?.when === 'first' ? layout.check.refuse(state.rows, editing) : null;
     if (first) return first;
     const row1 = state.rows[0];
     const pence = typedPence(row1.amount);
@@ -483,13 +494,15 @@ export function createPostingFormCtrl<M extends PostingMember>(form: PostingForm
         ? formValidsj({ date: row1.date, acNumber: accountNumber(row1.account) ?? '', amount, narration: row1.narration, doc_no: row1.doc_no, monthNo: row1.monthNo })
         : formValid({ ...row1, amount });
     if (result?.error) return result.message;
+    const afterRow1 = layout.check?.when === 'row1' ? layout.check.refuse(state.rows, editing) : null;
+    if (afterRow1) return afterRow1;
     const rows = layoutRows(layout, listLength());
     for (const i of writtenRows(layout, listLength(), rate)) {
       // No transaction may lose a line to a cleared picker.
       if ('list' in rows[i].account && accountNumber(state.rows[i].account) === null) return MESSAGES.account;
-      if (isTypedRow(i) && typedPence(state.rows[i].amount) === null && !mayBeBlank(i)) return MESSAGES.amount;
+      if (isTypedRow(i) && typedPence(state.rows[i].amount) === null && !mayBeBlank(i) && !leftBlank(i)) return MESSAGES.amount;
     }
-    return layout.check?.when === 'last' ? layout.check.refuse(state.rows) : null;
+    return layout.check?.when === 'last' ? layout.check.refuse(state.rows, editing) : null;
   }
 
   /** A list row, or a fixed row the user types an amount on. */
@@ -507,13 +520,20 @@ export function createPostingFormCtrl<M extends PostingMember>(form: PostingForm
 
   const mayBeBlank = (i: number) => blankRow(false) === i;
 
+  /** A row the layout lets stay empty, while it is: written with an empty amount. */
+  const leftBlank = (i: number) => layoutRows(layout, listLength())[i]?.blank === true && state.rows[i].amount.trim() === '';
+
+  /** Whether a fixed row Save asks about is empty. */
+  const asksBlank = () => form.askBlank?.rows.some((r) => state.rows[listLength() + r]?.amount.trim() === '') === true;
+
   /** The rows a save or an update writes at `rate`, each with its amount to the penny. */
-  function rowsToWrite(rate: StoredRate): { row: PostingFormRow; amount: number }[] {
+  function rowsToWrite(rate: StoredRate): { row: PostingFormRow; amount: number | '' }[] {
     const figures = derive(rate);
     if (!figures) throw new Error('Row 1 holds no amount');
     return writtenRows(layout, listLength(), rate).map((i) => {
       const row = state.rows[i];
       const pence = figures[i]?.pence ?? typedPence(row.amount);
+      if (pence === null && leftBlank(i)) return { row, amount: '' as const };
       if (pence === null) throw new Error(`Row ${i + 1} holds no amount`);
       return { row, amount: fromPence(pence) };
     });
@@ -536,6 +556,12 @@ export function createPostingFormCtrl<M extends PostingMember>(form: PostingForm
       state.saving = false;
       if (!none) return;
       onChangeAmount('0', blank);
+    }
+    if (asksBlank() && form.askBlank) {
+      state.saving = true;
+      const ok = await ui.confirm(form.askBlank.confirm);
+      state.saving = false;
+      if (!ok) return;
     }
     const lines = rowsToWrite(rate).map(({ row, amount }) => rowToLine(row, member.state, rate, amount));
     state.saving = true;
