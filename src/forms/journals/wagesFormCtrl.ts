@@ -4,13 +4,15 @@
  */
 import { reactive } from 'vue';
 import { log } from '../../platform/log';
-import { parseDateValue, quarterName } from '../../services/calendar';
+import { fromDateText, parseDateValue, quarterName } from '../../services/calendar';
+import { fromPence } from '../../services/money';
+import { showFigure } from '../../reports/kit/figures';
 import { LangStrings } from '../../services/langStrings';
 import type { PdfService } from '../../services/pdfExport';
 import { BUSINESS_INFO, readSetting } from '../../services/settings';
 import type { AppScope } from '../../shell/appScope';
 import { createPostingFormCtrl, type PostingForm, type PostingFormCtrl, type PostingFormDeps } from '../posting/postingFormCtrl';
-import { monthInRange, type AccountPick } from '../posting/postingRow';
+import { monthInRange, type AccountPick, type RowAccount } from '../posting/postingRow';
 import { typedPence } from '../posting/vatEntry';
 import { DEDUCTION_ROWS, EMPLOYEE_ROW, GROSS_ROWS, wagesForm } from './wagesForms';
 
@@ -69,11 +71,14 @@ export function wagesFormOperations(core: PostingFormCtrl, deps: Pick<WagesFormD
     if (typed === '') for (const row of state.rows) row.quarter = quarterName(0);
   }
 
+  const initiate = async () => {
+    await Promise.all([readBusinessInfo(), core.open()]);
+  };
+
   return {
     ...core,
-    initiate: async () => {
-      await Promise.all([readBusinessInfo(), core.open()]);
-    },
+    initiate,
+    open: initiate,
     get businessName(): string {
       return info.businessName;
     },
@@ -122,3 +127,21 @@ export function wagesFormOperations(core: PostingFormCtrl, deps: Pick<WagesFormD
 }
 
 export type WagesFormCtrl = ReturnType<typeof wagesFormOperations>;
+
+const SHORT_MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** How the wages slip prints each field: plain texts in place of the boxes. */
+export const slipText = {
+  /** An amount with two decimals and thousands separators; nothing while the box is blank. */
+  amount: (text: string) => {
+    const pence = typedPence(text);
+    return pence === null ? '' : showFigure(fromPence(pence));
+  },
+  /** Row 1's date as "Apr 5, 2024". */
+  date: (text: string) => {
+    const day = fromDateText(text);
+    return day ? `${SHORT_MONTHS[day.getMonth()]} ${day.getDate()}, ${day.getFullYear()}` : '';
+  },
+  /** An account as its number, " - " and its name. */
+  account: (account: RowAccount) => (typeof account === 'object' && account ? `${account.acNumber} - ${account.acName ?? ''}` : ''),
+};

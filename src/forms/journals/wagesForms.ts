@@ -7,6 +7,7 @@ import { formatMoney, fromPence } from '../../services/money';
 import { LIST_MESSAGES, listPence, listRowCheck } from '../posting/growingList';
 import type { PostingForm, PostingMember } from '../posting/postingFormCtrl';
 import type { LayoutRow, PostingLayout } from '../posting/postingLayout';
+import type { PostingLook } from '../posting/usePostingForm';
 import { accountNumber, type PostingFormRow } from '../posting/postingRow';
 import { typedPence, type DerivedFigure } from '../posting/vatEntry';
 
@@ -145,4 +146,15 @@ export const employeeOpeningBalanceForm: PostingForm<typeof employeeOpeningBalan
   title: () => employeeOpeningBalanceMember.title,
   row1Check: 'layout',
   storedZeroIsAmount: true,
+};
+
+export const employeeOpeningBalanceLook: PostingLook = {
+  emptyNumber: true,
+  columns: [
+    ['label', ''],
+    ['ledger', ''],
+    ['account', 'Employee'],
+    ['amount', 'Amounts'],
+  ],
+  singleSave: true,
 };
