@@ -5,8 +5,7 @@
 import { reactive } from 'vue';
 import { log } from '../../platform/log';
 import { fromDateText, parseDateValue, quarterName } from '../../services/calendar';
-import { fromPence } from '../../services/money';
-import { showFigure } from '../../reports/kit/figures';
+import { formatMoneyGrouped, fromPence } from '../../services/money';
 import { LangStrings } from '../../services/langStrings';
 import type { PdfService } from '../../services/pdfExport';
 import { BUSINESS_INFO, readSetting } from '../../services/settings';
@@ -135,7 +134,7 @@ export const slipText = {
   /** An amount with two decimals and thousands separators; nothing while the box is blank. */
   amount: (text: string) => {
     const pence = typedPence(text);
-    return pence === null ? '' : showFigure(fromPence(pence));
+    return pence === null ? '' : formatMoneyGrouped(fromPence(pence));
   },
   /** Row 1's date as "Apr 5, 2024". */
   date: (text: string) => {

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { HELP_CATALOGUE } from '../../help/catalogue';
-import { screens } from '../../root/screens';
-import { findState } from '../../shell/routes/routeStates';
-import { createTestBooks } from '../posting/testPostingForm';
-import { businessInfo, nameEmployees, openOpening, openWages } from './testWages';
+import { HELP_CATALOGUE } from '../help/catalogue';
+import { screens } from './screens';
+import { findState } from '../shell/routes/routeStates';
+import { createTestBooks } from '../forms/posting/testPostingForm';
+import { businessInfo, nameEmployees, openOpening, openWages } from '../forms/journals/testWages';
 
 /** Each state's controller opened with `referer`, with a save that goes through. */
 const OPEN = {
