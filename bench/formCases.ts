@@ -12,6 +12,8 @@ import { createEditTransactionCtrl } from '../src/forms/journals/editTransaction
 import { multijournalForm } from '../src/forms/journals/journalForms';
 import { createMultijournalCtrl } from '../src/forms/journals/multijournalCtrl';
 import { createTransactionFectory } from '../src/store/transactionFectory';
+import { createWagesFormCtrl } from '../src/forms/journals/wagesFormCtrl';
+import { WAGES_ACCOUNTS, wagesForm } from '../src/forms/journals/wagesForms';
 import type { BenchCase } from './cases';
 
 function depsOver(sql: SqliteService, ui = createRecordedUi()) {
@@ -44,6 +46,12 @@ const journalAccounts = Array.from({ length: JOURNAL_ROWS }, (_, i) => 205 + i);
 const journalAmounts = journalAccounts.map((_, i) => (i < JOURNAL_ROWS - 1 ? '12.50' : String(-12.5 * (JOURNAL_ROWS - 1))));
 const journalValues = journalAccounts
   .map((ac, i) => `((SELECT COALESCE(MAX(txnid), 0) + ${i === 0 ? 1 : 0} FROM transactions), ${ac}, 'bench', '', '', '', '2024-04-15', 4, '2nd QTR', 'Journal', '1', ${journalAmounts[i]}, '', 'GL', '', '')`)
+  .join(', ');
+
+/** A month's pay as the wage form writes it: twelve lines, blank boxes empty. */
+const wageAmounts = ['1000', '100', "''", "''", '-200', '-50', "''", "''", "''", '-100', '-750', '-750'];
+const wageValues = [...WAGES_ACCOUNTS, 1001]
+  .map((ac, i) => `((SELECT COALESCE(MAX(txnid), 0) + ${i === 0 ? 1 : 0} FROM transactions), ${ac}, 'bench', '', '${i < 4 ? 'Dr' : 'Cr'}', '', '2024-04-15', 4, '2nd QTR', 'Pay', '1', ${wageAmounts[i]}, '', '${i < 11 ? 'GL' : 'EL'}', '', '')`)
   .join(', ');
 
 const staffCosts = twoEntryForm(twoEntryMembers.find((m) => m.state === 'zev-staff-costs')!);
@@ -90,6 +98,22 @@ export const FORM_CASES: BenchCase[] = [
     bare:
       'INSERT INTO transactions (txnid, acNumber, pageID, vat_rate, crdr, ageing, date, monthNo, quarter, narration, doc_no, amount, vatL, ledger, sell_price, qty) VALUES ' +
       journalValues,
+  },
+  {
+    name: 'Wage computation 3M: Save & Next (twelve lines in one store transaction, then the next document number)',
+    run: async (sql) => {
+      const pdf = { generatePDF: async () => undefined };
+      const ctrl = createWagesFormCtrl({ ...depsOver(sql), root: { businessName: '', monthFrom: '', monthTo: '' }, pdf }, wagesForm);
+      await ctrl.open();
+      ctrl.copyIt('narration', 'Pay');
+      for (const [row, text] of [[0, '1000'], [1, '100'], [4, '-200'], [5, '-50']] as const) ctrl.copyIt('amount', text, row);
+      const docNo = ctrl.state.rows[0].doc_no;
+      await ctrl.insert('next');
+      if (!ctrl.state.ready || ctrl.state.rows[0].doc_no === docNo) throw new Error('3M did not save and propose the next number');
+    },
+    bare:
+      'INSERT INTO transactions (txnid, acNumber, pageID, vat_rate, crdr, ageing, date, monthNo, quarter, narration, doc_no, amount, vatL, ledger, sell_price, qty) VALUES ' +
+      wageValues,
   },
   {
     name: 'Transaction editor: opening one transaction (its lines, their accounts and lists)',
