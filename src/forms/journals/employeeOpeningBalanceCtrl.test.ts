@@ -147,6 +147,17 @@ describe('a new recording', () => {
   });
 });
 
+describe('a read that fails while the form opens', () => {
+  it('says so, and Save writes nothing', async () => {
+    books.chart.getAccountsInRange = async () => { throw new Error('gone'); };
+    const { ctrl, ui } = await openOpening(books);
+    expect([messages(ui), ctrl.state.ready, ui.loadingShown]).toEqual([['The form could not read the books.'], false, ui.loadingHidden]);
+    ctrl.changeAmount(0, '-5');
+    await ctrl.insert('exit');
+    expect(await books.tf.getAllTransactions()).toEqual([]);
+  });
+});
+
 describe('a stored recording', () => {
   const FIVE = [1005, 1002, 1004, 1001, 1003];
 

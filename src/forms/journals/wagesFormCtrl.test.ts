@@ -222,6 +222,17 @@ describe('refusals', () => {
   });
 });
 
+describe('a read that fails while the form opens', () => {
+  it('says so, and Save writes nothing', async () => {
+    books.chart.getAccountsByGroup = async () => { throw new Error('gone'); };
+    const { ctrl, ui } = await openWages(books);
+    expect([messages(ui), ctrl.state.ready, ui.loadingShown]).toEqual([['The form could not read the books.'], false, ui.loadingHidden]);
+    typeExample(ctrl);
+    await ctrl.insert('exit');
+    expect(await books.tf.getAllTransactions()).toEqual([]);
+  });
+});
+
 describe('a stored computation', () => {
   async function stored() {
     const { ctrl } = await openWages(books, {}, new Date(2024, 4, 20));
