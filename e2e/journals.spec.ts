@@ -1,6 +1,6 @@
-import { settled, shown, signIn } from './support';
+import { settled, shown, signIn, storedLines } from './support';
 import { expect, test } from '@playwright/test';
-import { openFromList, postingForm, storedLines } from './postingForm';
+import { openFromList, postingForm } from './postingForm';
 
 /** Where the phone-size pictures of the journal screens go; outside the runner's own output folder. */
 const SHOTS = process.env.JOURNAL_SHOTS ?? '/tmp/journal-shots';
@@ -25,6 +25,9 @@ test('2G records a balanced journal of three rows, which the list reopens and up
   await expect(form.field('total')).toHaveValue('0.00');
   await form.field('narration').pressSequentially('Transfer');
   await expect(form.field('narration-3')).toHaveValue('Transfer');
+  // Each amount shows as it will be booked once its field is left.
+  await expect(form.screen().getByTestId('amount-2')).toHaveJSProperty('value', '-60.00');
+  await expect(form.screen().getByTestId('amount-3')).toHaveJSProperty('value', '-40.00');
   await page.screenshot({ path: `${SHOTS}/multi-entry.png` });
   await form.save();
   await expect(page).toHaveURL(/\/app\/dashboard$/);

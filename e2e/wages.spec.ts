@@ -2,9 +2,9 @@ import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
-import { openFromList, storedLines } from './postingForm';
+import { openFromList } from './postingForm';
 import { ReportScreen } from './reportScreen';
-import { openBooks, shown } from './support';
+import { openBooks, shown, storedLines } from './support';
 
 /** Names an employee in the employee list editor, as a user does. */
 async function nameEmployee(page: Page, acNumber: number, name: string, empId: string) {

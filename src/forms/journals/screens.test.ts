@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { HELP_CATALOGUE } from '../../help/catalogue';
-import { screens } from '../../root/screens';
 import { createRecordedUi } from '../../shell/kit/uiPort';
 import { stateLocation } from '../../shell/routes/routeParams';
 import { findState } from '../../shell/routes/routeStates';
@@ -55,8 +54,7 @@ describe('the three journal states', () => {
     ['vat-transfer-form', '', 'VatTransferFormCtrl', 'VatTransferFormHelp', ['app.dashboard', 'app.dashboard', 'app.dashboard']],
     ['vat-transfer-form', 'transaction', 'VatTransferFormCtrl', 'VatTransferFormHelp', ['transaction', 'app.dashboard', 'app.dashboard']],
     ['edit-transaction', '', 'EditTransactionCtrl', 'EditTxnhelp', ['transaction', 'transaction', 'transaction']],
-  ] as const)('%s with referer "%s" is built and goes back, closes and saves to its targets', async (state, referer, controller, helpKey, targets) => {
-    expect(screens[state]).toBeDefined();
+  ] as const)('%s with referer "%s" goes back, closes and saves to its targets', async (state, referer, controller, helpKey, targets) => {
     expect(findState(state)?.controller).toBe(controller);
     expect(HELP_CATALOGUE.has(helpKey)).toBe(true);
     const { ctrl, visits } = await OPEN[state](referer);

@@ -18,15 +18,15 @@ export async function openWages(books: TestBooks, params: Partial<FormParams> = 
   const root: WagesRootValues = { businessName: '', monthFrom: '', monthTo: '' };
   const exported: string[] = [];
   const pdf = { generatePDF: async (_area: unknown, name: string) => void exported.push(name) };
-  const opened = createTestForm(wagesForm, books, params, defaultDate, (form, deps) => createWagesFormCtrl({ ...deps, root, pdf }, form));
+  const opened = createTestForm(wagesForm, books, params, { defaultDate: () => defaultDate }, (form, deps) => createWagesFormCtrl({ ...deps, root, pdf }, form));
   await opened.ctrl.initiate();
   return { ...opened, root, exported };
 }
 
 /** The opening balance form over the books, opened. */
 export async function openOpening(books: TestBooks, params: Partial<FormParams> = {}) {
-  const opened = createTestForm(employeeOpeningBalanceForm, books, params, new Date(2024, 3, 15), (form, deps) =>
-    createEmployeeOpeningBalanceCtrl({ ...deps, now: () => new Date(2026, 6, 1) }, form),
+  const opened = createTestForm(employeeOpeningBalanceForm, books, params, { now: () => new Date(2026, 6, 1) }, (form, deps) =>
+    createEmployeeOpeningBalanceCtrl(deps, form),
   );
   await opened.ctrl.open();
   return opened;

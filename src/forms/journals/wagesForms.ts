@@ -107,9 +107,9 @@ export const employeeOpeningBalanceMember = {
   close: 'app.dashboard',
   exit: 'app.dashboard',
   narration: OPENING_NARRATION,
-  docNo: { literal: OPENING_DOC_NO },
-  month: 0,
-  date: 'yearStart',
+  docNo: { preset: OPENING_DOC_NO },
+  // Dated the first day of the business year, else 1 April of this year.
+  balance: { monthNo: 0, dated: 'yearStart', withoutStart: 4 },
 } as const satisfies PostingMember;
 
 /** The employee rows' checks, then both fixed rows: a total of zero, or a fixed row without its account, is refused. */
