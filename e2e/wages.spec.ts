@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { openFromList } from './postingForm';
@@ -82,6 +82,7 @@ test('employees named, their opening balances and a wage computation recorded, p
   mkdirSync(dir, { recursive: true });
   const saved = join(dir, 'WagesReceipt');
   await file.saveAs(saved);
+  expect(readFileSync(saved).subarray(0, 5).toString('latin1')).toBe('%PDF-');
   const text = execFileSync('pdftotext', ['-layout', saved, '-'], { encoding: 'utf8' });
   for (const printed of ['Wages Slip', 'Employer: Ridings Joinery Ltd', '1001 - Ann Lee', 'Employee ID: E-17', '1,000.00', '-800.00', 'Apr 5, 2024', 'Month: 4']) {
     expect(text, printed).toContain(printed);
