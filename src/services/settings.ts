@@ -279,8 +279,23 @@ export const SETTING_FAMILIES = [
   { name: 'reconciliation tick', pattern: /^report_mr_checkboxes_\d+_\d+_(all|\d+)$/, parse: parseFlag },
 ] as const;
 
+const declared: SettingDef<unknown>[] = [];
+
+/**
+ * Declares settings of a screen that keeps its own (the checklists). A key declared twice is
+ * refused, so two screens can never share a key by accident: sharing is one declaration.
+ */
+export function declareSettings(defs: readonly SettingDef<unknown>[]): void {
+  for (const def of defs) {
+    if (declared.some((d) => d.key === def.key)) throw new Error(`The setting ${def.key} is declared twice`);
+    declared.push(def);
+  }
+}
+
+declareSettings([VAT_RATES, FIRST_MONTH, BUSINESS_INFO, RECORDING_DATE, DELETED_TXNS, ...Object.values(TAX_SETTINGS), ...Object.values(RECONCILIATION_SETTINGS), ...Object.values(WORKING_PAPER_SETTINGS)]);
+
 /** Every fixed key, for the checks that no screen reads a key nobody declared. */
-export const SETTINGS: readonly SettingDef<unknown>[] = [VAT_RATES, FIRST_MONTH, BUSINESS_INFO, RECORDING_DATE, DELETED_TXNS, ...Object.values(TAX_SETTINGS), ...Object.values(RECONCILIATION_SETTINGS), ...Object.values(WORKING_PAPER_SETTINGS)];
+export const SETTINGS: readonly SettingDef<unknown>[] = declared;
 
 /** Whether the key is a declared setting or of a declared family. */
 export function isDeclaredSetting(key: string): boolean {

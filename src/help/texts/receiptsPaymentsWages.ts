@@ -30,7 +30,7 @@ export const receiptsPaymentsWagesTexts: readonly HelpEntry[] = [
 
   // Year-end checklists and manual working papers
   ['AccountChecklisthelp',
-    '<p><b>Year End Reports Checklist</b></p>' +
+    '<p><b>YEAR END REPORTS CHECKLIST</b> and <b>MINI YE Reports Checklist</b></p>' +
     '<p>This checklist is the table of contents of the <b>year-end accounts file</b>: the reports, working papers and paper documents that together support the final accounts and the tax return. It holds 92 items in 17 sections, from A Tax Accounts Reports to T Equity Reports. Few businesses need all of them: a sole trader without employees, stock or loans leaves whole sections out, so deal only with the items that apply.</p>' +
     '<p>Most reports are <b>automatic</b>: they are built from what you recorded. Items marked <b>(M)</b> are manual papers on which you type your own records or computations; items marked <b>(H Copy)</b> are paper documents, such as the last bank statement or the VAT returns, that you file by hand. Items marked <b>(R)</b> need a figure typed from an outside document, such as a statement balance or a cash count, with which the paper reconciles the ledger.</p>' +
     '<p>Tap an item’s blue code to open its report; the report’s back arrow returns here. Tick an item once it has been checked, printed and filed. Type your name in "Done By" and the date in "Completion Date", then press "Save" to keep the ticks and the header. "Print-PDF" prints the checklist to put at the front of the file.</p>' +

@@ -40,6 +40,18 @@ export interface ReportMember extends ScreenMember {
   readonly loadingOverlay?: boolean;
   /** The table's width on screen; the natural width when absent. */
   readonly width?: TableWidth;
+  /** The table stands without the business name, year and heading rows (it carries its own). */
+  readonly noHeadRows?: boolean;
+  /**
+   * The screen holds the changes of its cells and "Save" stores them all at once (a checklist),
+   * where other reports store each change as it is made. Leaving without Save drops them.
+   */
+  readonly heldChanges?: {
+    /** Shown once the save has committed ("Updated"). */
+    readonly savedMessage: string;
+    /** A "Clear" button unticks every tick box (nothing is stored until Save). */
+    readonly clear?: boolean;
+  };
 }
 
 /** The selects of a member's bar. */
@@ -63,6 +75,8 @@ export interface InputValues {
   text(key: string): string;
   /** A tick: on only when the key holds "true". */
   flag(key: string): boolean;
+  /** Whether the key holds a value: stored, or given since by a change. */
+  has(key: string): boolean;
 }
 
 export interface ShapeInput<M, D, S> {
@@ -102,6 +116,8 @@ export interface ReportFamily<M extends ReportMember, D, S = undefined> {
    * of it is waiting, so the screen shows what the store holds without undoing fast typing.
    */
   readonly readBack?: boolean;
+  /** What "Save" stores on a screen that holds its changes (`heldChanges`). */
+  save?(input: ShapeInput<M, D, S>): SettingWrites;
   /** The table while a select is still blank; nothing when absent. */
   idle?(member: M): ReportBody;
   /** A read that failed while the rest could be shown (a list shown empty): the user is told. */
@@ -119,6 +135,8 @@ export interface ShownReport {
   change(key: string, value: string, field?: string): { body: ReportBody; writes: SettingWrites };
   /** Shows a value read back from the store for the key: the table after it. */
   settle(key: string, value: string | undefined): ReportBody;
+  /** What "Save" stores, for a screen that holds its changes. */
+  pending(): SettingWrites;
 }
 
 /** One visit's reading and shaping of a report, its family's types closed over. */
@@ -150,7 +168,7 @@ const firstValue = (member: ReportMember, choice: ChosenValues): number => {
 
 /** Stored text over which the changes of this showing lie. */
 function valuesOf(stored: Map<string, string>): InputValues {
-  return { text: (key) => stored.get(key) ?? '', flag: (key) => parseFlag(stored.get(key) ?? '') };
+  return { text: (key) => stored.get(key) ?? '', flag: (key) => parseFlag(stored.get(key) ?? ''), has: (key) => stored.has(key) };
 }
 
 export function defineReport<M extends ReportMember, D, S>(family: ReportFamily<M, D, S>, member: M): ReportDefinition<M> {
@@ -191,6 +209,10 @@ export function defineReport<M extends ReportMember, D, S>(family: ReportFamily<
             if (value === undefined) stored.delete(key);
             else stored.set(key, value);
             return family.shape({ ...base, values });
+          },
+          pending() {
+            if (!family.save) throw new Error(`${member.state} holds its changes but its family saves nothing`);
+            return family.save({ ...base, values });
           },
         };
       }

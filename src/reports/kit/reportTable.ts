@@ -13,6 +13,7 @@ export type CellLink = { readonly kind: 'transaction'; readonly txnid: number } 
 export interface TextRun {
   readonly text: string;
   readonly red?: boolean;
+  readonly bold?: boolean;
   readonly link?: CellLink;
 }
 
@@ -73,6 +74,10 @@ export interface InputCell extends CellCommon {
   readonly cyan?: boolean;
   /** A text box's first height in pixels, before it grows with its text. */
   readonly boxHeight?: number;
+  /** Text standing before the field in the same cell (a title that ends in a date box). */
+  readonly lead?: readonly TextRun[];
+  /** A field of this visit alone: never read from the store nor written to it. */
+  readonly unbound?: boolean;
 }
 
 /** A tick box kept as a setting ("true" or "false"), stored under its key when it changes. */
@@ -123,7 +128,7 @@ export function figure(value: number | null, options: CellOptions & { colorUp?: 
 }
 
 /** An input cell showing what is stored under its key, or what was typed since. */
-type InputOptions = Pick<InputCell, 'numeric' | 'field' | 'control' | 'unshaded' | 'printed' | 'cyan' | 'boxHeight'>;
+type InputOptions = Pick<InputCell, 'numeric' | 'field' | 'control' | 'unshaded' | 'printed' | 'cyan' | 'boxHeight' | 'lead' | 'unbound'>;
 
 export function input(key: string, value: string, label: string, options: CellOptions & InputOptions = {}): InputCell {
   return { kind: 'input', key, value, label, ...options };
@@ -163,7 +168,7 @@ export function cellText(cell: ReportCell): string {
     case 'figure':
       return showFigure(cell.value);
     case 'input':
-      return cell.value;
+      return (cell.lead ?? []).map((r) => r.text).join('') + cell.value;
     case 'tick':
       return cell.caption ?? '';
     default:
@@ -171,9 +176,9 @@ export function cellText(cell: ReportCell): string {
   }
 }
 
-/** Every input and tick cell of a body, in row order. */
+/** Every input and tick cell of a body kept as a setting, in row order. */
 export function inputCells(body: ReportBody | null): (InputCell | TickCell)[] {
-  return (body?.rows ?? []).flatMap((r) => r.cells.filter((c): c is InputCell | TickCell => c.kind === 'input' || c.kind === 'tick'));
+  return (body?.rows ?? []).flatMap((r) => r.cells.filter((c): c is InputCell | TickCell => c.kind === 'tick' || (c.kind === 'input' && !c.unbound)));
 }
 
 // ---- the head rows every report begins with ----------------------------------------------
@@ -237,7 +242,7 @@ function codeRowCells(code: string, columns: number, link?: HeadingLink): Report
 }
 
 /** The width class of a report's table ("width-590"); none takes the table's natural width. */
-export type TableWidth = 'width-590' | 'width-600' | 'width-700' | 'width-720' | 'width-800' | 'width-870' | 'width-900' | 'width-920' | 'width-full' | 'width-98';
+export type TableWidth = 'width-550' | 'width-590' | 'width-600' | 'width-700' | 'width-720' | 'width-800' | 'width-870' | 'width-900' | 'width-920' | 'width-full' | 'width-98';
 
 /**
  * The three head rows: business name, financial year, the heading with the report code to its
