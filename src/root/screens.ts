@@ -9,6 +9,8 @@ import { twoEntryScreens } from '../forms/two_entry/screens';
 import { twoEntryMembers } from '../forms/two_entry/twoEntryMembers';
 import { journalScreens } from '../forms/journals/screens';
 import { multijournalMember, vatTransferMember } from '../forms/journals/journalForms';
+import { stockScreens } from '../forms/stock/screens';
+import { stockMembers } from '../forms/stock/stockMembers';
 import { reportScreens } from '../reports/screens';
 import { backupScreens } from '../settings/backup/screens';
 import { accountsScreens } from '../settings/accounts/screens';
@@ -22,6 +24,7 @@ export const screens: ScreenRegistry = {
   ...cashScreens,
   ...twoEntryScreens,
   ...journalScreens,
+  ...stockScreens,
   ...reportScreens,
   ...backupScreens,
   ...accountsScreens,
@@ -40,6 +43,7 @@ export const memberTables: Readonly<Record<string, readonly ScreenMember[]>> = {
   cash: cashMembers,
   twoEntry: twoEntryMembers,
   journals: [multijournalMember, vatTransferMember],
+  stock: stockMembers,
   accountEditors: ACCOUNT_EDITORS,
   reports: reportDefinitions.map((r) => r.member),
 };

@@ -107,6 +107,26 @@ function wholeAtLeast(n: number, min: number, what: string): number {
   return n;
 }
 
+/**
+ * When an edit deletes the transaction's first line, the lowest remaining line becomes the first
+ * (no parentID) and every other line, those just added included, hangs from it. Runs after the
+ * deletes and inserts of the same store transaction; otherwise parentID is never rewritten.
+ */
+function relinkAfterDeletingFirst(txnid: number, deleteIds: readonly number[]): SqlStatement[] {
+  const lowest = 'SELECT MIN(id) FROM transactions WHERE txnid = ?';
+  const firstWasDeleted = `? IN (${placeholders(deleteIds.length)})`;
+  return [
+    {
+      sql: `UPDATE transactions SET parentID = NULL WHERE id = (${lowest}) AND ${firstWasDeleted}`,
+      params: [txnid, { $ref: 'first' }, ...deleteIds],
+    },
+    {
+      sql: `UPDATE transactions SET parentID = (${lowest}) WHERE txnid = ? AND id > (${lowest}) AND ${firstWasDeleted}`,
+      params: [txnid, txnid, txnid, { $ref: 'first' }, ...deleteIds],
+    },
+  ];
+}
+
 export function createTransactionFectory(sql: SqliteService): TransactionFectory {
   async function saveTransactionLines(lines: readonly NewPostingLine[]): Promise<SavedTransaction> {
     if (lines.length === 0) throw new Error('A transaction needs at least one line');
@@ -124,22 +144,25 @@ export function createTransactionFectory(sql: SqliteService): TransactionFectory
   async function updateLines(lines: readonly PostingLineUpdate[], edit: TransactionEdit = {}): Promise<UpdatedTransaction> {
     const added = edit.insert?.lines.length ? edit.insert : null;
     const deleteIds = edit.deleteIds ?? [];
+    const txnid = added?.txnid ?? lines[0]?.txnid ?? null;
     // Added lines hang from the transaction's first line, taken before any deletion.
-    const head: SqlStatement[] = added
-      ? [{ sql: 'SELECT id FROM transactions WHERE txnid = ? ORDER BY id LIMIT 1', params: [added.txnid], capture: 'first' }]
-      : [];
+    const head: SqlStatement[] =
+      txnid !== null && (added || deleteIds.length)
+        ? [{ sql: 'SELECT MIN(id) FROM transactions WHERE txnid = ?', params: [txnid], capture: 'first' }]
+        : [];
     const rewrites: SqlStatement[] = [
       ...lines.map(updateLine),
       ...(deleteIds.length ? [{ sql: `DELETE FROM transactions WHERE id IN (${placeholders(deleteIds.length)})`, params: deleteIds }] : []),
     ];
     const inserts = added ? added.lines.map((l) => insertLine(l, added.txnid, { $ref: 'first' })) : [];
-    const statements = [...head, ...rewrites, ...inserts];
+    const relink = head.length && deleteIds.length ? relinkAfterDeletingFirst(txnid as number, deleteIds) : [];
+    const statements = [...head, ...rewrites, ...inserts, ...relink];
     if (statements.length === 0) return { rowsAffected: 0, insertIds: [] };
 
     const { results } = await sql.runTransaction(statements);
     return {
       rowsAffected: results.slice(head.length, head.length + rewrites.length).reduce((n, r) => n + r.rowsAffected, 0),
-      insertIds: results.slice(head.length + rewrites.length).map((r) => Number(r.insertId)),
+      insertIds: results.slice(head.length + rewrites.length, head.length + rewrites.length + inserts.length).map((r) => Number(r.insertId)),
     };
   }
 

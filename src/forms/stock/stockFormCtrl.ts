@@ -1,0 +1,114 @@
+/**
+ * The stock form engine's controller, for every stock member: the posting-form core over the
+ * member's item rows and fixed rows, with the header fields, the item operations and the PAID
+ * box under the names the stock pages use. Plain TypeScript, driven through the UI port.
+ */
+import { reactive } from 'vue';
+import { exactOf, formatMoney, fromPence, minus, parseFigure } from '../../services/money';
+import type { MonthField } from '../posting/postingRow';
+import { createPostingFormCtrl, type PostingFormDeps } from '../posting/postingFormCtrl';
+import { itemTotal, penceOf } from '../posting/itemRow';
+import { fixedRowName } from '../posting/growingList';
+import type { AccountPick, PostingFormRow } from '../posting/postingRow';
+import { stockForm, type StockMember } from './stockMember';
+
+export interface StockFormDeps extends PostingFormDeps {
+  /** Exports the form's printable area under a file name (the page's PDF export). */
+  generatePDF?: (area: undefined, exportName: string) => Promise<void>;
+}
+
+export function createStockFormCtrl(member: StockMember, deps: StockFormDeps) {
+  // A refund or return is never reopened: with a number it opens a new recording all the same.
+  const params = member.reopened ? deps.params : { ...deps.params, txnId: null };
+  const core = createPostingFormCtrl(stockForm(member), { ...deps, params });
+  const { state } = core;
+  const fixedCount = member.fixedRows.length;
+  const length = () => state.rows.length - fixedCount;
+  const box = reactive({ paid_amount: '' });
+
+  const items = (): PostingFormRow[] => state.rows.slice(0, length());
+  const fixedRow = (k: number): PostingFormRow | undefined => state.rows[length() + k];
+
+  /** Recomputes the values, the sub-total and the fixed rows after any change of the item rows. */
+  const changeAmount = () => core.onChangeAmount();
+
+  return {
+    ...core,
+    member,
+    /** The item rows. */
+    get rows(): PostingFormRow[] {
+      return items();
+    },
+    /** The fixed rows shown and written, with their names (`row_101`, ...) and their lists. */
+    get fixedRows() {
+      return member.fixedRows.flatMap((f, k) => {
+        const row = fixedRow(k);
+        return f.written && row ? [{ name: fixedRowName(k), row, list: state.lists[length() + k] ?? [] }] : [];
+      });
+    },
+    /** The named stock items every item row's picker offers. */
+    get itemList(): AccountPick[] {
+      return state.lists[0] ?? [];
+    },
+    /** The header: the first line's date and month, `row_101`'s document number and narration. */
+    get header() {
+      const first = state.rows[0];
+      const row101 = fixedRow(0) ?? first;
+      return { date: first.date, recording_month: first.monthNo, doc_no: row101.doc_no, narration: row101.narration, sub_total: state.total };
+    },
+    get editing(): boolean {
+      return state.txn_id !== null;
+    },
+    /** "Add" is offered on a new recording, and while editing where the member keeps it. */
+    get canAdd(): boolean {
+      return state.txn_id === null || member.addWhileEditing;
+    },
+    initializeForm: () => core.initiatePage(null),
+    initializeFormPreFill: (txnId: number) => core.initiatePage(member.reopened ? txnId : null),
+    addNewChoice: () => core.addRow(),
+    removeChoice: () => core.removeRow(),
+    /** An item chosen on a row (or cleared); a row priced from its item takes the item's current price. */
+    changeItem(at: number, item: AccountPick | '') {
+      const row = items()[at];
+      if (!row) return;
+      row.account = item;
+      if (member.price === 'item') delete row.sell_price;
+      changeAmount();
+    },
+    changeQty(at: number, qty: string) {
+      const row = items()[at];
+      if (!row) return;
+      row.qty = qty;
+      changeAmount();
+    },
+    /** A unit cost typed on a row, on the members that take one. */
+    changeCost(at: number, cost: string) {
+      const row = items()[at];
+      if (!row || member.price !== 'typed') return;
+      row.sell_price = cost;
+      changeAmount();
+    },
+    changeAmount,
+    datechange: (date: string) => core.onDatechange(date),
+    changeMonth: (month: string | number | null | undefined) => core.changeMonth(month),
+    setQuarter: (month: MonthField) => core.setQuarter(month),
+    onChangeDocNo: (text: string) => core.onChangeDocNo(text),
+    onchangeNarration: (text: string) => core.onChangeNarration(text),
+    /** Save: the checks, then the whole transaction in one store transaction, then the Miscellaneous tab. */
+    insert: () => core.insert('exit'),
+    update: () => core.update(),
+    /** The form's area as a PDF, on the members that show "Print-PDF". */
+    export: async () => {
+      if (member.exportName && deps.generatePDF) await deps.generatePDF(undefined, member.exportName);
+    },
+    paid: box,
+    /** PAID less the unrounded item total, with two decimals; nothing while PAID is empty, 0 or no number. */
+    get change(): string {
+      const paid = parseFigure(box.paid_amount);
+      if (!paid) return '';
+      return formatMoney(fromPence(penceOf(minus(exactOf(paid), itemTotal(items())))));
+    },
+  };
+}
+
+export type StockFormCtrl = ReturnType<typeof createStockFormCtrl>;
