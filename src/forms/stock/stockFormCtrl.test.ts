@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { memberTargets } from '../../shell/kit/screenMember';
 import { EDIT_REFUSED_MESSAGE, EDIT_REFUSED_PAGES } from '../../shell/appScope';
 import type { PostingLine } from '../../store/postingLine';
-import { screens } from '../../root/screens';
+import { stockScreens } from './screens';
 import { expectBalancedLedger, fixtureLine } from '../journals/testJournals';
 import { createStockBooks, messagesOf, nameItem, openStockForm, type StockBooks } from './testStock';
 import type { StockFormCtrl } from './stockFormCtrl';
@@ -443,7 +443,7 @@ describe('where each stock form leads', () => {
 
   it('every stock state of the table has its page, and leads only to known states', () => {
     for (const member of stockMembers) {
-      expect(screens[member.state]).toBeDefined();
+      expect(stockScreens[member.state]).toMatchObject({ member });
       expect(memberTargets(member)).toEqual(expect.arrayContaining(['app.dashboard']));
     }
   });
