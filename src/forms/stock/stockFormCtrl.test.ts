@@ -92,6 +92,7 @@ describe('a new recording on each stock form', () => {
     await fillRows(ctrl, [{ item: APPLE, qty: '4' }, { item: BOLT, qty: '3' }]);
     expect(ctrl.rows.map((r) => r.amount)).toEqual(['10.00', '3.60']);
     expect(ctrl.header.sub_total).toBe('13.60');
+    expect(ctrl.totals).toEqual([{ label: 'Sub Total', value: '13.60' }]);
     expect(ctrl.fixedRows.map((f) => f.row.amount)).toEqual(['13.60', '-13.60']);
   });
 

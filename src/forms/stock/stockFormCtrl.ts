@@ -56,6 +56,13 @@ export function createStockFormCtrl(member: StockMember, deps: StockFormDeps) {
       const row101 = fixedRow(0) ?? first;
       return { date: first.date, recording_month: first.monthNo, doc_no: row101.doc_no, narration: row101.narration, sub_total: state.total };
     },
+    /**
+     * The totals under the item table, as the member lists them. These forms carry no VAT, so
+     * "Vat" is 0 and "Gross Total" equals the Sub Total.
+     */
+    get totals(): { label: StockMember['totals'][number]; value: string }[] {
+      return member.totals.map((label) => ({ label, value: label === 'Vat' ? '0.00' : state.total }));
+    },
     get editing(): boolean {
       return state.txn_id !== null;
     },
