@@ -98,3 +98,31 @@ test('a stock sale from the stock tab: the change due, the receipt as a PDF, the
     [1203, -1, -2, updated[0].id],
   ]);
 });
+
+test.describe('on a phone', () => {
+  for (const width of [360, 390]) {
+    test(`at ${width} px a 3C purchase is typed and saved without sideways scrolling`, async ({ page }, info) => {
+      await page.setViewportSize({ width, height: 844 });
+      await openBooks(page, []);
+      await page.goto('/config/stocks');
+      await addItem(page, 'Timber', '9');
+      const form = await openFromList(page, '/app/stocks', '3C. Stock Purchases Paid');
+      const screen = form.screen();
+      await expect(screen.getByTestId('print-title')).toHaveText('3C Stock Purchases Paid');
+      await expect(screen.getByTestId('print-pdf')).toHaveCount(0);
+      await expect(screen.getByTestId('paid')).toHaveCount(0);
+      await form.field('cost-1').pressSequentially('2.25');
+      await form.field('qty-1').pressSequentially('10');
+      await expect(screen.getByTestId('value-1')).toHaveText('22.50');
+      await expect(screen.getByTestId('amount-row_101')).toHaveText('22.50');
+      await expect(screen.getByTestId('account-row_101')).toContainText('(23)');
+      await expect(screen.getByTestId('account-row_102')).toContainText('(212)');
+      await page.screenshot({ path: info.outputPath(`stock-purchases-paid-${width}.png`) });
+      const overflow = await screen.locator('.stock-form').evaluate((el) => el.scrollWidth - el.clientWidth);
+      expect(overflow).toBeLessThanOrEqual(0);
+      await form.save();
+      const lines = await storedLines(page);
+      expect(lines.map((l) => [l.acNumber, l.amount, l.qty, l.sell_price])).toEqual([[1201, 22.5, 10, 2.25], [23, 22.5, '', ''], [212, -22.5, '', '']]);
+    });
+  }
+});
