@@ -1,7 +1,8 @@
 import { CASES, type BenchCase } from './cases';
-import { FORM_CASES } from './formCases';
 import { LEDGER_CASES } from './ledgerCases';
 import { REPORT_CASES } from './reportCases';
+import { YEAR_END_CASES } from './yearEndCases';
+import { YEAR_END_LEDGER_CASES } from './yearEndLedgerCases';
 
 /** Every figure set the benchmark times, in Node and in the browser alike. */
-export const ALL_CASES: readonly BenchCase[] = [...CASES, ...REPORT_CASES, ...LEDGER_CASES, ...FORM_CASES];
+export const ALL_CASES: readonly BenchCase[] = [...CASES, ...REPORT_CASES, ...LEDGER_CASES, ...YEAR_END_CASES, ...YEAR_END_LEDGER_CASES];

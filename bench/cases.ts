@@ -47,7 +47,8 @@ export const CASES: BenchCase[] = [
   },
 ];
 
-async function median(fn: () => Promise<unknown>, reps: number): Promise<number> {
+/** The median time of `reps` runs, after one that warms the caches. */
+export async function median(fn: () => Promise<unknown>, reps: number): Promise<number> {
   await fn(); // warm the statement cache and the page cache
   const times: number[] = [];
   for (let i = 0; i < reps; i++) {

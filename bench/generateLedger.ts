@@ -1,4 +1,5 @@
 import type { NewPostingLine } from '../src/store/postingLine';
+import { quarterString } from '../src/services/calendar';
 import { createTransactionFectory } from '../src/store/transactionFectory';
 import type { SqliteService } from '../src/store/sqliteService';
 
@@ -20,7 +21,6 @@ function rng(seed: number) {
   };
 }
 
-const QUARTERS = ['1st QTR', '2nd QTR', '3rd QTR', '4th QTR'];
 const pennies = (x: number) => Math.round(x * 100) / 100;
 const EXPENSES = [50, 63, 64, 80, 84, 96, 106, 108, 110, 121, 140, 157, 176];
 const RECEIVING = [205, 206, 212];
@@ -28,7 +28,7 @@ export const STOCK_ITEMS = Array.from({ length: 300 }, (_, i) => 1201 + i);
 
 /**
  * Writes a year of trading (cash sales and expenses with VAT, credit sales and purchases,
- * wages, stock sales and purchases) through the application's own atomic save, until the
+ * wages, stock sales and purchases, a few year-end adjustments and prior-year comparatives) through the application's own atomic save, until the
  * ledger holds at least `targetLines` posting lines. Returns the number of lines written.
  */
 export async function generateLedger(sql: SqliteService, targetLines: number, seed = 42): Promise<number> {
@@ -45,14 +45,16 @@ export async function generateLedger(sql: SqliteService, targetLines: number, se
   while (written < targetLines) {
     const month = r.int(1, 12);
     const day = r.int(1, 28);
-    const base = {
-      date: `2024-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`,
-      monthNo: month, quarter: QUARTERS[Math.ceil(month / 3) - 1], doc_no: String(doc++), ageing: '',
-    };
+    const kind = r.next();
+    // A few of the cash and credit transactions are year-end adjustments (month 13) or the
+    // prior year's comparatives (month -1), as the year-end reports read them.
+    const period = r.next();
+    const monthNo = kind < 0.8 && period < 0.03 ? 13 : kind < 0.8 && period < 0.06 ? -1 : month;
+    const date = monthNo === 13 ? '2024-12-31' : `${monthNo === -1 ? 2023 : 2024}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
+    const base = { date, monthNo, quarter: quarterString(monthNo), doc_no: String(doc++), ageing: '' };
     const line = (pageID: string, acNumber: number, amount: number, ledger: string, extra: Partial<NewPostingLine> = {}): NewPostingLine => ({
       ...base, pageID, acNumber, amount: pennies(amount), ledger, crdr: amount >= 0 ? 'Dr' : 'Cr', vatL: '', narration: pageID, vat_rate: '', ...extra,
     });
-    const kind = r.next();
     let lines: NewPostingLine[];
     if (kind < 0.3) {
       const net = r.pence(5, 500), vat = pennies(net * 0.2);

@@ -5,6 +5,8 @@ import { ALL_CASES } from './allCases';
 import { formatTable, runCases, type BenchResult } from './cases';
 import { generateLedger } from './generateLedger';
 import { runBrowserBench } from './browser';
+import { runRecordingBench } from './recordingBench';
+import { runRecordingBench as runQuickRecordingBench } from './recordingCases';
 import { runRestoreBench } from './restoreBench';
 
 const SIZES = [10_000, 100_000];
@@ -17,7 +19,9 @@ async function nodeBench(): Promise<BenchResult[]> {
     const lines = await generateLedger(sql, size);
     console.log(`Generated ${lines} lines through the atomic save in ${((performance.now() - t0) / 1000).toFixed(1)} s`);
     all.push(...(await runCases(sql, lines, ALL_CASES)));
+    all.push(...(await runQuickRecordingBench(sql, lines)));
     all.push(...(await runRestoreBench(sql, lines)));
+    all.push(...(await runRecordingBench(sql, lines)));
     await sql.db().close();
   }
   return all;

@@ -126,3 +126,37 @@ test('a downloaded copy restores after the browser’s own files are gone', asyn
 
   expect(await storedLines(page)).toEqual(before);
 });
+
+test('a backup larger than the browser takes in one value is stored in parts and restores whole', async ({ page }) => {
+  test.setTimeout(180_000);
+  const seen = answerDialogs(page);
+  await signIn(page);
+  await page.goto('/backup-restore');
+  await recordLines(page);
+  // 40,000 more lines make a backup of about 13 million characters: more than one stored part.
+  await page.evaluate(async () => {
+    const h = (window as unknown as { __hollenby: Hook & { services: { sqliteService: { executeSql(sql: string, p?: unknown[]): Promise<unknown> } } } }).__hollenby;
+    await h.services.sqliteService.executeSql(
+      'WITH RECURSIVE n(x) AS (SELECT 1 UNION ALL SELECT x + 1 FROM n WHERE x < 40000) ' +
+        'INSERT INTO transactions (parentID, txnid, acNumber, pageID, vat_rate, crdr, ageing, date, monthNo, quarter, narration, doc_no, amount, vatL, ledger, sell_price, qty) ' +
+        "SELECT NULL, 100 + x, 212, 'income-received', '', 'Dr', '', '2024-05-01', 5, '2nd QTR', 'Line ' || x || ' of \"the\" takings', x, x % 997, '', 'GL', '', '' FROM n",
+    );
+  });
+  const before = await storedLines(page);
+  expect(before).toHaveLength(40_004);
+
+  await backUp(page, seen);
+  const names = await page.evaluate(async () => {
+    const h = (window as unknown as { __hollenby: { makeFiles(): { list(f: string): Promise<{ name: string }[]> } } }).__hollenby;
+    return (await h.makeFiles().list('Tarnelbackup')).map((e) => e.name).sort();
+  });
+  expect(names.length).toBeGreaterThan(1);
+  expect(names).toEqual(['Smith & "Sons".lst', ...names.slice(1).map((_, i) => `Smith & "Sons".lst.${i + 2}`)]);
+
+  await deleteLiveRecords(page);
+  await page.goto('/backup-restore');
+  await page.getByText('Restore Transaction Data').click();
+  await page.locator('ion-alert', { hasText: 'Select Backup' }).getByRole('button', { name: BUSINESS }).click();
+  await chooseAndRestore(page, seen);
+  expect(await storedLines(page)).toEqual(before);
+});

@@ -1,6 +1,6 @@
-import { signIn } from './support';
+import { signIn, storedLines } from './support';
 import { expect, test } from '@playwright/test';
-import { openFromList, postingForm, storedLines } from './postingForm';
+import { openFromList, postingForm } from './postingForm';
 
 /** Where the phone-size pictures of the form go; outside the runner's own output folder. */
 const SHOTS = process.env.CASH_SHOTS ?? '/tmp/cash-form-shots';

@@ -62,7 +62,7 @@ export function postingForm(page: Page) {
     pick: (row: number, search: string, acNumber: number) => form.choose(`account-${row}`, search, acNumber),
     /** Chooses row 1's marker. */
     async chooseMarker(marker: string): Promise<void> {
-      await screen().getByTestId('marker').click();
+      await screen().getByTestId('marker-1').click();
       await page.locator('ion-popover ion-item', { hasText: marker }).click();
       await expect(page.locator('ion-popover')).toHaveCount(0);
     },
@@ -88,42 +88,28 @@ export function postingForm(page: Page) {
   return form;
 }
 
-/** A posting line as the store holds it, as the journeys read it back. */
-export interface StoredLine {
-  id: number;
-  txnid: number;
-  acNumber: number;
-  amount: number;
-  crdr: string;
-  vatL: string;
-  ledger: string;
-  vat_rate: number | string;
-  pageID: string;
-  parentID: number | null;
-  monthNo: number;
-  quarter: string;
-  date: string;
-  narration: string;
-  doc_no: string;
-  qty: number | string;
-  sell_price: number | string;
-}
-
-type Hook = { services: { TransactionFectory: { getAllTransactions(): Promise<StoredLine[]> } }; seeded: Promise<unknown> };
-
-/** Every stored posting line, read through the application once its books are seeded. */
-export const storedLines = (page: Page) =>
-  page.evaluate(async () => {
-    const h = (window as unknown as { __hollenby: Hook }).__hollenby;
-    await h.seeded;
-    return h.services.TransactionFectory.getAllTransactions();
-  });
-
-/** Opens a form from its entry on a tab list and waits until it is ready. */
-export async function openFromList(page: Page, list: string, entry: string) {
+/**
+ * Opens a form from the entry of a tab list, as a user does, and waits until it is ready. A form
+ * that asks how many rows to build is answered with `rows`, field by field: every answer but the
+ * last must keep the popup open.
+ */
+export async function openFromList(page: Page, list: string, entry: string, rows: readonly string[] = []) {
   await page.goto(list);
   await page.locator('ion-tabs .ion-page:not(.ion-page-hidden) ion-item', { hasText: entry }).first().click();
+  if (rows.length > 0) await answerRowCount(page, rows);
   const form = postingForm(page);
   await form.ready();
   return form;
+}
+
+/** Answers the row-count popup with each text in turn; it closes only on the last. */
+export async function answerRowCount(page: Page, answers: readonly string[]) {
+  const popup = page.locator('ion-alert');
+  await expect(popup).toContainText('HOW MANY ROWS DO YOU WANT CREATED?');
+  for (const [i, answer] of answers.entries()) {
+    await popup.locator('input').fill(answer);
+    await popup.getByRole('button', { name: 'OK' }).click();
+    if (i < answers.length - 1) await expect(popup).toBeVisible();
+  }
+  await expect(popup).toHaveCount(0);
 }

@@ -1,4 +1,7 @@
 import { expect, type Download, type Locator, type Page } from '@playwright/test';
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { cells, settled, shown } from './support';
 
 /** The report screen as a user works it: the one page object of every report journey. */
@@ -15,6 +18,16 @@ export class ReportScreen {
   static async fromMenu(page: Page, entry: string): Promise<ReportScreen> {
     await page.goto('/periodreport');
     await shown(page).getByText(entry, { exact: true }).click();
+    return new ReportScreen(page);
+  }
+
+  /** A report opened from the year-end reports menu: its group opened, then its entry. */
+  static async fromYearEndMenu(page: Page, group: string, entry: string): Promise<ReportScreen> {
+    await page.goto('/accountsreports');
+    const menu = shown(page).getByTestId('year-end-menu');
+    await menu.getByTestId('menu-group').filter({ hasText: group }).click();
+    await menu.getByTestId('menu-entry').filter({ hasText: entry }).click();
+    await expect(menu).toBeHidden();
     return new ReportScreen(page);
   }
 
@@ -46,6 +59,11 @@ export class ReportScreen {
     return cells(this.root, rowId);
   }
 
+  /** The text field of an input cell (its input, or its text box), by the cell's test id; not the copy Ionic shows while scrolling to it. */
+  field(testId: string): Locator {
+    return this.root.getByTestId(testId).locator('input:not(.cloned-input), textarea:not(.cloned-input)');
+  }
+
   /** The listed lines (rows "line-..."), those showing the text when one is given. */
   lines(text?: string): Locator {
     const all = this.root.locator('[data-testid^="line-"]');
@@ -64,6 +82,17 @@ export class ReportScreen {
     const download = this.page.waitForEvent('download');
     await this.root.getByTestId('print-pdf').click();
     return download;
+  }
+
+  /** "Print-PDF" saved into the folder: the file's name and its text, once it is known to be a PDF. */
+  async printedText(dir: string): Promise<{ name: string; text: string }> {
+    const file = await this.printPdf();
+    const name = file.suggestedFilename();
+    mkdirSync(dir, { recursive: true });
+    const saved = join(dir, name);
+    await file.saveAs(saved);
+    expect(readFileSync(saved).subarray(0, 5).toString('latin1')).toBe('%PDF-');
+    return { name, text: execFileSync('pdftotext', ['-layout', saved, '-'], { encoding: 'utf8' }) };
   }
 
   async back(): Promise<void> {

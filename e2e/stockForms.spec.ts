@@ -2,8 +2,8 @@ import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
-import { openBooks, shown } from './support';
-import { openFromList, postingForm, storedLines } from './postingForm';
+import { openBooks, shown, storedLines } from './support';
+import { openFromList } from './postingForm';
 
 const register = (page: Page) => page.locator('.account-editor:not(.ion-page-hidden)');
 const panel = (page: Page) => page.locator('ion-modal.account-editor-panel');

@@ -43,3 +43,22 @@ test('a second tab on the same books is told the books are open elsewhere', asyn
   await second.goto('/');
   await expect(second.getByRole('alert')).toContainText('already open in another tab', { timeout: 15_000 });
 });
+
+test('reloads in quick succession hand the books from page to page without losing them', async ({ page }) => {
+  await page.goto('/');
+  expect(await accountCount(page)).toBe(3300);
+  await page.evaluate(async () => {
+    const h = (window as unknown as { __hollenby: { services: { sqliteService: { executeSql(s: string): Promise<unknown> } } } }).__hollenby;
+    await h.services.sqliteService.executeSql("UPDATE Accountchecklist SET acName = 'Kept' WHERE acNumber = 4");
+  });
+  // Each reload starts before the page before has let go of the store's files.
+  for (let i = 0; i < 5; i++) await page.goto('/', { waitUntil: 'commit' });
+  await page.waitForLoadState('load');
+  expect(await accountCount(page)).toBe(3300);
+  const name = await page.evaluate(async () => {
+    const h = (window as unknown as { __hollenby: { services: { sqliteService: { getFirstItem(s: string): Promise<{ acName: string }> } } } }).__hollenby;
+    return (await h.services.sqliteService.getFirstItem('SELECT acName FROM Accountchecklist WHERE acNumber = 4')).acName;
+  });
+  expect(name).toBe('Kept');
+  await expect(page.getByRole('alert')).toHaveCount(0);
+});

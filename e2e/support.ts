@@ -52,3 +52,34 @@ export async function settled(page: Page): Promise<void> {
 
 /** The cells of a report row named by its test id. */
 export const cells = (scope: Locator, rowId: string) => scope.locator(`[data-testid="${rowId}"] > *`);
+
+/** A stored posting line as the browser tests read it back. */
+export interface StoredLine {
+  id: number;
+  txnid: number;
+  acNumber: number;
+  amount: number;
+  crdr: string;
+  vatL: string;
+  ledger: string;
+  vat_rate: number | string;
+  pageID: string;
+  parentID: number | null;
+  monthNo: number;
+  quarter: string;
+  date: string;
+  narration: string;
+  doc_no: string;
+  qty: number | string;
+  sell_price: number | string;
+}
+
+type LinesHook = { services: { TransactionFectory: { getAllTransactions(): Promise<StoredLine[]> } }; seeded: Promise<unknown> };
+
+/** Every posting line in the store, in the order written. */
+export const storedLines = (page: Page) =>
+  page.evaluate(async () => {
+    const h = (window as unknown as { __hollenby: LinesHook }).__hollenby;
+    await h.seeded;
+    return h.services.TransactionFectory.getAllTransactions();
+  });

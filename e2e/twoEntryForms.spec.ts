@@ -1,6 +1,6 @@
-import { settled, shown, signIn } from './support';
+import { settled, shown, signIn, storedLines } from './support';
 import { expect, test } from '@playwright/test';
-import { openFromList, postingForm, storedLines } from './postingForm';
+import { openFromList, postingForm } from './postingForm';
 
 /** Where the phone-size pictures of the forms go; outside the runner's own output folder. */
 const SHOTS = process.env.TWO_ENTRY_SHOTS ?? '/tmp/two-entry-shots';
@@ -42,7 +42,8 @@ test('4E saves and proposes the next document number; 2F refuses one account, sa
   await form.fill({ date: '2024-01-09', amount: '80', narration: 'Reclass fees', docNo: '14' });
   await expect(form.screen().getByTestId('quarter-2')).toHaveText('1st QTR');
   await form.chooseMarker('JN');
-  await expect(form.screen().getByTestId('marker-2')).toHaveText('JN');
+  await expect(form.screen().getByTestId('marker-2')).toContainText('JN');
+  await expect(form.screen().getByTestId('marker-2')).toHaveClass(/select-disabled/);
   await form.pick(2, 'accountancy', 157);
   await form.saveClose('Each Account should appear only once !');
   await form.pick(2, 'bank1', 205);
@@ -118,7 +119,7 @@ test.describe('on a phone', () => {
       const form = postingForm(page);
       await form.open('/zev/all-income');
       await expect(form.screen().getByTestId('label-1')).toHaveCount(0);
-      await expect(form.screen().getByTestId('marker')).toHaveCount(0);
+      await expect(form.screen().getByTestId('marker-1')).toHaveCount(0);
       for (const id of ['date', 'account-1', 'amount', 'narration', 'doc-no', 'month', 'save-close', 'save-next']) {
         const box = await form.screen().getByTestId(id).boundingBox();
         expect(box, id).not.toBeNull();

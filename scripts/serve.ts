@@ -22,7 +22,10 @@ async function startService(): Promise<{ close(): Promise<void> | void } | null>
 
 const service = await startService();
 await build({ logLevel: 'warn', mode: process.env.BUILD_MODE ?? 'production', build: { outDir, emptyOutDir: true } });
-const server = await preview({ build: { outDir }, preview: { port, host: '127.0.0.1', strictPort: true } });
+// Only the application's own pages may read its replies: another site on this machine (any
+// localhost port) must not, which is what the preview server's default would allow.
+const ownOrigin = `http://127.0.0.1:${port}`;
+const server = await preview({ build: { outDir }, preview: { port, host: '127.0.0.1', strictPort: true, cors: { origin: [ownOrigin] } } });
 console.log(`Hollenby is at http://127.0.0.1:${port}/`);
 
 const stop = async () => {

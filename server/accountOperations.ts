@@ -1,3 +1,4 @@
+import { LoginLimiter, retryText } from './loginLimiter';
 import { decoyHash, hashPassword, hashToken, newSessionToken, tokenMatches, verifyPassword } from './secrets';
 import { PROFILE_FIELDS, type ProfileField, type User, type UserStore } from './userStore';
 
@@ -19,6 +20,7 @@ export const MESSAGES = {
   badLogin: 'Invalid email or password.',
   resetSent: 'If this email address is registered, instructions to reset the password have been sent to it.',
   profileSaved: 'Profile updated successfully.',
+  loggedOut: 'You have been logged out.',
   sessionInvalid: 'Your session has expired. Please log in again.',
   passwordsDiffer: 'New password and confirm password do not match.',
   passwordTooShort: 'Password must be at least 8 characters long.',
@@ -102,11 +104,19 @@ function userInfo(user: User, token: string): UserInfo {
   };
 }
 
+const realSleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
 export class AccountOperations {
+  private readonly limiter: LoginLimiter;
+
   constructor(
     private readonly store: UserStore,
     private readonly now: () => number = Date.now,
+    /** Waits before a failed login is answered; tests record the delays instead. */
+    private readonly sleep: (ms: number) => Promise<void> = realSleep,
+    limiter?: LoginLimiter,
   ) {
+    this.limiter = limiter ?? new LoginLimiter(now);
     // Made now, so the first login for an unknown address is not the slow one.
     decoyHash().catch(() => undefined);
   }
@@ -146,7 +156,8 @@ export class AccountOperations {
     return created ? accepted(MESSAGES.registered) : refused(MESSAGES.duplicate);
   }
 
-  async loginUser(fields: Fields): Promise<Reply> {
+  /** `client` is the address the request came from. */
+  async loginUser(fields: Fields, client = ''): Promise<Reply> {
     const email = fields.get('email') ?? '';
     const password = fields.get('password') ?? '';
     const macId = fields.get('mac_id') ?? '';
@@ -158,10 +169,17 @@ export class AccountOperations {
       return refused(MESSAGES.badLogin);
     }
 
+    const gate = this.limiter.begin(emailKey(email), client);
+    if (!gate.allowed) return refused(retryText(gate.retryAfterMs));
+
     const user = this.store.findByEmailKey(emailKey(email));
     // Check a decoy when there is no such account, so the reply takes as long either way.
     const matches = await verifyPassword(password, user?.password_hash ?? (await decoyHash()));
-    if (!user || !matches) return refused(MESSAGES.badLogin);
+    if (!user || !matches) {
+      await this.sleep(gate.attempt.failed());
+      return refused(MESSAGES.badLogin);
+    }
+    gate.attempt.succeeded();
 
     const token = newSessionToken();
     this.store.startSession(user.id, hashToken(token), macId, this.now());
@@ -200,6 +218,14 @@ export class AccountOperations {
 
     this.store.updateProfile(user.id, changes, passwordHash, this.now());
     return accepted(MESSAGES.profileSaved);
+  }
+
+  /** Ends the session the record carries, so its token is refused from now on. */
+  logoutUser(fields: Fields): Reply {
+    const user = this.sessionUser(fields);
+    if (!user) return refused(MESSAGES.sessionInvalid);
+    this.store.endSession(user.id);
+    return accepted(MESSAGES.loggedOut);
   }
 
   /** The user whose record this is, when it carries that user's current session token. */

@@ -2,8 +2,10 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { connect } from 'node:net';
 import { MESSAGES, SESSION_LIFETIME_MS } from './accountOperations';
-import { startAccountService, type RunningAccountService } from './accountService';
+import { TIMEOUTS, startAccountService, type RunningAccountService } from './accountService';
+import { LOGIN_LIMITS, retryText } from './loginLimiter';
 
 type Reply = { success: string; message: string; userinfo?: Record<string, string> };
 
@@ -14,9 +16,11 @@ let dir: string;
 let dbPath: string;
 let service: RunningAccountService | undefined;
 let clock: number;
+/** Delays the service asked for before answering failed logins; none is waited for here. */
+let delays: number[];
 
 async function start(): Promise<void> {
-  service = await startAccountService({ port: 0, dbPath, now: () => clock });
+  service = await startAccountService({ port: 0, dbPath, now: () => clock, sleep: async (ms) => void delays.push(ms) });
 }
 
 async function stop(): Promise<void> {
@@ -54,6 +58,7 @@ beforeEach(async () => {
   dir = mkdtempSync(join(tmpdir(), 'account-service-'));
   dbPath = join(dir, 'data', 'accounts.sqlite3');
   clock = Date.parse('2026-05-01T10:00:00Z');
+  delays = [];
   await start();
 });
 
@@ -122,6 +127,99 @@ describe('login_user', () => {
     await post('register_user', ANN);
     expect(await post('login_user', { ...fields, mac_id: '' })).toEqual({ success: '0', message });
   });
+});
+
+describe('failed logins', () => {
+  const login = (email: string, password: string) => post('login_user', { email, password, mac_id: '' });
+  const LOCKED = retryText(LOGIN_LIMITS.lockoutMs);
+
+  it.each([
+    ['a registered account', ANN.email],
+    ['an unknown account', 'nobody@example.com'],
+  ])('slow down and then lock out %s, with the same replies either way', async (_case, email) => {
+    await post('register_user', ANN);
+    const replies = [];
+    for (let i = 0; i < LOGIN_LIMITS.accountFailures + 2; i++) replies.push(await login(email, 'wrong password'));
+    expect(replies.map((r) => r.message)).toEqual([
+      ...Array(LOGIN_LIMITS.accountFailures).fill(MESSAGES.badLogin),
+      LOCKED,
+      LOCKED,
+    ]);
+    expect(delays).toEqual([500, 1000, 2000, 4000, 8000]);
+    // The right password is refused too while the lockout lasts; the message says when to come back.
+    expect(await login(email === ANN.email ? ANN.email : email, ANN.password)).toEqual({ success: '0', message: LOCKED });
+    clock += LOGIN_LIMITS.lockoutMs - 60_000;
+    expect((await login(email, ANN.password)).message).toBe('Too many failed logins. Please try again in 1 minute.');
+    clock += 60_000;
+    expect((await login(ANN.email, ANN.password)).success).toBe('1');
+  });
+
+  it('counts guesses sent in parallel, so no more than the limit get their password checked', async () => {
+    await post('register_user', ANN);
+    const guesses = await Promise.all(Array.from({ length: 40 }, (_, i) => login(ANN.email, `guess ${i}`)));
+    expect(guesses.filter((r) => r.message === MESSAGES.badLogin)).toHaveLength(LOGIN_LIMITS.accountFailures);
+    expect(guesses.filter((r) => r.message === LOCKED)).toHaveLength(40 - LOGIN_LIMITS.accountFailures);
+    expect((await login(ANN.email, ANN.password)).message).toBe(LOCKED);
+  });
+
+  it('a right password clears the account\'s count', async () => {
+    await post('register_user', ANN);
+    for (let round = 0; round < 3; round++) {
+      for (let i = 0; i < LOGIN_LIMITS.accountFailures - 1; i++) await login(ANN.email, 'wrong password');
+      expect((await login(ANN.email, ANN.password)).success).toBe('1');
+    }
+  });
+
+  it('locks out a client address that tries many accounts, known and unknown alike', async () => {
+    await post('register_user', ANN);
+    const replies = [];
+    for (let i = 0; i < LOGIN_LIMITS.addressFailures; i++) replies.push(await login(`user${i}@example.com`, 'wrong password'));
+    expect(replies.every((r) => r.message === MESSAGES.badLogin)).toBe(true);
+    expect((await login('another@example.com', 'x')).message).toBe(LOCKED);
+    expect((await login(ANN.email, ANN.password)).message).toBe(LOCKED);
+    clock += LOGIN_LIMITS.lockoutMs;
+    expect((await login(ANN.email, ANN.password)).success).toBe('1');
+  });
+});
+
+describe('logout_user', () => {
+  it('revokes the token: a profile update with it is refused, a new login works', async () => {
+    const info = await registerAndLogin();
+    expect(await post('logout_user', { user_email: info.user_email, token: info.token })).toEqual({ success: '1', message: MESSAGES.loggedOut });
+    expect(await post('user_profile_update', { ...info, first_name: 'Ann' })).toEqual({ success: '0', message: MESSAGES.sessionInvalid });
+    expect(await post('logout_user', { user_email: info.user_email, token: info.token })).toEqual({ success: '0', message: MESSAGES.sessionInvalid });
+    const again = await post('login_user', { email: ANN.email, password: ANN.password, mac_id: '' });
+    expect((await post('user_profile_update', { ...again.userinfo!, first_name: 'Ann' })).success).toBe('1');
+  });
+
+  it.each([
+    ['no token', (info: Record<string, string>) => ({ user_email: info.user_email })],
+    ['another token', (info: Record<string, string>) => ({ user_email: info.user_email, token: 'x'.repeat(43) })],
+    ['another account\'s address', (info: Record<string, string>) => ({ user_email: 'bob@example.com', token: info.token })],
+  ])('refuses %s and leaves the session valid', async (_case, fields) => {
+    const info = await registerAndLogin();
+    expect((await post('logout_user', fields(info))).message).toBe(MESSAGES.sessionInvalid);
+    expect((await post('user_profile_update', { ...info, first_name: 'Ann' })).success).toBe('1');
+  });
+});
+
+describe('request time limits', () => {
+  it('are 10 s for the headers and 15 s for the whole request, checked every second', () => {
+    expect(TIMEOUTS).toEqual({ headersMs: 10_000, requestMs: 15_000, checkEveryMs: 1_000 });
+  });
+
+  it('close a connection that never finishes its headers once the limit has passed', async () => {
+    await stop();
+    service = await startAccountService({ port: 0, dbPath, timeouts: { headersMs: 200, requestMs: 300, checkEveryMs: 50 } });
+    const socket = connect(service.port, '127.0.0.1');
+    socket.on('error', () => undefined);
+    socket.resume();
+    await new Promise<void>((resolve) => socket.once('connect', () => resolve()));
+    socket.write('POST /?op=login_user HTTP/1.1\r\nHost: x\r\n');
+    // Before the check interval was set, Node noticed only after 30 s, past this test's own limit.
+    await new Promise<void>((resolve) => socket.once('close', () => resolve()));
+    expect(socket.destroyed).toBe(true);
+  }, 10_000);
 });
 
 describe('user_profile_update', () => {

@@ -8,8 +8,12 @@ export interface AccountServiceOptions {
   /** 0 picks a free port. */
   port: number;
   dbPath: string;
-  /** Clock for session lifetimes; tests move it. */
+  /** Clock for session lifetimes and login limits; tests move it. */
   now?: () => number;
+  /** Waits before a failed login is answered; tests record the delays instead. */
+  sleep?: (ms: number) => Promise<void>;
+  /** Request time limits; the defaults are the service's own. */
+  timeouts?: Partial<typeof TIMEOUTS>;
 }
 
 export interface RunningAccountService {
@@ -17,29 +21,38 @@ export interface RunningAccountService {
   close(): Promise<void>;
 }
 
+/**
+ * A request must send its headers within `headersMs` and be whole within `requestMs`. Node checks
+ * these only every `checkEveryMs` (30 s unless told), which let a stalled request live 25-30 s.
+ */
+export const TIMEOUTS = { headersMs: 10_000, requestMs: 15_000, checkEveryMs: 1_000 };
+
 type Route =
-  | { method: 'POST'; run: (ops: AccountOperations, body: Fields) => Promise<Reply> }
+  | { method: 'POST'; run: (ops: AccountOperations, body: Fields, client: string) => Promise<Reply> | Reply }
   | { method: 'GET'; run: (ops: AccountOperations, query: Fields) => Reply };
 
 // A Map, so an op such as "constructor" finds nothing inherited.
 const ROUTES = new Map<string, Route>([
   ['register_user', { method: 'POST', run: (ops, body) => ops.registerUser(body) }],
-  ['login_user', { method: 'POST', run: (ops, body) => ops.loginUser(body) }],
+  ['login_user', { method: 'POST', run: (ops, body, client) => ops.loginUser(body, client) }],
+  ['logout_user', { method: 'POST', run: (ops, body) => ops.logoutUser(body) }],
   ['user_profile_update', { method: 'POST', run: (ops, body) => ops.userProfileUpdate(body) }],
   ['forgot_password', { method: 'GET', run: (ops, query) => ops.forgotPassword(query) }],
 ]);
 
 export async function startAccountService(options: AccountServiceOptions): Promise<RunningAccountService> {
   const store = await UserStore.open(options.dbPath);
-  const ops = new AccountOperations(store, options.now);
+  const ops = new AccountOperations(store, options.now, options.sleep);
   const pending = new Set<Promise<void>>();
+  const limits = { ...TIMEOUTS, ...options.timeouts };
 
-  const server = createServer((req, res) => {
-    const done = respond(ops, req, res).finally(() => pending.delete(done));
-    pending.add(done);
-  });
-  server.requestTimeout = 15_000;
-  server.headersTimeout = 10_000;
+  const server = createServer(
+    { connectionsCheckingInterval: limits.checkEveryMs, headersTimeout: limits.headersMs, requestTimeout: limits.requestMs },
+    (req, res) => {
+      const done = respond(ops, req, res).finally(() => pending.delete(done));
+      pending.add(done);
+    },
+  );
 
   try {
     await new Promise<void>((resolve, reject) => {
@@ -102,7 +115,8 @@ async function handle(ops: AccountOperations, req: IncomingMessage): Promise<[nu
   if (mediaType(req.headers['content-type']) !== 'application/x-www-form-urlencoded') return [200, refused(MESSAGES.malformed)];
   const fields = parseForm(body.text);
   if (!fields) return [200, refused(MESSAGES.malformed)];
-  return [200, await route.run(ops, fields)];
+  // The socket's own address: a forwarded-for header is the client's to invent.
+  return [200, await route.run(ops, fields, req.socket.remoteAddress ?? '')];
 }
 
 function send(res: ServerResponse, status: number, reply: Reply): void {

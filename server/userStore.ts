@@ -95,6 +95,10 @@ export class UserStore {
     );
   }
 
+  endSession(id: number): void {
+    this.file.write((db) => db.exec({ sql: 'UPDATE users SET token_hash = NULL, token_issued_at = NULL WHERE id = ?', bind: [id] }));
+  }
+
   updateProfile(id: number, fields: Partial<Record<ProfileField, string>>, passwordHash: string | undefined, now: number): void {
     // Column names come from PROFILE_FIELDS only; every value is bound.
     const sets: string[] = [];

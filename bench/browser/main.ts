@@ -4,6 +4,7 @@ import { createSqliteService } from '../../src/store/sqliteService';
 import { ALL_CASES } from '../allCases';
 import { runCases, type BenchResult } from '../cases';
 import { generateLedger } from '../generateLedger';
+import { runRecordingBench } from '../recordingCases';
 
 const logEl = document.getElementById('log')!;
 const say = (s: string) => {
@@ -26,6 +27,7 @@ async function runBench(sizes: number[]): Promise<BenchResult[]> {
     await sql.executeSql('PRAGMA journal_mode = DELETE');
     say(`generated ${lines} lines in ${((performance.now() - t0) / 1000).toFixed(1)} s`);
     out.push(...(await runCases(sql, lines, ALL_CASES)));
+    out.push(...(await runRecordingBench(sql, lines)));
   }
   return out;
 }

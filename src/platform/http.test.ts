@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createFetchHttp, HttpStatusError } from './http';
+import { TimeLimitError } from './timeLimit';
 
 type Call = { url: string; init: RequestInit };
 
@@ -32,5 +33,31 @@ describe('fetch-backed HTTP', () => {
     ['a network failure', () => Promise.reject(new TypeError('Failed to fetch')), TypeError],
   ])('fails on %s', async (_, answer, error) => {
     await expect(fakeFetch(answer).http.get('/svc', {})).rejects.toBeInstanceOf(error);
+  });
+
+  it('gives up on a request that does not settle within its time limit, and aborts it', async () => {
+    let fire = () => {};
+    let cancelled = 0;
+    let signal: AbortSignal | undefined;
+    const http = createFetchHttp(
+      (_url, init) => {
+        signal = init.signal ?? undefined;
+        return new Promise<Response>(() => undefined);
+      },
+      { timer: (fn) => ((fire = fn), () => void cancelled++) },
+    );
+    const pending = http.postForm('/svc?op=login_user', 'a=1', {});
+    fire();
+    await expect(pending).rejects.toThrow(TimeLimitError);
+    await expect(pending).rejects.toThrow('The account service did not finish within 20 seconds');
+    expect(signal?.aborted).toBe(true);
+    expect(cancelled).toBe(0);
+  });
+
+  it('clears the time limit once the reply is in', async () => {
+    let cancelled = 0;
+    const http = createFetchHttp(async () => Response.json({ success: '1' }), { timer: () => () => void cancelled++ });
+    expect(await http.get('/svc?op=x', {})).toEqual({ success: '1' });
+    expect(cancelled).toBe(1);
   });
 });

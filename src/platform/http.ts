@@ -1,3 +1,5 @@
+import { withTimeLimit, type Timer } from './timeLimit';
+
 /** Header names and values of one request. */
 export type HttpHeaders = Readonly<Record<string, string>>;
 
@@ -19,12 +21,26 @@ export class HttpStatusError extends Error {
 
 type FetchFn = (input: string, init: RequestInit) => Promise<Response>;
 
-export function createFetchHttp(fetchFn: FetchFn = (input, init) => globalThis.fetch(input, init)): HttpPort {
-  const send = async (url: string, init: RequestInit): Promise<unknown> => {
-    // Replies are never cached: a login must reach the service every time.
-    const res = await fetchFn(url, { ...init, cache: 'no-store', credentials: 'same-origin', redirect: 'error' });
-    if (!res.ok) throw new HttpStatusError(res.status);
-    return res.json() as Promise<unknown>;
+/**
+ * A request and its reply must be done within this; the service gives up on a request after 15 s,
+ * so its own answer comes first. Without it a request the network swallows waits for ever.
+ */
+export const REQUEST_TIME_LIMIT_MS = 20_000;
+
+export function createFetchHttp(
+  fetchFn: FetchFn = (input, init) => globalThis.fetch(input, init),
+  options: { timeLimitMs?: number; timer?: Timer } = {},
+): HttpPort {
+  const limit = options.timeLimitMs ?? REQUEST_TIME_LIMIT_MS;
+  const send = (url: string, init: RequestInit): Promise<unknown> => {
+    const abort = new AbortController();
+    const work = (async () => {
+      // Replies are never cached: a login must reach the service every time.
+      const res = await fetchFn(url, { ...init, cache: 'no-store', credentials: 'same-origin', redirect: 'error', signal: abort.signal });
+      if (!res.ok) throw new HttpStatusError(res.status);
+      return (await res.json()) as unknown;
+    })();
+    return withTimeLimit(work, limit, 'The account service', { timer: options.timer, onTimeout: () => abort.abort() });
   };
   return {
     postForm: (url, body, headers) => send(url, { method: 'POST', headers: { ...headers }, body }),

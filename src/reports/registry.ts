@@ -5,8 +5,11 @@
 import type { StateName } from '../shell/routes/routeStates';
 import type { ReportDefinition } from './kit/reportFamily';
 import { periodicReports } from './periodic/reports';
+import { quarterSummaryReports } from './year_end/quarterSummary';
+import { finalAccountsReports } from './year_end/finalAccounts';
+import { yearEndLedgerReports } from './year_end/ledgerReports';
 
-export const reportDefinitions: readonly ReportDefinition[] = [...periodicReports];
+export const reportDefinitions: readonly ReportDefinition[] = [...periodicReports, ...quarterSummaryReports, ...finalAccountsReports, ...yearEndLedgerReports];
 
 const byState = new Map<string, ReportDefinition>();
 for (const r of reportDefinitions) {

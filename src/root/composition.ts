@@ -15,7 +15,9 @@ import { createSqliteService } from '../store/sqliteService';
 import { createStockFectory } from '../store/stockFectory';
 import { createTransactionFectory } from '../store/transactionFectory';
 import { createAppScope } from '../shell/appScope';
-import { confirmDialog, dismissLoading, presentAlert, presentLoading, wholeNumberDialog } from '../shell/ionicOverlays';
+import { confirmDialog, dismissLoading, presentAlert, presentLoading, setLoadingMessage, wholeNumberDialog } from '../shell/ionicOverlays';
+import { configuredAccountServiceUrl, createAPI } from '../store/api';
+import { createFetchHttp } from '../platform/http';
 import { isStateName } from '../shell/routes/routeStates';
 import { stateLocation, type StateParams } from '../shell/routes/routeParams';
 import type { StateName } from '../shell/routes/routeStates';
@@ -47,9 +49,10 @@ export function createServices(router: Router, onStoreFatal: (e: StoreErrorRecor
     session: SessionFactory,
     accountCommon: AccountCommonFectory,
     getTransaction: (txnid) => TransactionFectory.getTransaction(txnid),
+    endRemoteSession: (user) => createAPI({ http: createFetchHttp(), baseUrl: configuredAccountServiceUrl(), device: createCapacitorDevice() }).logout(user),
   });
 
-  const ui: UiPort = createUiPort(scope, confirmDialog, go, wholeNumberDialog);
+  const ui: UiPort = createUiPort(scope, confirmDialog, go, wholeNumberDialog, setLoadingMessage);
 
   const dialogs = createWebDialogs();
   const pdf = createPdfService({ exporter: createPdfExporter(), dialogs });

@@ -19,6 +19,16 @@ describe('screens built so far', () => {
     expect(notBuilt).not.toContain('transaction');
     expect(notBuilt).not.toContain('income-received');
     expect(notBuilt).not.toContain('periodreports-vatreturn');
+    for (const journal of ['multijournal', 'vat-transfer-form', 'edit-transaction']) expect(notBuilt).not.toContain(journal);
+  });
+
+  it('builds every creditor and debtor settlement state', () => {
+    const settlement = [
+      'creditor-paid', 'creditor-paid2', 'creditor-refund', 'creditor-refund2', 'creditor-DishonoredCheque', 'debtor-paid',
+      'debtor-paid2', 'debtor-refund', 'debtor-refund2', 'fa-disposal-on-credit', 'fa-disposal-on-credit2',
+      'debtor-DishonoredCheque', 'debtor-cis-tax-deducted',
+    ];
+    expect(notBuilt.filter((s) => settlement.includes(s))).toEqual([]);
   });
 });
 

@@ -1,10 +1,18 @@
 import type { ScreenRegistry } from '../shell/routes/buildRoutes';
 import type { ScreenMember } from '../shell/kit/screenMember';
 import { cashMembers } from '../forms/cash/cashMembers';
+import { settlementMembers } from '../forms/settlement/settlementMembers';
+import { balanceMembers } from '../forms/settlement/balanceMembers';
+import { priorYearMembers } from '../forms/settlement/priorYearMembers';
+import { invoiceRouteMembers } from '../forms/invoice/invoiceLayout';
 import { ACCOUNT_EDITORS } from '../settings/accounts/accountEditors';
 import { reportDefinitions } from '../reports/registry';
 import { tabListScreens } from '../shell/tabs/tabScreens';
 import { cashScreens } from '../forms/cash/screens';
+import { settlementScreens } from '../forms/settlement/screens';
+import { invoiceScreens } from '../forms/invoice/screens';
+import { quickMembers } from '../forms/quick/quickMembers';
+import { quickScreens } from '../forms/quick/screens';
 import { twoEntryScreens } from '../forms/two_entry/screens';
 import { twoEntryMembers } from '../forms/two_entry/twoEntryMembers';
 import { journalScreens } from '../forms/journals/screens';
@@ -22,6 +30,9 @@ import { ratesScreens } from '../settings/rates/screens';
 export const screens: ScreenRegistry = {
   ...tabListScreens,
   ...cashScreens,
+  ...settlementScreens,
+  ...invoiceScreens,
+  ...quickScreens,
   ...twoEntryScreens,
   ...journalScreens,
   ...stockScreens,
@@ -41,6 +52,10 @@ export const screens: ScreenRegistry = {
 /** Every member table of the screens built so far, by engine, for the registry's checks. */
 export const memberTables: Readonly<Record<string, readonly ScreenMember[]>> = {
   cash: cashMembers,
+  settlement: settlementMembers,
+  balances: [...balanceMembers, ...priorYearMembers],
+  invoice: invoiceRouteMembers,
+  quick: quickMembers,
   twoEntry: twoEntryMembers,
   journals: [multijournalMember, vatTransferMember],
   stock: stockMembers,

@@ -1,6 +1,7 @@
 import type { App } from 'vue';
 import type { Router } from 'vue-router';
 import { createWebAppPort } from '../platform/app';
+import { createCapacitorFiles } from '../platform/files';
 import { createWebShellPlatform } from '../platform/shellPlatform';
 import type { StoreErrorRecord } from '../platform/sqlite/protocol';
 import { autoLogout } from '../services/autoLogout';
@@ -49,7 +50,9 @@ export function startApplication(app: App, router: Router, onStoreFatal: (e: Sto
 
   void router.isReady().then(() => hook.platformReady());
   if (import.meta.env.MODE === 'e2e') {
-    (window as unknown as Record<string, unknown>).__hollenby = { services, seeded };
+    // Browser tests reach the backup files with a piece size of their own.
+    const makeFiles = (pieceChars?: number) => createCapacitorFiles(undefined, { pieceChars });
+    (window as unknown as Record<string, unknown>).__hollenby = { services, seeded, makeFiles };
   }
   return services;
 }

@@ -191,6 +191,15 @@ export function getLastDateOfFinYear(businessInfo: string | null | undefined, no
   return yearEndFrom(businessInfoStart(businessInfo) ?? firstOfJanuary(now));
 }
 
+/**
+ * The first date of the financial year from the stored business information: its `from`, as the
+ * calendar day it was written for. With no business information, or one without a readable
+ * `from`, 1 January of the current year.
+ */
+export function getFirstDateOfFinYear(businessInfo: string | null | undefined, now: Date = new Date()): Date {
+  return businessInfoStart(businessInfo) ?? firstOfJanuary(now);
+}
+
 function businessInfoStart(businessInfo: string | null | undefined): Date | null {
   if (!businessInfo) return null;
   try {

@@ -102,6 +102,53 @@ export function parseBusinessInfo(text: string): BusinessInfoSetting | null {
   return out;
 }
 
+/**
+ * The reconciliations' typed parts are kept double-encoded: the data as JSON text, written once
+ * more as a JSON string. Anything else under their keys counts as never typed.
+ */
+export function encodeTwice(value: unknown): string {
+  return JSON.stringify(JSON.stringify(value));
+}
+
+function decodeTwice(text: string): unknown {
+  try {
+    const inner: unknown = JSON.parse(text);
+    return typeof inner === 'string' ? JSON.parse(inner) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** A typed row: "0" the reference, "1" the date (an ISO instant, null once cleared), "2" the amount. */
+export interface TypedRow {
+  readonly '0'?: string;
+  readonly '1'?: string | null;
+  readonly '2'?: string;
+}
+/** The rows ever typed into, by position ("0", "1", ...). */
+export type RowSet = Readonly<Record<string, TypedRow>>;
+
+const ROW_FIELDS = new Set(['0', '1', '2']);
+
+export function parseRowSet(text: string): RowSet | null {
+  const data = decodeTwice(text);
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) return null;
+  for (const [position, typed] of Object.entries(data)) {
+    if (!/^\d+$/.test(position) || typeof typed !== 'object' || typed === null || Array.isArray(typed)) return null;
+    for (const [field, value] of Object.entries(typed)) {
+      if (!ROW_FIELDS.has(field)) return null;
+      if (typeof value !== 'string' && !(field === '1' && value === null)) return null;
+    }
+  }
+  return data as RowSet;
+}
+
+/** A typed figure or text kept double-encoded. */
+export function parseTypedText(text: string): string | null {
+  const data = decodeTwice(text);
+  return typeof data === 'string' ? data : null;
+}
+
 const asText = (text: string) => text;
 /** A tick kept as a setting: on only for "true". */
 export const parseFlag = (text: string) => text === 'true';
@@ -136,6 +183,18 @@ export const TAX_SETTINGS = {
   tax2: figureSetting('config_A1_tax2', 40),
 } as const;
 
+const rowSet = (key: string): SettingDef<RowSet> => ({ key, fallback: {}, parse: parseRowSet });
+const typedText = (key: string): SettingDef<string> => ({ key, fallback: '', parse: parseTypedText });
+/** What the VAT and PAYE reconciliations keep; the keys carry no year. */
+export const RECONCILIATION_SETTINGS = {
+  vatRefund: rowSet('_vatSummaryReconciliation_YE'),
+  vatPaid: rowSet('_vatSummaryRecVatPaid_YE'),
+  vatOutstanding: typedText('_vatSummaryRecOUTST_YE'),
+  payePaid: rowSet('_PAYESummaryRecVatPaid_YE'),
+  payeOutstanding: typedText('_PAYESummaryRecOUTST_YE'),
+  payeBox: typedText('ReconciliationBox_E2'),
+} as const;
+
 /** Keys made per account, month or line, by their pattern; each with its one parser. */
 export const SETTING_FAMILIES = [
   { name: 'reconciled balance', pattern: /^report_mr_(opening_bal_)?\d+_\d+$/, parse: asText },
@@ -143,7 +202,7 @@ export const SETTING_FAMILIES = [
 ] as const;
 
 /** Every fixed key, for the checks that no screen reads a key nobody declared. */
-export const SETTINGS: readonly SettingDef<unknown>[] = [VAT_RATES, FIRST_MONTH, BUSINESS_INFO, RECORDING_DATE, DELETED_TXNS, ...Object.values(TAX_SETTINGS)];
+export const SETTINGS: readonly SettingDef<unknown>[] = [VAT_RATES, FIRST_MONTH, BUSINESS_INFO, RECORDING_DATE, DELETED_TXNS, ...Object.values(TAX_SETTINGS), ...Object.values(RECONCILIATION_SETTINGS)];
 
 /** Whether the key is a declared setting or of a declared family. */
 export function isDeclaredSetting(key: string): boolean {

@@ -42,6 +42,8 @@ export interface AppScopeDeps {
   session: SessionFactory;
   accountCommon: Pick<AccountCommonFectory, 'getConfig'>;
   getTransaction(txnid: number): Promise<PostingLine[]>;
+  /** Revokes the signed-in user's session at the account service; logout never waits on its outcome. */
+  endRemoteSession?: (user: UserRecord) => Promise<unknown>;
   now?: () => Date;
   setTimer?: (fn: () => void, ms: number) => unknown;
 }
@@ -65,6 +67,9 @@ function scopeOperations(values: AppScopeValues, deps: AppScopeDeps) {
       deps.dismissLoading();
     },
     async logout() {
+      const user = await deps.session.getSession<UserRecord>('user').catch(() => null);
+      // Never waited on: the local logout holds even when the service is slow or out of reach.
+      if (user && deps.endRemoteSession) void deps.endRemoteSession(user).catch(() => undefined);
       await deps.session.deleteSession('user');
       values.user = {};
       values.login_user = null;

@@ -50,4 +50,42 @@ describe('build stamps', () => {
     expect(await checkBuildStamps(sql, session)).toEqual(['stockAccounts']);
     expect(kv.data.get('stockAccounts')).toBe('"1.0"');
   });
+
+  describe('books whose stamps do not match the store', () => {
+    const named = async () => {
+      await checkBuildStamps(sql, createSessionFactory(createMemoryKeyValueStore()));
+      for (const [n, name] of [[1, 'My Sales'], [401, 'Acme'], [701, 'Bloggs'], [1001, 'Ann'], [1201, 'Widget'], [259, 'Pension']] as const) {
+        await sql.executeSql('UPDATE Accountchecklist SET acName = ? WHERE acNumber = ?', [name, n]);
+      }
+      return sql.getItems('SELECT * FROM Accountchecklist ORDER BY id');
+    };
+
+    it.each([
+      ['no stamps at all (local storage lost)', {}],
+      ['every stamp empty', Object.fromEntries(ALL.map((k) => [k, '""']))],
+      ['stale stamps', { ...CURRENT, initializeDb: '"1.0"', creditorsAccounts: '"0.9"', alterQueries: '"1.8"' }],
+    ])('%s: every step runs and every named account keeps its name', async (_name, stamps) => {
+      const before = await named();
+      const kv = createMemoryKeyValueStore(stamps);
+      await checkBuildStamps(sql, createSessionFactory(kv));
+      expect(await sql.getItems('SELECT * FROM Accountchecklist ORDER BY id')).toEqual(before);
+      expect(Object.fromEntries(kv.data)).toEqual(CURRENT);
+    });
+
+    it.each([
+      ['the chart gone', 'DELETE FROM Accountchecklist', ALL.slice(0, 5)],
+      ['part of the chart gone', 'DELETE FROM Accountchecklist WHERE acNumber IN (7, 212)', ['initializeDb']],
+      ['the stock slots gone', 'DELETE FROM Accountchecklist WHERE acNumber > 1200', ['stockAccounts']],
+      ['every table gone', 'DROP TABLE Accountchecklist', ALL.slice(0, 5)],
+    ])('stamps say done but %s: the missing accounts are seeded, the others kept', async (_name, damage, expected) => {
+      await named();
+      await sql.executeSql(damage);
+      const survivors = await sql.getItems('SELECT * FROM Accountchecklist ORDER BY id').catch(() => []);
+      expect(await checkBuildStamps(sql, createSessionFactory(createMemoryKeyValueStore(CURRENT)))).toEqual(expected);
+      const after = await sql.getItems('SELECT * FROM Accountchecklist ORDER BY id');
+      expect(after).toHaveLength(3300);
+      expect(after.slice(0, survivors.length)).toEqual(survivors);
+      expect(after.slice(survivors.length).every((a) => Number(a.acNumber) <= 300 || a.acName === "")).toBe(true);
+    });
+  });
 });

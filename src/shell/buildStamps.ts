@@ -1,10 +1,11 @@
 import { log } from '../platform/log';
-import { SEED_STEPS } from '../store/seed';
+import { SEED_STEPS, type SeedStepRecord } from '../store/seed';
 import type { SessionFactory } from '../store/sessionFactory';
 import type { SqliteService } from '../store/sqliteService';
 
 /**
- * Starts the seeding step of every build stamp that is missing or differs, in order.
+ * Starts the seeding step of every build stamp that is missing or differs, in order, and of every
+ * step whose rows the store lacks whatever its stamp says (local storage lost or older than the store).
  * A stamp is stored only once its step has committed, so a failed step runs again at
  * the next start; a seed step refused only because the chart is already there counts as done.
  * Resolves when every started step has finished.
@@ -14,7 +15,8 @@ export async function checkBuildStamps(sql: SqliteService, session: SessionFacto
   for (const step of SEED_STEPS) {
     const present = await session.checkSession(step.stamp);
     const current = present ? await session.getSession<unknown>(step.stamp).catch(() => null) : null;
-    if (present && current === step.version) continue;
+    // Earlier steps were started first, so the store answers this after they have run.
+    if (present && current === step.version && (await stepComplete(sql, step))) continue;
     started.push(
       step.run(sql, true).then(
         async () => {
@@ -33,6 +35,17 @@ export async function checkBuildStamps(sql: SqliteService, session: SessionFacto
     );
   }
   return (await Promise.all(started)).filter((s): s is string => s !== null);
+}
+
+async function stepComplete(sql: SqliteService, step: SeedStepRecord): Promise<boolean> {
+  if (!step.leaves) return true;
+  try {
+    const row = await sql.getFirstItem(step.leaves.sql, step.leaves.params);
+    return Number(row.n) >= step.leaves.expected;
+  } catch {
+    // No table: the books are gone.
+    return false;
+  }
 }
 
 function isUniqueFailure(e: unknown): boolean {

@@ -43,6 +43,12 @@ export function presentLoading(): void {
   });
 }
 
+/** Shows the text under the spinner of the overlay on screen (or about to be). */
+export function setLoadingMessage(text: string): void {
+  if (overlay) overlay.message = text;
+  else void pending?.then((l) => void (l.message = text));
+}
+
 export function dismissLoading(): void {
   if (pending) {
     void pending.then(() => dismissLoading());

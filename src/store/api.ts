@@ -34,6 +34,8 @@ export interface API {
   doLogin(fields: LoginFields): Promise<ServiceReply>;
   userForgetPass(email: string): Promise<ServiceReply>;
   profileUpdate(record: Readonly<Record<string, unknown>>): Promise<ServiceReply>;
+  /** Ends the session of the signed-in user's record at the service, so its token is refused from then on. */
+  logout(record: Readonly<Record<string, unknown>>): Promise<ServiceReply>;
 }
 
 export interface ApiDeps {
@@ -144,6 +146,12 @@ export function createAPI({ http, baseUrl, device }: ApiDeps): API {
     },
     profileUpdate(record) {
       return post('user_profile_update', Object.entries(record));
+    },
+    logout(record) {
+      return post('logout_user', [
+        ['user_email', record.user_email],
+        ['token', record.token],
+      ]);
     },
   };
 }

@@ -62,28 +62,59 @@ function verbatimJson(text: string): string | null {
   }
 }
 
+/** Collects texts into pieces of about `size` characters, never cutting a row. */
+class Pieces {
+  readonly done: string[] = [];
+  private open: string[] = [];
+  private chars = 0;
+  constructor(private readonly size: number) {}
+  add(text: string): void {
+    this.open.push(text);
+    this.chars += text.length;
+    if (this.chars >= this.size) this.close();
+  }
+  close(): string[] {
+    if (this.open.length) this.done.push(this.open.join(''));
+    this.open = [];
+    this.chars = 0;
+    return this.done;
+  }
+}
+
 /**
- * The backup file's text: `transactions` (posting lines by id), `_businessInfo` (the stored object
- * itself, when stored), `settings` (every other config entry by id) and `accountChecklist` (accounts
- * by id), with no blanks between tokens. Rows are written in the order given.
+ * The backup file's text in pieces of about `pieceChars` characters (joined, they are the file):
+ * `transactions` (posting lines by id), `_businessInfo` (the stored object itself, when stored),
+ * `settings` (every other config entry by id) and `accountChecklist` (accounts by id), with no
+ * blanks between tokens. Rows are written in the order given. A ledger of any size never has to
+ * be one string.
  */
-export function buildBackupText(
+export function backupTextPieces(
   lines: readonly StoredRow[],
   accounts: readonly StoredRow[],
   config: readonly { id: unknown; configkey: string; configvalue: unknown }[],
-): string {
-  const parts: string[] = [];
-  parts.push(`"transactions":[${lines.map((l) => rowText(l, LINE_MEMBERS, () => 'null')).join(',')}]`);
+  pieceChars = 4 * 1024 * 1024,
+): string[] {
+  const out = new Pieces(pieceChars);
+  const list = (key: string, rows: readonly StoredRow[], text: (row: StoredRow) => string, first: boolean) => {
+    out.add(`${first ? '{' : ','}"${key}":[`);
+    rows.forEach((r, i) => out.add((i ? ',' : '') + text(r)));
+    out.add(']');
+  };
+  list('transactions', lines, (l) => rowText(l, LINE_MEMBERS, () => 'null'), true);
   const info = config.find((c) => c.configkey === BUSINESS_INFO_KEY);
   // Stored text that is not JSON could not sit in the file as an object; the screens read it as absent too.
   const infoJson = info ? verbatimJson(String(info.configvalue ?? '')) : null;
-  if (infoJson !== null) parts.push(`"${BUSINESS_INFO_KEY}":${infoJson}`);
+  if (infoJson !== null) out.add(`,"${BUSINESS_INFO_KEY}":${infoJson}`);
   const settings = config.filter((c) => c.configkey !== BUSINESS_INFO_KEY);
-  parts.push(`"settings":[${settings.map((s) => rowText(s, SETTING_MEMBERS, () => 'null')).join(',')}]`);
-  parts.push(
-    `"accountChecklist":[${accounts.map((a) => rowText(a, ACCOUNT_MEMBERS, (m) => (NULL_AS_EMPTY.has(m) ? '' : 'null'))).join(',')}]`,
-  );
-  return `{${parts.join(',')}}`;
+  list('settings', settings, (s) => rowText(s, SETTING_MEMBERS, () => 'null'), false);
+  list('accountChecklist', accounts, (a) => rowText(a, ACCOUNT_MEMBERS, (m) => (NULL_AS_EMPTY.has(m) ? '' : 'null')), false);
+  out.add('}');
+  return out.close();
+}
+
+/** The backup file's text as one string (see `backupTextPieces`). */
+export function buildBackupText(...args: Parameters<typeof backupTextPieces>): string {
+  return backupTextPieces(...args).join('');
 }
 
 /** The business name of the stored business information; empty when none is stored or it is unreadable. */

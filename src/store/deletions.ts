@@ -1,4 +1,5 @@
 import { CREATE_CONFIG } from './schema';
+import { checkTxnid } from './transactionFectory';
 import type { SqliteService } from './sqliteService';
 
 /** Setting that counts the transactions deleted over the life of the store, as decimal text. */
@@ -28,6 +29,9 @@ const COUNT_ONE =
 export function createDeletions(sql: SqliteService): Deletions {
   return {
     async deleteTransactionCounted(txnid) {
+      // Only a real transaction number may reach the DELETE: any other would remove nothing, or the wrong lines.
+      if (txnid === null || txnid === undefined) throw new RangeError('No transaction number was given');
+      checkTxnid(txnid);
       const { results, captures } = await sql.runTransaction([
         // A restore or a deletion of live records may have dropped the settings table.
         { sql: CREATE_CONFIG },

@@ -93,6 +93,26 @@ describe('sums and counts', () => {
     const neg = await rf.getNegativeSumTxnsForAccForAccounts([250, 999]);
     expect([...neg]).toEqual([[250, -20], [999, null]]);
   });
+
+  it('sums by account, month and exact quarter label in one pass what the per-account reads select', async () => {
+    const accounts = [1, 50, 205, 231, 233, 250, 251, 300, 401, 999];
+    const months = [-1, 0, 1, 2, 13];
+    const grouped = await rf.getQuarterTotalsForAccounts(accounts, months);
+    for (const a of accounts) {
+      const folded = new Map<string, { total: number; lines: number; moving: number }>();
+      for (const l of await rf.getTxnsByAccountsMonth([a], months)) {
+        const key = `${l.monthNo}|${l.quarter}`;
+        const g = folded.get(key) ?? { total: 0, lines: 0, moving: 0 };
+        folded.set(key, { total: g.total + Number(l.amount), lines: g.lines + 1, moving: g.moving + (Number(l.amount) ? 1 : 0) });
+      }
+      const mine = grouped.filter((r) => r.acNumber === a);
+      expect(new Map(mine.map((r) => [`${r.monthNo}|${r.quarter}`, { total: r.total, lines: r.lines, moving: r.moving }])), String(a)).toEqual(folded);
+    }
+    // "1st qtr" and "1st QTR" stay apart; month 3 is not asked for.
+    expect(grouped.filter((r) => r.acNumber === 1 || r.acNumber === 231)).toEqual([
+      { acNumber: 1, monthNo: 1, quarter: '1st qtr', total: -100, lines: 1, moving: 1 },
+    ]);
+  });
 });
 
 describe('note groups', () => {
@@ -109,6 +129,12 @@ describe('note groups', () => {
     expect(members).toEqual([{ acNumber: 212, acName: 'Cash' }, { acNumber: 213, acName: 'Petty Cash' }]);
     expect(await rf.getAccountsByNumber(299)).toEqual([]);
     expect(await rf.getAccountsByNumber(212)).toHaveLength(1);
+  });
+
+  it('reads the labelled accounts alone, in number order: the chart of 1-298, not the memo accounts or the sub-ledgers', async () => {
+    const noted = await rf.getNotedAccounts();
+    expect(noted.map((a) => a.acNumber)).toEqual(Array.from({ length: 298 }, (_, i) => i + 1));
+    expect(noted[211]).toEqual({ acNumber: 212, acName: 'Cash', acNote: 'Note 22: Cash Balance (212-3)' });
   });
 });
 

@@ -18,6 +18,12 @@ export interface MonthTotalRow {
   moving: number;
 }
 
+/** The lines of one account with one month number and one quarter label, summed in one pass. */
+export interface QuarterTotalRow extends MonthTotalRow {
+  /** The label as stored, compared exactly. */
+  quarter: string | null;
+}
+
 /** One account's lines of one month split by sign, as the cash and bank summary adds them. */
 export interface SignedMonthRow {
   acNumber: number;
@@ -30,6 +36,20 @@ export interface SignedMonthRow {
   /** Sum of every amount. */
   total: number;
 }
+
+/** One account's lines of the final accounts' two years, summed in one pass. */
+export interface YearTotalRow {
+  acNumber: number;
+  /** Sum of `amount` over months 0 to 13; 0 without lines. */
+  recent: number;
+  /** Sum of `amount` over month -1; 0 without lines. */
+  previous: number;
+  /** Number of lines of months -1 to 13, whatever their amounts. */
+  lines: number;
+}
+
+/** The months the final accounts read: -1 the prior year's comparatives, 0 to 13 this year. */
+export const FINAL_ACCOUNT_MONTHS: readonly number[] = Array.from({ length: 15 }, (_, i) => i - 1);
 
 type Filter = (w: Where) => Where;
 
@@ -58,22 +78,28 @@ export function createReportFectory(sql: SqliteService) {
     for (const r of rows) out.set(Number(r.acNumber), r.total as number | null);
     return out;
   };
-  /** Sums per account and month over one pass; only the (account, month) pairs that have lines. */
-  const monthTotalsFor = async (accounts: readonly number[], filter: Filter): Promise<MonthTotalRow[]> => {
+  /**
+   * Sums and counts per account and month (and, asked for, exact quarter label) over one pass;
+   * only the groups that have lines.
+   */
+  const groupedTotals = async (accounts: readonly number[], filter: Filter, byQuarter: boolean): Promise<QuarterTotalRow[]> => {
     const w = filter(new Where().in('acNumber', accounts));
+    const keys = byQuarter ? 'acNumber, monthNo, quarter' : 'acNumber, monthNo';
     const rows = await sql.getItems(
-      'SELECT acNumber, monthNo, SUM(amount) AS total, COUNT(*) AS lines, COUNT(CASE WHEN CAST(amount AS REAL) <> 0 THEN 1 END) AS moving ' +
-        'FROM transactions' + w + ' GROUP BY acNumber, monthNo ORDER BY acNumber, monthNo',
+      `SELECT ${keys}, SUM(amount) AS total, COUNT(*) AS lines, COUNT(CASE WHEN CAST(amount AS REAL) <> 0 THEN 1 END) AS moving ` +
+        `FROM transactions${w} GROUP BY ${keys} ORDER BY ${keys}`,
       w.params,
     );
     return rows.map((r) => ({
       acNumber: Number(r.acNumber),
       monthNo: r.monthNo === null ? null : Number(r.monthNo),
+      ...(byQuarter ? { quarter: r.quarter === null ? null : String(r.quarter) } : {}),
       total: r.total as number | null,
       lines: Number(r.lines),
       moving: Number(r.moving),
-    }));
+    })) as QuarterTotalRow[];
   };
+  const monthTotalsFor = (accounts: readonly number[], filter: Filter): Promise<MonthTotalRow[]> => groupedTotals(accounts, filter, false);
   const one = (acNumber: number) => (w: Where) => w.add('acNumber = ?', acNumber);
   const many = (accounts: readonly number[]) => (w: Where) => w.in('acNumber', accounts);
   const quarterMatches = (label: string) => (w: Where) => w.add('quarter = ? COLLATE NOCASE', label);
@@ -87,6 +113,7 @@ export function createReportFectory(sql: SqliteService) {
     w.add('amount < 0').add("NOT (quarter = 'Bal bf' COLLATE NOCASE)").add("NOT (doc_no = 'PY' COLLATE NOCASE)");
   const wagesMonth = (m: number) => both(month(m), (w) => w.add('pageID = ?', WAGES_PAGE));
   const before = (m: number) => (w: Where) => w.add('monthNo < ?', m);
+  const vatMarked: Filter = (w) => w.add("vatL = 'VL' COLLATE NOCASE OR ledger = 'VL' COLLATE NOCASE");
   const vatLines = (quarter: string) => both(quarterMatches(quarter), (w) => w.add('pageID <> ?', VAT_TRANSFER_PAGE));
 
   return {
@@ -99,8 +126,7 @@ export function createReportFectory(sql: SqliteService) {
     getTxnsByAccountsMonth: (accounts: readonly number[], ms: readonly number[]) => lines(both(many(accounts), months(ms)), DATE_ORDER),
     getTxnsByMonthsAndAccountsOrderDate: (accounts: readonly number[], ms: readonly number[]) => lines(both(many(accounts), months(ms)), DATE_ORDER),
     getTxnsForCashSummary: (accounts: readonly number[]) => lines(many(accounts), WRITTEN_ORDER),
-    getTxnsForCashSummaryVL: (accounts: readonly number[]) =>
-      lines(both(many(accounts), (w) => w.add("vatL = 'VL' COLLATE NOCASE OR ledger = 'VL' COLLATE NOCASE")), WRITTEN_ORDER),
+    getTxnsForCashSummaryVL: (accounts: readonly number[]) => lines(both(many(accounts), vatMarked), WRITTEN_ORDER),
     getJNTxns: () => lines((w) => w.add("vatL = 'JN' COLLATE NOCASE"), DATE_ORDER),
     getYETxns: () => lines((w) => w.add('monthNo = 13').add('acNumber <= 400').add('acNumber NOT IN (299, 300)'), DATE_ORDER),
     getTxnByAccountMonthP19: (acNumber: number, m: number) => lines(both(one(acNumber), wagesMonth(m)), WRITTEN_ORDER),
@@ -127,6 +153,9 @@ export function createReportFectory(sql: SqliteService) {
         "SELECT DISTINCT acNote FROM Accountchecklist WHERE acNumber BETWEEN ? AND ? AND acNote <> '' ORDER BY acNote COLLATE BINARY",
         [first, last],
       ),
+    /** Number, name and note label of every account that carries a label: the chart the note groups are made of. */
+    getNotedAccounts: () =>
+      sql.getItems<NoteMemberRow & NoteLabelRow>("SELECT acNumber, acName, acNote FROM Accountchecklist WHERE acNote <> '' ORDER BY acNumber"),
     getAccountsByNote: (note: string) =>
       sql.getItems<NoteMemberRow>('SELECT acNumber, acName FROM Accountchecklist WHERE acNote = ? COLLATE NOCASE ORDER BY acNumber', [note]),
     getAccountsByNumber: (acNumber: number): Promise<Row[]> =>
@@ -149,6 +178,26 @@ export function createReportFectory(sql: SqliteService) {
     getVLMonthTotalsForAccounts: (accounts: readonly number[], quarter: string) => monthTotalsFor(accounts, vatLines(quarter)),
     /** Per account and month, the sums of the lines `getTxnsByMonthsAndAccounts` selects for the month list. */
     getMonthListTotalsForAccounts: (accounts: readonly number[], ms: readonly number[]) => monthTotalsFor(accounts, months(ms)),
+    /**
+     * Per account, month and exact quarter label, the sums and counts of the lines
+     * `getTxnsByAccountsMonth` selects for the month list.
+     */
+    getQuarterTotalsForAccounts: (accounts: readonly number[], ms: readonly number[]) => groupedTotals(accounts, months(ms), true),
+    /** Per account, month and exact quarter label, the sums of the lines `getTxnsForCashSummaryVL` selects. */
+    getVLQuarterTotalsForAccounts: (accounts: readonly number[]) => groupedTotals(accounts, vatMarked, true),
+    /**
+     * Per account, the lines `getTxnsByAccountsMonth` selects for months -1 to 13, split into the
+     * previous year (month -1) and the most recent year; only the accounts that have lines.
+     */
+    async getYearTotalsForAccounts(accounts: readonly number[]): Promise<YearTotalRow[]> {
+      const w = both(many(accounts), months(FINAL_ACCOUNT_MONTHS))(new Where());
+      const rows = await sql.getItems(
+        'SELECT acNumber, TOTAL(CASE WHEN monthNo = -1 THEN amount END) AS previous, TOTAL(CASE WHEN monthNo <> -1 THEN amount END) AS recent, ' +
+          'COUNT(*) AS lines FROM transactions' + w + ' GROUP BY acNumber ORDER BY acNumber',
+        w.params,
+      );
+      return rows.map((r) => ({ acNumber: Number(r.acNumber), recent: Number(r.recent), previous: Number(r.previous), lines: Number(r.lines) }));
+    },
     /** Per account and month, the lines `getTxnsForCashSummary` selects, added up by sign in one pass. */
     async getSignedMonthTotalsForAccounts(accounts: readonly number[]): Promise<SignedMonthRow[]> {
       const w = many(accounts)(new Where());

@@ -116,9 +116,10 @@ describe('what each option restores', () => {
     return sql;
   };
 
-  it.each<[RestoreOption, { lines: 'file' | 'none'; accounts: 'file' | 'none'; settings: 'file' | 'businessInfo' | 'none'; stamps: 'kept' | 'empty' }]>([
+  it.each<[RestoreOption, { lines: 'file' | 'none'; accounts: 'file' | 'seeded'; settings: 'file' | 'businessInfo' | 'none'; stamps: 'kept' | 'empty' }]>([
     ['all', { lines: 'file', accounts: 'file', settings: 'file', stamps: 'kept' }],
-    ['txns', { lines: 'file', accounts: 'none', settings: 'businessInfo', stamps: 'empty' }],
+    // The chart and the default VAT rates are seeded in the restore's own commit.
+    ['txns', { lines: 'file', accounts: 'seeded', settings: 'businessInfo', stamps: 'empty' }],
     ['ledger', { lines: 'none', accounts: 'file', settings: 'none', stamps: 'kept' }],
   ])('%s restores %j', async (option, want) => {
     const sql = await seededStore();
@@ -127,10 +128,15 @@ describe('what each option restores', () => {
     const got = await storeSnapshot(sql);
 
     expect(withoutCreated(got.transactions)).toEqual(want.lines === 'file' ? withoutCreated(source.transactions) : []);
-    expect(got.accounts!.length).toBe(want.accounts === 'file' ? source.accounts!.length : 0);
+    if (want.accounts === 'seeded') expect(got.accounts!.map((a) => [a.acNumber, a.acName]).filter(([n]) => Number(n) > 300).every(([, name]) => name === '')).toBe(true);
+    expect(got.accounts!.length).toBe(want.accounts === 'file' ? source.accounts!.length : 3300);
     const settings = settingsOf(source.config);
     expect(settingsOf(got.config)).toEqual(
-      want.settings === 'file' ? settings : want.settings === 'businessInfo' ? { _businessInfo: settings._businessInfo } : {},
+      want.settings === 'file'
+        ? settings
+        : want.settings === 'businessInfo'
+          ? { _businessInfo: settings._businessInfo, defaultVateRates: '{"standard":"20","reduced":"5"}' }
+          : {},
     );
     for (const stamp of BUILD_STAMPS) expect(dev.kv.data.get(stamp)).toBe(want.stamps === 'kept' ? STAMPS[stamp] : '""');
     expect(dev.kv.data.get('user')).toBe('{"user_email":"a@b.c"}');

@@ -1,6 +1,8 @@
+import { checkBackup, unbalancedTransactions } from './backupChecks';
 import { BUSINESS_INFO_KEY, businessInfoText, type BackupContent } from './backupFile';
 import { CREATE_ACCOUNTCHECKLIST, CREATE_CONFIG, CREATE_TRANSACTIONS_RESTORE, TRANSACTION_INDEXES } from './schema';
-import { SEED_STEPS } from './seed';
+import { log } from '../platform/log';
+import { SEED_STEPS, allSeedStatements } from './seed';
 import type { SessionFactory } from './sessionFactory';
 import type { SqlStatement, SqliteService } from './sqliteService';
 
@@ -13,7 +15,10 @@ export interface RestoreEffect {
   readonly accounts: boolean;
   readonly businessInfo: boolean;
   readonly settings: boolean;
-  /** The build stamps set to the empty text, so the next start seeds the chart afresh. */
+  /**
+   * The chart, the blank ranges, the renames and the default VAT rates are seeded afresh inside the
+   * restore's own store transaction, and the build stamps set to the empty text.
+   */
   readonly clearStamps: boolean;
 }
 
@@ -94,32 +99,37 @@ export function restoreStatements(backup: BackupContent, option: RestoreOption):
   statements.push({ sql: 'DROP TABLE IF EXISTS config' }, { sql: CREATE_CONFIG });
   const settings = settingsToWrite(backup, option);
   if (settings.length) statements.push({ sql: UPSERT_SETTINGS, params: [JSON.stringify(settings)] });
+  // Seeded in the same commit: the books are complete even if the stamps never reach the disk.
+  if (effect.clearStamps) statements.push(...allSeedStatements());
   return statements;
 }
 
-/** The tables were replaced, but the build stamps could not be set afterwards. */
-export class StampsNotClearedError extends Error {
-  constructor(readonly reason: unknown) {
-    super(`The build stamps could not be cleared: ${reason instanceof Error ? reason.message : String(reason)}`);
-    this.name = 'StampsNotClearedError';
-  }
+export interface RestoreOutcome {
+  /** Restored transactions whose general-ledger lines do not sum to zero, for the user to mend. */
+  unbalanced: number[];
 }
 
 /**
- * Replaces the store's tables with the backup in one store transaction and, once that has
- * committed, sets the build stamps the option asks for. Rejects when anything fails; a failed
- * store transaction leaves the store as it was.
+ * Checks the parts of the backup the option puts back, then replaces the store's tables with them
+ * in one store transaction and, once that has committed, sets the build stamps the option asks
+ * for. Rejects with a `BackupFileError` for a file that would damage the books, or with the
+ * store's error when the store transaction fails; either way the store is left as it was. The stamps only make the next start run steps that find nothing
+ * left to do, so a failure to set them is logged, not reported.
  */
 export async function restoreBackup(
   deps: { sql: SqliteService; session: SessionFactory },
   backup: BackupContent,
   option: RestoreOption,
-): Promise<void> {
+): Promise<RestoreOutcome> {
+  const effect = RESTORE_OPTIONS[option];
+  checkBackup(backup, effect);
   await deps.sql.runTransaction(restoreStatements(backup, option));
-  if (!RESTORE_OPTIONS[option].clearStamps) return;
+  const outcome = { unbalanced: effect.lines ? unbalancedTransactions(backup.transactions) : [] };
+  if (!effect.clearStamps) return outcome;
   try {
     for (const stamp of BUILD_STAMPS) await deps.session.createSession(stamp, '');
   } catch (e) {
-    throw new StampsNotClearedError(e);
+    log.error('The build stamps could not be cleared after the restore', e);
   }
+  return outcome;
 }

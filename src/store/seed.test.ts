@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setLogSink, type LogSink } from '../platform/log';
-import { alterQueries, creditorsAccounts, preloadDataBase, stockAccounts } from './seed';
+import { alterQueries, creditorsAccounts, debtorsAccounts, employeeAccounts, preloadDataBase, stockAccounts } from './seed';
 import { createTestStore } from './testStore';
 import type { SqliteService } from './sqliteService';
 
@@ -90,14 +90,14 @@ describe('a freshly seeded store', () => {
 });
 
 describe('steps run again', () => {
-  it('the seed step over a seeded store changes nothing and logs a unique-key error', async () => {
+  it('the seed step over a seeded store changes nothing, a changed VAT rate included', async () => {
+    await sql.executeSql("UPDATE config SET configvalue = '{\"standard\":\"17.5\",\"reduced\":\"5\"}'");
     const before = await snapshot();
-    await expect(preloadDataBase(sql, false)).rejects.toThrow(/UNIQUE/);
+    const config = await sql.getItems('SELECT * FROM config');
+    await preloadDataBase(sql, false);
     expect(await snapshot()).toEqual(before);
-    expect(await sql.getItemsCount('SELECT * FROM config')).toBe(1);
-    expect(logged.some((l) => /UNIQUE/.test(l))).toBe(true);
+    expect(await sql.getItems('SELECT * FROM config')).toEqual(config);
   });
-
   it('the rename step twice gives the names of once', async () => {
     await alterQueries(sql, false);
     const once = await snapshot();
@@ -105,13 +105,38 @@ describe('steps run again', () => {
     expect(await snapshot()).toEqual(once);
   });
 
-  it('a range step deletes its tag whole, ignoring case, and not by containment', async () => {
+  // Books whose stamps were lost: running every step again must not blank or rename a named account.
+  it.each([
+    ['preloadDataBase', preloadDataBase, [[1, 'My Sales'], [98, 'Laptops'], [212, 'Petty Cash']]],
+    ['creditorsAccounts', creditorsAccounts, [[401, 'Acme'], [700, 'Zed & Co']]],
+    ['debtorsAccounts', debtorsAccounts, [[701, 'Bloggs']]],
+    ['employeeAccounts', employeeAccounts, [[1001, 'Ann']]],
+    ['stockAccounts', stockAccounts, [[1201, 'Widget'], [3500, 'Gadget']]],
+    ['alterQueries', alterQueries, [[98, 'Laptops'], [259, 'Pension Scheme']]],
+  ] as const)('%s over named accounts keeps every name', async (_, step, names) => {
+    for (const [n, name] of names) await sql.executeSql('UPDATE Accountchecklist SET acName = ? WHERE acNumber = ?', [name, n]);
+    const before = await snapshot();
+    await step(sql, false);
+    expect(await snapshot()).toEqual(before);
+  });
+
+  it('each step over a partial chart adds what is missing and keeps what is there', async () => {
     await sql.executeSql("UPDATE Accountchecklist SET acName = 'Acme', acGroup = 'creditor' WHERE acNumber = 401");
     await sql.executeSql("INSERT INTO Accountchecklist (acNumber, acName, acGroup) VALUES (390, 'Keep', 'Creditor Extra')");
+    await sql.executeSql('DELETE FROM Accountchecklist WHERE acNumber IN (5, 98, 402, 1201)');
+    await preloadDataBase(sql, false);
     await creditorsAccounts(sql, false);
-    expect(await sql.getFirstItem('SELECT acName, acGroup FROM Accountchecklist WHERE acNumber = 401')).toEqual({ acName: '', acGroup: 'Creditor' });
-    expect(await count("acGroup = 'Creditor'")).toBe(300);
-    expect(await count('acNumber = 390')).toBe(1);
+    await stockAccounts(sql, false);
+    await alterQueries(sql, false);
+    expect(await sql.getItems('SELECT acNumber, acName, acGroup FROM Accountchecklist WHERE acNumber IN (5, 98, 390, 401, 402, 1201) ORDER BY acNumber')).toEqual([
+      { acNumber: 5, acName: 'All Income', acGroup: expect.any(String) },
+      { acNumber: 98, acName: 'Fixed Assets 2 Years', acGroup: 'Overhead Expense Acct' },
+      { acNumber: 390, acName: 'Keep', acGroup: 'Creditor Extra' },
+      { acNumber: 401, acName: 'Acme', acGroup: 'creditor' },
+      { acNumber: 402, acName: '', acGroup: 'Creditor' },
+      { acNumber: 1201, acName: '', acGroup: 'StockAccounts' },
+    ]);
+    expect(await count('1')).toBe(3301);
   });
 
   it('a range step over a number held by another tag leaves the range as it was', async () => {

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { NewPostingLine, PostingLine, PostingLineUpdate } from './postingLine';
 import { StoreError, type SqliteService } from './sqliteService';
 import { createTestStore } from './testStore';
+import { createDeletions } from './deletions';
 import { createTransactionFectory, proposedDocNumber, type TransactionFectory } from './transactionFectory';
 
 let sql: SqliteService;
@@ -96,6 +97,46 @@ describe('saving a recording', () => {
 
   it('refuses a recording without lines', async () => {
     await expect(tf.saveTransaction([])).rejects.toThrow();
+  });
+});
+
+describe('transaction numbers that are not whole numbers', () => {
+  // A text sorts above every number in SQLite: MAX(txnid) used to hand it back, so every later
+  // save got number 1 and merged with transaction 1.
+  const strayText = () =>
+    sql.executeSql(
+      "INSERT INTO transactions (parentID, txnid, acNumber, pageID, vat_rate, crdr, ageing, date, monthNo, quarter, narration, doc_no, amount, vatL, ledger) " +
+        "VALUES (NULL, 'x', 212, 'income-received', '', 'Dr', '', '2024-04-05', 1, '1st QTR', 'stray', '1', 5, '', 'GL')",
+    );
+
+  it('numbers the next save above the highest number, whatever text sits in txnid', async () => {
+    await tf.saveTransaction(recording('A'));
+    await tf.saveTransaction(recording('B'));
+    await strayText();
+    expect(await tf.getMaxTXNID()).toEqual({ maxid: 2 });
+    expect(await tf.saveTransaction(recording('C'))).toBe(3);
+    expect(await tf.saveTransaction(recording('D'))).toBe(4);
+    // One Delete removes one transaction, not the ones a merged number would have joined.
+    expect((await createDeletions(sql).deleteTransactionCounted(3)).linesDeleted).toBe(3);
+    expect((await tf.getTransaction(1)).map((l) => l.doc_no)).toEqual(['A', 'A', 'A']);
+    expect((await tf.getTransaction(4)).map((l) => l.doc_no)).toEqual(['D', 'D', 'D']);
+  });
+
+  it('numbers from 1 when only a text sits in txnid', async () => {
+    await strayText();
+    expect(await tf.saveTransaction(recording())).toBe(1);
+  });
+
+  it.each([['x'], [0], [-3], [1.5], [Number.NaN]])('refuses to write, rewrite or delete under the number %j', async (bad) => {
+    const txnid = bad as number;
+    await expect(add({ txnid })).rejects.toThrow(/not a positive whole number/);
+    await tf.saveTransaction(recording());
+    const [first] = await tf.getTransaction(1);
+    await expect(tf.updateTransaction({ ...first, txnid } as PostingLineUpdate)).rejects.toThrow(/not a positive whole number/);
+    await expect(tf.updateTransaction([{ ...first, txnid } as PostingLineUpdate])).rejects.toThrow(/not a positive whole number/);
+    await expect(createDeletions(sql).deleteTransactionCounted(txnid)).rejects.toThrow(/not a positive whole number/);
+    expect(await count()).toBe(3);
+    expect((await tf.getTransaction(1))[0]).toEqual(first);
   });
 });
 

@@ -102,6 +102,23 @@ function listing(search: string): { from: string; params: SqlParam[] } {
   return { from: `${from} WHERE (t.txnid = ? OR t.doc_no LIKE ? OR t.amount = ?)`, params: [search, search, search] };
 }
 
+/**
+ * The highest transaction number as a number. A text in `txnid` sorts above every number in
+ * SQLite, so MAX over the column would hand it back; only integers count here.
+ */
+const MAX_TXNID = "SELECT MAX(txnid) FROM transactions WHERE typeof(txnid) = 'integer' AND txnid > 0";
+
+/**
+ * A transaction number is a positive whole number; anything else would merge or hide transactions.
+ * An absent number is left to the store, whose column refuses it.
+ */
+export function checkTxnid(txnid: unknown): void {
+  if (txnid === null || txnid === undefined) return;
+  if (typeof txnid !== 'number' || !Number.isSafeInteger(txnid) || txnid < 1) {
+    throw new RangeError(`The transaction number ${JSON.stringify(txnid)} is not a positive whole number`);
+  }
+}
+
 function wholeAtLeast(n: number, min: number, what: string): number {
   if (!Number.isInteger(n) || n < min) throw new RangeError(`${what} must be a whole number of at least ${min}`);
   return n;
@@ -134,7 +151,7 @@ export function createTransactionFectory(sql: SqliteService): TransactionFectory
     // together cannot share a number and a failed line leaves nothing behind.
     const [first, ...rest] = lines;
     const { results, captures } = await sql.runTransaction([
-      { sql: 'SELECT COALESCE(MAX(txnid), 0) + 1 FROM transactions', capture: 'txnid' },
+      { sql: `SELECT COALESCE((${MAX_TXNID}), 0) + 1`, capture: 'txnid' },
       insertLine(first, { $ref: 'txnid' }, null, 'first'),
       ...rest.map((l) => insertLine(l, { $ref: 'txnid' }, { $ref: 'first' })),
     ]);
@@ -154,6 +171,8 @@ export function createTransactionFectory(sql: SqliteService): TransactionFectory
       ...lines.map(updateLine),
       ...(deleteIds.length ? [{ sql: `DELETE FROM transactions WHERE id IN (${placeholders(deleteIds.length)})`, params: deleteIds }] : []),
     ];
+    if (added) checkTxnid(added.txnid);
+    for (const l of lines) checkTxnid(l.txnid);
     const inserts = added ? added.lines.map((l) => insertLine(l, added.txnid, { $ref: 'first' })) : [];
     const relink = head.length && deleteIds.length ? relinkAfterDeletingFirst(txnid as number, deleteIds) : [];
     const statements = [...head, ...rewrites, ...inserts, ...relink];
@@ -170,12 +189,19 @@ export function createTransactionFectory(sql: SqliteService): TransactionFectory
   function updateTransaction(lines: readonly PostingLineUpdate[], edit?: TransactionEdit): Promise<UpdatedTransaction>;
   function updateTransaction(arg: PostingLineUpdate | readonly PostingLineUpdate[], edit?: TransactionEdit) {
     if (Array.isArray(arg)) return updateLines(arg, edit);
-    const st = updateLine(arg as PostingLineUpdate);
+    const one = arg as PostingLineUpdate;
+    try {
+      checkTxnid(one.txnid);
+    } catch (e) {
+      return Promise.reject(e);
+    }
+    const st = updateLine(one);
     return sql.executeSql(st.sql, st.params);
   }
 
   return {
-    addTransaction(line) {
+    async addTransaction(line) {
+      checkTxnid(line.txnid);
       const st = insertLine(line, line.txnid, bindable(line.parentID));
       return sql.executeSql(st.sql, st.params);
     },
@@ -186,7 +212,7 @@ export function createTransactionFectory(sql: SqliteService): TransactionFectory
     getTransaction: (txnid) =>
       rowsAs<PostingLine>(sql.getItems(`SELECT ${LINE_FIELDS} FROM transactions WHERE txnid = ? ORDER BY id`, [txnid])),
 
-    getMaxTXNID: async () => (await sql.getFirstItem('SELECT MAX(txnid) AS maxid FROM transactions')) as { maxid: number | null },
+    getMaxTXNID: async () => (await sql.getFirstItem(`SELECT (${MAX_TXNID}) AS maxid`)) as { maxid: number | null },
 
     // CAST to NUMERIC reads the longest leading number of the text (sign, decimals and exponent
     // included) and 0 when there is none; only the maximum leaves the store.

@@ -10,6 +10,8 @@ import { createTestStore } from '../../store/testStore';
 import { createTransactionFectory, type TransactionFectory } from '../../store/transactionFectory';
 import { cashMembers } from './cashMembers';
 import { createFourRowFormCtrl, SAVE_FAILED, type FourRowFormCtrl } from './fourRowFormCtrl';
+import { STORAGE_FULL } from '../../platform/storageFull';
+import { escapeHtml } from '../../services/text';
 import { memberOf } from './fourRowMember';
 
 let sql: SqliteService;
@@ -380,6 +382,21 @@ describe('saving', () => {
       expect(ui.alerts).toEqual([{ message: SAVE_FAILED, guide: false }]);
       expect(ctrl.state.rows[0].amount).toBe('240');
       expect(ctrl.state.saving).toBe(false);
+    } finally {
+      setLogSink(restore);
+    }
+  });
+  it('a save refused because the storage is full says so, and what to do', async () => {
+    const restore = setLogSink(() => undefined);
+    try {
+      const { ctrl, ui } = await openForm('income-received');
+      type(ctrl, { amount: '240', narration: 'x'.repeat(20_000) });
+      // No page may be added: SQLite answers "database or disk is full", as on a full browser storage.
+      const { page_count } = await sql.getFirstItem<{ page_count: number }>('PRAGMA page_count');
+      await sql.executeSql(`PRAGMA max_page_count = ${page_count}`);
+      await ctrl.insert();
+      expect(ui.alerts).toEqual([{ message: escapeHtml(`${SAVE_FAILED} ${STORAGE_FULL}`), guide: false }]);
+      expect(STORAGE_FULL).toMatch(/^The browser's storage for this application is full\. Download a backup/);
     } finally {
       setLogSink(restore);
     }

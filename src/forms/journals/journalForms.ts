@@ -2,7 +2,7 @@
  * The multi-entry journal and the VAT transfer as the posting-form core runs them: their
  * members, row layouts and page looks. Everything else is the core's.
  */
-import type { MarkerChoice, PostingForm, PostingMember } from '../posting/postingFormCtrl';
+import type { PostingForm, PostingMember } from '../posting/postingFormCtrl';
 import type { PostingLayout } from '../posting/postingLayout';
 import type { PostingLook } from '../posting/usePostingForm';
 import { balancedListCheck, listTotal } from '../posting/growingList';
@@ -45,8 +45,10 @@ export const multijournalLayout: PostingLayout = {
   total: listTotal,
 };
 
-/** The journal's marker offers no empty choice; "YE" moves every row to month 13. */
-export const JOURNAL_MARKERS: MarkerChoice = { choices: ['JN', 'YE', 'VL'], months: { YE: 13 } };
+/** The journal's marker offers no empty choice. */
+export const JOURNAL_MARKERS = ['JN', 'YE', 'VL'] as const;
+/** "YE" moves every row to the year end's month 13. */
+const YEAR_END_MARKER = { YE: 13 } as const;
 
 export const multijournalForm: PostingForm<typeof multijournalMember> = {
   member: multijournalMember,
@@ -54,13 +56,14 @@ export const multijournalForm: PostingForm<typeof multijournalMember> = {
   rateChoice: false,
   title: () => multijournalMember.title,
   row1Check: 'layout',
-  markers: JOURNAL_MARKERS,
+  markerMonths: YEAR_END_MARKER,
   storedZeroIsAmount: true,
   askRows: { subtitle: ROWS_ASKED, max: MAX_ASKED_ROWS, cancel: 'app.dashboard' },
 };
 
 export const multijournalLook: PostingLook = {
   emptyNumber: true,
+  markerChoice: JOURNAL_MARKERS,
   columns: [
     ['account', 'Account'],
     ['amount', 'Amount'],
@@ -114,7 +117,7 @@ export const vatTransferForm: PostingForm<typeof vatTransferMember> = {
   rateChoice: false,
   title: () => vatTransferMember.title,
   row1Check: 'formValidsj',
-  markers: { choices: ['', 'JN', 'YE'], months: { YE: 13 } },
+  markerMonths: YEAR_END_MARKER,
   settleFollows: true,
   ownNarrations: true,
   storedZeroIsAmount: true,
@@ -123,6 +126,8 @@ export const vatTransferForm: PostingForm<typeof vatTransferMember> = {
 
 export const vatTransferLook: PostingLook = {
   emptyNumber: true,
-  heads: ['Date', '', 'LED', 'JN', 'Account', 'Amount', 'Narration', 'Doc No.', 'F Mth', 'F Quarter'],
+  markerHead: 'JN',
+  amountHead: 'Amount',
+  markerChoice: ['', 'JN', 'YE'],
   rowLabels: ['Dr From', 'Cr To', 'Dr To', 'Cr From'],
 };

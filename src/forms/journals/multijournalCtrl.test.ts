@@ -18,7 +18,7 @@ afterEach(async () => expectBalancedLedger(books, ['multijournal']));
 
 /** Opens the journal as a user does: the popup answered with `answers` (null is Cancel). */
 async function openJournal(answers: (string | null)[] | number, params: Partial<FormParams> = {}, date = new Date(2024, 3, 15)) {
-  const opened = createTestForm(multijournalForm, books, params, date, (form, deps) => createMultijournalCtrl(deps, form));
+  const opened = createTestForm(multijournalForm, books, params, { defaultDate: () => date }, (form, deps) => createMultijournalCtrl(deps, form));
   opened.ui.numberAnswers = typeof answers === 'number' ? [String(answers)] : answers;
   await opened.ctrl.open();
   return opened;
@@ -45,6 +45,10 @@ describe('a new journal', () => {
       Array(3).fill([26, '2024-04-15', '1', 'GL', '', '', '', 4, '2nd QTR']),
     );
     expect(ctrl.diffrance).toBe('0.00');
+    // Under the journal's own names, read and written through to the rows.
+    expect(ctrl.rows.map((r) => [accountNumber(r.accountlist), r.id, r.amount])).toEqual(Array(3).fill([26, undefined, '']));
+    ctrl.rows[1].accountlist = '';
+    expect(ctrl.state.rows[1].account).toBe('');
     expect(ctrl.readonly.map((f) => [f.date, f.doc_no, f.amount, f.quarter])).toEqual([[false, false, false, true], [true, true, false, true], [true, true, false, true]]);
     expect(ctrl.state.pageTitle).toBe('2G Multi Entry Form');
   });
@@ -268,6 +272,7 @@ describe('saving safely', () => {
     expect(await books.tf.getAllTransactions()).toEqual([]);
     expect(ctrl.state.rows.map((r) => r.amount)).toEqual(['1', '2', '-3']);
     expect(ctrl.state.saving).toBe(false);
+    expect([ui.loadingShown, ui.loadingHidden]).toEqual([1, 1]);
   });
 
   it('a double tap makes one transaction', async () => {

@@ -3,7 +3,7 @@
  * under the names the journal's page and its users know.
  */
 import { createPostingFormCtrl, type PostingForm, type PostingFormCtrl, type PostingFormDeps } from '../posting/postingFormCtrl';
-import { listRowFlags } from '../posting/growingList';
+import { listRowFlags, multiEntryRow, type MultiEntryRow } from '../posting/growingList';
 import type { AccountPick } from '../posting/postingRow';
 import { multijournalForm } from './journalForms';
 
@@ -19,6 +19,10 @@ export function multijournalOperations(core: PostingFormCtrl) {
     get diffrance(): string {
       return state.total;
     },
+    /** The rows under the journal's own field names. */
+    get rows(): MultiEntryRow[] {
+      return state.rows.map((_, i) => multiEntryRow(() => state.rows, i));
+    },
     /** Which fields of each row cannot be edited. */
     get readonly() {
       return state.rows.map((_, i) => listRowFlags(i));
@@ -28,7 +32,7 @@ export function multijournalOperations(core: PostingFormCtrl) {
       return state.lists[0] ?? [];
     },
     /** A marker chosen on a row: the first row's goes to every row, another row's stays on it. */
-    onVlChange: (position: number, marker: string) => core.changeMarker(marker, position),
+    onVlChange: (position: number, marker: string) => core.onChangeVL(marker, position),
     /** A narration typed on a row: the first row's replaces every row's, another row's stays on it. */
     onchangeNarration(position: number, text: string) {
       if (position === 0) core.onChangeNarration(text);

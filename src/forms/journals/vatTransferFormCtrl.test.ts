@@ -1,7 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { vatReturnReport } from '../../reports/periodic/vatReturn';
-import { createReportCtrl } from '../../reports/kit/reportCtrl';
-import { screenDeps } from '../../reports/kit/testReportDeps';
 import type { FormParams } from '../../shell/routes/routeParams';
 import { createReportFectory } from '../../store/reportFectory';
 import { accountNumber } from '../posting/postingRow';
@@ -19,7 +16,7 @@ afterEach(async () => expectBalancedLedger(books, ['vat-transfer-form']));
 const PAGE = 'vat-transfer-form';
 
 async function openTransfer(params: Partial<FormParams> = {}) {
-  const opened = createTestForm(vatTransferForm, books, params, new Date(2024, 3, 15), (form, deps) => createVatTransferFormCtrl(deps, form));
+  const opened = createTestForm(vatTransferForm, books, params, {}, (form, deps) => createVatTransferFormCtrl(deps, form));
   await opened.ctrl.open();
   return opened;
 }
@@ -171,12 +168,8 @@ describe('a stored transfer', () => {
 });
 
 describe('the VAT return and the balances', () => {
-  async function vatBoxes() {
-    const deps = screenDeps(books.sql);
-    const ctrl = createReportCtrl(vatReturnReport, deps);
-    await ctrl.open();
-    return JSON.stringify([ctrl.head.value, ctrl.state.body?.rows]);
-  }
+  /** The VAT return's figures of the first quarter: the VAT and memo lines it adds up. */
+  const vatBoxes = async () => [...(await createReportFectory(books.sql).getVLTotalsForAccounts([218, 250, 299, 300], '1st QTR'))].sort();
   const balances = async () => [...(await createReportFectory(books.sql).getTotalByAccountnumForAccounts([250, 231, 218]))].sort();
 
   it('a transfer leaves the VAT return\'s boxes as they were and moves 250, 231 and 218', async () => {
@@ -194,7 +187,8 @@ describe('the VAT return and the balances', () => {
     type(ctrl, '20', '0');
     await ctrl.insert('exit');
     expect(await amounts(2)).toEqual([20, -20, 0, 0]);
-    expect(await vatBoxes()).toBe(boxes);
+    expect(boxes).toEqual([[218, null], [250, -20], [299, null], [300, -100]]);
+    expect(await vatBoxes()).toEqual(boxes);
     expect(before).toEqual([[218, null], [231, null], [250, -20]]);
     expect(await balances()).toEqual([[218, 0], [231, -20], [250, 0]]);
   });

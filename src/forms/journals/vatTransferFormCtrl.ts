@@ -19,7 +19,7 @@ export function vatTransferOperations(core: PostingFormCtrl) {
     copyIt(field: CopiedField, value: string | number) {
       if (field === 'doc_no') core.onChangeDocNo(String(value));
       else if (field === 'monthNo') core.changeMonth(value);
-      else core.changeMarker(value);
+      else core.onChangeVL(String(value));
     },
     /** Row 1's amount field left: rows 1 and 2 show the sales VAT to the penny, or neither shows one. */
     changeAmount(value: string) {

@@ -5,8 +5,20 @@
  * are named rows the form fills itself. Pure: no Vue, no store.
  */
 import { formatMoney, fromPence } from '../../services/money';
-import { accountNumber, type PostingFormRow } from './postingRow';
+import { accountNumber, renamedRow, type PostingFormRow, type RowAccount, type SameNamedFields } from './postingRow';
 import { typedPence } from './vatEntry';
+
+/** A list row under the list's own field names; `accountlist` is the core row's `account`. */
+export interface MultiEntryRow extends SameNamedFields {
+  date: string;
+  accountlist: RowAccount;
+  amount: string;
+}
+
+/** The row at `position` of a form's rows, seen as a list row. */
+export function multiEntryRow(rows: () => PostingFormRow[], position: number): MultiEntryRow {
+  return renamedRow<MultiEntryRow>(() => rows()[position], { accountlist: 'account' });
+}
 
 export const LIST_MESSAGES = {
   difference: 'It only Saves if the Difference is ZERO',

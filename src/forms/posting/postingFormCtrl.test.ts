@@ -5,6 +5,7 @@ import type { NewPostingLine } from '../../store/postingLine';
 import { cashMembers } from '../cash/cashMembers';
 import { fourRowForm, memberOf } from '../cash/fourRowMember';
 import type { PostingForm, PostingFormCtrl } from './postingFormCtrl';
+import { fixedRowName, fixedRowsOf, listTotal } from './growingList';
 import type { LayoutRow, PostingLayout } from './postingLayout';
 import { accountNumber } from './postingRow';
 import { createTestBooks, createTestForm, type TestBooks } from './testPostingForm';
@@ -236,6 +237,41 @@ describe('the growing list', () => {
   });
 });
 
+describe('a list whose length is asked for, with its total and a fixed row below it', () => {
+  /** The item list, asking for its rows and adding up its entries in a total under them. */
+  const asked = (): PostingForm => ({
+    ...formOf('itemList'),
+    // The list's entries alone: the fixed row below them takes the other side.
+    layout: { ...itemList, total: (rows) => listTotal(rows.slice(0, -1)) },
+    askRows: { subtitle: 'How many?', max: 5, cancel: 'app.dashboard' },
+  });
+
+  it('builds the rows asked for, keeps its fixed row as row_101 and totals the list as it changes', async () => {
+    const opened = createTestForm(asked(), books);
+    opened.ui.numberAnswers = ['6', '3'];
+    await opened.ctrl.open();
+    const { ctrl, ui } = opened;
+    expect(ui.prompts).toEqual([{ subtitle: 'How many?', refused: ['6'] }]);
+    expect(ctrl.state.rows).toHaveLength(4);
+    ['1.005', '2', '-'].forEach((a, i) => ctrl.onChangeAmount(a, i));
+    expect(ctrl.state.total).toBe('3.01');
+    expect(fixedRowsOf(ctrl.state.rows, 3)).toEqual({ [fixedRowName(0)]: ctrl.state.rows[3] });
+    ctrl.removeRow();
+    expect(ctrl.state.total).toBe('3.01');
+    expect(ctrl.state.rows[2].amount).toBe('-3.01');
+    ctrl.onChangeAmount('-1', 1);
+    expect([ctrl.state.total, ctrl.state.rows[2].amount]).toEqual(['0.01', '-0.01']);
+  });
+
+  it('Cancel leaves for the state it names and builds nothing', async () => {
+    const { ctrl, ui } = createTestForm(asked(), books);
+    ui.numberAnswers = [null];
+    await ctrl.open();
+    expect(ui.visits.map((v) => v.state)).toEqual(['app.dashboard']);
+    expect(ctrl.state.ready).toBe(false);
+  });
+});
+
 describe('stored lines come back to rows only in the shape the form writes', () => {
   const line = (acNumber: number, amount: number, ledger: string, vat_rate: number | '', pageID: string): NewPostingLine => ({
     acNumber, pageID, vat_rate, crdr: 'Dr', ageing: '', date: '2024-04-15', monthNo: 1, quarter: '1st QTR', narration: 'x',
@@ -327,21 +363,13 @@ describe('what an engine may add to its members and forms', () => {
     expect(ctrl.state.rows[0].amount).toBe(visits.length > 0 ? '10' : '');
   });
 
-  it('a literal document number and a preset month stand on every row of a new recording, whatever the date', async () => {
-    await books.config.upsertConfig('defaultFinantialYearStart', '4');
-    const { ctrl } = createTestForm(withMember({ docNo: { literal: 'PY' }, month: 13 }), books);
+  it('marker months: a marker tied to a month moves every row there; the others change only the marker', async () => {
+    const { ctrl } = createTestForm(withMember({}, { markerMonths: { YE: 13 } }), books);
     await ctrl.open();
-    expect(ctrl.state.rows.map((r) => [r.doc_no, r.monthNo, r.quarter])).toEqual([['PY', 13, 'YE ADJ'], ['PY', 13, 'YE ADJ']]);
-  });
-
-  it('markers: a choice reaches every row, one with a month moves them there, an unknown one clears', async () => {
-    const { ctrl } = createTestForm(withMember({}, { markers: { choices: ['', 'JN', 'YE'], months: { YE: 13 } } }), books);
-    await ctrl.open();
-    ctrl.changeMarker('YE');
-    ctrl.changeMarker('JN');
+    ctrl.onChangeVL('YE');
+    expect(ctrl.state.rows.map((r) => [r.vl, r.monthNo, r.quarter])).toEqual([['YE', 13, 'YE ADJ'], ['YE', 13, 'YE ADJ']]);
+    ctrl.onChangeVL('JN');
     expect(ctrl.state.rows.map((r) => [r.vl, r.monthNo])).toEqual([['JN', 13], ['JN', 13]]);
-    ctrl.changeMarker('VL');
-    expect(ctrl.state.rows.map((r) => r.vl)).toEqual(['', '']);
   });
 
   it.each([
@@ -387,27 +415,5 @@ describe('what an engine may add to its members and forms', () => {
     await ctrl.open();
     expect(ctrl.state.lists[1]).toBe(ctrl.state.lists[0]);
     expect(ctrl.state.rows.map((r) => accountNumber(r.account))).toEqual([205, 208]);
-  });
-});
-
-describe('a new recording dated the last day of the financial year', () => {
-  const yearEnd = (): PostingForm => {
-    const base = formOf('transfer');
-    return { ...base, member: { ...base.member, date: 'yearEnd', month: 13 } };
-  };
-
-  it.each([
-    ['a year from 1 April 2024', '2025-03-31', JSON.stringify({ businessName: 'Ridings', from: '2024-04-01' })],
-    ['no business information', `${new Date().getFullYear()}-12-31`, null],
-  ])('with %s the rows are dated %s, in month 13, before and after a save', async (_, date, info) => {
-    if (info !== null) await books.config.upsertConfig('_businessInfo', info);
-    const { ctrl } = createTestForm(yearEnd(), books);
-    await ctrl.open();
-    const shown = () => ctrl.state.rows.map((r) => [r.date, r.monthNo, r.quarter]);
-    expect(shown()).toEqual([[date, 13, 'YE ADJ'], [date, 13, 'YE ADJ']]);
-    await fill(ctrl, ['10'], undefined, { 1: 206 });
-    await ctrl.insert();
-    expect((await tf.getTransaction(1)).map((l) => [l.date, l.monthNo])).toEqual([[date, 13], [date, 13]]);
-    expect(shown()).toEqual([[date, 13, 'YE ADJ'], [date, 13, 'YE ADJ']]);
   });
 });

@@ -4,9 +4,10 @@
  * the settings and account lists, lets row 1 drive the others, checks, and saves or updates
  * the whole transaction in one store transaction. It reaches the user only through the UI port.
  */
+import { withStorageAdvice } from '../../platform/storageFull';
 import { reactive } from 'vue';
 import { log } from '../../platform/log';
-import { BUSINESS_INFO_KEY, firstMonthOf, getLastDateOfFinYear, toDateText } from '../../services/calendar';
+import { BUSINESS_INFO_KEY, firstMonthOf, getFirstDateOfFinYear, getLastDateOfFinYear, toDateText } from '../../services/calendar';
 import { MESSAGES, formValid, formValidsj, type CheckResult } from '../../services/formChecks';
 import { LangStrings } from '../../services/langStrings';
 import { formatMoney, fromPence } from '../../services/money';
@@ -40,23 +41,25 @@ export interface PostingMember extends ScreenMember {
   readonly close: StateName;
   /** Preset narration of a new recording. */
   readonly narration: string;
-  /** 'next' proposes the next document number on a new recording; a literal presets that text. */
-  readonly docNo: 'empty' | 'next' | { readonly literal: string };
+  /** 'next' proposes the next document number on a new recording; a preset is used as it stands. */
+  readonly docNo: 'empty' | 'next' | { readonly preset: string };
+  /**
+   * A year-end adjustment: a new recording opens on the last date of the financial year in
+   * this month (13), which stays until row 1's date or month is changed.
+   */
+  readonly yearEnd?: { readonly monthNo: number };
+  /**
+   * A balance brought into the year: a new recording opens on the first day of the financial
+   * year in this month (0 or -1), which a change of date leaves alone. The day is the business
+   * information's start ('yearStart'; the first-month setting is then not read) or day 1 of the
+   * first month in the current calendar year ('firstMonth').
+   */
+  readonly balance?: { readonly monthNo: number; readonly dated: 'yearStart' | 'firstMonth' };
   /**
    * Where Save & Close goes: a state, or 'backUrl' (`referer`, else the home tab). Without it
    * the form has a single Save that starts a fresh recording in place.
    */
   readonly exit?: StateName | 'backUrl';
-  /** A month every row of a new recording starts in, whatever its date (year-end forms). */
-  readonly month?: number;
-  /** A new recording is dated the last day of the financial year (year-end forms), not the default date. */
-  readonly date?: 'yearEnd';
-}
-
-/** The marker row 1 offers; a choice with a month (the year end's 13) moves every row to it. */
-export interface MarkerChoice {
-  readonly choices: readonly string[];
-  readonly months?: Readonly<Record<string, number>>;
 }
 
 /** Whether Save & Close or Save & Next was pressed; a form with a single Save behaves as 'next'. */
@@ -76,8 +79,8 @@ export interface PostingForm<M extends PostingMember = PostingMember> {
   readonly row1Check?: 'formValid' | 'formValidsj' | 'layout';
   /** What a typed month outside -1 to 13 gives: month 1 unless 'empty' (every row then lacks one). */
   readonly monthOutOfRange?: 'first' | 'empty';
-  /** The marker row 1 offers; without it each row keeps its layout's marker. */
-  readonly markers?: MarkerChoice;
+  /** Markers that move every row to a month when chosen (the year end's "YE" to 13). */
+  readonly markerMonths?: Readonly<Record<string, number>>;
   /** The other rows follow row 1 again once its amount is settled, so they show the booked figures. */
   readonly settleFollows?: boolean;
   /** Each row keeps the narration typed on it; without it row 1's narration replaces the others'. */
@@ -110,6 +113,8 @@ export interface PostingFormDeps {
   StockFectory?: ItemReader;
   /** The default recording date, taken when the form opens and after every save. */
   defaultDate: () => Date;
+  /** The clock, for the current year where no financial year is stored. */
+  now?: () => Date;
   /** The checked route parameters. */
   params: FormParams;
 }
@@ -150,12 +155,14 @@ export function createPostingFormCtrl<M extends PostingMember>(form: PostingForm
   const arrowUrl = member.back ?? backUrl;
   const listLength = () => state.rows.length - layout.rows.length;
 
-  const presetDocNo = typeof member.docNo === 'object' ? member.docNo.literal : '';
+  const presetDocNo = typeof member.docNo === 'object' ? member.docNo.preset : '';
   const freshRows = (date: string, firstMonth: number, length?: number) => {
     const rows = layoutRows(layout, length).map((r) => buildRow(rowFrame(r), date, firstMonth, r.narration ?? member.narration, presetDocNo));
-    if (member.month !== undefined) setMonth(rows, member.month);
+    const preset = member.yearEnd?.monthNo ?? member.balance?.monthNo;
+    if (preset !== undefined) setMonth(rows, preset);
     return rows;
   };
+  const now = deps.now ?? (() => new Date());
 
   const today = () => toDateText(deps.defaultDate());
 
@@ -209,10 +216,11 @@ export function createPostingFormCtrl<M extends PostingMember>(form: PostingForm
   /** Writes the layout's derived figures into their rows; null while nothing can be derived. */
   function derive(rate: StoredRate) {
     const figures = layout.derive(state.rows, rate);
-    if (layout.total) state.total = layout.total(state.rows);
     figures?.forEach((figure, i) => {
       if (figure) state.rows[i].amount = figure.text;
     });
+    // After the derived rows, so a total may count them too.
+    if (layout.total) state.total = layout.total(state.rows);
     return figures;
   }
 
@@ -265,29 +273,22 @@ export function createPostingFormCtrl<M extends PostingMember>(form: PostingForm
     setQuarter(m);
   }
 
-  /**
-   * A marker chosen on row 1: every row takes it, and a marker with a month moves them all there.
-   * Chosen on another row (where a page offers it there), that row alone takes it.
-   */
-  function changeMarker(choice: unknown, at = 0): void {
-    if (!form.markers || !state.rows[at]) return;
-    const vl = typeof choice === 'string' && form.markers.choices.includes(choice) ? choice : '';
-    if (at > 0) {
-      state.rows[at].vl = vl;
-      return;
-    }
-    for (const row of state.rows) row.vl = vl;
-    const month = form.markers.months?.[vl];
-    if (month !== undefined) setMonth(state.rows, month);
-  }
-
   function datechange(date: string): void {
     const month = monthOfDate(date, state.defaultMonth);
     if (month !== null) changeMonth(month);
   }
 
   function onDatechange(date: string): void {
-    setDate(state.rows, date, state.defaultMonth);
+    // A balance brought in stays in its month whatever its date: the month field changes it.
+    if (member.balance) for (const row of state.rows) row.date = date;
+    else setDate(state.rows, date, state.defaultMonth);
+  }
+
+  /** The date a new recording opens on, once read; rows whose date was typed meanwhile keep it. */
+  function setOpeningDate(date: string): void {
+    const before = state.today_date;
+    state.today_date = date;
+    if (state.rows[0].date === before) for (const row of state.rows) row.date = date;
   }
 
   function onChangeNarration(text?: string): void {
@@ -298,6 +299,22 @@ export function createPostingFormCtrl<M extends PostingMember>(form: PostingForm
   function onChangeDocNo(text?: string): void {
     if (text !== undefined) state.rows[0].doc_no = text;
     copyDocNo(state.rows);
+  }
+
+  /**
+   * Row 1's marker, where the page offers it as a choice, goes to every row; a marker the form
+   * ties to a month moves every row there, and nothing else changes.
+   */
+  function onChangeVL(marker?: string, at = 0): void {
+    // Chosen on another row (where a page offers it there), that row alone takes it.
+    if (at > 0) {
+      if (state.rows[at] && marker !== undefined) state.rows[at].vl = marker;
+      return;
+    }
+    if (marker !== undefined) state.rows[0].vl = marker;
+    for (const row of state.rows.slice(1)) row.vl = state.rows[0].vl;
+    const month = form.markerMonths?.[state.rows[0].vl];
+    if (month !== undefined) setMonth(state.rows, month);
   }
 
   /**
@@ -400,6 +417,12 @@ export function createPostingFormCtrl<M extends PostingMember>(form: PostingForm
     state.total = layout.total?.(state.rows) ?? '';
     setPageTitle();
 
+    if (member.yearEnd) {
+      const yearEnd = getLastDateOfFinYear(await readSetting(BUSINESS_INFO_KEY), now());
+      if (stale()) return;
+      setOpeningDate(toDateText(yearEnd));
+    }
+
     const rates = readVatRates(await readSetting('defaultVateRates'));
     if (stale()) return;
     if (rates) {
@@ -407,29 +430,20 @@ export function createPostingFormCtrl<M extends PostingMember>(form: PostingForm
       state.vat_rates = [{ ...ZERO_OPTION }, ...rates.options];
     }
 
-    if (member.date === 'yearEnd') {
-      const last = toDateText(getLastDateOfFinYear(await readSetting(BUSINESS_INFO_KEY)));
+    if (member.balance?.dated === 'yearStart') {
+      const start = getFirstDateOfFinYear(await readSetting(BUSINESS_INFO_KEY), now());
       if (stale()) return;
-      // A date typed meanwhile stays.
-      if (state.rows[0].date === state.today_date) for (const row of state.rows) row.date = last;
-      state.today_date = last;
+      setOpeningDate(toDateText(start));
     }
 
-    const firstMonth = firstMonthOf(await readSetting('defaultFinantialYearStart'));
+    const firstMonth = member.balance?.dated === 'yearStart' ? 1 : firstMonthOf(await readSetting('defaultFinantialYearStart'));
     if (stale()) return;
     state.defaultMonth = firstMonth;
-    // Row 1's date, which is the default date unless it was changed meanwhile; a preset month stays.
-    const month = monthOfDate(state.rows[0].date, firstMonth);
-    if (month !== null && member.month === undefined) setMonth(state.rows, month);
-
-    if (member.docNo === 'next') {
-      const [row] = await txns.getNextDocNumber();
-      if (stale()) return;
-      if (state.rows[0].doc_no === '') {
-        state.rows[0].doc_no = proposedDocNumber(row?.next_doc_no ?? null);
-        copyDocNo(state.rows);
-      }
-    }
+    if (member.balance?.dated === 'firstMonth') setOpeningDate(toDateText(new Date(now().getFullYear(), firstMonth - 1, 1)));
+    // Row 1's date, which is the default date unless it was changed meanwhile; a year-end
+    // adjustment and a balance brought in keep their preset month.
+    const month = member.yearEnd || member.balance ? null : monthOfDate(state.rows[0].date, firstMonth);
+    if (month !== null) setMonth(state.rows, month);
 
     // The lists come first: a stored transaction's lines are placed by them.
     const listsFor = await readLists();
@@ -447,8 +461,19 @@ export function createPostingFormCtrl<M extends PostingMember>(form: PostingForm
     });
     derive(state.rate);
 
-    if (txnId !== null) await loadTransaction(txnId, stale, listsFor);
+    const editing = txnId !== null && (await loadTransaction(txnId, stale, listsFor));
     if (stale()) return;
+
+    // Only a new recording proposes a number: on a large ledger it is a read of every line.
+    if (member.docNo === 'next' && !editing) {
+      const [row] = await txns.getNextDocNumber();
+      if (stale()) return;
+      if (state.rows[0].doc_no === '') {
+        state.rows[0].doc_no = proposedDocNumber(row?.next_doc_no ?? null);
+        copyDocNo(state.rows);
+      }
+    }
+
     setPageTitle();
     state.ready = true;
   }
@@ -572,13 +597,17 @@ export function createPostingFormCtrl<M extends PostingMember>(form: PostingForm
     }
     const lines = rowsToWrite(rate).map(({ row, amount, i }) => rowToLine(row, member.state, rate, amount, itemOf(i, row)));
     state.saving = true;
+    // The overlay stays up until the store has committed or refused the whole transaction.
+    ui.loading();
     try {
       await txns.saveTransaction(lines);
     } catch (e) {
       state.saving = false;
       log.error('Saving the transaction failed', e);
-      ui.showText(SAVE_FAILED);
+      ui.showText(withStorageAdvice(SAVE_FAILED, e));
       return;
+    } finally {
+      ui.hideloading();
     }
     ui.showText(LangStrings('SaveMsg') ?? 'Saved');
     if (operation === 'exit' && member.exit !== undefined) {
@@ -622,14 +651,16 @@ export function createPostingFormCtrl<M extends PostingMember>(form: PostingForm
       else if (open) added.push(rowToLine(row, member.state, rate, amount, itemOf(i, row)));
     }
     state.saving = true;
+    ui.loading();
     try {
       await txns.updateTransaction(lines, { insert: { txnid, lines: added }, deleteIds });
     } catch (e) {
       log.error('Updating the transaction failed', e);
-      ui.showText(UPDATE_FAILED);
+      ui.showText(withStorageAdvice(UPDATE_FAILED, e));
       return;
     } finally {
       state.saving = false;
+      ui.hideloading();
     }
     ui.showText(UPDATED_MESSAGE);
     ui.go(backUrl);
@@ -640,7 +671,6 @@ export function createPostingFormCtrl<M extends PostingMember>(form: PostingForm
     layout,
     /** Whether the page offers the "Vat Rate" select. */
     rateChoice: form.rateChoice,
-    markers: form.markers,
     state,
     open,
     initiatePage: build,
@@ -649,12 +679,12 @@ export function createPostingFormCtrl<M extends PostingMember>(form: PostingForm
     onDatechange,
     datechange,
     changeMonth,
-    changeMarker,
     setQuarter,
     onChangeAmount,
     settleAmount,
     onChangeNarration,
     onChangeDocNo,
+    onChangeVL,
     addRow,
     removeRow,
     insert,

@@ -208,3 +208,31 @@ function loadItemFields(row: PostingFormRow, line: PostingLine): void {
   if (price !== null) row.sell_price = price;
   else if (row.sell_price !== undefined) row.sell_price = '';
 }
+
+/** The fields a renamed row keeps under the core's names; a stored line's id and parent are read only. */
+export interface SameNamedFields extends Pick<PostingFormRow, 'crdr' | 'vl' | 'narration' | 'doc_no' | 'monthNo' | 'quarter' | 'ledger'> {
+  readonly id: number | undefined;
+  readonly parentID: PostingFormRow['parentID'];
+}
+
+const ROW_FIELDS = ['date', 'account', 'crdr', 'amount', 'quarter', 'monthNo', 'vl', 'narration', 'doc_no', 'ledger', 'id', 'parentID'] as const;
+
+/**
+ * A row under an engine's own field names (`accountlist` for `account`, ...), read and written
+ * through to the core's row, so an engine's callers use its names without a second copy of the row.
+ */
+export function renamedRow<V>(row: () => PostingFormRow, renamed: Readonly<Record<string, keyof PostingFormRow>>): V {
+  const view = {};
+  const targets = new Set<string>(Object.values(renamed));
+  const fields: [string, keyof PostingFormRow][] = [...Object.entries(renamed), ...ROW_FIELDS.filter((f) => !targets.has(f)).map((f) => [f, f] as [string, keyof PostingFormRow])];
+  for (const [name, field] of fields) {
+    Object.defineProperty(view, name, {
+      enumerable: true,
+      get: () => row()[field],
+      set: (value: never) => {
+        row()[field] = value;
+      },
+    });
+  }
+  return view as V;
+}

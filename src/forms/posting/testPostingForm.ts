@@ -13,18 +13,22 @@ export async function createTestBooks() {
 }
 export type TestBooks = Awaited<ReturnType<typeof createTestBooks>>;
 
-/** A posting form over the books, recording what it shows; 15 April 2024 is its default date unless given. Not yet opened. */
+/**
+ * A posting form over the books, recording what it shows; 15 April 2024 is its default date
+ * unless `clock` gives another (and the clock's own time, for the current year). Not yet opened.
+ * An engine that wraps the core passes its own `create`.
+ */
 export function createTestForm<C extends PostingFormCtrl = PostingFormCtrl>(
   form: PostingForm,
   books: TestBooks,
   params: Partial<FormParams> = {},
-  defaultDate = new Date(2024, 3, 15),
+  clock: Partial<Pick<PostingFormDeps, 'defaultDate' | 'now'>> = {},
   create: (form: PostingForm, deps: PostingFormDeps) => C = createPostingFormCtrl as never,
 ) {
   const ui = createRecordedUi();
   const ctrl = create(form, {
     ui, AccountChecklist: books.chart, AccountCommonFectory: books.config, TransactionFectory: books.tf,
-    defaultDate: () => defaultDate, params: { referer: '', txnId: null, ...params },
+    defaultDate: () => new Date(2024, 3, 15), ...clock, params: { referer: '', txnId: null, ...params },
   });
   return { ctrl, ui };
 }

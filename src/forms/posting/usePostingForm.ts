@@ -8,17 +8,29 @@ export interface PostingLook {
   readonly drCrWords?: readonly [string, string];
   /** Show "()" beside a picked row while it has no account. */
   readonly emptyNumber: boolean;
+  /** The amount column's head, "Total Amount" unless given. */
+  readonly amountHead?: string;
+  /** Kind of each picked row's picker, by row ("COA" unless given): its first entry opens that kind's editor. */
+  readonly pickers?: readonly string[];
+  /** Head of the marker column ("VL" unless given). */
+  readonly markerHead?: string;
+  /** Row 1's marker is a select of these options, copied to every row. */
+  readonly markerChoice?: readonly string[];
   /** The Dr/Cr cells read the first word on a "Dr" row and the second on any other. */
   readonly crdrWords?: readonly [string, string];
-  /** The grid's ten heads, when the engine's differ from the posting forms'. */
-  readonly heads?: readonly string[];
-  /** Columns the page leaves out: the Dr/Cr label, "LED" and the marker. */
+  /** Columns the page leaves out: the date, the Dr/Cr label, "LED" and the marker (the rows still hold their values). */
   readonly hidden?: readonly PostingColumn[];
-  /** The columns in the engine's own order with their heads, in place of `heads` and `hidden`. */
+  /** Row 1's date cannot be changed. */
+  readonly dateLocked?: boolean;
+  /** Only row 1's amount can be typed; every other field shows its value. */
+  readonly amountOnly?: boolean;
+  /** A fixed row's disabled list starts with an empty choice. */
+  readonly fixedEmptyChoice?: boolean;
+  /** The columns in the engine's own order with their heads, in place of the posting forms' columns. */
   readonly columns?: readonly (readonly [PostingCell, string])[];
   /** The words in the Dr/Cr cells, row by row, in place of the rows' labels. */
   readonly rowLabels?: readonly string[];
-  /** The marker and month are chosen from selects on every row, the month from -1 to 13. */
+  /** The marker (from `markerChoice`) and the month (-1 to 13) are chosen on every row. */
   readonly everyRow?: boolean;
   /** One "Save" that leaves for the member's exit state, in place of Save & Close and Save & Next. */
   readonly singleSave?: boolean;
@@ -26,7 +38,7 @@ export interface PostingLook {
   readonly totalLabel?: string;
 }
 
-export type PostingColumn = 'label' | 'ledger' | 'marker';
+export type PostingColumn = 'date' | 'label' | 'ledger' | 'marker';
 /** Every cell a posting row can show, in the posting forms' order. */
 export const POSTING_CELLS = ['date', 'label', 'ledger', 'marker', 'account', 'amount', 'narration', 'doc', 'month', 'quarter'] as const;
 export type PostingCell = (typeof POSTING_CELLS)[number];

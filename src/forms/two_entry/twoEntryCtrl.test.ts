@@ -3,6 +3,7 @@ import { setLogSink } from '../../platform/log';
 import type { FormParams } from '../../shell/routes/routeParams';
 import { findState, stateNames } from '../../shell/routes/routeStates';
 import type { NewPostingLine } from '../../store/postingLine';
+import { LangStrings } from '../../services/langStrings';
 import { SAVE_FAILED } from '../posting/postingFormCtrl';
 import { accountNumber } from '../posting/postingRow';
 import { createTestBooks, createTestForm, type TestBooks } from '../posting/testPostingForm';
@@ -23,7 +24,7 @@ function memberOf(state: string): TwoEntryMember {
 
 /** A form of `state` over the books, 15 April 2024 its default date, opened as a user opens it. */
 async function open(state: string, params: Partial<FormParams> = {}, defaultDate?: Date): Promise<{ ctrl: TwoEntryCtrl; ui: ReturnType<typeof createTestForm>['ui'] }> {
-  const { ctrl, ui } = createTestForm(twoEntryForm(memberOf(state)), books, params, defaultDate);
+  const { ctrl, ui } = createTestForm(twoEntryForm(memberOf(state)), books, params, defaultDate ? { defaultDate: () => defaultDate } : {});
   const form = twoEntryOperations(ctrl);
   await form.initilization();
   return { ctrl: form, ui };
@@ -62,6 +63,11 @@ async function expectBalanced() {
 
 interface MemberCase {
   state: string;
+  title: string;
+  helpKey: string;
+  home: string;
+  /** Save & Close goes back where the form came from, else to a fixed tab. */
+  exitIsBack: boolean;
   accounts: [number, number];
   narration: string;
   /** The proposed document number on an empty store, or '' where none is proposed. */
@@ -73,24 +79,24 @@ interface MemberCase {
 }
 
 const MEMBER_CASES: MemberCase[] = [
-  { state: 'zev-staff-costs', accounts: [61, 212], narration: 'Staff Costs', docNo: '1', marker: '', exit: 'app.zev' },
-  { state: 'zev-all-income', accounts: [212, 5], narration: 'All Income', docNo: '1', marker: 'YE', exit: 'app.dashboard' },
-  { state: 'zev-all-allowable-expenses', accounts: [25, 212], narration: 'All Expenses', docNo: '1', marker: 'YE', exit: 'app.dashboard' },
-  { state: 'zev-bank-deposit-withdraw', accounts: [212, 212], narration: '', docNo: '1', marker: 'YE', exit: 'app.dashboard', row2: 205 },
-  { state: 'zev-cash-for-owner', accounts: [286, 212], narration: 'Cash for Owner', docNo: '1', marker: '', exit: 'app.dashboard' },
-  { state: 'FA-capital-invested', accounts: [183, 271], narration: '', docNo: '', marker: '', exit: 'app.tab-fixed-assets' },
-  { state: 'FA-disposal-pf', accounts: [205, 173], narration: '', docNo: '', marker: '', exit: 'app.tab-fixed-assets' },
-  { state: 'FA-disposal-ct', accounts: [173, 183], narration: '', docNo: '', marker: '', exit: 'app.tab-fixed-assets' },
-  { state: 'FA-disposal-dt', accounts: [184, 173], narration: '', docNo: '', marker: '', exit: 'app.tab-fixed-assets' },
-  { state: 'loan-acquired', accounts: [205, 225], narration: 'Loan / HP Acquired', docNo: '1', marker: '', exit: 'app.tab-loan-credit-card' },
-  { state: 'loan-fees-charges', accounts: [144, 225], narration: 'Loan / HP Fees-Charges', docNo: '1', marker: '', exit: 'app.tab-loan-credit-card' },
-  { state: 'loan-interest-accrued', accounts: [132, 225], narration: 'Loan / HP Interest', docNo: '1', marker: '', exit: 'app.tab-loan-credit-card' },
-  { state: 'loan-interest-repaid', accounts: [225, 205], narration: 'Loan / HP Repaid', docNo: '1', marker: '', exit: 'app.tab-loan-credit-card' },
-  { state: 'cc-borrowing', accounts: [205, 236], narration: 'Credit Card Borrowing', docNo: '1', marker: '', exit: 'app.tab-loan-credit-card' },
-  { state: 'cc-fees-charges', accounts: [141, 236], narration: ' Credit Card Fees-Charges', docNo: '1', marker: '', exit: 'app.tab-loan-credit-card' },
-  { state: 'cc-interest', accounts: [133, 236], narration: 'Credit Card Interest', docNo: '1', marker: '', exit: 'app.tab-loan-credit-card' },
-  { state: 'cc-repaid', accounts: [236, 205], narration: 'Credit Card Repaid', docNo: '1', marker: '', exit: 'app.tab-loan-credit-card' },
-  { state: 'singaljournal', accounts: [157, 228], narration: '', docNo: '1', marker: '', exit: 'app.dashboard' },
+  { state: 'zev-staff-costs', title: '4E Staff Costs', helpKey: 'StaffCostsHelp', home: 'app.zev', accounts: [61, 212], narration: 'Staff Costs', docNo: '1', marker: '', exit: 'app.zev', exitIsBack: false },
+  { state: 'zev-all-income', title: '2A All Income', helpKey: 'AllIncomehelp', home: 'app.dashboard', accounts: [212, 5], narration: 'All Income', docNo: '1', marker: 'YE', exit: 'app.dashboard', exitIsBack: false },
+  { state: 'zev-all-allowable-expenses', title: '2B All Allowable Expenses', helpKey: 'AllAllowableExpenceshelp', home: 'app.dashboard', accounts: [25, 212], narration: 'All Expenses', docNo: '1', marker: 'YE', exit: 'app.dashboard', exitIsBack: false },
+  { state: 'zev-bank-deposit-withdraw', title: '2C Bank Deposit, Withdraw & Transfers', helpKey: 'BankDeposithelp', home: 'app.dashboard', accounts: [212, 212], narration: '', docNo: '1', marker: 'YE', exit: 'app.dashboard', row2: 205, exitIsBack: false },
+  { state: 'zev-cash-for-owner', title: '2D Cash for Owner', helpKey: 'CashForOwnerhelp', home: 'app.dashboard', accounts: [286, 212], narration: 'Cash for Owner', docNo: '1', marker: '', exit: 'app.dashboard', exitIsBack: false },
+  { state: 'FA-capital-invested', title: 'FA Capital Invested', helpKey: 'FACIhelp', home: 'app.tab-fixed-assets', accounts: [183, 271], narration: '', docNo: '', marker: '', exit: 'app.tab-fixed-assets', exitIsBack: true },
+  { state: 'FA-disposal-pf', title: 'FA Disposal - Paid For', helpKey: 'FADPFhelp', home: 'app.tab-fixed-assets', accounts: [205, 173], narration: '', docNo: '', marker: '', exit: 'app.tab-fixed-assets', exitIsBack: true },
+  { state: 'FA-disposal-ct', title: 'FA Disposal - Cost Transfer', helpKey: 'FADCThelp', home: 'app.tab-fixed-assets', accounts: [173, 183], narration: '', docNo: '', marker: '', exit: 'app.tab-fixed-assets', exitIsBack: true },
+  { state: 'FA-disposal-dt', title: 'FA Disposal - Depn Transfer', helpKey: 'FADDThelp', home: 'app.tab-fixed-assets', accounts: [184, 173], narration: '', docNo: '', marker: '', exit: 'app.tab-fixed-assets', exitIsBack: true },
+  { state: 'loan-acquired', title: '7A Loan and HP Acquired', helpKey: 'LAhelp', home: 'app.tab-loan-credit-card', accounts: [205, 225], narration: 'Loan / HP Acquired', docNo: '1', marker: '', exit: 'app.tab-loan-credit-card', exitIsBack: true },
+  { state: 'loan-fees-charges', title: '7B Loan and HP Fees & Charges', helpKey: 'LFChelp', home: 'app.tab-loan-credit-card', accounts: [144, 225], narration: 'Loan / HP Fees-Charges', docNo: '1', marker: '', exit: 'app.tab-loan-credit-card', exitIsBack: true },
+  { state: 'loan-interest-accrued', title: '7C Loan and HP Interest Accrued', helpKey: 'LIAhelp', home: 'app.tab-loan-credit-card', accounts: [132, 225], narration: 'Loan / HP Interest', docNo: '1', marker: '', exit: 'app.tab-loan-credit-card', exitIsBack: true },
+  { state: 'loan-interest-repaid', title: '7D Loan and HP Repaid', helpKey: 'LIRhelp', home: 'app.tab-loan-credit-card', accounts: [225, 205], narration: 'Loan / HP Repaid', docNo: '1', marker: '', exit: 'app.tab-loan-credit-card', exitIsBack: true },
+  { state: 'cc-borrowing', title: '7E Credit Card Borrowing', helpKey: 'CCBhelp', home: 'app.tab-loan-credit-card', accounts: [205, 236], narration: 'Credit Card Borrowing', docNo: '1', marker: '', exit: 'app.tab-loan-credit-card', exitIsBack: true },
+  { state: 'cc-fees-charges', title: '7F Credit Card Fees & Charges', helpKey: 'CCFChelp', home: 'app.tab-loan-credit-card', accounts: [141, 236], narration: ' Credit Card Fees-Charges', docNo: '1', marker: '', exit: 'app.tab-loan-credit-card', exitIsBack: true },
+  { state: 'cc-interest', title: '7G Credit Card Interest', helpKey: 'CCIhelp', home: 'app.tab-loan-credit-card', accounts: [133, 236], narration: 'Credit Card Interest', docNo: '1', marker: '', exit: 'app.tab-loan-credit-card', exitIsBack: true },
+  { state: 'cc-repaid', title: '7H Credit Card Repaid', helpKey: 'CCRhelp', home: 'app.tab-loan-credit-card', accounts: [236, 205], narration: 'Credit Card Repaid', docNo: '1', marker: '', exit: 'app.tab-loan-credit-card', exitIsBack: true },
+  { state: 'singaljournal', title: '2F 2 Entry Form', helpKey: 'SJhelp', home: 'app.dashboard', accounts: [157, 228], narration: '', docNo: '1', marker: '', exit: 'app.dashboard', exitIsBack: false },
 ];
 
 describe('every member on the seeded chart', () => {
@@ -100,7 +106,7 @@ describe('every member on the seeded chart', () => {
 
   it.each(MEMBER_CASES)('$state opens with its accounts and presets, saves two lines and leaves for $exit', async (c) => {
     const { ctrl, ui } = await open(c.state);
-    expect(ctrl.state.pageTitle).toBe(memberOf(c.state).title);
+    expect(ctrl.state.pageTitle).toBe(c.title);
     expect(shownAccounts(ctrl)).toEqual(c.accounts);
     for (const row of [ctrl.row1, ctrl.row2]) {
       expect(row).toMatchObject({ dateselect: '2024-04-15', narration: c.narration, doc_no: c.docNo, vl: c.marker, monthNo: 4, quarter: '2nd QTR', ledger: 'GL', ammount: '' });
@@ -130,20 +136,22 @@ describe('every member on the seeded chart', () => {
   });
 });
 
-describe('home, back, exit and Close', () => {
-  it.each(MEMBER_CASES.map((c) => [c.state, c.exit] as const))('%s: back to its home tab or referer, Close to the Miscellaneous tab', async (state, exit) => {
-    const member = memberOf(state);
-    const fresh = await open(state);
+describe('home, back, exit, Close and help', () => {
+  it.each(MEMBER_CASES)('$state: back to $home or the referer, Close to the Miscellaneous tab, its own guide', async (c) => {
+    const fresh = await open(c.state);
     fresh.ctrl.back();
     fresh.ctrl.close();
-    expect(fresh.ui.visits.map((v) => v.state)).toEqual([member.home, 'app.dashboard']);
-    // Save & Close to the exit state; a referer replaces the home tab only where the exit is the back target.
-    const fromList = await open(state, { referer: 'transaction' });
+    expect(fresh.ui.visits.map((v) => v.state)).toEqual([c.home, 'app.dashboard']);
+    fresh.ctrl.showhelp();
+    expect(fresh.ui.alerts).toEqual([{ message: LangStrings(c.helpKey), guide: true }]);
+    expect(LangStrings(c.helpKey)).toBeTruthy();
+    // Opened from the transaction list: a referer replaces the home tab, and the exit where it is the back target.
+    const fromList = await open(c.state, { referer: 'transaction' });
     fromList.ctrl.back();
     type(fromList.ctrl, '5', 'x', '3');
-    if (state === 'zev-bank-deposit-withdraw') await choose(fromList.ctrl, 'row2', 205);
+    if (c.row2 !== undefined) await choose(fromList.ctrl, 'row2', c.row2);
     await fromList.ctrl.insert('exit');
-    expect(fromList.ui.visits.map((v) => v.state)).toEqual(['transaction', member.exit === 'backUrl' ? 'transaction' : exit]);
+    expect(fromList.ui.visits.map((v) => v.state)).toEqual(['transaction', c.exitIsBack ? 'transaction' : c.exit]);
   });
 });
 

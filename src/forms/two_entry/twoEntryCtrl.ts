@@ -3,45 +3,22 @@
  * member, with the operations under the names the two-entry pages and their users know.
  */
 import { createPostingFormCtrl, type PostingFormCtrl, type PostingFormDeps, type SaveOperation } from '../posting/postingFormCtrl';
-import type { AccountPick, PostingFormRow, RowAccount } from '../posting/postingRow';
+import { renamedRow, type AccountPick, type PostingFormRow, type RowAccount, type SameNamedFields } from '../posting/postingRow';
 import { twoEntryForm, type TwoEntryMember } from './twoEntryMember';
 
 export type TwoEntryRowName = 'row1' | 'row2';
 export type CopiedField = 'narration' | 'doc_no' | 'monthNo' | 'vl';
 
 /** A two-entry row under its own field names, read and written through to the core's row. */
-export interface TwoEntryRow {
+export interface TwoEntryRow extends SameNamedFields {
   dateselect: string;
   accountlist: RowAccount;
-  crdr: string;
   ammount: string;
-  vl: string;
-  narration: string;
-  doc_no: string;
-  monthNo: PostingFormRow['monthNo'];
-  quarter: string;
-  ledger: string;
-  readonly id: number | undefined;
-  readonly parentID: PostingFormRow['parentID'];
 }
 
 const RENAMED = { dateselect: 'date', accountlist: 'account', ammount: 'amount' } as const;
-const SAME = ['crdr', 'vl', 'narration', 'doc_no', 'monthNo', 'quarter', 'ledger', 'id', 'parentID'] as const;
 
-function rowView(row: () => PostingFormRow): TwoEntryRow {
-  const view = {};
-  const fields: [string, keyof PostingFormRow][] = [...Object.entries(RENAMED), ...SAME.map((f) => [f, f] as [string, keyof PostingFormRow])];
-  for (const [name, field] of fields) {
-    Object.defineProperty(view, name, {
-      enumerable: true,
-      get: () => row()[field],
-      set: (value: never) => {
-        row()[field] = value;
-      },
-    });
-  }
-  return view as TwoEntryRow;
-}
+const rowView = (row: () => PostingFormRow) => renamedRow<TwoEntryRow>(row, RENAMED);
 
 export function createTwoEntryCtrl(member: TwoEntryMember, deps: PostingFormDeps) {
   return twoEntryOperations(createPostingFormCtrl(twoEntryForm(member), deps));
@@ -72,7 +49,7 @@ export function twoEntryOperations(core: PostingFormCtrl) {
       if (field === 'narration') core.onChangeNarration(String(value));
       else if (field === 'doc_no') core.onChangeDocNo(String(value));
       else if (field === 'monthNo') core.changeMonth(value);
-      else core.changeMarker(value);
+      else core.onChangeVL(String(value));
     },
     /** Row 1's amount field left: both rows show the amount to the penny, or neither shows one. */
     changeAmount(value: string) {

@@ -5,7 +5,7 @@
  */
 import type { ScreenMember } from '../../shell/kit/screenMember';
 import { findState, type StateName } from '../../shell/routes/routeStates';
-import type { MarkerChoice, PostingForm, PostingMember } from '../posting/postingFormCtrl';
+import type { PostingForm, PostingMember } from '../posting/postingFormCtrl';
 import { listKey, type AccountListSpec, type PostingLayout } from '../posting/postingLayout';
 import { accountNumber, type PostingFormRow } from '../posting/postingRow';
 import type { PostingLook } from '../posting/usePostingForm';
@@ -27,8 +27,9 @@ export interface TwoEntryMember extends PostingMember {
 
 export const SAME_ACCOUNT = 'Each Account should appear only once !';
 
-/** The marker row 1 offers; "YE" moves both rows to month 13. */
-export const TWO_ENTRY_MARKERS: MarkerChoice = { choices: ['', 'JN', 'YE'], months: { YE: 13 } };
+/** The markers row 1 offers; "YE" moves both rows to month 13. */
+export const TWO_ENTRY_MARKERS = ['', 'JN', 'YE'] as const;
+const MARKER_MONTHS = { YE: 13 } as const;
 
 /** The engine's page designs, by their names. */
 export type TwoEntryPageName =
@@ -46,16 +47,17 @@ export interface TwoEntryPage extends PostingLook {
   readonly oneList?: boolean;
 }
 
-const HEADS = ['Date', '', 'LED', 'JN', 'Account', 'Amount', 'Narration', 'Doc No.', 'F Mth', 'F Quarter'] as const;
+/** What every two-entry page shows: "JN" over the marker choice, "Amount" over the amounts. */
+const GRID = { markerHead: 'JN', markerChoice: TWO_ENTRY_MARKERS, amountHead: 'Amount' } as const;
 const TO_FROM = ['To', 'From'] as const;
 
 export const TWO_ENTRY_PAGES = {
-  'Misc/common-sj': { heads: HEADS, crdrWords: TO_FROM, emptyNumber: false },
-  'Misc/common-sj-1': { heads: HEADS, crdrWords: TO_FROM, emptyNumber: false, fixedRow: 0 },
-  'Misc/common-sj-2': { heads: HEADS, crdrWords: TO_FROM, emptyNumber: false, fixedRow: 1 },
-  'TaxYE/2-entry-minimal': { heads: HEADS, hidden: ['label', 'ledger', 'marker'], emptyNumber: false },
-  'TaxYE/cash-for-owner-form': { heads: HEADS, drCrWords: TO_FROM, emptyNumber: true },
-  'Misc/SingalJournal': { heads: HEADS, drCrWords: ['DR TO', 'CR FROM'], emptyNumber: true, oneList: true },
+  'Misc/common-sj': { ...GRID, crdrWords: TO_FROM, emptyNumber: false },
+  'Misc/common-sj-1': { ...GRID, crdrWords: TO_FROM, emptyNumber: false, fixedRow: 0 },
+  'Misc/common-sj-2': { ...GRID, crdrWords: TO_FROM, emptyNumber: false, fixedRow: 1 },
+  'TaxYE/2-entry-minimal': { ...GRID, hidden: ['label', 'ledger', 'marker'], emptyNumber: false },
+  'TaxYE/cash-for-owner-form': { ...GRID, drCrWords: TO_FROM, emptyNumber: true },
+  'Misc/SingalJournal': { ...GRID, drCrWords: ['DR TO', 'CR FROM'], emptyNumber: true, oneList: true },
 } as const satisfies Record<TwoEntryPageName, TwoEntryPage>;
 
 /** Whether a route record's member is one of this engine's. */
@@ -121,7 +123,7 @@ export function twoEntryForm(member: TwoEntryMember): PostingForm<TwoEntryMember
     title: () => member.title,
     row1Check: 'formValidsj',
     monthOutOfRange: 'empty',
-    markers: TWO_ENTRY_MARKERS,
+    markerMonths: MARKER_MONTHS,
     settleFollows: true,
   };
 }

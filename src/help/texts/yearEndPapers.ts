@@ -57,11 +57,11 @@ export const yearEndPapersTexts: readonly HelpEntry[] = [
   ],
   [
     'FinalTrialBlc',
-    '<p><b>C1 Final Trial Balance</b></p>' +
-      '<p>The final trial balance lists every general-ledger account that has a balance. "YE BALANCES" are the balances before the year-end adjustments, the opening balances plus the twelve months, the same figures as the "YE Balances" of C3 Quarterly Comparison Trial Balance. "YE ADJUSTMENTS" are the adjustments listed on C2 Year End Journals. Added together they give the "FINAL BALANCES". "PY BALANCES" are last year’s comparison figures.</p>' +
+    '<p><b>C1 Final Trial Balance and ATB Annual Trial Balance</b></p>' +
+      '<p>The final trial balance lists every general-ledger account that has a balance; ATB shows its final balances alone. "YE BALANCES" are the balances before the year-end adjustments, the opening balances plus the twelve months, the same figures as the "YE Balances" of C3 Quarterly Comparison Trial Balance. "YE ADJUSTMENTS" are the adjustments listed on C2 Year End Journals. Added together they give the "FINAL BALANCES". "PY BALANCES" are last year’s comparison figures.</p>' +
       '<p>In double entry every debit has its credit, so each column must total zero: the "Difference To Investigate" row shows 0.00 in every column. Any other figure there means an unbalanced entry, to be found and corrected before the accounts are finished.</p>' +
       '<p>The final balances are the figures of the annual accounts: the notes B4 must show the same balances, and B1 and B2 are built from them. The memo accounts 299 and 300, which hold the amounts excluding VAT for the VAT return, stand outside the double entry and are not shown.</p>' +
-      '<p>"To Quarterly TB" opens C3 and "To Journals" opens C2. The Annual Trial Balance of the Reports tab shows the same final balances on their own.</p>',
+      '<p>"To Quarterly TB" opens C3 and "To Journals" opens C2. ATB, opened from the Reports tab, shows the same final balances on their own, with "To Quarterly TB".</p>',
   ],
   [
     'YearEndJN',

@@ -1,5 +1,5 @@
 /// <reference lib="webworker" />
-import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { SqlCore } from './core';
 import { ALREADY_OPEN_CODE, ALREADY_OPEN_MESSAGE, type SqlRequest, type SqlResponse } from './protocol';
 
@@ -9,10 +9,12 @@ declare const self: DedicatedWorkerGlobalScope;
 
 /**
  * Holds the ledger's lock for the life of this worker: only one tab may own the OPFS handles.
- * A page being reloaded still holds it for a moment, so the lock is waited for a little while
- * before the books count as open in another tab.
+ * A page being reloaded still holds it for a moment (longer on a busy phone), so the lock is
+ * waited for a while before the books count as open in another tab.
  */
-const LOCK_WAIT_MS = 4000;
+const LOCK_WAIT_MS = 8000;
+/** The page before may let go of its file handles a little after its lock. */
+const HANDLE_WAIT_MS = 4000;
 
 function takeLock(): Promise<boolean> {
   if (!('locks' in navigator)) return Promise.resolve(true);
@@ -26,20 +28,55 @@ function takeLock(): Promise<boolean> {
   });
 }
 
+const HANDLE_BUSY = /NoModificationAllowed|access handle|locked/i;
+const CANTOPEN = 14;
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/** Runs `attempt` again while it fails only because the handles are still held, up to a limit. */
+async function whileHandlesBusy<T>(attempt: () => Promise<T> | T, busy: (e: unknown) => boolean): Promise<T> {
+  const until = Date.now() + HANDLE_WAIT_MS;
+  for (let delay = 50; ; delay = Math.min(delay * 2, 500)) {
+    try {
+      return await attempt();
+    } catch (e) {
+      if (!busy(e) || Date.now() + delay > until) throw e;
+      await sleep(delay);
+    }
+  }
+}
+
+/**
+ * `preserveOnInitFailure`: by default a pool whose start fails (a handle the page before still
+ * holds) removes its whole folder, the books with it; a failed start must leave them as they are.
+ * `forceReinitIfPreviouslyFailed` lets the next attempt start afresh instead of repeating the failure.
+ */
+const POOL_OPTIONS = {
+  name: 'vardelle-pool',
+  initialCapacity: 6,
+  preserveOnInitFailure: true,
+  forceReinitIfPreviouslyFailed: true,
+} as Parameters<Sqlite3Static['installOpfsSAHPoolVfs']>[0];
+
 async function open(): Promise<SqlCore> {
   if (!(await takeLock())) throw Object.assign(new Error(ALREADY_OPEN_MESSAGE), { resultCode: ALREADY_OPEN_CODE });
   const sqlite3 = await sqlite3InitModule();
   let pool;
   try {
-    pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'vardelle-pool', initialCapacity: 6 });
+    pool = await whileHandlesBusy(
+      () => sqlite3.installOpfsSAHPoolVfs(POOL_OPTIONS),
+      (e) => HANDLE_BUSY.test(String((e as Error)?.message ?? e)),
+    );
   } catch (e) {
-    const msg = String((e as Error)?.message ?? e);
-    if (/NoModificationAllowed|access handle|locked/i.test(msg)) {
+    if (HANDLE_BUSY.test(String((e as Error)?.message ?? e))) {
       throw Object.assign(new Error(ALREADY_OPEN_MESSAGE), { resultCode: ALREADY_OPEN_CODE });
     }
     throw e;
   }
-  const db = new pool.OpfsSAHPoolDb(DB_NAME);
+  const vfs = pool;
+  const db = await whileHandlesBusy(
+    () => new vfs.OpfsSAHPoolDb(DB_NAME),
+    (e) => (e as { resultCode?: number })?.resultCode === CANTOPEN,
+  );
   return new SqlCore(sqlite3, db);
 }
 

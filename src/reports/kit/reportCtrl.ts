@@ -51,7 +51,7 @@ export interface ReportCtrl {
    * An input cell typed into or a tick cell ticked ("true"/"false"): the table follows at once
    * and the change is stored; resolves false, after telling the user, when the store refused it.
    */
-  change(key: string, value: string): Promise<boolean>;
+  change(key: string, value: string, field?: string): Promise<boolean>;
   /** Sizes the scroll area once the page is shown. */
   ready(): void;
   print(): Promise<void>;
@@ -78,9 +78,11 @@ export function createReportCtrl(definition: ReportDefinition, deps: ReportScree
   let ticket = 0;
   let run: Promise<ReportRun> | null = null;
   let shown: ShownReport | null = null;
+  /** Changes of each key sent and not yet stored. */
+  const waiting = new Map<string, number>();
 
   const heading = (period: number | null) => (member.headingFor ? member.headingFor(period) : member.heading);
-  const head = computed(() => headRows(deps.scope, heading(state.period), member.code, state.body?.columns ?? columns, member.codeFirst, member.headingLink));
+  const head = computed(() => headRows(deps.scope, heading(state.period), member.code, state.body?.columns ?? columns, member.codeFirst, member.headingLink, member.headingLayout));
 
   const tell = (prefix: string, e: unknown) => tellFailure(deps.ui, prefix, e);
 
@@ -137,6 +139,22 @@ export function createReportCtrl(definition: ReportDefinition, deps: ReportScree
     await compute();
   }
 
+  /** Shows what the store holds for keys no later change of which is waiting. */
+  async function readBack(showing: ShownReport, keys: readonly string[]): Promise<void> {
+    const idle = () => keys.filter((k) => !waiting.get(k));
+    if (!idle().length) return;
+    let read: Map<string, string>;
+    try {
+      read = await deps.settings.getConfigs(idle());
+    } catch (e) {
+      tell(REPORT_FAILED, e);
+      return;
+    }
+    // A key changed again while it was read keeps what was typed; a new showing keeps its own.
+    if (shown !== showing) return;
+    for (const k of idle()) showBody(showing.settle(k, read.get(k)));
+  }
+
   async function readLists(): Promise<void> {
     await Promise.all(
       selects.map(async (select) => {
@@ -162,19 +180,25 @@ export function createReportCtrl(definition: ReportDefinition, deps: ReportScree
     },
     gernrate_report: (value) => (selectDefs.length ? choose(selectDefs[0].id, value) : compute()),
     choose,
-    async change(key, value) {
+    async change(key, value, field) {
       if (!shown) return true;
-      const { body, writes } = shown.change(key, value);
+      const showing = shown;
+      const { body, writes } = showing.change(key, value, field);
       showBody(body);
+      const keys = writes.map(([k]) => k);
+      for (const k of keys) waiting.set(k, (waiting.get(k) ?? 0) + 1);
       try {
         // Sent at once, in order: the store runs requests in the order given, so each key
         // keeps the last value given to it, also when two quick changes race.
         await deps.settings.upsertConfigs(writes);
-        return true;
       } catch (e) {
         tell(definition.saveFailed ?? SAVE_FAILED, e);
         return false;
+      } finally {
+        for (const k of keys) waiting.set(k, (waiting.get(k) ?? 1) - 1);
       }
+      if (definition.readBack) await readBack(showing, keys);
+      return true;
     },
     ready: () => deps.setPageHeight(),
     print: () => deps.generatePDF(undefined, member.exportName),

@@ -12,7 +12,7 @@ import { parseFlag } from '../../services/settings';
 import type { StateName } from '../../shell/routes/routeStates';
 import type { ScreenMember } from '../../shell/kit/screenMember';
 import { periodChoice, type ChoiceKind, type SelectDef, type ChosenValues } from './periods';
-import { inputCells, type HeadingLink, type ReportBody } from './reportTable';
+import { inputCells, type HeadingLayout, type HeadingLink, type ReportBody } from './reportTable';
 
 /** The constants of one report screen. */
 export interface ReportMember extends ScreenMember {
@@ -30,6 +30,8 @@ export interface ReportMember extends ScreenMember {
   readonly codeFirst?: boolean;
   /** A link in the heading row, between the heading and the code. */
   readonly headingLink?: HeadingLink;
+  /** The heading row laid out cell by cell, where the two plain layouts do not serve. */
+  readonly headingLayout?: HeadingLayout;
   /** The period list of a periodic report by its kind, or any number of selects given whole. */
   readonly choice: ChoiceKind | readonly SelectDef[];
   /** The choice list has no blank entry. */
@@ -92,7 +94,12 @@ export interface ReportFamily<M extends ReportMember, D, S = undefined> {
    * The settings one change of a cell stores (by default that cell's key alone): a change may
    * carry others with it, such as every tick of a list when one of them changes.
    */
-  change?(input: ShapeInput<M, D, S>, key: string, value: string): SettingWrites;
+  change?(input: ShapeInput<M, D, S>, key: string, value: string, field?: string): SettingWrites;
+  /**
+   * After a change has been stored, the key is read back and shown again once no later change
+   * of it is waiting, so the screen shows what the store holds without undoing fast typing.
+   */
+  readonly readBack?: boolean;
   /** The table while a select is still blank; nothing when absent. */
   idle?(member: M): ReportBody;
   /** A read that failed while the rest could be shown (a list shown empty): the user is told. */
@@ -107,7 +114,9 @@ export interface ShownReport {
   /** Why part of the table is missing, when a read failed but the rest is shown. */
   readonly failure?: unknown;
   /** Applies a change of an input or tick cell: the table after it, and the settings to store. */
-  change(key: string, value: string): { body: ReportBody; writes: SettingWrites };
+  change(key: string, value: string, field?: string): { body: ReportBody; writes: SettingWrites };
+  /** Shows a value read back from the store for the key: the table after it. */
+  settle(key: string, value: string | undefined): ReportBody;
 }
 
 /** One visit's reading and shaping of a report, its family's types closed over. */
@@ -128,6 +137,8 @@ export interface ReportDefinition<M extends ReportMember = ReportMember> {
   idle(): ReportBody | null;
   /** The start of the message when a change of a cell cannot be stored. */
   readonly saveFailed?: string;
+  /** Stored changes are read back (see `ReportFamily.readBack`). */
+  readonly readBack?: boolean;
 }
 
 const firstValue = (member: ReportMember, choice: ChosenValues): number => {
@@ -150,6 +161,7 @@ export function defineReport<M extends ReportMember, D, S>(family: ReportFamily<
     member,
     idle: () => family.idle?.(member) ?? null,
     saveFailed: family.saveFailed,
+    readBack: family.readBack,
     async open(deps) {
       const prepared = (family.prepare ? await family.prepare(deps, member) : undefined) as S;
       const empty = valuesOf(new Map());
@@ -168,10 +180,15 @@ export function defineReport<M extends ReportMember, D, S>(family: ReportFamily<
           // A report without inputs is shaped once.
           body: keys.size ? family.shape({ ...base, values }) : first,
           failure: family.partialFailure?.(data) ?? undefined,
-          change(key, value) {
-            const writes = family.change ? family.change({ ...base, values }, key, value) : [[key, value] as const];
+          change(key, value, field) {
+            const writes = family.change ? family.change({ ...base, values }, key, value, field) : [[key, value] as const];
             for (const [k, v] of writes) stored.set(k, v);
             return { body: family.shape({ ...base, values }), writes };
+          },
+          settle(key, value) {
+            if (value === undefined) stored.delete(key);
+            else stored.set(key, value);
+            return family.shape({ ...base, values });
           },
         };
       }

@@ -6,18 +6,21 @@ import type { StateName } from '../../shell/routes/routeStates';
 import { showMonthYear } from '../../services/filters';
 import { showFigure } from './figures';
 
-/** A run of text inside a cell; a red run stays red whatever the figure. */
+/** Tapping a cell reopens a transaction in its form, or opens another screen. */
+export type CellLink = { readonly kind: 'transaction'; readonly txnid: number } | { readonly kind: 'state'; readonly state: StateName };
+
+/** A run of text inside a cell; a red run stays red whatever the figure; a run may be a link of its own. */
 export interface TextRun {
   readonly text: string;
   readonly red?: boolean;
+  readonly link?: CellLink;
 }
-
-/** Tapping a cell reopens a transaction in its form, or opens another screen. */
-export type CellLink = { readonly kind: 'transaction'; readonly txnid: number } | { readonly kind: 'state'; readonly state: StateName };
 
 interface CellCommon {
   /** Columns the cell spans. */
   readonly span?: number;
+  /** Rows the cell spans; the rows below leave its column out. */
+  readonly rowSpan?: number;
   readonly bold?: boolean;
   /** A column heading (th). */
   readonly header?: boolean;
@@ -42,6 +45,8 @@ export interface FigureCell extends CellCommon {
   readonly value: number | null;
   /** Painted red while negative unless false. */
   readonly colorUp: boolean;
+  /** Painted red whatever its sign (a check that is not met). */
+  readonly red?: boolean;
 }
 
 /**
@@ -56,6 +61,14 @@ export interface InputCell extends CellCommon {
   readonly label: string;
   /** Only digits, point and minus can be typed. */
   readonly numeric?: boolean;
+  /** A place inside the key's stored value (a row and field of a row set), carried by each change. */
+  readonly field?: string;
+  /** A date field (its value yyyy-mm-dd, '' when none) or a text box that grows with its text. */
+  readonly control?: 'date' | 'box';
+  /** An empty field is not shaded: it awaits no input. */
+  readonly unshaded?: boolean;
+  /** What the PDF prints in place of the field, when it differs from the value. */
+  readonly printed?: string;
 }
 
 /** A tick box kept as a setting ("true" or "false"), stored under its key when it changes. */
@@ -100,13 +113,15 @@ export function runs(parts: readonly TextRun[], options: CellOptions = {}): Text
   return { kind: 'text', runs: parts, ...options };
 }
 
-export function figure(value: number | null, options: CellOptions & { colorUp?: boolean } = {}): FigureCell {
+export function figure(value: number | null, options: CellOptions & { colorUp?: boolean; red?: boolean } = {}): FigureCell {
   const { colorUp = true, ...rest } = options;
   return { kind: 'figure', value, colorUp, align: 'right', ...rest };
 }
 
 /** An input cell showing what is stored under its key, or what was typed since. */
-export function input(key: string, value: string, label: string, options: CellOptions & { numeric?: boolean } = {}): InputCell {
+type InputOptions = Pick<InputCell, 'numeric' | 'field' | 'control' | 'unshaded' | 'printed'>;
+
+export function input(key: string, value: string, label: string, options: CellOptions & InputOptions = {}): InputCell {
   return { kind: 'input', key, value, label, ...options };
 }
 
@@ -126,8 +141,9 @@ export function spacer(columns: number): ReportRow {
   return { kind: 'spacer', cells: [text('', { span: columns })] };
 }
 
-export function noDataRow(columns: number): ReportRow {
-  return { kind: 'nodata', cells: [text(NO_DATA, { span: columns, align: 'center', bold: true })], testId: 'no-data' };
+/** The no-data line across the table; a few reports word it their own way ("No Data Exist"). */
+export function noDataRow(columns: number, label: string = NO_DATA): ReportRow {
+  return { kind: 'nodata', cells: [text(label, { span: columns, align: 'center', bold: true })], testId: 'no-data' };
 }
 
 /** An account as a row label: its number, a blank and its name. */
@@ -178,21 +194,50 @@ export interface HeadingLink {
 }
 
 /**
+ * A heading row laid out cell by cell: the code in a cell of its own before the heading, or the
+ * heading across some columns, then the code, then one more cell (a link or empty) to the end.
+ */
+export interface HeadingLayout {
+  readonly codeCellFirst?: boolean;
+  /** The code in a row of its own above the heading. */
+  readonly codeRowAbove?: boolean;
+  readonly headingSpan?: number;
+  readonly after?: { readonly link?: HeadingLink; readonly span: number };
+}
+
+function headingCells(heading: string, code: string, columns: number, codeFirst: boolean, link?: HeadingLink, layout?: HeadingLayout): ReportCell[] {
+  const codeCell = text(code, { bold: true, align: 'right' });
+  const linkCell = (l: HeadingLink, span: number) =>
+    text(l.label, { span, link: { kind: 'state', state: l.state }, align: 'center', testId: 'heading-link' });
+  if (layout?.codeCellFirst) return [text(code, { bold: true }), text(heading, { span: columns - 1, bold: true })];
+  if (layout?.headingSpan) {
+    const after = layout.after;
+    const tail = after ? [after.link ? linkCell(after.link, after.span) : text('', { span: after.span })] : [];
+    return [text(heading, { span: layout.headingSpan, bold: true }), codeCell, ...tail];
+  }
+  if (columns > 1 && !codeFirst) {
+    return link && columns > 2
+      ? [text(heading, { span: columns - 2, bold: true }), linkCell(link, 1), codeCell]
+      : [text(heading, { span: columns - 1, bold: true }), codeCell];
+  }
+  // A heading row holding the code alone has no blank beside it.
+  const single = (codeFirst ? `${code} ${heading}` : `${heading} ${code}`).trim();
+  return [text(single, columns > 1 ? { span: columns, bold: true } : { bold: true })];
+}
+
+/**
  * The three head rows: business name, financial year, the heading with the report code to its
  * right (or, for the few reports that put it first, before it in the same cell).
  */
-export function headRows(scope: BusinessValues, heading: string, code: string, columns: number, codeFirst = false, link?: HeadingLink): ReportRow[] {
+export function headRows(
+  scope: BusinessValues, heading: string, code: string, columns: number, codeFirst = false, link?: HeadingLink, layout?: HeadingLayout,
+): ReportRow[] {
   const { businessName, year } = headTexts(scope);
-  const codeSpan = columns > 1 && !codeFirst ? 1 : 0;
-  const single = codeFirst ? `${code} ${heading}` : `${heading} ${code}`;
-  const codeCell = text(code, { bold: true, align: 'right' });
-  const headingCells =
-    codeSpan && link && columns > 2
-      ? [text(heading, { span: columns - 2, bold: true }), text(link.label, { link: { kind: 'state', state: link.state }, align: 'center', testId: 'heading-link' }), codeCell]
-      : codeSpan ? [text(heading, { span: columns - 1, bold: true }), codeCell] : [text(single, columns > 1 ? { span: columns, bold: true } : { bold: true })];
   return [
     row('heading', [text(businessName, { span: columns, bold: true, align: 'left' })], 'business-name'),
     row('heading', [text(year, { span: columns, align: 'left' })], 'financial-year'),
-    row('heading', headingCells, 'report-heading'),
+    ...(layout?.codeRowAbove
+      ? [row('heading', [text(code, { span: columns, bold: true })], 'report-code'), row('heading', [text(heading, { span: columns, bold: true })], 'report-heading')]
+      : [row('heading', headingCells(heading, code, columns, codeFirst, link, layout), 'report-heading')]),
   ];
 }

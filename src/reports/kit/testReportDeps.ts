@@ -61,7 +61,7 @@ export function rowIds(body: ReportBody | null): string[] {
   return (body?.rows ?? []).flatMap((r) => (r.testId ? [r.testId] : []));
 }
 
-/** Whether the page paints the cell red: a figure cell under v-color-up whose text reads as negative. */
+/** Whether the page paints the cell red: a figure painted red, or under v-color-up whose text reads as negative. */
 export function paintedRed(cell: ReportCell): boolean {
-  return cell.kind === 'figure' && cell.colorUp && isNegativeFigure(cellText(cell));
+  return cell.kind === 'figure' && (cell.red === true || (cell.colorUp && isNegativeFigure(cellText(cell))));
 }

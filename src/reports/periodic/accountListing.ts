@@ -2,7 +2,8 @@
  * Account listing report: for each account of a range with lines in the selected months, the
  * lines in date order and the account's balance, closed by a difference or outstanding total.
  * Members: the general ledger P5 (the model), the annual general ledger, and the creditor,
- * debtor and employee ledgers P12, P12A, P16, P16A and P19.
+ * debtor and employee ledgers P12, P12A, P16, P16A and P19; the year-end listings (one fixed
+ * account, or a note group's range) are members too, registered with the year-end reports.
  */
 import type { PostingLine } from '../../store/postingLine';
 import { showDate } from '../../services/filters';
@@ -12,23 +13,46 @@ import { OPENING_MONTH } from '../kit/periods';
 import { defineReport, type ReportFamily, type ReportMember, type ReportReadDeps, type ShapeInput } from '../kit/reportFamily';
 import {
   accountLabel, figure, heads, noDataRow, row, spacer, text,
-  type ReportBody, type ReportRow,
+  type HeadingLink, type ReportBody, type ReportRow,
 } from '../kit/reportTable';
+
+/**
+ * How a year-end listing differs: its fixed sub-heading and note row, and its foot. A single
+ * account lists every line and closes with its total; a range closes with "Grand Total".
+ */
+export interface YearEndListing {
+  readonly variant: 'single' | 'range';
+  /** The row under the report heading. */
+  readonly subheading: string;
+  /** A link at the right end of the sub-heading row. */
+  readonly link?: HeadingLink;
+  /** The note row: the last head row of a range, the first body row of a single account; none when absent. */
+  readonly noteRow?: string;
+  /** A single account's foot: "Grand Total" while it has lines, else "No Data Exist"; or nothing at all. */
+  readonly foot?: 'grandTotal';
+}
 
 export interface AccountListingMember extends ReportMember {
   readonly accounts: AccountRange;
   /** The accounts under "Balance bf", where they differ. */
   readonly balanceBfAccounts?: AccountRange;
-  /** The chosen month, or the whole year with its opening balances and adjustments (0 to 13). */
-  readonly months: 'chosen' | 'year';
+  /** The chosen month, or a fixed list of months (the year: 0 to 13). */
+  readonly months: 'chosen' | readonly number[];
   /** Each account brings forward every earlier line, prior-year comparatives included. */
   readonly broughtForward?: boolean;
   /** Lines of amount 0 are listed; otherwise they count for the account but show no row. */
   readonly listZeroLines: boolean;
   /** "Difference to Investigate" over every line, or "Total Outstanding" over the balances. */
-  readonly closing: 'difference' | 'outstanding';
+  readonly closing?: 'difference' | 'outstanding';
   readonly noDataRow?: boolean;
+  /** Head of the amount column. */
+  readonly amountHead?: string;
+  /** A year-end listing; its closing is its own foot. */
+  readonly yearEnd?: YearEndListing;
 }
+
+/** The year of the annual ledger: opening balances, the twelve months and the adjustments. */
+export const YEAR_MONTHS: readonly number[] = Array.from({ length: 14 }, (_, i) => i);
 
 /** The heading naming the chosen month ("... - Month 3"); the blank entry names none. */
 const monthHeading = (prefix: string) => (period: number | null) => `${prefix}${period ?? ''}`.trimEnd();
@@ -73,7 +97,7 @@ export const accountListingMembers = [
     exportName: 'AnnualGeneralLedger',
     choice: 'none',
     accounts: [1, 298],
-    months: 'year',
+    months: YEAR_MONTHS,
     listZeroLines: false,
     closing: 'difference',
     noDataRow: true,
@@ -139,9 +163,6 @@ export const accountListingMembers = [
   },
 ] as const satisfies readonly AccountListingMember[];
 
-/** The year of the annual ledger: opening balances, the twelve months and the adjustments. */
-export const YEAR_MONTHS: readonly number[] = Array.from({ length: 14 }, (_, i) => i);
-
 export interface AccountListingData {
   /** The accounts read, ascending. */
   readonly accounts: readonly number[];
@@ -164,9 +185,9 @@ async function loadAccountListing(deps: ReportReadDeps, member: AccountListingMe
   const accounts = range(set);
   const [records, lines, broughtForward] = await Promise.all([
     deps.accounts.getAccountsInRange('acNumber', set[0], set[1]),
-    member.months === 'year'
-      ? deps.reports.getTxnsByMonthsAndAccountsOrderDate(accounts, YEAR_MONTHS)
-      : deps.reports.getTxnsByMonthAndAccountsOrderDate(accounts, period),
+    member.months === 'chosen'
+      ? deps.reports.getTxnsByMonthAndAccountsOrderDate(accounts, period)
+      : deps.reports.getTxnsByMonthsAndAccountsOrderDate(accounts, member.months),
     member.broughtForward ? deps.reports.getBalBFByMonthAndAccountsForAccounts(accounts, period) : undefined,
   ]);
   const names = new Map(records.map((r) => [Number(r.acNumber), r.acName]));
@@ -204,6 +225,8 @@ export function accountSections(member: AccountListingMember, data: AccountListi
     const lines = byAccount.get(acNumber) ?? [];
     const bf = member.broughtForward ? amountOf(data.broughtForward?.get(acNumber)) : undefined;
     if (lines.length === 0 && (bf === undefined || isZeroFigure(bf))) continue;
+    // A year-end range leaves out an account whose record is missing, with its lines.
+    if (member.yearEnd?.variant === 'range' && !data.names.has(acNumber)) continue;
     const shown = member.listZeroLines ? lines : lines.filter((l) => !isZeroFigure(amountOf(l.amount)));
     const balance = (bf ?? 0) + addUp(lines.map((l) => l.amount));
     sections.push({ acNumber, name: data.names.get(acNumber) ?? null, ...(bf === undefined ? {} : { broughtForward: bf }), shown, balance });
@@ -213,8 +236,8 @@ export function accountSections(member: AccountListingMember, data: AccountListi
 
 const COLUMNS = 5;
 
-function sectionRows(section: AccountSection): ReportRow[] {
-  const label = accountLabel(section.acNumber, section.name);
+function sectionRows(section: AccountSection, balanceWord = ' Balance', labelOf = accountLabel): ReportRow[] {
+  const label = labelOf(section.acNumber, section.name);
   const heading = section.broughtForward === undefined
     ? row('heading', [text(label, { span: COLUMNS, bold: true })], `account-${section.acNumber}`)
     : row('heading', [text(label, { span: 3, bold: true }), text('Balance BF', { bold: true }), figure(section.broughtForward, { bold: true })], `account-${section.acNumber}`);
@@ -230,23 +253,54 @@ function sectionRows(section: AccountSection): ReportRow[] {
   return [
     heading,
     ...lines,
-    row('total', [text(`${label} Balance`, { span: COLUMNS - 1, bold: true }), figure(section.balance, { bold: true })], `balance-${section.acNumber}`),
+    row('total', [text(`${label}${balanceWord}`, { span: COLUMNS - 1, bold: true }), figure(section.balance, { bold: true })], `balance-${section.acNumber}`),
     spacer(COLUMNS),
   ];
 }
 
+const closingRow = (label: string, value: number, testId: string) =>
+  row('total', [text(label, { span: COLUMNS - 1, bold: true }), figure(value, { bold: true })], testId);
+
+/** The head rows of a year-end listing: its sub-heading, the column heads and, on a range, the note row. */
+function yearEndHeads(listing: YearEndListing, columnHeads: ReportRow): ReportRow[] {
+  const sub = listing.link
+    ? [text(listing.subheading, { span: COLUMNS - 1, bold: true }), text(listing.link.label, { link: { kind: 'state', state: listing.link.state }, align: 'right' })]
+    : [text(listing.subheading, { span: COLUMNS, bold: true })];
+  const note = listing.variant === 'range' && listing.noteRow !== undefined ? [row('head', [text(listing.noteRow, { span: COLUMNS, bold: true })], 'note-row')] : [];
+  return [row('head', sub, 'subheading'), columnHeads, ...note];
+}
+
+/** A year-end listing's body under its heads: a single account's lines and total, or a range's accounts and "Grand Total". */
+function yearEndBody(member: AccountListingMember, listing: YearEndListing, data: AccountListingData): ReportRow[] {
+  const { sections, anyLine } = accountSections(member, data);
+  if (listing.variant === 'range') {
+    const rows = sections.flatMap((s) => sectionRows(s));
+    rows.push(closingRow('Grand Total', addUp(sections.map((s) => s.balance)), 'grand-total'));
+    if (!anyLine) rows.push(noDataRow(COLUMNS));
+    return rows;
+  }
+  const [section] = sections;
+  if (!section) return listing.foot === 'grandTotal' ? [noDataRow(COLUMNS, 'No Data Exist')] : [];
+  // Without its record the account's rows carry neither number nor name.
+  const labelOf = (n: number, name: string | null | undefined) => (data.names.has(n) ? accountLabel(n, name) : '');
+  const note = listing.noteRow === undefined ? [] : [row('note', [text(listing.noteRow, { span: COLUMNS, bold: true })], 'note-row')];
+  const rows = [...note, ...sectionRows(section, '', labelOf)];
+  if (listing.foot === 'grandTotal') rows.push(closingRow('Grand Total', section.balance, 'grand-total'));
+  return rows;
+}
+
 export function shapeAccountListing({ member, data }: ShapeInput<AccountListingMember, AccountListingData, undefined>): ReportBody {
-  const head = heads('Dates', 'Narrations', 'Doc No', 'Trans No', text('Amount', { align: 'right' }));
+  const head = heads('Dates', 'Narrations', 'Doc No', 'Trans No', text(member.amountHead ?? 'Amount', { align: 'right' }));
+  const listing = member.yearEnd;
+  if (listing) return { columns: COLUMNS, rows: [...yearEndHeads(listing, head), ...(data ? yearEndBody(member, listing, data) : [])] };
   if (!data) return { columns: COLUMNS, rows: [head] };
   const { sections, anyLine } = accountSections(member, data);
-  const rows: ReportRow[] = [head, ...sections.flatMap(sectionRows)];
-  const closing = (label: string, value: number, testId: string) =>
-    row('total', [text(label, { span: COLUMNS - 1, bold: true }), figure(value, { bold: true })], testId);
+  const rows: ReportRow[] = [head, ...sections.flatMap((s) => sectionRows(s))];
   if (member.closing === 'difference') {
-    if (anyLine) rows.push(closing('Difference to Investigate', addUp(data.lines.map((l) => l.amount)), 'difference'));
+    if (anyLine) rows.push(closingRow('Difference to Investigate', addUp(data.lines.map((l) => l.amount)), 'difference'));
   } else {
     const outstanding = addUp(sections.map((s) => s.balance));
-    if (!isZeroFigure(outstanding)) rows.push(closing('Total Outstanding', outstanding, 'outstanding'));
+    if (!isZeroFigure(outstanding)) rows.push(closingRow('Total Outstanding', outstanding, 'outstanding'));
   }
   if (member.noDataRow && !anyLine) rows.push(noDataRow(COLUMNS));
   return { columns: COLUMNS, rows };

@@ -15,6 +15,10 @@ export interface JournalListingMember extends ReportMember {
   readonly lines: 'journals' | 'yearEnd';
   /** Heading rows under the report's heading. */
   readonly subheadings?: readonly string[];
+  /** A failed read still shows the difference, at 0.00; otherwise the heads stand alone. */
+  readonly failedShowsTotal?: boolean;
+  /** The document and transaction numbers stand centred. */
+  readonly centredNumbers?: boolean;
 }
 
 export const journalsMember = {
@@ -27,6 +31,7 @@ export const journalsMember = {
   exportName: 'Journals',
   choice: 'none',
   lines: 'journals',
+  failedShowsTotal: true,
 } as const satisfies JournalListingMember;
 
 export const yearEndJournalsMember = {
@@ -41,6 +46,7 @@ export const yearEndJournalsMember = {
   exportName: 'VatComputations',
   choice: 'none',
   lines: 'yearEnd',
+  centredNumbers: true,
 } as const satisfies JournalListingMember;
 
 export interface JournalListingData {
@@ -66,17 +72,18 @@ export function shapeJournalListing({ member, data }: ShapeInput<JournalListingM
     heads('Doc No', 'Dates', 'Narrations', 'Trans No', 'Accounts', text('Amounts', { align: 'right' })),
   ];
   const total = (value: number) => row('total', [text(DIFFERENCE, { span: COLUMNS - 1, bold: true }), figure(value, { bold: true })], 'difference');
-  // A failed read shows a difference of 0.00 and no verdict on the data.
-  if (!data) return { columns: COLUMNS, rows: [...rows, total(0)] };
+  // A failed read gives no verdict on the data.
+  if (!data) return { columns: COLUMNS, rows: member.failedShowsTotal ? [...rows, total(0)] : rows };
   if (data.lines.length === 0) return { columns: COLUMNS, rows: [...rows, noDataRow(COLUMNS)] };
+  const numbers = member.centredNumbers ? { align: 'center' as const } : {};
   for (const l of data.lines) {
     const acNumber = Number(l.acNumber);
     // The number alone: journals are reviewed here, not reopened.
     rows.push(row('line', [
-      text(l.doc_no),
+      text(l.doc_no, numbers),
       text(showDate(l.date)),
       text(l.narration),
-      text(l.txnid),
+      text(l.txnid, numbers),
       text(accountLabel(acNumber, data.names.get(acNumber))),
       figure(amountOf(l.amount)),
     ], `line-${l.id}`));

@@ -42,7 +42,8 @@ export function groupsOf(labels: readonly NoteLabelRow[], chart: readonly Pick<A
  */
 export async function readNoteGroups(deps: ReportReadDeps, ranges: readonly AccountRange[]): Promise<NoteGroup[][]> {
   const [chart, ...labels] = await Promise.all([
-    deps.accounts.getTotalAccounts(),
+    // Only the labelled accounts: a label never matches an account without one.
+    deps.reports.getNotedAccounts(),
     ...ranges.map(([first, last]) => deps.reports.getAccountsGroupBetween(first, last)),
   ]);
   return labels.map((l) => groupsOf(l, chart));

@@ -1,16 +1,18 @@
 import { reactive } from 'vue';
+import { withStorageAdvice } from '../../platform/storageFull';
 import {
   BACKUP_EXTENSION,
   BACKUP_FOLDER,
   BUSINESS_INFO_KEY,
   BackupFileError,
   backupName,
-  buildBackupText,
+  backupTextPieces,
   isSafeFileName,
   parseBackup,
   type BackupContent,
 } from '../../store/backupFile';
-import { StampsNotClearedError, restoreBackup, type RestoreOption } from '../../store/restore';
+import { listed } from '../../store/backupChecks';
+import { restoreBackup, type RestoreOption, type RestoreOutcome } from '../../store/restore';
 import type { AccountRecord } from '../../store/accountChecklist';
 import type { ConfigEntry } from '../../store/accountCommonFectory';
 import type { PostingLine } from '../../store/postingLine';
@@ -28,13 +30,16 @@ export const NO_BACKUP_FOLDER = 'Unable to find backup directory. Make sure you 
 export const FILE_NOT_FOUND = 'Unable to find backup directory.';
 export const RESTORED = 'Restored!';
 export const NO_BACKUPS = 'No backups found!';
+/** Said after a failed write where the browser could still hand the user the backup. */
+export const DOWNLOAD_OFFERED = 'A copy of the backup was offered as a download instead: keep it safe.';
 export const HOME = 'app.dashboard';
 
 /** A restore that reached the store and failed there: nothing was changed. */
-export const restoreFailed = (e: unknown) => `The restore failed: ${failureReason(e)}. Your records were left as they were.`;
-/** The tables were replaced but the chart was not set to be seeded again: restarting now would leave it missing. */
-export const stampsFailed = (e: unknown) =>
-  `The records were restored, but the chart of accounts could not be set up again: ${failureReason(e)}. Please restore the backup once more.`;
+export const restoreFailed = (e: unknown) => withStorageAdvice(`The restore failed: ${failureReason(e)}. Your records were left as they were.`, e);
+/** Restored transactions that older versions left unbalanced. */
+export const unbalancedMessage = (txnids: readonly number[]) =>
+  `${txnids.length === 1 ? 'Transaction' : 'Transactions'} ${listed(txnids)} ${txnids.length === 1 ? 'does' : 'do'} not balance: ` +
+  'the amounts of their GL lines do not add up to zero. Please open them from the transaction list and correct them.';
 export const readFailed = (e: unknown) => `The records could not be read for the backup: ${failureReason(e)}`;
 
 type Popup = null | 'select' | 'choose';
@@ -88,22 +93,31 @@ export function createBackupRestoreCtrl(deps: BackupDeps) {
       return readFailed(e);
     }
     if (lines.length === 0) return NO_TRANSACTIONS;
-    const text = buildBackupText(lines, accounts, config);
+    ui.progress?.(`Preparing the backup of ${lines.length} posting lines`);
+    const pieces = backupTextPieces(lines, accounts, config, deps.pieceChars);
     const name = backupName(config.find((c) => c.configkey === BUSINESS_INFO_KEY)?.configvalue);
     state.fileName = name;
     // The business name is the user's text: it must stay one file inside the backup folder.
     if (!isSafeFileName(name)) return BACKUP_ERROR;
+    // The downloadable copy does not depend on the browser's storage taking the file.
+    const offerCopy = (message: string) => {
+      if (!deps.userFiles) return message;
+      deps.userFiles.download(name + BACKUP_EXTENSION, pieces);
+      return `${message} ${DOWNLOAD_OFFERED}`;
+    };
     try {
       await files.getFolder(BACKUP_FOLDER, true);
     } catch {
-      return BACKUP_ERROR;
+      return offerCopy(BACKUP_ERROR);
     }
     try {
-      await files.writeText(BACKUP_FOLDER, name + BACKUP_EXTENSION, text);
+      await files.writeText(BACKUP_FOLDER, name + BACKUP_EXTENSION, pieces, (done, total) =>
+        ui.progress?.(`Writing the backup: part ${done} of ${total}`),
+      );
     } catch (e) {
-      return WRITE_FAILED + failureReason(e);
+      return offerCopy(withStorageAdvice(WRITE_FAILED + failureReason(e), e));
     }
-    deps.userFiles?.download(name + BACKUP_EXTENSION, text);
+    deps.userFiles?.download(name + BACKUP_EXTENSION, pieces);
     return BACKUP_DONE;
   }
 
@@ -200,14 +214,18 @@ export function createBackupRestoreCtrl(deps: BackupDeps) {
       return;
     }
     ui.loading();
+    const what = option === 'ledger' ? `${content.accountChecklist.length} accounts` : `${content.transactions.length} posting lines`;
+    ui.progress?.(`Checking and restoring ${what}`);
+    let outcome: RestoreOutcome;
     try {
-      await restoreBackup({ sql: deps.sqliteService, session: deps.SessionFactory }, content, option);
+      outcome = await restoreBackup({ sql: deps.sqliteService, session: deps.SessionFactory }, content, option);
     } catch (e) {
       ui.hideloading();
-      await dialogs.alert(e instanceof StampsNotClearedError ? stampsFailed(e.reason) : restoreFailed(e));
+      await dialogs.alert(e instanceof BackupFileError ? e.message : restoreFailed(e));
       return;
     }
     await dialogs.alert(RESTORED);
+    if (outcome.unbalanced.length) await dialogs.alert(unbalancedMessage(outcome.unbalanced));
     ui.hideloading();
     await deps.restart();
   }

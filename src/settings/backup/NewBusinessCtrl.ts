@@ -1,4 +1,5 @@
 import { reactive } from 'vue';
+import { withStorageAdvice } from '../../platform/storageFull';
 import { BUILD_STAMPS } from '../../store/restore';
 import type { BackupDeps } from './backupDeps';
 import { failureReason } from '../../shell/kit/uiPort';
@@ -7,7 +8,7 @@ export const ARE_YOU_SURE = 'Are you sure?';
 export const DELETE_WARNING =
   'Please Backup the current records if still required, before proceeding. This Process deletes all Live records, ready for an other business. Select Cancel to Backup, or OK to Delete All.';
 export const deleteFailed = (e: unknown) =>
-  `The records could not be deleted: ${failureReason(e)}. Nothing was changed.`;
+  withStorageAdvice(`The records could not be deleted: ${failureReason(e)}. Nothing was changed.`, e);
 
 export const stampsNotRemoved = (e: unknown) =>
   `The records were deleted, but the chart of accounts could not be set up again: ${failureReason(e)}. Please delete once more.`;

@@ -21,6 +21,8 @@ export interface BackupDeps {
   files: FilePort;
   /** Where the application's own files stay inside the browser: copies the user keeps outside it. */
   userFiles: UserFilePort | null;
+  /** The size of the pieces a backup is built and written in (tests make it small). */
+  pieceChars?: number;
   /** Starts the application afresh; called only once the store's writes have committed. */
   restart(): Promise<void> | void;
 }

@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { createMemoryDialogs } from '../../platform/dialogs';
-import { createMemoryFiles, createMemoryUserFiles } from '../../platform/files';
+import { createMemoryFileSystem, createMemoryFiles, createMemoryUserFiles, createPieceFiles } from '../../platform/files';
+import { STORAGE_FULL } from '../../platform/storageFull';
 import { createMemoryKeyValueStore } from '../../platform/keyValue';
 import { setLogSink } from '../../platform/log';
 import { checkBuildStamps } from '../../shell/buildStamps';
@@ -18,7 +19,7 @@ import type { NewPostingLine } from '../../store/postingLine';
 import type { BackupDeps } from './backupDeps';
 import {
   BACKUP_CONFIRM, BACKUP_DONE, BACKUP_ERROR, FILE_NOT_FOUND, NO_BACKUP_FOLDER, NO_TRANSACTIONS, RESTORED,
-  createBackupRestoreCtrl,
+  DOWNLOAD_OFFERED, createBackupRestoreCtrl, unbalancedMessage,
 } from './BackupRestoreCtrl';
 import { ARE_YOU_SURE, DELETE_WARNING, createNewBusinessCtrl } from './NewBusinessCtrl';
 
@@ -158,6 +159,61 @@ describe('1J backup', () => {
   });
 });
 
+describe('1J backups larger than the storage takes in one value', () => {
+  /** The device's files in a storage that refuses values over 2,000 characters; the time limit runs out when told. */
+  async function bigDevice(options: { pieceChars: number; storedPieceChars?: number }) {
+    const d = await device({ lines: 30, browser: true });
+    const fs = createMemoryFileSystem();
+    fs.maxValueChars = 2000;
+    let timeOut = () => {};
+    const files = createPieceFiles(fs, { pieceChars: options.storedPieceChars ?? 2000, timer: (fn) => ((timeOut = fn), () => undefined) });
+    const ctrl = createBackupRestoreCtrl({ ...d.deps, files, pieceChars: options.pieceChars });
+    return { ...d, fs, ctrl, timeOut: () => timeOut() };
+  }
+  const values = (fs: ReturnType<typeof createMemoryFileSystem>) => [...fs.entries.values()].filter((v): v is string => v !== null);
+
+  it('writes the backup in pieces, shows how far it has come, and restores it exactly', async () => {
+    const d = await bigDevice({ pieceChars: 1000 });
+    const before = await storeSnapshot(d.sql);
+    await takeBackup(d);
+    expect(d.dialogs.alerts).toEqual([BACKUP_DONE]);
+    const stored = values(d.fs);
+    expect(stored.length).toBeGreaterThan(5);
+    expect(stored.every((v) => v.length <= 2000)).toBe(true);
+    expect(d.ui.progressShown.at(-1)).toMatch(/^Writing the backup: part (\d+) of \1$/);
+    expect(d.userFiles!.downloads[0].text).toBe(await backupTextOf(d.sql));
+
+    await d.sql.dropDatabase();
+    for (const step of SEED_STEPS) await step.run(d.sql);
+    await d.ctrl.restore('Smith Joinery', 'all');
+    expect(d.dialogs.alerts.at(-1)).toBe(RESTORED);
+    const strip = (rows: unknown[] | null) => rows!.map((r) => ({ ...(r as object), created: undefined }));
+    expect(strip(d.restarts[0].transactions)).toEqual(strip(before.transactions));
+    expect(d.restarts[0].accounts).toHaveLength(before.accounts!.length);
+  });
+
+  it.each([
+    ['a write that never settles', (d: Awaited<ReturnType<typeof bigDevice>>) => void (d.fs.hangWrites = true), /^Failed file write: Writing part \d+ of \d+ of the file did not finish within 60 seconds /],
+    ['a piece the storage refuses as too large', () => undefined, new RegExp(`^Failed file write: .*too large.* ${STORAGE_FULL.replace(/[().]/g, '\\$&')} `)],
+  ])('%s ends the backup with a message, the download offered and the buttons free', async (_name, breakIt, message) => {
+    // Pieces of 5,000 characters are more than this storage takes in one value.
+    const d = await bigDevice({ pieceChars: 5000, storedPieceChars: 5000 });
+    breakIt(d);
+    await d.ctrl.open();
+    const backingUp = d.ctrl.backup();
+    await expect.poll(() => d.fs.writes).toBeGreaterThan(0);
+    d.timeOut();
+    await backingUp;
+    expect(d.dialogs.alerts).toHaveLength(1);
+    expect(d.dialogs.alerts[0]).toMatch(message);
+    expect(d.dialogs.alerts[0].endsWith(DOWNLOAD_OFFERED)).toBe(true);
+    expect(d.userFiles!.downloads.map((f) => f.name)).toEqual(['Smith Joinery.lst']);
+    expect(d.userFiles!.downloads[0].text).toBe(await backupTextOf(d.sql));
+    expect(d.ctrl.state.busy).toBe(false);
+    expect(d.ui.loadingHidden).toBe(d.ui.loadingShown);
+  });
+});
+
 describe('1J restore list', () => {
   it('lists the backup files by name in the order of the folder, and nothing else', async () => {
     const d = await device();
@@ -283,6 +339,32 @@ describe('1J restore', () => {
     expect(await createTransactionFectory(d.sql).getAllTransactions()).toHaveLength(4);
     const config = await createAccountCommonFectory(d.sql).getAllConfig();
     expect(config.map((c) => c.configkey).sort()).toEqual(['_businessInfo', 'defaultVateRates']);
+  });
+
+  it('after "Restored!" names the restored transactions that do not balance, and restarts', async () => {
+    const d = await device({ lines: 3 });
+    await d.sql.executeSql('UPDATE transactions SET amount = amount + 0.01 WHERE txnid IN (1, 3) AND acNumber = 212');
+    await takeBackup(d);
+    await d.ctrl.restore('Smith Joinery', 'all');
+    expect(d.dialogs.alerts.slice(-2)).toEqual([RESTORED, unbalancedMessage([1, 3])]);
+    expect(unbalancedMessage([1, 3])).toBe(
+      'Transactions 1, 3 do not balance: the amounts of their GL lines do not add up to zero. Please open them from the transaction list and correct them.',
+    );
+    expect(d.restarts).toHaveLength(1);
+  });
+
+  it('refuses a file that would damage the books, naming the problem, with no restart', async () => {
+    const d = await device();
+    await takeBackup(d);
+    const file = JSON.parse(fileOf(d, 'Smith Joinery.lst')!);
+    file.transactions[0].amount = 'abc';
+    d.files.folders.get(FOLDER)!.set('Damaged.lst', JSON.stringify(file));
+    const before = await storeSnapshot(d.sql);
+    await d.ctrl.restore('Damaged', 'all');
+    expect(d.dialogs.alerts.at(-1)).toBe('This is not a complete backup file: posting line 1 has the amount "abc", which is not a number. Nothing was restored.');
+    expect(await storeSnapshot(d.sql)).toEqual(before);
+    expect(d.restarts).toHaveLength(0);
+    expect(d.ui.loadingHidden).toBe(d.ui.loadingShown);
   });
 
   it('restores a copy the user picked from outside the browser', async () => {

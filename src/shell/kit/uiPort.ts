@@ -13,6 +13,8 @@ export interface UiPort {
   showGuide(markup: string, scroll?: boolean): void;
   loading(): void;
   hideloading(): void;
+  /** A line under the loading overlay's spinner, for long work: how far it has come. */
+  progress?(text: string): void;
   /** Plain confirm dialog; resolves true when the user accepts. */
   confirm(message: string, title?: string): Promise<boolean>;
   /**
@@ -41,13 +43,20 @@ interface PopupScope {
 }
 
 /** The port over the application scope: text is escaped on its way to the popup, markup is not. */
-export function createUiPort(scope: PopupScope, confirm: UiPort['confirm'], go: UiPort['go'], askWholeNumber: UiPort['askWholeNumber']): UiPort {
+export function createUiPort(
+  scope: PopupScope,
+  confirm: UiPort['confirm'],
+  go: UiPort['go'],
+  askWholeNumber: UiPort['askWholeNumber'],
+  progress?: UiPort['progress'],
+): UiPort {
   return {
     askWholeNumber,
     showText: (text, scroll = false) => scope.showAlert(escapeHtml(text), scroll),
     showGuide: (markup, scroll = true) => scope.showAlert(markup, scroll),
     loading: () => scope.loading(),
     hideloading: () => scope.hideloading(),
+    progress,
     confirm,
     go,
   };
@@ -59,6 +68,7 @@ export interface RecordedUi extends UiPort {
   visits: { state: string; params?: Record<string, string> }[];
   loadingShown: number;
   loadingHidden: number;
+  progressShown: string[];
   confirmAnswer: boolean;
   /** The questions of the confirm dialogs shown. */
   confirms: string[];
@@ -75,6 +85,7 @@ export function createRecordedUi(): RecordedUi {
     visits: [],
     loadingShown: 0,
     loadingHidden: 0,
+    progressShown: [],
     confirmAnswer: true,
     confirms: [],
     numberAnswers: [],
@@ -90,6 +101,9 @@ export function createRecordedUi(): RecordedUi {
     },
     hideloading() {
       ui.loadingHidden++;
+    },
+    progress(text) {
+      ui.progressShown.push(text);
     },
     async confirm(message) {
       ui.confirms.push(message);

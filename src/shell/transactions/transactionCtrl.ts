@@ -1,3 +1,4 @@
+import { withStorageAdvice } from '../../platform/storageFull';
 import { computed, reactive } from 'vue';
 import { log } from '../../platform/log';
 import type { PdfService } from '../../services/pdfExport';
@@ -203,7 +204,7 @@ export function transactionCtrl(deps: TransactionCtrlDeps) {
           await deps.deletions.deleteTransactionCounted(txnid);
         } catch (e) {
           log.error('Could not delete transaction', txnid, e);
-          ui.showText(DELETE_FAILED_MESSAGE);
+          ui.showText(withStorageAdvice(DELETE_FAILED_MESSAGE, e));
           return;
         }
         ui.showGuide(LangStrings('DeletedMsg') ?? '', false);
