@@ -1,6 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { memberTargets } from '../../shell/kit/screenMember';
-import { EDIT_REFUSED_MESSAGE, EDIT_REFUSED_PAGES } from '../../shell/appScope';
+import { EDIT_REFUSED_MESSAGE } from '../../shell/appScope';
+import { createRecordedUi } from '../../shell/kit/uiPort';
+import { createTestAppScope } from '../../shell/testAppScope';
+import { listRows } from '../../shell/transactions/transactionList';
 import type { PostingLine } from '../../store/postingLine';
 import { stockScreens } from './screens';
 import { expectBalancedLedger, fixtureLine } from '../journals/testJournals';
@@ -357,10 +360,25 @@ describe('reopening and updating', () => {
     expect(opened.rows.map((r) => r.qty)).toEqual(['']);
   });
 
-  it('3B and 3D have no Edit: the transaction list and edit_transaction refuse them', () => {
-    expect(['stock-sales-refund', 'stock-purchases-refund'].every((p) => EDIT_REFUSED_PAGES.has(p))).toBe(true);
-    expect(['stock-sales-paid', 'stock-purchases-paid'].some((p) => EDIT_REFUSED_PAGES.has(p))).toBe(false);
-    expect(EDIT_REFUSED_MESSAGE).toBe('Edit is not available for this transaction.');
+  it('the transaction list offers Edit for 3A and 3C only; edit_transaction reopens those and refuses 3B and 3D', async () => {
+    for (const state of STATES) {
+      const { ctrl } = await openStockForm(state, books);
+      await fillRows(ctrl, [{ item: APPLE, qty: '1', cost: ctrl.member.price === 'typed' ? '1' : undefined }]);
+      await ctrl.insert();
+    }
+    const listed = await books.tf.getAllTransactionsLatestFirstJoinAccountlist(1, 25, '');
+    const rows = listRows(listed, listed.length, 1, 25).filter((r) => r.actions);
+    expect(rows.map((r) => [r.line.pageID, r.canEdit])).toEqual([
+      ['stock-purchases-refund', false], ['stock-purchases-paid', true], ['stock-sales-refund', false], ['stock-sales-paid', true],
+    ]);
+    const ui = createRecordedUi();
+    const scope = createTestAppScope(ui, { accountCommon: books.config, getTransaction: (n) => books.tf.getTransaction(n) });
+    for (const txnid of [1, 2, 3, 4]) await scope.edit_transaction(txnid);
+    expect(ui.visits).toEqual([
+      { state: 'stock-sales-paid', params: { referer: 'transaction', txn_id: '1' } },
+      { state: 'stock-purchases-paid', params: { referer: 'transaction', txn_id: '3' } },
+    ]);
+    expect(ui.alerts.map((a) => a.message)).toEqual([EDIT_REFUSED_MESSAGE, EDIT_REFUSED_MESSAGE]);
   });
 });
 
