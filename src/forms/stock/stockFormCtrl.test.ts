@@ -55,6 +55,7 @@ describe('a new recording on each stock form', () => {
     ]);
     expect(ctrl.member.printTitle).toBe(printTitle);
     expect(ctrl.header).toMatchObject({ date: '2024-04-15', recording_month: 4, doc_no: '1', narration });
+    expect([ui.loadingShown, ui.loadingHidden]).toEqual([1, 1]);
     expect(ctrl.rows.map((r) => typeof r.account === 'object' && r.account.acNumber)).toEqual([APPLE]);
     const typed = ctrl.member.price === 'typed';
     await fillRows(ctrl, [{ item: APPLE, qty: '4', cost: typed ? '2.5' : undefined }]);
@@ -433,6 +434,7 @@ describe('saving safely', () => {
     const { ctrl, ui } = await openStockForm('stock-sales-paid', books);
     expect(messagesOf(ui)).toEqual(['The form could not read the books.']);
     expect(ctrl.state.ready).toBe(false);
+    expect([ui.loadingShown, ui.loadingHidden]).toEqual([1, 1]);
   });
 
   it('a stored 3A line with no unit price takes the item\'s current one', async () => {

@@ -32,8 +32,19 @@ export function createStockFormCtrl(member: StockMember, deps: StockFormDeps) {
   /** Recomputes the values, the sub-total and the fixed rows after any change of the item rows. */
   const changeAmount = () => core.onChangeAmount();
 
+  /** Builds the form under the loading overlay, which goes whether the reads succeed or fail. */
+  async function open(): Promise<void> {
+    deps.ui.loading();
+    try {
+      await core.open();
+    } finally {
+      deps.ui.hideloading();
+    }
+  }
+
   return {
     ...core,
+    open,
     member,
     /** The item rows. */
     get rows(): PostingFormRow[] {
