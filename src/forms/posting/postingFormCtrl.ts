@@ -398,11 +398,13 @@ export function createPostingFormCtrl<M extends PostingMember>(form: PostingForm
   async function readLists(): Promise<ListsFor> {
     const keyOf = (a: LayoutRow['account']) => ('list' in a ? listKey(a.list) : a.fixed);
     const shapes = [...(layout.list ? [layout.list.row] : []), ...layout.rows];
-    const read = new Map<string | number, AccountPick[]>();
+    // Asked for all at once: the store answers them in turn without a round trip between them.
+    const asked = new Map<string | number, Promise<AccountPick[]>>();
     for (const { account: a } of shapes) {
       const key = keyOf(a);
-      if (!read.has(key)) read.set(key, await ('list' in a ? readAccountList(a.list, chart, deps.StockFectory) : chart.getAccount(a.fixed)));
+      if (!asked.has(key)) asked.set(key, 'list' in a ? readAccountList(a.list, chart, deps.StockFectory) : chart.getAccount(a.fixed));
     }
+    const read = new Map(await Promise.all([...asked].map(async ([key, list]) => [key, await list] as const)));
     return (length) => layoutRows(layout, length).map((r) => read.get(keyOf(r.account)) ?? []);
   }
 
