@@ -1,0 +1,110 @@
+/**
+ * The stock forms served by the stock form engine, as data. Preselections are list positions
+ * in name order, so renaming accounts moves them.
+ */
+import { FROM_CR, TO_DR, type StockFixedRow, type StockMember } from './stockMember';
+
+const RECEIVED = { group: 'Received Account', position: 5 } as const;
+const PAYING = { group: 'Paying Account', position: 6 } as const;
+const SALES = { range: [1, 10], position: 3 } as const;
+const PURCHASES = { range: [22, 34], position: 3 } as const;
+
+/** The VAT line and the VAT-return memo line of the cash layout, on the side of its main line; never shown or written here. */
+function vatRows(side: typeof TO_DR | typeof FROM_CR, vat: number, memo: number): StockFixedRow[] {
+  const sign = side === TO_DR ? 1 : -1;
+  return [
+    { role: 'vat', accounts: { numbers: [vat] }, crdr: side, ledger: 'GVL', written: false, sign },
+    { role: 'memo', accounts: { numbers: [memo] }, crdr: side, ledger: 'VL', written: false, sign },
+  ];
+}
+
+const debit = (role: StockFixedRow['role'], accounts: StockFixedRow['accounts']): StockFixedRow => ({ role, accounts, crdr: TO_DR, ledger: 'GL', written: true, sign: 1 });
+const credit = (role: StockFixedRow['role'], accounts: StockFixedRow['accounts']): StockFixedRow => ({ role, accounts, crdr: FROM_CR, ledger: 'GL', written: true, sign: -1 });
+
+const cashForm = {
+  layout: 'cash',
+  home: 'app.stocks',
+  close: 'app.dashboard',
+  exit: 'app.dashboard',
+  docNo: 'next',
+  totals: ['Sub Total'],
+} as const;
+
+export const stockMembers = [
+  {
+    ...cashForm,
+    code: '3A',
+    state: 'stock-sales-paid',
+    title: '3A Stock Sales Paid / POS',
+    printTitle: 'SALES RECEIPT',
+    narration: 'Stock Sales Paid',
+    helpKey: 'StockSalesPaidHelp',
+    fixedRows: [debit('counter', RECEIVED), credit('main', SALES), ...vatRows(FROM_CR, 250, 300)],
+    itemSign: -1,
+    price: 'item',
+    heads: { price: 'Sell Price', value: 'Net Value' },
+    paidBox: true,
+    reopened: true,
+    addWhileEditing: true,
+    exportName: 'StockPaidForm',
+  },
+  {
+    ...cashForm,
+    code: '3B',
+    state: 'stock-sales-refund',
+    title: '3B Stock Sales Refund',
+    printTitle: 'SALES REFUND VOUCHER',
+    narration: 'Stock Sales Refund',
+    helpKey: 'StockSalesRefundHelp',
+    back: 'app.stocks',
+    fixedRows: [debit('main', SALES), credit('counter', RECEIVED), ...vatRows(TO_DR, 250, 300)],
+    itemSign: 1,
+    price: 'item',
+    heads: { price: 'Sell Price', value: 'Net Value' },
+    paidBox: false,
+    reopened: false,
+    addWhileEditing: false,
+    exportName: 'StockSalesRefund',
+  },
+  {
+    ...cashForm,
+    code: '3C',
+    state: 'stock-purchases-paid',
+    title: '3C Stock Purchases Paid',
+    printTitle: '3C Stock Purchases Paid',
+    narration: 'Stock Purchases Paid',
+    helpKey: 'StockPurchasesPaidHelp',
+    fixedRows: [debit('main', PURCHASES), credit('counter', PAYING), ...vatRows(TO_DR, 218, 299)],
+    itemSign: 1,
+    price: 'typed',
+    heads: { price: 'Unit Cost', value: 'Net Cost' },
+    paidBox: false,
+    reopened: true,
+    addWhileEditing: true,
+    exportName: null,
+  },
+  {
+    ...cashForm,
+    code: '3D',
+    state: 'stock-purchases-refund',
+    title: '3D Stock Purchases Refund',
+    printTitle: '3D Stock Purchases Refund',
+    narration: 'Stock Purchases Refund',
+    helpKey: 'StockPurchasesRefundHelp',
+    back: 'app.stocks',
+    fixedRows: [debit('counter', RECEIVED), credit('main', PURCHASES), ...vatRows(FROM_CR, 218, 299)],
+    itemSign: -1,
+    price: 'typed',
+    heads: { price: 'Unit Cost', value: 'Net Value' },
+    paidBox: false,
+    reopened: false,
+    addWhileEditing: false,
+    exportName: null,
+  },
+] as const satisfies readonly StockMember[];
+
+export type StockState = (typeof stockMembers)[number]['state'];
+
+export function stockMemberOf(state: string): StockMember | undefined {
+  return stockMembers.find((m) => m.state === state);
+}
