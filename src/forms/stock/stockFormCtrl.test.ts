@@ -21,7 +21,8 @@ beforeEach(async () => {
   await nameItem(books, BOLT, 'Bolt', 1.2);
 });
 
-const STATES = stockMembers.map((m) => m.state);
+// The cash layout's members; the credit layout has its own tests.
+const STATES = stockMembers.filter((m) => m.layout === 'cash').map((m) => m.state);
 
 /** Fills the item rows as a user does: Add for each further row, the item picked, the cost (typed-cost forms) and the quantity typed. */
 async function fillRows(ctrl: StockFormCtrl, rows: readonly { item: number; qty: string; cost?: string }[]) {
