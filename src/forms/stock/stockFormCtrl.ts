@@ -6,13 +6,23 @@
 import { reactive } from 'vue';
 import { exactOf, formatMoney, fromPence, minus, parseFigure } from '../../services/money';
 import type { MonthField } from '../posting/postingRow';
-import { createPostingFormCtrl, type PostingFormDeps } from '../posting/postingFormCtrl';
+import { log } from '../../platform/log';
+import { LOAD_FAILED, createPostingFormCtrl, type PostingFormDeps } from '../posting/postingFormCtrl';
 import { itemTotal, penceOf } from '../posting/itemRow';
 import { fixedRowName } from '../posting/growingList';
-import type { AccountPick, PostingFormRow } from '../posting/postingRow';
+import type { StockFectory } from '../../store/stockFectory';
+import type { SqlStatement } from '../../store/sqliteService';
+import { accountNumber, type AccountPick, type PostingFormRow } from '../posting/postingRow';
 import { stockForm, type StockMember } from './stockMember';
 
+/** An average cost as a row's price: none while the item has no stock to divide by (0/0, x/0). */
+function costText(average: number): string {
+  return Number.isFinite(average) && average >= 0 ? String(average) : '';
+}
+
 export interface StockFormDeps extends PostingFormDeps {
+  /** The stock items, and the average costs of the members that value at them. */
+  StockFectory?: Pick<StockFectory, 'getAllItems' | 'getAverageCost' | 'readAverageCost'>;
   /** Exports the form's printable area under a file name (the page's PDF export). */
   generatePDF?: (area: undefined, exportName: string) => Promise<void>;
 }
@@ -20,7 +30,24 @@ export interface StockFormDeps extends PostingFormDeps {
 export function createStockFormCtrl(member: StockMember, deps: StockFormDeps) {
   // A refund or return is never reopened: with a number it opens a new recording all the same.
   const params = member.reopened ? deps.params : { ...deps.params, txnId: null };
-  const core = createPostingFormCtrl(stockForm(member), { ...deps, params });
+  const stock = deps.StockFectory;
+  const atAverageCost = member.price === 'averageCost';
+  const form = stockForm(member);
+  // A new row at an average cost is valued again from reads made inside its writing transaction;
+  // a stored row keeps the cost its line was written at.
+  const valuedAtWrite = async (rows: PostingFormRow[], listLength: number): Promise<SqlStatement[]> => {
+    if (!stock) throw new Error('An average cost needs the stock queries');
+    const guards: SqlStatement[] = [];
+    for (const row of rows.slice(0, listLength)) {
+      const item = accountNumber(row.account);
+      if (item === null || row.id !== undefined) continue;
+      const { cost, guard } = await stock.readAverageCost(item);
+      row.sell_price = costText(cost.average_cost);
+      guards.push(guard);
+    }
+    return guards;
+  };
+  const core = createPostingFormCtrl(atAverageCost ? { ...form, valuedAtWrite } : form, { ...deps, params });
   const { state } = core;
   const fixedCount = member.fixedRows.length;
   const length = () => state.rows.length - fixedCount;
@@ -36,10 +63,32 @@ export function createStockFormCtrl(member: StockMember, deps: StockFormDeps) {
   const changeAmount = () => core.onChangeAmount();
 
   /** Builds the form under the loading overlay, which goes whether the reads succeed or fail. */
+  /** Shows the item's average cost on its row, as it stands now. */
+  async function readCost(row: PostingFormRow): Promise<void> {
+    const item = accountNumber(row.account);
+    row.sell_price = '';
+    if (item !== null && stock) row.sell_price = costText((await stock.getAverageCost(item)).average_cost);
+    changeAmount();
+  }
+
+  /** As `readCost`, telling the user when the books cannot be read. */
+  async function priceAtCost(row: PostingFormRow): Promise<void> {
+    try {
+      await readCost(row);
+    } catch (e) {
+      log.error('The average cost could not be read', e);
+      deps.ui.showText(LOAD_FAILED);
+    }
+  }
+
   async function open(): Promise<void> {
     deps.ui.loading();
     try {
       await core.open();
+      if (atAverageCost) for (const row of items().filter((r) => r.id === undefined)) await readCost(row);
+    } catch (e) {
+      log.error('The average costs could not be read', e);
+      deps.ui.showText(LOAD_FAILED);
     } finally {
       deps.ui.hideloading();
     }
@@ -98,15 +147,20 @@ export function createStockFormCtrl(member: StockMember, deps: StockFormDeps) {
     },
     initializeForm: () => core.initiatePage(null),
     initializeFormPreFill: (txnId: number) => core.initiatePage(member.reopened ? txnId : null),
-    addNewChoice: () => core.addRow(),
+    async addNewChoice() {
+      core.addRow();
+      const added = items()[items().length - 1];
+      if (atAverageCost && added && added.id === undefined) await priceAtCost(added);
+    },
     removeChoice: () => core.removeRow(),
     /** An item chosen on a row (or cleared); a row priced from its item takes the item's current price. */
-    changeItem(at: number, item: AccountPick | '') {
+    async changeItem(at: number, item: AccountPick | '') {
       const row = items()[at];
       if (!row) return;
       row.account = item;
       if (member.price === 'item') delete row.sell_price;
       changeAmount();
+      if (atAverageCost) await priceAtCost(row);
     },
     changeQty(at: number, qty: string) {
       const row = items()[at];

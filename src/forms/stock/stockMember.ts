@@ -48,8 +48,11 @@ export interface StockMember extends PostingMember {
   readonly fixedRows: readonly StockFixedRow[];
   /** Stock in (1) or out (-1): the sign of the item lines' quantities and amounts. */
   readonly itemSign: 1 | -1;
-  /** The item's selling price, or a cost typed on the row. */
-  readonly price: 'item' | 'typed';
+  /**
+   * The item's selling price, a cost typed on the row, or the item's average cost, read when the
+   * item is chosen and again inside the transaction that writes its line.
+   */
+  readonly price: 'item' | 'typed' | 'averageCost';
   /** A stored transaction of the state comes back into the form. */
   readonly reopened: boolean;
   /** "Add" stays while a stored transaction is edited. */
@@ -123,7 +126,8 @@ export function stockLayout(member: StockMember): PostingLayout {
     ledger: 'SL',
     vl: '',
     account: { list: { stockItems: true } },
-    quantity: { price: member.price, sign: member.itemSign },
+    // An average cost is the row's own price, as a typed one is: only read, never typed.
+    quantity: { price: member.price === 'item' ? 'item' : 'typed', sign: member.itemSign },
   };
   const fixed = member.fixedRows;
   return {
