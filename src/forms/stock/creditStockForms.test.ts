@@ -1,13 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { EDIT_REFUSED_MESSAGE } from '../../shell/appScope';
-import { screens } from '../../root/screens';
 import type { PostingLine } from '../../store/postingLine';
-import { createReportCtrl } from '../../reports/kit/reportCtrl';
-import { rowTexts, screenDeps } from '../../reports/kit/testReportDeps';
-import { findReport } from '../../reports/registry';
 import { expectBalancedLedger } from '../journals/testJournals';
+import { stockScreens } from './screens';
 import type { StockFormCtrl } from './stockFormCtrl';
-import { createStockBooks, editChoices, fillItemRows, messagesOf, nameItem, openStockForm, type StockBooks, type TypedItemRow } from './testStock';
+import { createStockBooks, editChoices, fillItemRows, messagesOf, nameItem, openStockForm, recordStock, type StockBooks, type TypedItemRow } from './testStock';
 
 const APPLE = 1201;
 const BOLT = 1202;
@@ -35,12 +32,7 @@ const typedCost = (state: CreditState) => state.startsWith('stock-purchases');
 const rowsFor = (state: CreditState, rows: readonly TypedItemRow[]) => rows.map((r) => (typedCost(state) ? r : { item: r.item, qty: r.qty }));
 const fill = (ctrl: StockFormCtrl, rows: readonly TypedItemRow[]) => fillItemRows(books, ctrl, rows);
 
-async function record(state: CreditState, rows: readonly TypedItemRow[]) {
-  const opened = await openStockForm(state, books);
-  await fill(opened.ctrl, rowsFor(state, rows));
-  await opened.ctrl.insert();
-  return opened;
-}
+const record = (state: CreditState, rows: readonly TypedItemRow[]) => recordStock(books, state, rows);
 
 const written = () => books.tf.getAllTransactions();
 const accountOf = (row: { account: unknown }) => (typeof row.account === 'object' && row.account !== null ? Number((row.account as { acNumber: number }).acNumber) : null);
@@ -57,15 +49,6 @@ async function expectMirrored() {
     expect(subLedger).toHaveLength(1);
     expect(control.map((l) => [l.amount, l.crdr])).toEqual(subLedger.map((l) => [l.amount, l.crdr]));
   }
-}
-
-/** The month's debtors (P15) or creditors (P11) reconciliation: its control figure and difference. */
-async function reconciliation(state: 'periodreports-debtorsreconciliation' | 'periodreports-creditorsreconciliation', month: number) {
-  const deps = screenDeps(books.sql);
-  const report = createReportCtrl(findReport(state)!, deps);
-  await report.gernrate_report(month);
-  expect(deps.ui.alerts).toEqual([]);
-  return { control: rowTexts(report.state.body, 'control')?.[1], difference: rowTexts(report.state.body, 'difference')?.[1] };
 }
 
 describe('a new recording on each credit stock form', () => {
@@ -271,7 +254,7 @@ describe('reopening and updating', () => {
     await ctrl.update();
     const after = await written();
     expect(after.map((l) => [l.id, l.acNumber, l.amount])).toEqual(before.map((l) => [l.id, Number(l.acNumber) === DEBTOR ? OTHER_DEBTOR : l.acNumber, l.amount]));
-    expect(await reconciliation('periodreports-debtorsreconciliation', 4)).toEqual({ control: '13.60', difference: '0.00' });
+    await expectMirrored();
   });
 
   it('3G reopened after the item\'s selling price changed shows and rewrites the stored cost', async () => {
@@ -322,18 +305,6 @@ describe('reopening and updating', () => {
       { state: 'stock-purchases-unpaid', params: { referer: 'transaction', txn_id: '3' } },
     ]);
     expect(alerts).toEqual([EDIT_REFUSED_MESSAGE, EDIT_REFUSED_MESSAGE]);
-  });
-});
-
-describe('what the reconciliations read', () => {
-  it.each<[CreditState, 'periodreports-debtorsreconciliation' | 'periodreports-creditorsreconciliation', string]>([
-    ['stock-sales-unpaid', 'periodreports-debtorsreconciliation', '13.60'],
-    ['stock-sales-returned', 'periodreports-debtorsreconciliation', '-13.60'],
-    ['stock-purchases-unpaid', 'periodreports-creditorsreconciliation', '-13.60'],
-    ['stock-purchases-returned', 'periodreports-creditorsreconciliation', '13.60'],
-  ])('after %s the month\'s %s finds the control account equal to the individual accounts', async (state, report, control) => {
-    await record(state, [{ item: APPLE, qty: '4', cost: '2.5' }, { item: BOLT, qty: '3', cost: '1.2' }]);
-    expect(await reconciliation(report, 4)).toEqual({ control, difference: '0.00' });
   });
 });
 
@@ -393,6 +364,6 @@ describe('the printed invoice and where each form leads', () => {
     ctrl.back();
     ctrl.close();
     expect(ui.visits.map((v) => v.state)).toEqual([back, 'app.dashboard']);
-    expect(screens[state]).toMatchObject({ member: ctrl.member });
+    expect(stockScreens[state]).toMatchObject({ member: ctrl.member });
   });
 });

@@ -69,3 +69,12 @@ export async function editChoices(books: TestBooks, txnids: readonly number[]) {
   for (const txnid of txnids) await scope.edit_transaction(txnid);
   return { offered, visits: ui.visits, alerts: ui.alerts.map((a) => a.message) };
 }
+
+/** A new recording of `state` with the rows typed and saved; the cost is typed only where the form takes one. */
+export async function recordStock(books: StockBooks, state: string, rows: readonly TypedItemRow[]) {
+  const opened = await openStockForm(state, books);
+  const typed = opened.ctrl.member.price === 'typed';
+  await fillItemRows(books, opened.ctrl, rows.map((r) => (typed ? r : { item: r.item, qty: r.qty })));
+  await opened.ctrl.insert();
+  return opened;
+}
