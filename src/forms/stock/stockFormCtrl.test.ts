@@ -1,13 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { memberTargets } from '../../shell/kit/screenMember';
 import { EDIT_REFUSED_MESSAGE } from '../../shell/appScope';
-import { createRecordedUi } from '../../shell/kit/uiPort';
-import { createTestAppScope } from '../../shell/testAppScope';
-import { listRows } from '../../shell/transactions/transactionList';
 import type { PostingLine } from '../../store/postingLine';
 import { stockScreens } from './screens';
 import { expectBalancedLedger, fixtureLine } from '../journals/testJournals';
-import { createStockBooks, messagesOf, nameItem, openStockForm, type StockBooks } from './testStock';
+import { createStockBooks, editChoices, fillItemRows, messagesOf, nameItem, openStockForm, type StockBooks, type TypedItemRow } from './testStock';
 import type { StockFormCtrl } from './stockFormCtrl';
 import { stockMembers } from './stockMembers';
 import type { StockMember } from './stockMember';
@@ -22,18 +19,10 @@ beforeEach(async () => {
   await nameItem(books, BOLT, 'Bolt', 1.2);
 });
 
-const STATES = stockMembers.map((m) => m.state);
+// The cash layout's members; the credit layout has its own tests.
+const STATES = stockMembers.filter((m) => m.layout === 'cash').map((m) => m.state);
 
-/** Fills the item rows as a user does: Add for each further row, the item picked, the cost (typed-cost forms) and the quantity typed. */
-async function fillRows(ctrl: StockFormCtrl, rows: readonly { item: number; qty: string; cost?: string }[]) {
-  for (const [at, r] of rows.entries()) {
-    if (at >= ctrl.rows.length) ctrl.addNewChoice();
-    const [record] = await books.chart.getAccount(r.item);
-    ctrl.changeItem(at, record);
-    if (r.cost !== undefined) ctrl.changeCost(at, r.cost);
-    ctrl.changeQty(at, r.qty);
-  }
-}
+const fillRows = (ctrl: StockFormCtrl, rows: readonly TypedItemRow[]) => fillItemRows(books, ctrl, rows);
 
 const written = async () => books.tf.getAllTransactions();
 const shape = (l: PostingLine) => ({
@@ -368,19 +357,15 @@ describe('reopening and updating', () => {
       await fillRows(ctrl, [{ item: APPLE, qty: '1', cost: ctrl.member.price === 'typed' ? '1' : undefined }]);
       await ctrl.insert();
     }
-    const listed = await books.tf.getAllTransactionsLatestFirstJoinAccountlist(1, 25, '');
-    const rows = listRows(listed, listed.length, 1, 25).filter((r) => r.actions);
-    expect(rows.map((r) => [r.line.pageID, r.canEdit])).toEqual([
+    const { offered, visits, alerts } = await editChoices(books, [1, 2, 3, 4]);
+    expect(offered).toEqual([
       ['stock-purchases-refund', false], ['stock-purchases-paid', true], ['stock-sales-refund', false], ['stock-sales-paid', true],
     ]);
-    const ui = createRecordedUi();
-    const scope = createTestAppScope(ui, { accountCommon: books.config, getTransaction: (n) => books.tf.getTransaction(n) });
-    for (const txnid of [1, 2, 3, 4]) await scope.edit_transaction(txnid);
-    expect(ui.visits).toEqual([
+    expect(visits).toEqual([
       { state: 'stock-sales-paid', params: { referer: 'transaction', txn_id: '1' } },
       { state: 'stock-purchases-paid', params: { referer: 'transaction', txn_id: '3' } },
     ]);
-    expect(ui.alerts.map((a) => a.message)).toEqual([EDIT_REFUSED_MESSAGE, EDIT_REFUSED_MESSAGE]);
+    expect(alerts).toEqual([EDIT_REFUSED_MESSAGE, EDIT_REFUSED_MESSAGE]);
   });
 });
 

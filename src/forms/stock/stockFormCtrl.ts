@@ -52,6 +52,9 @@ export function createStockFormCtrl(member: StockMember, deps: StockFormDeps) {
   const fixedCount = member.fixedRows.length;
   const length = () => state.rows.length - fixedCount;
   const box = reactive({ paid_amount: '' });
+  // Printed on the invoice only: every visit starts again on the first term.
+  const terms = reactive({ payment_terms: member.paymentTerms?.[0] ?? '' });
+  const partyAt = member.party ? member.fixedRows.findIndex((f) => f.role === 'subLedger') : -1;
 
   const items = (): PostingFormRow[] => state.rows.slice(0, length());
   const fixedRow = (k: number): PostingFormRow | undefined => state.rows[length() + k];
@@ -103,9 +106,21 @@ export function createStockFormCtrl(member: StockMember, deps: StockFormDeps) {
     get fixedRows() {
       return member.fixedRows.flatMap((f, k) => {
         const row = fixedRow(k);
-        return f.written && row ? [{ name: fixedRowName(k), row, list: state.lists[length() + k] ?? [] }] : [];
+        return f.written && row ? [{ name: fixedRowName(k), row, list: state.lists[length() + k] ?? [], kind: f.kind ?? 'COA' }] : [];
       });
     },
+    /** The header's debtor or creditor picker: the sub-ledger row itself, so both pickers choose one account. */
+    get party() {
+      const row = partyAt < 0 ? undefined : fixedRow(partyAt);
+      if (!member.party || !row) return null;
+      return { label: member.party.label, name: fixedRowName(partyAt), row, list: state.lists[length() + partyAt] ?? [], kind: member.fixedRows[partyAt].kind ?? 'COA' };
+    },
+    /** A debtor or creditor chosen (or cleared) in the header. */
+    changeParty(account: AccountPick | '') {
+      const row = partyAt < 0 ? undefined : fixedRow(partyAt);
+      if (row) row.account = account;
+    },
+    terms,
     /** The named stock items every item row's picker offers. */
     get itemList(): AccountPick[] {
       return state.lists[0] ?? [];

@@ -29,6 +29,8 @@ export interface StockFixedRow {
   readonly written: boolean;
   /** The row carries + or - the item total to the penny. */
   readonly sign: 1 | -1;
+  /** The picker's kind, naming its first entry's editor; "COA" unless given. */
+  readonly kind?: 'Debtor' | 'Creditor';
 }
 
 /** Every stock state the stock form engine can serve. */
@@ -67,6 +69,10 @@ export interface StockMember extends PostingMember {
   readonly exportName: string | null;
   readonly home: StateName;
   readonly close: StateName;
+  /** The header's picker of the debtor or creditor, bound to the sub-ledger row ("Invoice To:"). */
+  readonly party?: { readonly label: string };
+  /** The payment terms offered beside the Sub Total, the first preselected; printed, never stored. */
+  readonly paymentTerms?: readonly string[];
 }
 
 const isItem = (acNumber: number) => acNumber >= ITEM_RANGE[0] && acNumber <= ITEM_RANGE[1];

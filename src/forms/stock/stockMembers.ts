@@ -2,24 +2,9 @@
  * The stock forms served by the stock form engine, as data. Preselections are list positions
  * in name order, so renaming accounts moves them.
  */
-import { FROM_CR, TO_DR, type StockFixedRow, type StockMember } from './stockMember';
-
-const RECEIVED = { group: 'Received Account', position: 5 } as const;
-const PAYING = { group: 'Paying Account', position: 6 } as const;
-const SALES = { range: [1, 10], position: 3 } as const;
-const PURCHASES = { range: [22, 34], position: 3 } as const;
-
-/** The VAT line and the VAT-return memo line of the cash layout, on the side of its main line; never shown or written here. */
-function vatRows(side: typeof TO_DR | typeof FROM_CR, vat: number, memo: number): StockFixedRow[] {
-  const sign = side === TO_DR ? 1 : -1;
-  return [
-    { role: 'vat', accounts: { numbers: [vat] }, crdr: side, ledger: 'GVL', written: false, sign },
-    { role: 'memo', accounts: { numbers: [memo] }, crdr: side, ledger: 'VL', written: false, sign },
-  ];
-}
-
-const debit = (role: StockFixedRow['role'], accounts: StockFixedRow['accounts']): StockFixedRow => ({ role, accounts, crdr: TO_DR, ledger: 'GL', written: true, sign: 1 });
-const credit = (role: StockFixedRow['role'], accounts: StockFixedRow['accounts']): StockFixedRow => ({ role, accounts, crdr: FROM_CR, ledger: 'GL', written: true, sign: -1 });
+import { FROM_CR, TO_DR, type StockMember } from './stockMember';
+import { credit, debit, PAYING, PURCHASES, RECEIVED, SALES, vatRows } from './stockRows';
+import { creditStockMembers } from './creditMembers';
 
 const cashForm = {
   layout: 'cash',
@@ -101,6 +86,7 @@ export const stockMembers = [
     addWhileEditing: false,
     exportName: null,
   },
+  ...creditStockMembers,
 ] as const satisfies readonly StockMember[];
 
 export type StockState = (typeof stockMembers)[number]['state'];
