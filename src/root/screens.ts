@@ -13,8 +13,7 @@ import { settlementScreens } from '../forms/settlement/screens';
 import { invoiceScreens } from '../forms/invoice/screens';
 import { quickMembers } from '../forms/quick/quickMembers';
 import { quickScreens } from '../forms/quick/screens';
-import { twoEntryScreens } from '../forms/two_entry/screens';
-import { twoEntryMembers } from '../forms/two_entry/twoEntryMembers';
+import { allTwoEntryMembers, twoEntryScreens } from '../forms/two_entry/screens';
 import { journalScreens } from '../forms/journals/screens';
 import { multijournalMember, vatTransferMember } from '../forms/journals/journalForms';
 import { stockScreens } from '../forms/stock/screens';
@@ -56,7 +55,7 @@ export const memberTables: Readonly<Record<string, readonly ScreenMember[]>> = {
   balances: [...balanceMembers, ...priorYearMembers],
   invoice: invoiceRouteMembers,
   quick: quickMembers,
-  twoEntry: twoEntryMembers,
+  twoEntry: allTwoEntryMembers,
   journals: [multijournalMember, vatTransferMember],
   stock: stockMembers,
   accountEditors: ACCOUNT_EDITORS,

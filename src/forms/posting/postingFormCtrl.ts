@@ -44,10 +44,11 @@ export interface PostingMember extends ScreenMember {
   /** 'next' proposes the next document number on a new recording; a preset is used as it stands. */
   readonly docNo: 'empty' | 'next' | { readonly preset: string };
   /**
-   * A year-end adjustment: a new recording opens on the last date of the financial year in
-   * this month (13), which stays until row 1's date or month is changed.
+   * A year-end adjustment: a new recording opens on the last date of the financial year (or,
+   * with `dated` 'default', on the default date) in this month (13), which stays until row 1's
+   * date or month is changed; the first month of the financial year does not move it.
    */
-  readonly yearEnd?: { readonly monthNo: number };
+  readonly yearEnd?: { readonly monthNo: number; readonly dated?: 'default' };
   /**
    * A balance brought into the year: a new recording opens on the first day of the financial
    * year in this month (0 or -1), which a change of date leaves alone. The day is the business
@@ -417,7 +418,7 @@ export function createPostingFormCtrl<M extends PostingMember>(form: PostingForm
     state.total = layout.total?.(state.rows) ?? '';
     setPageTitle();
 
-    if (member.yearEnd) {
+    if (member.yearEnd && member.yearEnd.dated !== 'default') {
       const yearEnd = getLastDateOfFinYear(await readSetting(BUSINESS_INFO_KEY), now());
       if (stale()) return;
       setOpeningDate(toDateText(yearEnd));

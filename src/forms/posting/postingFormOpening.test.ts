@@ -65,6 +65,16 @@ describe('presets of a new recording', () => {
     expect((await tf.getTransaction(2)).map((l) => [l.date, l.monthNo, l.doc_no])).toEqual(Array(2).fill([date, 13, 'C4']));
   });
 
+  it('a month preset on the default date stays when the first month arrives, and is saved there', async () => {
+    await config.upsertConfig('_businessInfo', JSON.stringify({ from: '2024-07-01' }));
+    await config.upsertConfig('defaultFinantialYearStart', '7');
+    const { ctrl } = await open({ ...member, yearEnd: { monthNo: 13, dated: 'default' } });
+    expect(presets(ctrl.state.rows)).toEqual(Array(2).fill(['2024-04-15', 13, 'YE ADJ', 'C4', 'Written off']));
+    ctrl.onChangeAmount('12');
+    await ctrl.insert();
+    expect((await tf.getTransaction(2)).map((l) => [l.date, l.monthNo, l.quarter])).toEqual(Array(2).fill(['2024-04-15', 13, 'YE ADJ']));
+  });
+
   it('without them a new recording opens on the default date with the next document number', async () => {
     const { ctrl } = await open({ ...member, narration: '', docNo: 'next', yearEnd: undefined });
     expect(presets(ctrl.state.rows)).toEqual(Array(2).fill(['2024-04-15', 4, '2nd QTR', '42', '']));

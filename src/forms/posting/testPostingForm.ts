@@ -32,3 +32,9 @@ export function createTestForm<C extends PostingFormCtrl = PostingFormCtrl>(
   });
   return { ctrl, ui };
 }
+
+/** Each stored transaction's lines added up, in pence, by transaction number. */
+export async function transactionTotals(books: TestBooks): Promise<Map<number, number>> {
+  const lines = await books.tf.getAllTransactions();
+  return lines.reduce((totals, l) => totals.set(l.txnid, (totals.get(l.txnid) ?? 0) + Math.round(l.amount * 100)), new Map<number, number>());
+}

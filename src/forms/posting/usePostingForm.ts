@@ -22,6 +22,8 @@ export interface PostingLook {
   readonly hidden?: readonly PostingColumn[];
   /** Row 1's date cannot be changed. */
   readonly dateLocked?: boolean;
+  /** Row 1's marker choice shows the form's marker and cannot be changed. */
+  readonly markerLocked?: boolean;
   /** Only row 1's amount can be typed; every other field shows its value. */
   readonly amountOnly?: boolean;
   /** A fixed row's disabled list starts with an empty choice. */

@@ -6,9 +6,10 @@ import type { NewPostingLine } from '../../store/postingLine';
 import { LangStrings } from '../../services/langStrings';
 import { SAVE_FAILED } from '../posting/postingFormCtrl';
 import { accountNumber } from '../posting/postingRow';
-import { createTestBooks, createTestForm, type TestBooks } from '../posting/testPostingForm';
-import { twoEntryOperations, type TwoEntryCtrl } from './twoEntryCtrl';
-import { twoEntryForm, twoEntryPage, type TwoEntryMember } from './twoEntryMember';
+import { createTestBooks, type TestBooks } from '../posting/testPostingForm';
+import { openTwoEntryForm } from './testTwoEntryForm';
+import type { TwoEntryCtrl } from './twoEntryCtrl';
+import { twoEntryPage, type TwoEntryMember } from './twoEntryMember';
 import { twoEntryMembers } from './twoEntryMembers';
 
 let books: TestBooks;
@@ -23,12 +24,8 @@ function memberOf(state: string): TwoEntryMember {
 }
 
 /** A form of `state` over the books, 15 April 2024 its default date, opened as a user opens it. */
-async function open(state: string, params: Partial<FormParams> = {}, defaultDate?: Date): Promise<{ ctrl: TwoEntryCtrl; ui: ReturnType<typeof createTestForm>['ui'] }> {
-  const { ctrl, ui } = createTestForm(twoEntryForm(memberOf(state)), books, params, defaultDate ? { defaultDate: () => defaultDate } : {});
-  const form = twoEntryOperations(ctrl);
-  await form.initilization();
-  return { ctrl: form, ui };
-}
+const open = (state: string, params: Partial<FormParams> = {}, defaultDate?: Date) =>
+  openTwoEntryForm(memberOf(state), books, params, defaultDate ? { defaultDate: () => defaultDate } : {});
 
 const reopen = (state: string, txnId: number, referer = 'transaction') => open(state, { txnId, referer });
 const messages = (ui: { alerts: { message: string }[] }) => ui.alerts.map((a) => a.message);

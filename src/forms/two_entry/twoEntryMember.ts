@@ -38,7 +38,11 @@ export type TwoEntryPageName =
   | 'Misc/common-sj-2'
   | 'TaxYE/2-entry-minimal'
   | 'TaxYE/cash-for-owner-form'
-  | 'Misc/SingalJournal';
+  | 'Misc/SingalJournal'
+  | 'TaxYE/tax-ye-form'
+  | 'Misc/money-capital-invested'
+  | 'Misc/misc-receipts'
+  | 'payment/misc-payments';
 
 export interface TwoEntryPage extends PostingLook {
   /** The row whose account is fixed, shown in a disabled one-entry list. */
@@ -58,6 +62,11 @@ export const TWO_ENTRY_PAGES = {
   'TaxYE/2-entry-minimal': { ...GRID, hidden: ['label', 'ledger', 'marker'], emptyNumber: false },
   'TaxYE/cash-for-owner-form': { ...GRID, drCrWords: TO_FROM, emptyNumber: true },
   'Misc/SingalJournal': { ...GRID, drCrWords: ['DR TO', 'CR FROM'], emptyNumber: true, oneList: true },
+  // The year-end and tax adjustments: dated and marked by the form, labelled "Dr" and "Cr".
+  'TaxYE/tax-ye-form': { ...GRID, emptyNumber: true, dateLocked: true, markerLocked: true },
+  'Misc/money-capital-invested': { ...GRID, drCrWords: TO_FROM, emptyNumber: false },
+  'Misc/misc-receipts': { ...GRID, emptyNumber: true },
+  'payment/misc-payments': { ...GRID, emptyNumber: true },
 } as const satisfies Record<TwoEntryPageName, TwoEntryPage>;
 
 /** Whether a route record's member is one of this engine's. */

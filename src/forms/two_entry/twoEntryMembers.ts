@@ -6,14 +6,14 @@
  */
 import type { AccountListSpec, TwoEntryAccount, TwoEntryMember } from './twoEntryMember';
 
-const list = (spec: AccountListSpec): TwoEntryAccount => ({ list: spec });
-const fixed = (acNumber: number): TwoEntryAccount => ({ fixed: acNumber });
+export const list = (spec: AccountListSpec): TwoEntryAccount => ({ list: spec });
+export const fixed = (acNumber: number): TwoEntryAccount => ({ fixed: acNumber });
 
-const received = { group: 'Received Account' } as const;
-const paying = { group: 'Paying Account' } as const;
+export const received = { group: 'Received Account' } as const;
+export const paying = { group: 'Paying Account' } as const;
 const loans = { group: 'Loan Account' } as const;
 const cards = { group: 'Credit Card' } as const;
-const assetCosts = { group: 'Fixed Asset Cost' } as const;
+export const assetCosts = { group: 'Fixed Asset Cost' } as const;
 /** The general ledger without its three control accounts, which only their sub-ledger forms post to. */
 const generalLedger = { range: [1, 298], except: [204, 224, 233] } as const;
 /** The disposal account of the fixed-asset forms. */
