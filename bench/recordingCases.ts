@@ -16,7 +16,7 @@ import { createStockFectory } from '../src/store/stockFectory';
 import { createEditTransactionCtrl } from '../src/forms/journals/editTransactionCtrl';
 import { multijournalForm } from '../src/forms/journals/journalForms';
 import { createStockFormCtrl, type StockFormCtrl } from '../src/forms/stock/stockFormCtrl';
-import { stockMemberOf } from '../src/forms/stock/stockMembers';
+import { stockMemberOf } from '../src/forms/stock/stockRegistry';
 import { median, type BenchResult } from './cases';
 
 export interface RecordingCase {

@@ -35,6 +35,11 @@ export interface TransactionFectory {
   saveTransaction(lines: readonly NewPostingLine[]): Promise<number>;
   /** As `saveTransaction`, also giving the new lines' ids. */
   saveTransactionLines(lines: readonly NewPostingLine[]): Promise<SavedTransaction>;
+  /**
+   * A new recording whose lines depend on what `plan` reads: written in one store transaction only
+   * while its guards still read as planned, else planned again (`readThenWrite`).
+   */
+  saveTransactionAfterRead(plan: () => Promise<{ guards: readonly SqlStatement[]; lines: readonly NewPostingLine[] }>): Promise<void>;
   /** Rewrites one line by its id. */
   updateTransaction(line: PostingLineUpdate): Promise<SqlResultSet>;
   /** Rewrites, adds and deletes the lines of an edited transaction in one store transaction. */
@@ -145,17 +150,29 @@ function relinkAfterDeletingFirst(txnid: number, deleteIds: readonly number[]): 
 }
 
 export function createTransactionFectory(sql: SqliteService): TransactionFectory {
-  async function saveTransactionLines(lines: readonly NewPostingLine[]): Promise<SavedTransaction> {
+  /** A new transaction's statements. */
+  function newTransaction(lines: readonly NewPostingLine[]): SqlStatement[] {
     if (lines.length === 0) throw new Error('A transaction needs at least one line');
     // The number and the first line's id are taken inside the store transaction, so saves started
     // together cannot share a number and a failed line leaves nothing behind.
     const [first, ...rest] = lines;
-    const { results, captures } = await sql.runTransaction([
+    return [
       { sql: `SELECT COALESCE((${MAX_TXNID}), 0) + 1`, capture: 'txnid' },
       insertLine(first, { $ref: 'txnid' }, null, 'first'),
       ...rest.map((l) => insertLine(l, { $ref: 'txnid' }, { $ref: 'first' })),
-    ]);
+    ];
+  }
+
+  async function saveTransactionLines(lines: readonly NewPostingLine[]): Promise<SavedTransaction> {
+    const { results, captures } = await sql.runTransaction(newTransaction(lines));
     return { txnid: Number(captures.txnid), ids: results.slice(1).map((r) => Number(r.insertId)) };
+  }
+
+  function saveTransactionAfterRead(plan: () => Promise<{ guards: readonly SqlStatement[]; lines: readonly NewPostingLine[] }>): Promise<void> {
+    return sql.readThenWrite(async () => {
+      const { guards, lines } = await plan();
+      return { guards, statements: newTransaction(lines), result: undefined };
+    });
   }
 
   async function updateLines(lines: readonly PostingLineUpdate[], edit: TransactionEdit = {}): Promise<UpdatedTransaction> {
@@ -206,6 +223,7 @@ export function createTransactionFectory(sql: SqliteService): TransactionFectory
       return sql.executeSql(st.sql, st.params);
     },
     saveTransactionLines,
+    saveTransactionAfterRead,
     saveTransaction: async (lines) => (await saveTransactionLines(lines)).txnid,
     updateTransaction,
 

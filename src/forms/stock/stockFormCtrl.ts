@@ -4,23 +4,91 @@
  * box under the names the stock pages use. Plain TypeScript, driven through the UI port.
  */
 import { reactive } from 'vue';
-import { exactOf, formatMoney, fromPence, minus, parseFigure } from '../../services/money';
+import { exactOf, formatMoney, fromPence, minus, parseFigure, roundPenny } from '../../services/money';
+import type { AverageCost, StockFectory } from '../../store/stockFectory';
+import type { TransactionFectory } from '../../store/transactionFectory';
 import type { MonthField } from '../posting/postingRow';
 import { createPostingFormCtrl, type PostingFormDeps } from '../posting/postingFormCtrl';
 import { itemTotal, penceOf } from '../posting/itemRow';
 import { fixedRowName } from '../posting/growingList';
 import type { AccountPick, PostingFormRow } from '../posting/postingRow';
-import { stockForm, type StockMember } from './stockMember';
+import type { NewPostingLine } from '../../store/postingLine';
+import { ITEM_RANGE, stockForm, type StockMember } from './stockMember';
 
 export interface StockFormDeps extends PostingFormDeps {
+  TransactionFectory: PostingFormDeps['TransactionFectory'] & Pick<TransactionFectory, 'saveTransactionAfterRead'>;
+  StockFectory?: Pick<StockFectory, 'getAllItems' | 'getAverageCostForItems' | 'readAverageCost'>;
   /** Exports the form's printable area under a file name (the page's PDF export). */
   generatePDF?: (area: undefined, exportName: string) => Promise<void>;
 }
 
+/** An item's average cost to the penny, as a row shows and writes it; null for an item without stock. */
+export function shownCost(cost: AverageCost | undefined): number | null {
+  return cost && cost.stock !== 0 && Number.isFinite(cost.average_cost) ? roundPenny(cost.average_cost) : null;
+}
+
+const isItemLine = (acNumber: number | string) => Number(acNumber) >= ITEM_RANGE[0] && Number(acNumber) <= ITEM_RANGE[1];
+
+/** Nothing was written: an item's average cost is no longer the one its row shows. */
+export class CostChangedError extends Error {}
+
 export function createStockFormCtrl(member: StockMember, deps: StockFormDeps) {
   // A refund or return is never reopened: with a number it opens a new recording all the same.
   const params = member.reopened ? deps.params : { ...deps.params, txnId: null };
-  const core = createPostingFormCtrl(stockForm(member), { ...deps, params });
+  const stock = deps.StockFectory;
+  const txns = deps.TransactionFectory;
+  const averaged = member.price === 'average';
+
+  // Priced at the average cost: each item of the list carries its cost, read for all at once.
+  const itemReader = stock && averaged
+    ? {
+        async getAllItems(order?: string) {
+          const items = await stock.getAllItems(order);
+          const costs = items.length ? await stock.getAverageCostForItems(items.map((i) => Number(i.acNumber))) : new Map<number, AverageCost>();
+          return items.map((i) => {
+            const cost = shownCost(costs.get(Number(i.acNumber)));
+            return { ...i, sell_price: cost, average_cost: cost };
+          });
+        },
+      }
+    : stock;
+
+  /** The items' costs as read again: every list entry and row of those items shows them. */
+  function reprice(costs: ReadonlyMap<number, number | null>): void {
+    const records = [...(state.lists[0] ?? []), ...items().map((r) => r.account)];
+    for (const record of records) {
+      if (typeof record !== 'object' || !costs.has(Number(record.acNumber))) continue;
+      const cost = costs.get(Number(record.acNumber)) ?? null;
+      Object.assign(record, { sell_price: cost, average_cost: cost });
+    }
+    changeAmount();
+  }
+
+  /**
+   * A write-off is written only at the costs its rows show: they are read again inside the
+   * save's store transaction, and a cost moved since the form opened writes nothing.
+   */
+  async function saveAtShownCosts(lines: readonly NewPostingLine[]): Promise<void> {
+    if (!stock) throw new Error('Average costs need the stock queries');
+    await txns.saveTransactionAfterRead(async () => {
+      const shown = new Map(lines.filter((l) => isItemLine(l.acNumber)).map((l) => [Number(l.acNumber), Number(l.sell_price)]));
+      const reads = [];
+      for (const item of shown.keys()) reads.push({ item, ...(await stock.readAverageCost(item)) });
+      const fresh = new Map(reads.map((r) => [r.item, shownCost(r.cost)]));
+      if (reads.some((r) => fresh.get(r.item) !== shown.get(r.item))) {
+        reprice(fresh);
+        throw new CostChangedError('An average cost changed since the form opened');
+      }
+      return { guards: reads.map((r) => r.guard), lines };
+    });
+  }
+
+  const core = createPostingFormCtrl(stockForm(member), {
+    ...deps,
+    params,
+    StockFectory: itemReader,
+    TransactionFectory: averaged ? { ...txns, saveTransaction: saveAtShownCosts } : txns,
+  });
   const { state } = core;
   const fixedCount = member.fixedRows.length;
   const length = () => state.rows.length - fixedCount;
@@ -52,7 +120,9 @@ export function createStockFormCtrl(member: StockMember, deps: StockFormDeps) {
     },
     /** The fixed rows shown and written, with their names (`row_101`, ...) and their lists. */
     get fixedRows() {
-      return member.fixedRows.flatMap((f, k) => {
+      const order = member.fixedShown ?? member.fixedRows.map((_, k) => k);
+      return order.flatMap((k) => {
+        const f = member.fixedRows[k];
         const row = fixedRow(k);
         return f.written && row ? [{ name: fixedRowName(k), row, list: state.lists[length() + k] ?? [] }] : [];
       });
@@ -83,14 +153,17 @@ export function createStockFormCtrl(member: StockMember, deps: StockFormDeps) {
     },
     initializeForm: () => core.initiatePage(null),
     initializeFormPreFill: (txnId: number) => core.initiatePage(member.reopened ? txnId : null),
-    addNewChoice: () => core.addRow(),
+    // A reopened form without "Add" keeps the stored rows.
+    addNewChoice: () => (state.txn_id === null || member.addWhileEditing ? core.addRow() : undefined),
     removeChoice: () => core.removeRow(),
     /** An item chosen on a row (or cleared); a row priced from its item takes the item's current price. */
     changeItem(at: number, item: AccountPick | '') {
       const row = items()[at];
       if (!row) return;
-      row.account = item;
-      if (member.price === 'item') delete row.sell_price;
+      // At the average cost, only the list's own record carries the cost read for the item.
+      const listed = averaged && item !== '' ? (state.lists[0] ?? []).find((i) => Number(i.acNumber) === Number(item.acNumber)) : undefined;
+      row.account = listed ?? item;
+      if (member.price !== 'typed') delete row.sell_price;
       changeAmount();
     },
     changeQty(at: number, qty: string) {

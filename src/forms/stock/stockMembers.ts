@@ -2,32 +2,22 @@
  * The stock forms served by the stock form engine, as data. Preselections are list positions
  * in name order, so renaming accounts moves them.
  */
-import { FROM_CR, TO_DR, type StockFixedRow, type StockMember } from './stockMember';
+import { FROM_CR, TO_DR, credit, debit, vatRows, type StockMember } from './stockMember';
 
 const RECEIVED = { group: 'Received Account', position: 5 } as const;
 const PAYING = { group: 'Paying Account', position: 6 } as const;
-const SALES = { range: [1, 10], position: 3 } as const;
-const PURCHASES = { range: [22, 34], position: 3 } as const;
+export const SALES = { range: [1, 10], position: 3 } as const;
+export const PURCHASES = { range: [22, 34], position: 3 } as const;
 
-/** The VAT line and the VAT-return memo line of the cash layout, on the side of its main line; never shown or written here. */
-function vatRows(side: typeof TO_DR | typeof FROM_CR, vat: number, memo: number): StockFixedRow[] {
-  const sign = side === TO_DR ? 1 : -1;
-  return [
-    { role: 'vat', accounts: { numbers: [vat] }, crdr: side, ledger: 'GVL', written: false, sign },
-    { role: 'memo', accounts: { numbers: [memo] }, crdr: side, ledger: 'VL', written: false, sign },
-  ];
-}
-
-const debit = (role: StockFixedRow['role'], accounts: StockFixedRow['accounts']): StockFixedRow => ({ role, accounts, crdr: TO_DR, ledger: 'GL', written: true, sign: 1 });
-const credit = (role: StockFixedRow['role'], accounts: StockFixedRow['accounts']): StockFixedRow => ({ role, accounts, crdr: FROM_CR, ledger: 'GL', written: true, sign: -1 });
-
-const cashForm = {
+export const cashForm = {
   layout: 'cash',
   home: 'app.stocks',
   close: 'app.dashboard',
   exit: 'app.dashboard',
   docNo: 'next',
   totals: ['Sub Total'],
+  narrationLabel: 'Narration:',
+  month: 'choice',
 } as const;
 
 export const stockMembers = [
@@ -104,7 +94,3 @@ export const stockMembers = [
 ] as const satisfies readonly StockMember[];
 
 export type StockState = (typeof stockMembers)[number]['state'];
-
-export function stockMemberOf(state: string): StockMember | undefined {
-  return stockMembers.find((m) => m.state === state);
-}
