@@ -1,24 +1,10 @@
 import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { openBooks, shown, storedLines } from './support';
 import { openFromList } from './postingForm';
-
-const register = (page: Page) => page.locator('.account-editor:not(.ion-page-hidden)');
-const panel = (page: Page) => page.locator('ion-modal.account-editor-panel');
-
-/** Names the next free stock slot in the item register, with its selling price typed key by key. */
-async function addItem(page: Page, name: string, price: string) {
-  const add = register(page).getByTestId('add-new-item');
-  const slot = Number(await add.getAttribute('data-number'));
-  await add.click();
-  await panel(page).getByPlaceholder('Type Item Name').fill(name);
-  await panel(page).getByPlaceholder('Type Sell Price').pressSequentially(price);
-  await panel(page).getByRole('button', { name: 'Update Item' }).click();
-  await expect(panel(page)).toBeHidden();
-  await expect(register(page).locator(`.account-editor-row[data-number="${slot}"]`)).toContainText(name);
-}
+import { addItem } from './stockItems';
 
 test('a stock sale from the stock tab: the change due, the receipt as a PDF, then reopened from the transaction list, a row added and updated', async ({ page }, info) => {
   await openBooks(page, []);
