@@ -22,6 +22,11 @@ export interface TransactionEdit {
   deleteIds?: readonly number[];
 }
 
+/** What a guarded write planned: its guards, and a new recording's lines or an edit's. */
+export type GuardedLines =
+  | { guards: readonly SqlStatement[]; save: readonly NewPostingLine[] }
+  | { guards: readonly SqlStatement[]; update: readonly PostingLineUpdate[]; edit?: TransactionEdit };
+
 export interface UpdatedTransaction {
   /** Lines rewritten, plus lines deleted. */
   rowsAffected: number;
@@ -33,13 +38,13 @@ export interface TransactionFectory {
   addTransaction(line: PostingLineInput): Promise<SqlResultSet>;
   /** Writes every line of a new recording in one store transaction; resolves with its transaction number. */
   saveTransaction(lines: readonly NewPostingLine[]): Promise<number>;
+  /**
+   * Saves (or updates) lines worked out from reads, in one store transaction that first repeats
+   * the reads through `guards`; planned again from fresh reads when one of them changed meanwhile.
+   */
+  writeGuarded(plan: () => Promise<GuardedLines>): Promise<void>;
   /** As `saveTransaction`, also giving the new lines' ids. */
   saveTransactionLines(lines: readonly NewPostingLine[]): Promise<SavedTransaction>;
-  /**
-   * A new recording whose lines depend on what `plan` reads: written in one store transaction only
-   * while its guards still read as planned, else planned again (`readThenWrite`).
-   */
-  saveTransactionAfterRead(plan: () => Promise<{ guards: readonly SqlStatement[]; lines: readonly NewPostingLine[] }>): Promise<void>;
   /** Rewrites one line by its id. */
   updateTransaction(line: PostingLineUpdate): Promise<SqlResultSet>;
   /** Rewrites, adds and deletes the lines of an edited transaction in one store transaction. */
@@ -150,11 +155,15 @@ function relinkAfterDeletingFirst(txnid: number, deleteIds: readonly number[]): 
 }
 
 export function createTransactionFectory(sql: SqliteService): TransactionFectory {
-  /** A new transaction's statements. */
-  function newTransaction(lines: readonly NewPostingLine[]): SqlStatement[] {
-    if (lines.length === 0) throw new Error('A transaction needs at least one line');
+  async function saveTransactionLines(lines: readonly NewPostingLine[]): Promise<SavedTransaction> {
     // The number and the first line's id are taken inside the store transaction, so saves started
     // together cannot share a number and a failed line leaves nothing behind.
+    const { results, captures } = await sql.runTransaction(saveStatements(lines));
+    return { txnid: Number(captures.txnid), ids: results.slice(1).map((r) => Number(r.insertId)) };
+  }
+
+  function saveStatements(lines: readonly NewPostingLine[]): SqlStatement[] {
+    if (lines.length === 0) throw new Error('A transaction needs at least one line');
     const [first, ...rest] = lines;
     return [
       { sql: `SELECT COALESCE((${MAX_TXNID}), 0) + 1`, capture: 'txnid' },
@@ -163,19 +172,19 @@ export function createTransactionFectory(sql: SqliteService): TransactionFectory
     ];
   }
 
-  async function saveTransactionLines(lines: readonly NewPostingLine[]): Promise<SavedTransaction> {
-    const { results, captures } = await sql.runTransaction(newTransaction(lines));
-    return { txnid: Number(captures.txnid), ids: results.slice(1).map((r) => Number(r.insertId)) };
-  }
-
-  function saveTransactionAfterRead(plan: () => Promise<{ guards: readonly SqlStatement[]; lines: readonly NewPostingLine[] }>): Promise<void> {
-    return sql.readThenWrite(async () => {
-      const { guards, lines } = await plan();
-      return { guards, statements: newTransaction(lines), result: undefined };
-    });
-  }
-
   async function updateLines(lines: readonly PostingLineUpdate[], edit: TransactionEdit = {}): Promise<UpdatedTransaction> {
+    const { statements, head, rewrites, inserts } = updateStatements(lines, edit);
+    if (statements.length === 0) return { rowsAffected: 0, insertIds: [] };
+
+    const { results } = await sql.runTransaction(statements);
+    return {
+      rowsAffected: results.slice(head, head + rewrites).reduce((n, r) => n + r.rowsAffected, 0),
+      insertIds: results.slice(head + rewrites, head + rewrites + inserts).map((r) => Number(r.insertId)),
+    };
+  }
+
+  /** The statements of an edit, with how many of them read the first line, rewrite or delete, and insert. */
+  function updateStatements(lines: readonly PostingLineUpdate[], edit: TransactionEdit = {}) {
     const added = edit.insert?.lines.length ? edit.insert : null;
     const deleteIds = edit.deleteIds ?? [];
     const txnid = added?.txnid ?? lines[0]?.txnid ?? null;
@@ -192,14 +201,16 @@ export function createTransactionFectory(sql: SqliteService): TransactionFectory
     for (const l of lines) checkTxnid(l.txnid);
     const inserts = added ? added.lines.map((l) => insertLine(l, added.txnid, { $ref: 'first' })) : [];
     const relink = head.length && deleteIds.length ? relinkAfterDeletingFirst(txnid as number, deleteIds) : [];
-    const statements = [...head, ...rewrites, ...inserts, ...relink];
-    if (statements.length === 0) return { rowsAffected: 0, insertIds: [] };
+    return { statements: [...head, ...rewrites, ...inserts, ...relink], head: head.length, rewrites: rewrites.length, inserts: inserts.length };
+  }
 
-    const { results } = await sql.runTransaction(statements);
-    return {
-      rowsAffected: results.slice(head.length, head.length + rewrites.length).reduce((n, r) => n + r.rowsAffected, 0),
-      insertIds: results.slice(head.length + rewrites.length, head.length + rewrites.length + inserts.length).map((r) => Number(r.insertId)),
-    };
+  /** Writes what `plan` works out from its reads, only while its guards still read the same (else it plans again). */
+  function writeGuarded(plan: () => Promise<GuardedLines>): Promise<void> {
+    return sql.readThenWrite(async () => {
+      const planned = await plan();
+      const statements = 'save' in planned ? saveStatements(planned.save) : updateStatements(planned.update, planned.edit).statements;
+      return { guards: planned.guards, statements, result: undefined };
+    });
   }
 
   function updateTransaction(line: PostingLineUpdate): Promise<SqlResultSet>;
@@ -223,7 +234,7 @@ export function createTransactionFectory(sql: SqliteService): TransactionFectory
       return sql.executeSql(st.sql, st.params);
     },
     saveTransactionLines,
-    saveTransactionAfterRead,
+    writeGuarded,
     saveTransaction: async (lines) => (await saveTransactionLines(lines)).txnid,
     updateTransaction,
 

@@ -13,6 +13,7 @@ import { LangStrings } from '../../services/langStrings';
 import { formatMoney, fromPence } from '../../services/money';
 import type { AccountChecklist } from '../../store/accountChecklist';
 import type { NewPostingLine, PostingLine, PostingLineUpdate } from '../../store/postingLine';
+import type { SqlStatement } from '../../store/sqliteService';
 import type { AccountCommonFectory } from '../../store/accountCommonFectory';
 import { getConfig } from '../../store/configReader';
 import { proposedDocNumber, type TransactionFectory } from '../../store/transactionFectory';
@@ -104,16 +105,18 @@ export interface PostingForm<M extends PostingMember = PostingMember> {
    * writes as new lines, and a list row worth 0 deletes its line.
    */
   readonly listEditable?: boolean;
+  /**
+   * Rows valued from the books (an item at its average cost) are valued again from reads made for
+   * the write itself; gives the guards that repeat those reads inside the writing transaction.
+   */
+  readonly valuedAtWrite?: (rows: PostingFormRow[], listLength: number) => Promise<readonly SqlStatement[]>;
 }
 
 export interface PostingFormDeps {
   ui: UiPort;
   AccountChecklist: Pick<AccountChecklist, 'getAccountsByGroup' | 'getAccountsByNumbers' | 'getAccountsInRange' | 'getAccount'>;
   AccountCommonFectory: Pick<AccountCommonFectory, 'getConfigs'>;
-  TransactionFectory: Pick<TransactionFectory, 'updateTransaction' | 'getTransaction' | 'getNextDocNumber'> & {
-    /** Writes a new recording's lines in one store transaction; an engine may guard it with reads of its own. */
-    saveTransaction(lines: readonly NewPostingLine[]): Promise<unknown>;
-  };
+  TransactionFectory: Pick<TransactionFectory, 'saveTransaction' | 'updateTransaction' | 'getTransaction' | 'getNextDocNumber' | 'writeGuarded'>;
   /** The stock items, for a layout whose list offers them. */
   StockFectory?: ItemReader;
   /** The default recording date, taken when the form opens and after every save. */
@@ -396,11 +399,13 @@ export function createPostingFormCtrl<M extends PostingMember>(form: PostingForm
   async function readLists(): Promise<ListsFor> {
     const keyOf = (a: LayoutRow['account']) => ('list' in a ? listKey(a.list) : a.fixed);
     const shapes = [...(layout.list ? [layout.list.row] : []), ...layout.rows];
-    const read = new Map<string | number, AccountPick[]>();
+    // Asked for all at once: the store answers them in turn without a round trip between them.
+    const asked = new Map<string | number, Promise<AccountPick[]>>();
     for (const { account: a } of shapes) {
       const key = keyOf(a);
-      if (!read.has(key)) read.set(key, await ('list' in a ? readAccountList(a.list, chart, deps.StockFectory) : chart.getAccount(a.fixed)));
+      if (!asked.has(key)) asked.set(key, 'list' in a ? readAccountList(a.list, chart, deps.StockFectory) : chart.getAccount(a.fixed));
     }
+    const read = new Map(await Promise.all([...asked].map(async ([key, list]) => [key, await list] as const)));
     return (length) => layoutRows(layout, length).map((r) => read.get(keyOf(r.account)) ?? []);
   }
 
@@ -600,12 +605,14 @@ export function createPostingFormCtrl<M extends PostingMember>(form: PostingForm
       if (!none) return;
       onChangeAmount('0', blank);
     }
-    const lines = rowsToWrite(rate).map(({ row, amount, i }) => rowToLine(row, member.state, rate, amount, itemOf(i, row)));
+    const newLines = () => rowsToWrite(rate).map(({ row, amount, i }) => rowToLine(row, member.state, rate, amount, itemOf(i, row)));
     state.saving = true;
     // The overlay stays up until the store has committed or refused the whole transaction.
     ui.loading();
     try {
-      await txns.saveTransaction(lines);
+      const revalue = form.valuedAtWrite;
+      if (revalue) await txns.writeGuarded(async () => ({ guards: await revalue(state.rows, listLength()), save: newLines() }));
+      else await txns.saveTransaction(newLines());
     } catch (e) {
       state.saving = false;
       log.error('Saving the transaction failed', e);
@@ -644,21 +651,29 @@ export function createPostingFormCtrl<M extends PostingMember>(form: PostingForm
     if (blank !== null) onChangeAmount('0', blank);
     // Only stored lines are rewritten, except on a list open while editing: its new rows are
     // added and its rows worth nothing lose their lines.
-    const lines: PostingLineUpdate[] = [];
-    const added: NewPostingLine[] = [];
-    const deleteIds: number[] = [];
-    const length = listLength();
-    for (const { row, amount, i } of rowsToWrite(rate)) {
-      const open = form.listEditable && i < length;
-      if (open && amount === 0) {
-        if (row.id !== undefined) deleteIds.push(row.id);
-      } else if (row.id !== undefined) lines.push(rowToUpdate(row, txnid, amount, itemOf(i, row)));
-      else if (open) added.push(rowToLine(row, member.state, rate, amount, itemOf(i, row)));
-    }
+    const edit = () => {
+      const lines: PostingLineUpdate[] = [];
+      const added: NewPostingLine[] = [];
+      const deleteIds: number[] = [];
+      const length = listLength();
+      for (const { row, amount, i } of rowsToWrite(rate)) {
+        const open = form.listEditable && i < length;
+        if (open && amount === 0) {
+          if (row.id !== undefined) deleteIds.push(row.id);
+        } else if (row.id !== undefined) lines.push(rowToUpdate(row, txnid, amount, itemOf(i, row)));
+        else if (open) added.push(rowToLine(row, member.state, rate, amount, itemOf(i, row)));
+      }
+      return { update: lines, edit: { insert: { txnid, lines: added }, deleteIds } };
+    };
     state.saving = true;
     ui.loading();
     try {
-      await txns.updateTransaction(lines, { insert: { txnid, lines: added }, deleteIds });
+      const revalue = form.valuedAtWrite;
+      if (revalue) await txns.writeGuarded(async () => ({ guards: await revalue(state.rows, listLength()), ...edit() }));
+      else {
+        const planned = edit();
+        await txns.updateTransaction(planned.update, planned.edit);
+      }
     } catch (e) {
       log.error('Updating the transaction failed', e);
       ui.showText(withStorageAdvice(UPDATE_FAILED, e));

@@ -35,8 +35,9 @@ export interface LayoutRow {
   /** The row's own preset narration, in place of the member's. */
   readonly narration?: string;
   /**
-   * An item row: it carries a quantity and a unit price (its item's selling price, or a cost
-   * typed on it), and its line's quantity and amount take `sign` (stock in 1, out -1).
+   * An item row: it carries a quantity and a unit price (its item's selling price, or a price
+   * the row holds: typed on it, or read from the books), and its line's quantity and amount take
+   * `sign` (stock in 1, out -1).
    */
   readonly quantity?: { readonly price: 'item' | 'typed'; readonly sign: 1 | -1 };
 }

@@ -34,7 +34,7 @@ export const stockAdjustmentMembers = [
     fixedRows: [credit('counter', PURCHASES), debit('main', { numbers: [178] })],
     fixedShown: [1, 0],
     itemSign: -1,
-    price: 'average',
+    price: 'averageShown',
     reopened: false,
   },
   {

@@ -10,6 +10,7 @@ import { expectBalancedLedger, fixtureLine } from '../journals/testJournals';
 import { createStockBooks, messagesOf, nameItem, openStockForm, type StockBooks } from './testStock';
 import type { StockFormCtrl } from './stockFormCtrl';
 import { stockMembers } from './stockMembers';
+import type { StockMember } from './stockMember';
 
 const APPLE = 1201;
 const BOLT = 1202;
@@ -396,6 +397,70 @@ describe('what the stock queries read', () => {
     await ctrl.insert();
     expect(await books.stock.getAverageCost(APPLE)).toEqual({ stock: 6, net_cost: 12, average_cost: 2 });
     await expectBalancedLedger(books, STATES);
+  });
+});
+
+describe('a member valued at the average cost', () => {
+  // A member of the engine that takes stock out at its average cost, as a write-off does.
+  const atCost: StockMember = { ...stockMembers[3], state: 'stock-write-off', title: 'At cost', price: 'averageCost', reopened: true, addWhileEditing: true };
+
+  async function buy(qty: string, cost: string) {
+    const { ctrl } = await openStockForm('stock-purchases-paid', books);
+    await fillRows(ctrl, [{ item: APPLE, qty, cost }]);
+    await ctrl.insert();
+  }
+
+  it.each([
+    ['3 bought for 10.00', [['3', '3.3333333333333335']], '3.3333333333333335', -6.67],
+    ['3 for 10.00, then 1 at 6.00', [['3', '3.3333333333333335'], ['1', '6']], '4', -8],
+  ] as const)('2 taken out after %s are valued at the average, to the penny', async (_name, purchases, cost, amount) => {
+    for (const [qty, unit] of purchases) await buy(qty, unit);
+    const { ctrl, ui } = await openStockForm(atCost, books);
+    expect(ctrl.rows[0].sell_price).toBe(cost);
+    ctrl.changeQty(0, '2');
+    await ctrl.insert();
+    expect(messagesOf(ui)).toEqual(['Saved']);
+    const line = (await written()).find((l) => l.pageID === 'stock-write-off');
+    expect(line).toMatchObject({ acNumber: APPLE, amount, qty: -2, sell_price: Number(cost), ledger: 'SL' });
+  });
+
+  it('a purchase recorded after the form read the cost values the line at the cost read by the write', async () => {
+    await buy('3', '3.3333333333333335');
+    const { ctrl } = await openStockForm(atCost, books);
+    ctrl.changeQty(0, '2');
+    expect(ctrl.rows[0].amount).toBe('6.67');
+    await buy('1', '6');
+    await ctrl.insert();
+    const lines = (await written()).filter((l) => l.pageID === 'stock-write-off');
+    expect(lines.map((l) => [l.acNumber, l.amount, l.sell_price])).toEqual([[APPLE, -8, 4], [212, 8, ''], [23, -8, '']]);
+  });
+
+  it('an item with nothing bought has no cost: its row is worth 0 and Save asks for the amount', async () => {
+    const { ctrl, ui } = await openStockForm(atCost, books);
+    ctrl.changeQty(0, '2');
+    expect([ctrl.rows[0].sell_price, ctrl.rows[0].amount]).toEqual(['', '0.00']);
+    await ctrl.insert();
+    expect(messagesOf(ui)).toEqual(['Please type the Amount']);
+  });
+
+  it('reopened, a stored row keeps its cost; a row added while editing is valued at the cost its update reads', async () => {
+    await buy('3', '3.3333333333333335');
+    const { ctrl } = await openStockForm(atCost, books);
+    ctrl.changeQty(0, '2');
+    await ctrl.insert();
+    await nameItem(books, BOLT, 'Bolt', 1.2);
+    const { ctrl: bolts } = await openStockForm('stock-purchases-paid', books);
+    await fillRows(bolts, [{ item: BOLT, qty: '4', cost: '0.5' }, { item: APPLE, qty: '1', cost: '6' }]);
+    await bolts.insert();
+    const txnId = (await written()).find((l) => l.pageID === 'stock-write-off')!.txnid;
+    const { ctrl: reopened } = await openStockForm(atCost, books, { txnId });
+    expect(reopened.rows.map((r) => [r.sell_price, r.amount])).toEqual([['3.3333333333333335', '6.67']]);
+    await reopened.addNewChoice();
+    await reopened.changeItem(1, (await books.chart.getAccount(BOLT))[0]);
+    reopened.changeQty(1, '2');
+    await reopened.update();
+    const lines = (await written()).filter((l) => l.txnid === txnId);
+    expect(lines.map((l) => [l.acNumber, l.amount, l.sell_price])).toEqual([[APPLE, -6.67, 3.3333333333333335], [212, 7.67, ''], [23, -7.67, ''], [BOLT, -1, 0.5]]);
   });
 });
 

@@ -6,18 +6,23 @@
 import { reactive } from 'vue';
 import { exactOf, formatMoney, fromPence, minus, parseFigure, roundPenny } from '../../services/money';
 import type { AverageCost, StockFectory } from '../../store/stockFectory';
-import type { TransactionFectory } from '../../store/transactionFectory';
 import type { MonthField } from '../posting/postingRow';
-import { createPostingFormCtrl, type PostingFormDeps } from '../posting/postingFormCtrl';
+import { log } from '../../platform/log';
+import { LOAD_FAILED, createPostingFormCtrl, type PostingFormDeps } from '../posting/postingFormCtrl';
 import { itemTotal, penceOf } from '../posting/itemRow';
 import { fixedRowName } from '../posting/growingList';
-import type { AccountPick, PostingFormRow } from '../posting/postingRow';
-import type { NewPostingLine } from '../../store/postingLine';
-import { ITEM_RANGE, stockForm, type StockMember } from './stockMember';
+import type { SqlStatement } from '../../store/sqliteService';
+import { accountNumber, type AccountPick, type PostingFormRow } from '../posting/postingRow';
+import { stockForm, type StockMember } from './stockMember';
+
+/** An average cost as a row's price: none while the item has no stock to divide by (0/0, x/0). */
+function costText(average: number): string {
+  return Number.isFinite(average) && average >= 0 ? String(average) : '';
+}
 
 export interface StockFormDeps extends PostingFormDeps {
-  TransactionFectory: PostingFormDeps['TransactionFectory'] & Pick<TransactionFectory, 'saveTransactionAfterRead'>;
-  StockFectory?: Pick<StockFectory, 'getAllItems' | 'getAverageCostForItems' | 'readAverageCost'>;
+  /** The stock items, and the average costs of the members that value at them. */
+  StockFectory?: Pick<StockFectory, 'getAllItems' | 'getAverageCost' | 'readAverageCost' | 'getAverageCostForItems'>;
   /** Exports the form's printable area under a file name (the page's PDF export). */
   generatePDF?: (area: undefined, exportName: string) => Promise<void>;
 }
@@ -27,8 +32,6 @@ export function shownCost(cost: AverageCost | undefined): number | null {
   return cost && cost.stock !== 0 && Number.isFinite(cost.average_cost) ? roundPenny(cost.average_cost) : null;
 }
 
-const isItemLine = (acNumber: number | string) => Number(acNumber) >= ITEM_RANGE[0] && Number(acNumber) <= ITEM_RANGE[1];
-
 /** Nothing was written: an item's average cost is no longer the one its row shows. */
 export class CostChangedError extends Error {}
 
@@ -36,11 +39,26 @@ export function createStockFormCtrl(member: StockMember, deps: StockFormDeps) {
   // A refund or return is never reopened: with a number it opens a new recording all the same.
   const params = member.reopened ? deps.params : { ...deps.params, txnId: null };
   const stock = deps.StockFectory;
-  const txns = deps.TransactionFectory;
-  const averaged = member.price === 'average';
+  const atAverageCost = member.price === 'averageCost';
+  const atShownCost = member.price === 'averageShown';
+  const form = stockForm(member);
+  // A new row at an average cost is valued again from reads made inside its writing transaction;
+  // a stored row keeps the cost its line was written at.
+  const valuedAtWrite = async (rows: PostingFormRow[], listLength: number): Promise<SqlStatement[]> => {
+    if (!stock) throw new Error('An average cost needs the stock queries');
+    const guards: SqlStatement[] = [];
+    for (const row of rows.slice(0, listLength)) {
+      const item = accountNumber(row.account);
+      if (item === null || row.id !== undefined) continue;
+      const { cost, guard } = await stock.readAverageCost(item);
+      row.sell_price = costText(cost.average_cost);
+      guards.push(guard);
+    }
+    return guards;
+  };
 
-  // Priced at the average cost: each item of the list carries its cost, read for all at once.
-  const itemReader = stock && averaged
+  // Priced at the costs shown: each item of the list carries its cost, read for all at once.
+  const itemReader = stock && atShownCost
     ? {
         async getAllItems(order?: string) {
           const items = await stock.getAllItems(order);
@@ -65,30 +83,28 @@ export function createStockFormCtrl(member: StockMember, deps: StockFormDeps) {
   }
 
   /**
-   * A write-off is written only at the costs its rows show: they are read again inside the
-   * save's store transaction, and a cost moved since the form opened writes nothing.
+   * Written only at the costs the rows show: they are read again inside the writing transaction,
+   * and a cost moved since the form opened writes nothing and is shown instead.
    */
-  async function saveAtShownCosts(lines: readonly NewPostingLine[]): Promise<void> {
-    if (!stock) throw new Error('Average costs need the stock queries');
-    await txns.saveTransactionAfterRead(async () => {
-      const shown = new Map(lines.filter((l) => isItemLine(l.acNumber)).map((l) => [Number(l.acNumber), Number(l.sell_price)]));
-      const reads = [];
-      for (const item of shown.keys()) reads.push({ item, ...(await stock.readAverageCost(item)) });
-      const fresh = new Map(reads.map((r) => [r.item, shownCost(r.cost)]));
-      if (reads.some((r) => fresh.get(r.item) !== shown.get(r.item))) {
-        reprice(fresh);
-        throw new CostChangedError('An average cost changed since the form opened');
-      }
-      return { guards: reads.map((r) => r.guard), lines };
-    });
-  }
+  const checkedAtWrite = async (rows: PostingFormRow[], listLength: number): Promise<SqlStatement[]> => {
+    if (!stock) throw new Error('An average cost needs the stock queries');
+    const reads = [];
+    for (const row of rows.slice(0, listLength)) {
+      const item = accountNumber(row.account);
+      if (item === null) continue;
+      const shown = (row.account as { sell_price?: number | null }).sell_price ?? null;
+      reads.push({ item, shown, ...(await stock.readAverageCost(item)) });
+    }
+    const fresh = new Map(reads.map((r) => [r.item, shownCost(r.cost)]));
+    if (reads.some((r) => fresh.get(r.item) !== r.shown)) {
+      reprice(fresh);
+      throw new CostChangedError('An average cost changed since the form opened');
+    }
+    return reads.map((r) => r.guard);
+  };
 
-  const core = createPostingFormCtrl(stockForm(member), {
-    ...deps,
-    params,
-    StockFectory: itemReader,
-    TransactionFectory: averaged ? { ...txns, saveTransaction: saveAtShownCosts } : txns,
-  });
+  const valued = atAverageCost ? { ...form, valuedAtWrite } : atShownCost ? { ...form, valuedAtWrite: checkedAtWrite } : form;
+  const core = createPostingFormCtrl(valued, { ...deps, params, StockFectory: itemReader });
   const { state } = core;
   const fixedCount = member.fixedRows.length;
   const length = () => state.rows.length - fixedCount;
@@ -101,10 +117,32 @@ export function createStockFormCtrl(member: StockMember, deps: StockFormDeps) {
   const changeAmount = () => core.onChangeAmount();
 
   /** Builds the form under the loading overlay, which goes whether the reads succeed or fail. */
+  /** Shows the item's average cost on its row, as it stands now. */
+  async function readCost(row: PostingFormRow): Promise<void> {
+    const item = accountNumber(row.account);
+    row.sell_price = '';
+    if (item !== null && stock) row.sell_price = costText((await stock.getAverageCost(item)).average_cost);
+    changeAmount();
+  }
+
+  /** As `readCost`, telling the user when the books cannot be read. */
+  async function priceAtCost(row: PostingFormRow): Promise<void> {
+    try {
+      await readCost(row);
+    } catch (e) {
+      log.error('The average cost could not be read', e);
+      deps.ui.showText(LOAD_FAILED);
+    }
+  }
+
   async function open(): Promise<void> {
     deps.ui.loading();
     try {
       await core.open();
+      if (atAverageCost) for (const row of items().filter((r) => r.id === undefined)) await readCost(row);
+    } catch (e) {
+      log.error('The average costs could not be read', e);
+      deps.ui.showText(LOAD_FAILED);
     } finally {
       deps.ui.hideloading();
     }
@@ -153,18 +191,24 @@ export function createStockFormCtrl(member: StockMember, deps: StockFormDeps) {
     },
     initializeForm: () => core.initiatePage(null),
     initializeFormPreFill: (txnId: number) => core.initiatePage(member.reopened ? txnId : null),
-    // A reopened form without "Add" keeps the stored rows.
-    addNewChoice: () => (state.txn_id === null || member.addWhileEditing ? core.addRow() : undefined),
+    async addNewChoice() {
+      // A reopened form without "Add" keeps the stored rows.
+      if (state.txn_id !== null && !member.addWhileEditing) return;
+      core.addRow();
+      const added = items()[items().length - 1];
+      if (atAverageCost && added && added.id === undefined) await priceAtCost(added);
+    },
     removeChoice: () => core.removeRow(),
     /** An item chosen on a row (or cleared); a row priced from its item takes the item's current price. */
-    changeItem(at: number, item: AccountPick | '') {
+    async changeItem(at: number, item: AccountPick | '') {
       const row = items()[at];
       if (!row) return;
       // At the average cost, only the list's own record carries the cost read for the item.
-      const listed = averaged && item !== '' ? (state.lists[0] ?? []).find((i) => Number(i.acNumber) === Number(item.acNumber)) : undefined;
+      const listed = atShownCost && item !== '' ? (state.lists[0] ?? []).find((i) => Number(i.acNumber) === Number(item.acNumber)) : undefined;
       row.account = listed ?? item;
-      if (member.price !== 'typed') delete row.sell_price;
+      if (member.price === 'item' || atShownCost) delete row.sell_price;
       changeAmount();
+      if (atAverageCost) await priceAtCost(row);
     },
     changeQty(at: number, qty: string) {
       const row = items()[at];

@@ -51,10 +51,13 @@ export interface StockMember extends PostingMember {
   /** Stock in (1) or out (-1): the sign of the item lines' quantities and amounts. */
   readonly itemSign: 1 | -1;
   /**
-   * The unit price of a row: the item's selling price, a cost typed on the row, or the item's
-   * average cost (read-only, read when the form opens, none for an item without stock).
+   * The unit price of a row: the item's selling price; a cost typed on the row; the item's
+   * average cost read when the item is chosen and again inside the transaction that writes its
+   * line ('averageCost'); or the average cost of every item read once when the form opens, a
+   * save finding another writing nothing ('averageShown'). Average costs are read-only, none for
+   * an item without stock.
    */
-  readonly price: 'item' | 'typed' | 'average';
+  readonly price: 'item' | 'typed' | 'averageCost' | 'averageShown';
   /** A stored transaction of the state comes back into the form. */
   readonly reopened: boolean;
   /** "Add" stays while a stored transaction is edited. */
@@ -133,8 +136,9 @@ export function stockLayout(member: StockMember): PostingLayout {
     ledger: 'SL',
     vl: '',
     account: { list: { stockItems: true } },
-    // An average cost stands on the item's record in the form's list, as a selling price would.
-    quantity: { price: member.price === 'typed' ? 'typed' : 'item', sign: member.itemSign },
+    // An average cost read when chosen is the row's own price, as a typed one is; one read for
+    // every item when the form opens stands on the item's record in the list, as a selling price.
+    quantity: { price: member.price === 'item' || member.price === 'averageShown' ? 'item' : 'typed', sign: member.itemSign },
   };
   const fixed = member.fixedRows;
   return {

@@ -5,6 +5,7 @@ import { createTestBooks, type TestBooks } from '../posting/testPostingForm';
 import { unescapeHtml } from '../journals/testJournals';
 import { createStockFormCtrl } from './stockFormCtrl';
 import { stockMemberOf } from './stockRegistry';
+import type { StockMember } from './stockMember';
 
 /** Seeded books with the stock queries. */
 export async function createStockBooks() {
@@ -19,9 +20,11 @@ export async function nameItem(books: TestBooks, acNumber: number, name: string,
 }
 
 /** The stock form of `state` over the books, dated 15 April 2024 unless given, opened. */
-export async function openStockForm(state: string, books: StockBooks, params: Partial<FormParams> = {}, defaultDate = new Date(2024, 3, 15), now = defaultDate) {
-  const member = stockMemberOf(state);
-  if (!member) throw new Error(`No stock form for ${state}`);
+export async function openStockForm(
+  state: string | StockMember, books: StockBooks, params: Partial<FormParams> = {}, defaultDate = new Date(2024, 3, 15), now = defaultDate,
+) {
+  const member = typeof state === 'string' ? stockMemberOf(state) : state;
+  if (!member) throw new Error(`No stock form for ${String(state)}`);
   const ui = createRecordedUi();
   const exported: string[] = [];
   const ctrl = createStockFormCtrl(member, {
