@@ -6,7 +6,7 @@ import { readDeps } from '../src/reports/kit/testReportDeps';
 import type { BenchCase } from './cases';
 
 /** What a screen does when it opens: read the year, read its stored inputs, shape it. */
-async function produce(sql: SqliteService, state: string) {
+export async function produce(sql: SqliteService, state: string) {
   const report = findReport(state) as ReportDefinition;
   return (await report.open(readDeps(sql))).compute(0);
 }

@@ -8,8 +8,9 @@ import { periodicReports } from './periodic/reports';
 import { quarterSummaryReports } from './year_end/quarterSummary';
 import { finalAccountsReports } from './year_end/finalAccounts';
 import { yearEndLedgerReports } from './year_end/ledgerReports';
+import { workingPaperReports } from './working_papers/papers';
 
-export const reportDefinitions: readonly ReportDefinition[] = [...periodicReports, ...quarterSummaryReports, ...finalAccountsReports, ...yearEndLedgerReports];
+export const reportDefinitions: readonly ReportDefinition[] = [...periodicReports, ...quarterSummaryReports, ...finalAccountsReports, ...yearEndLedgerReports, ...workingPaperReports];
 
 const byState = new Map<string, ReportDefinition>();
 for (const r of reportDefinitions) {

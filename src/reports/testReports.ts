@@ -7,6 +7,13 @@ import { createReportCtrl, type ReportCtrl } from './kit/reportCtrl';
 import { findReport } from './registry';
 import type { ReportBody, ReportRow } from './kit/reportTable';
 import { screenDeps, type TestScreenDeps } from './kit/testReportDeps';
+import { createAccountCommonFectory } from '../store/accountCommonFectory';
+import { createMemoryKeyValueStore } from '../platform/keyValue';
+import { createSessionFactory } from '../store/sessionFactory';
+import { createTransactionFectory } from '../store/transactionFectory';
+import { createAppScope } from '../shell/appScope';
+import { createRecordedUi } from '../shell/kit/uiPort';
+import { isStateName } from '../shell/routes/routeStates';
 
 /** A store seeded as at first start holding the lines given, with the account names given. */
 export async function ledger(lines: readonly FixtureLine[], names: readonly (readonly [number, string])[] = []): Promise<SqliteService> {
@@ -31,4 +38,36 @@ export async function produce(sql: SqliteService, state: string, period?: number
   if (period !== undefined) await ctrl.gernrate_report(period);
   expect(deps.ui.alerts).toEqual([]);
   return { ctrl, body: ctrl.state.body!, head: ctrl.head.value, deps };
+}
+
+/**
+ * Taps the transaction number of a line of a report through the application scope, as if the
+ * report's state were the current screen: the form opens with the report as referer, or the
+ * refusal shows. `ui` records both.
+ */
+export function transactionTapper(sql: SqliteService) {
+  const ui = createRecordedUi();
+  const tf = createTransactionFectory(sql);
+  let current = '';
+  const scope = createAppScope({
+    presentAlert: (m, g) => ui.showGuide(m, g),
+    presentLoading: () => undefined,
+    dismissLoading: () => undefined,
+    go: (s, p) => ui.go(s, p),
+    currentState: () => current,
+    isStateName,
+    session: createSessionFactory(createMemoryKeyValueStore()),
+    accountCommon: createAccountCommonFectory(sql),
+    getTransaction: (n) => tf.getTransaction(n),
+    setTimer: () => undefined,
+  });
+  async function tap(state: string, lineId: string): Promise<ReportCtrl> {
+    current = state;
+    const deps = { ...screenDeps(sql), editTransaction: (txnid: number) => scope.edit_transaction(txnid) };
+    const ctrl = createReportCtrl(findReport(state)!, deps);
+    await ctrl.open();
+    await ctrl.follow(ctrl.state.body!.rows.find((r) => r.testId === lineId)!.cells[3].link!);
+    return ctrl;
+  }
+  return { ui, tap };
 }

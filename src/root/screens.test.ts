@@ -4,6 +4,7 @@ import { buildRoutes } from '../shell/routes/buildRoutes';
 import { findState, routeStates, stateNames } from '../shell/routes/routeStates';
 import { memberTables, screens } from './screens';
 import { memberTargets } from '../shell/kit/screenMember';
+import { PAPER_REGISTER } from '../reports/working_papers/register';
 
 describe('screens built so far', () => {
   const notBuilt = routeStates.filter((s) => !s.abstract && !(s.name in screens)).map((s) => s.name);
@@ -20,6 +21,12 @@ describe('screens built so far', () => {
     expect(notBuilt).not.toContain('income-received');
     expect(notBuilt).not.toContain('periodreports-vatreturn');
     for (const journal of ['multijournal', 'vat-transfer-form', 'edit-transaction']) expect(notBuilt).not.toContain(journal);
+  });
+
+  it('builds every working-paper note and account listing paper', () => {
+    const papers = PAPER_REGISTER.filter((p) => p.family === 'note' || p.family === 'accountListing').map((p) => p.state);
+    expect(papers).toHaveLength(25);
+    expect(notBuilt.filter((s) => papers.includes(s))).toEqual([]);
   });
 
   it('builds every creditor and debtor settlement state', () => {

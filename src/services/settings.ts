@@ -149,6 +149,53 @@ export function parseTypedText(text: string): string | null {
   return typeof data === 'string' ? data : null;
 }
 
+// ---- the working papers' saved inputs ---------------------------------------------------------
+
+/** A typed figure of a working paper: null once its cell was cleared. */
+export interface PaperFigure {
+  readonly figure: number | null;
+}
+/** A record of a working paper's cells by member name ("0", "acc_207"), built without inherited members. */
+export type PaperCells = Readonly<Record<string, unknown>>;
+
+/** Plain JSON data without a `__proto__` member, rebuilt on null-prototype objects; undefined for anything else. */
+function ownData(value: unknown): unknown {
+  if (value === null || typeof value !== 'object') return value;
+  if (Array.isArray(value)) {
+    const items = value.map(ownData);
+    return items.includes(undefined) ? undefined : items;
+  }
+  const out: Record<string, unknown> = Object.create(null) as Record<string, unknown>;
+  for (const [name, member] of Object.entries(value)) {
+    // A restored backup may carry one; it must not become the record's prototype anywhere later.
+    if (name === '__proto__') return undefined;
+    const built = ownData(member);
+    if (built === undefined) return undefined;
+    out[name] = built;
+  }
+  return out;
+}
+
+/** A note kept double-encoded; another shape counts as not stored. */
+export const parsePaperText = parseTypedText;
+
+export function parsePaperFigure(text: string): PaperFigure | null {
+  const data = decodeTwice(text);
+  if (data === null) return { figure: null };
+  return typeof data === 'number' && Number.isFinite(data) ? { figure: data } : null;
+}
+
+export function parsePaperCells(text: string): PaperCells | null {
+  const data = decodeTwice(text);
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) return null;
+  return (ownData(data) as PaperCells | undefined) ?? null;
+}
+
+/** How each shape is written: the record's JSON text, encoded once more ("abc" as `"\"abc\""`). */
+export const encodePaperText = (note: string): string => encodeTwice(note);
+export const encodePaperFigure = ({ figure }: PaperFigure): string => encodeTwice(figure);
+export const encodePaperCells = (cells: PaperCells): string => encodeTwice(cells);
+
 const asText = (text: string) => text;
 /** A tick kept as a setting: on only for "true". */
 export const parseFlag = (text: string) => text === 'true';
@@ -195,6 +242,37 @@ export const RECONCILIATION_SETTINGS = {
   payeBox: typedText('ReconciliationBox_E2'),
 } as const;
 
+const paperText = (key: string): SettingDef<string> => ({ key, fallback: '', parse: parsePaperText });
+const paperFigure = (key: string): SettingDef<PaperFigure> => ({ key, fallback: { figure: null }, parse: parsePaperFigure });
+const paperCells = (key: string): SettingDef<PaperCells> => ({ key, fallback: Object.create(null) as PaperCells, parse: parsePaperCells });
+
+/** What the working papers keep, by the keys their register names (spelled as stored; no year). */
+export const WORKING_PAPER_SETTINGS = {
+  _bankBalance_E4: paperFigure('_bankBalance_E4'),
+  ReconciliationBox_E4: paperText('ReconciliationBox_E4'),
+  _bankBalance_E6_256: paperFigure('_bankBalance_E6_256'),
+  _bankBalance_E6_257: paperFigure('_bankBalance_E6_257'),
+  _bankBalance_E6_258: paperFigure('_bankBalance_E6_258'),
+  _bankBalance_E6_259: paperFigure('_bankBalance_E6_259'),
+  ReconciliationBox_E6: paperText('ReconciliationBox_E6'),
+  _EquipmentMachinerH1_YE: paperCells('_EquipmentMachinerH1_YE'),
+  _OtherFixedAssetsSummaryH2_YE: paperCells('_OtherFixedAssetsSummaryH2_YE'),
+  _equipmentH3_YE: paperCells('_equipmentH3_YE'),
+  _OtherFixedAssetsH3_YE: paperCells('_OtherFixedAssetsH3_YE'),
+  _DepreciationPoliciesH4_YE: paperText('_DepreciationPoliciesH4_YE'),
+  _StockTakingRecords: paperText('_StockTakingRecords'),
+  _bankBalance_L2: paperFigure('_bankBalance_L2'),
+  _bankBalance_L4: paperFigure('_bankBalance_L4'),
+  _bankBalance_L7: paperCells('_bankBalance_L7'),
+  _cashBalance_M1: paperCells('_cashBalance_M1'),
+  _PrepaymentSalculations: paperText('_PrepaymentSalculations'),
+  _PrepaymentSalculations2: paperText('_PrepaymentSalculations2'),
+  _LoanHirePurchaseQ1_YE: paperCells('_LoanHirePurchaseQ1_YE'),
+  _AccrualsEstimates_R1: paperText('_AccrualsEstimates_R1'),
+  _AdvanceIncomeEstimates_S2: paperText('_AdvanceIncomeEstimates_S2'),
+  _creditCardRecR2_YE: paperCells('_creditCardRecR2_YE'),
+} as const;
+
 /** Keys made per account, month or line, by their pattern; each with its one parser. */
 export const SETTING_FAMILIES = [
   { name: 'reconciled balance', pattern: /^report_mr_(opening_bal_)?\d+_\d+$/, parse: asText },
@@ -202,7 +280,7 @@ export const SETTING_FAMILIES = [
 ] as const;
 
 /** Every fixed key, for the checks that no screen reads a key nobody declared. */
-export const SETTINGS: readonly SettingDef<unknown>[] = [VAT_RATES, FIRST_MONTH, BUSINESS_INFO, RECORDING_DATE, DELETED_TXNS, ...Object.values(TAX_SETTINGS), ...Object.values(RECONCILIATION_SETTINGS)];
+export const SETTINGS: readonly SettingDef<unknown>[] = [VAT_RATES, FIRST_MONTH, BUSINESS_INFO, RECORDING_DATE, DELETED_TXNS, ...Object.values(TAX_SETTINGS), ...Object.values(RECONCILIATION_SETTINGS), ...Object.values(WORKING_PAPER_SETTINGS)];
 
 /** Whether the key is a declared setting or of a declared family. */
 export function isDeclaredSetting(key: string): boolean {

@@ -399,7 +399,7 @@ export const yearEndPapersTexts: readonly HelpEntry[] = [
   [
     'DrawingsAccountS2_YE',
     '<p><b>T4 Drawings Accounts (286 - 298)</b></p>' +
-      '<p>This paper lists, account by account, every transaction of the year on the drawings accounts 286 to 298, such as 286 Owner Cash Before Tax, 287 Owner Cash After Tax, 288 Owner NIC Paid and 290 Owner Products, from the opening balances, through the twelve months, to the year-end adjustments. Each account closes with its balance, and the "Grand Total" closes the paper.</p>' +
+      '<p>This paper lists, account by account, every transaction of the year on the drawings accounts 286 to 298, such as 286 Owner Cash Before Tax, 287 Owner Cash After Tax, 288 Owner NIC Paid and 290 Owner Products, from the opening balances, through the twelve months, to the year-end adjustments. Each account closes with its balance, and the "Grand Total" closes the paper. The tax accounts paper T3 shows this guide too: it lists the tax accounts 280 to 285 in the same way.</p>' +
       '<p>Drawings are what the owner takes out of the business for private use, in money or in goods. They are not a business expense and reduce the owner’s capital, not the profit.</p>' +
       '<p>The balances support the final balances on C1 Final Trial Balance and the notes B4, and the "Grand Total" agrees with note 30 Drawings on B2 Balance Sheet and B4.</p>' +
       '<p>T3 Tax on Profit Accounts (280 - 285) shows this same help. It lists 280 CIS Tax Deducted, 281 Final Tax Paid, 282 Tax Paid on Account and 283 Recent Tax Unpaid in the same way, and agrees with note 29 Tax on Profit; tax deducted under CIS is set against the owner’s tax bill on the tax return.</p>' +

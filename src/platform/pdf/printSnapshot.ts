@@ -15,6 +15,9 @@ export const FULL_WIDTH_TABLE = 'width-full-pdf';
 /** Negative figures carry this class on screen; they stay red on paper. */
 const RED = 'red';
 
+/** A table cell printed on a cyan ground: an input cell of a working paper still empty. */
+export const CYAN_GROUND = 'pdf-cyan';
+
 export const TICKED = '\u2611';
 export const UNTICKED = '\u2610';
 
@@ -34,6 +37,8 @@ export interface PrintCell {
   bold: boolean;
   red: boolean;
   align: Align;
+  /** Printed on a cyan ground. */
+  cyan: boolean;
 }
 
 export interface TableBlock {
@@ -232,6 +237,7 @@ function readCell(cell: HTMLTableCellElement, css: CSSStyleDeclaration | null): 
     bold: style.bold || (texts.length > 0 && texts.every((b) => b.bold)),
     red: style.red || (texts.length > 0 && texts.every((b) => b.red)),
     align: alignOf(css),
+    cyan: cell.classList.contains(CYAN_GROUND),
   };
 }
 

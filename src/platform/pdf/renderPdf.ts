@@ -12,6 +12,7 @@ const PARAGRAPH_FONT = 9;
 const HEADING_FONT = [PARAGRAPH_FONT, 14, 12.5, 11, 10, 9.5, 9.5];
 const RULE = 0.1;
 const RED: [number, number, number] = [204, 0, 0];
+const CYAN: [number, number, number] = [0, 255, 255];
 const BLACK: [number, number, number] = [0, 0, 0];
 /** Tables wider than this go on landscape pages. */
 const PORTRAIT_COLUMNS = 8;
@@ -78,6 +79,7 @@ function drawTable(c: Cursor, block: TableBlock): void {
       data.cell.styles.halign = print.align;
       data.cell.styles.fontStyle = print.bold || data.section !== 'body' ? 'bold' : 'normal';
       if (print.red) data.cell.styles.textColor = RED;
+      if (print.cyan) data.cell.styles.fillColor = CYAN;
     },
   });
   const last = (doc as unknown as { lastAutoTable?: { finalY?: number } }).lastAutoTable;

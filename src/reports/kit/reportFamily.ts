@@ -12,7 +12,7 @@ import { parseFlag } from '../../services/settings';
 import type { StateName } from '../../shell/routes/routeStates';
 import type { ScreenMember } from '../../shell/kit/screenMember';
 import { periodChoice, type ChoiceKind, type SelectDef, type ChosenValues } from './periods';
-import { inputCells, type HeadingLayout, type HeadingLink, type ReportBody } from './reportTable';
+import { inputCells, type HeadingLayout, type HeadingLink, type ReportBody, type TableWidth } from './reportTable';
 
 /** The constants of one report screen. */
 export interface ReportMember extends ScreenMember {
@@ -38,6 +38,8 @@ export interface ReportMember extends ScreenMember {
   readonly noBlankChoice?: boolean;
   /** The loading overlay shows while the report is read. */
   readonly loadingOverlay?: boolean;
+  /** The table's width on screen; the natural width when absent. */
+  readonly width?: TableWidth;
 }
 
 /** The selects of a member's bar. */

@@ -69,6 +69,10 @@ export interface InputCell extends CellCommon {
   readonly unshaded?: boolean;
   /** What the PDF prints in place of the field, when it differs from the value. */
   readonly printed?: string;
+  /** An empty field is cyan, on screen and on paper (the working papers). */
+  readonly cyan?: boolean;
+  /** A text box's first height in pixels, before it grows with its text. */
+  readonly boxHeight?: number;
 }
 
 /** A tick box kept as a setting ("true" or "false"), stored under its key when it changes. */
@@ -119,7 +123,7 @@ export function figure(value: number | null, options: CellOptions & { colorUp?: 
 }
 
 /** An input cell showing what is stored under its key, or what was typed since. */
-type InputOptions = Pick<InputCell, 'numeric' | 'field' | 'control' | 'unshaded' | 'printed'>;
+type InputOptions = Pick<InputCell, 'numeric' | 'field' | 'control' | 'unshaded' | 'printed' | 'cyan' | 'boxHeight'>;
 
 export function input(key: string, value: string, label: string, options: CellOptions & InputOptions = {}): InputCell {
   return { kind: 'input', key, value, label, ...options };
@@ -201,6 +205,8 @@ export interface HeadingLayout {
   readonly codeCellFirst?: boolean;
   /** The code in a row of its own above the heading. */
   readonly codeRowAbove?: boolean;
+  /** A link at the left of that row, the code then at its right. */
+  readonly codeRowLink?: HeadingLink;
   readonly headingSpan?: number;
   readonly after?: { readonly link?: HeadingLink; readonly span: number };
 }
@@ -225,6 +231,14 @@ function headingCells(heading: string, code: string, columns: number, codeFirst:
   return [text(single, columns > 1 ? { span: columns, bold: true } : { bold: true })];
 }
 
+function codeRowCells(code: string, columns: number, link?: HeadingLink): ReportCell[] {
+  if (!link || columns < 2) return [text(code, { span: columns, bold: true })];
+  return [text(link.label, { span: columns - 1, link: { kind: 'state', state: link.state }, testId: 'heading-link' }), text(code, { bold: true, align: 'right' })];
+}
+
+/** The width class of a report's table ("width-590"); none takes the table's natural width. */
+export type TableWidth = 'width-590' | 'width-600' | 'width-700' | 'width-720' | 'width-800' | 'width-870' | 'width-900' | 'width-920' | 'width-full' | 'width-98';
+
 /**
  * The three head rows: business name, financial year, the heading with the report code to its
  * right (or, for the few reports that put it first, before it in the same cell).
@@ -237,7 +251,7 @@ export function headRows(
     row('heading', [text(businessName, { span: columns, bold: true, align: 'left' })], 'business-name'),
     row('heading', [text(year, { span: columns, align: 'left' })], 'financial-year'),
     ...(layout?.codeRowAbove
-      ? [row('heading', [text(code, { span: columns, bold: true })], 'report-code'), row('heading', [text(heading, { span: columns, bold: true })], 'report-heading')]
+      ? [row('heading', codeRowCells(code, columns, layout.codeRowLink), 'report-code'), row('heading', [text(heading, { span: columns, bold: true })], 'report-heading')]
       : [row('heading', headingCells(heading, code, columns, codeFirst, link, layout), 'report-heading')]),
   ];
 }

@@ -30,10 +30,14 @@ export interface YearEndListing {
   readonly noteRow?: string;
   /** A single account's foot: "Grand Total" while it has lines, else "No Data Exist"; or nothing at all. */
   readonly foot?: 'grandTotal';
+  /** The sub-heading row keeps a cell at its right for a link even when there is none (the shared page). */
+  readonly linkCell?: boolean;
 }
 
 export interface AccountListingMember extends ReportMember {
   readonly accounts: AccountRange;
+  /** One number of the range that is not listed. */
+  readonly excluded?: number;
   /** The accounts under "Balance bf", where they differ. */
   readonly balanceBfAccounts?: AccountRange;
   /** The chosen month, or a fixed list of months (the year: 0 to 13). */
@@ -173,7 +177,8 @@ export interface AccountListingData {
   readonly broughtForward?: ReadonlyMap<number, number | null>;
 }
 
-const range = ([first, last]: AccountRange) => Array.from({ length: last - first + 1 }, (_, i) => first + i);
+const range = ([first, last]: AccountRange, excluded?: number) =>
+  Array.from({ length: last - first + 1 }, (_, i) => first + i).filter((n) => n !== excluded);
 
 export function accountRangeOf(member: AccountListingMember, period: number): AccountRange {
   return period === OPENING_MONTH && member.balanceBfAccounts && member.months === 'chosen' ? member.balanceBfAccounts : member.accounts;
@@ -182,7 +187,7 @@ export function accountRangeOf(member: AccountListingMember, period: number): Ac
 /** One query for the lines of the whole range, one for the names, one (cumulative ledgers) for the brought-forward sums. */
 async function loadAccountListing(deps: ReportReadDeps, member: AccountListingMember, period: number): Promise<AccountListingData> {
   const set = accountRangeOf(member, period);
-  const accounts = range(set);
+  const accounts = range(set, member.excluded);
   const [records, lines, broughtForward] = await Promise.all([
     deps.accounts.getAccountsInRange('acNumber', set[0], set[1]),
     member.months === 'chosen'
@@ -265,7 +270,9 @@ const closingRow = (label: string, value: number, testId: string) =>
 function yearEndHeads(listing: YearEndListing, columnHeads: ReportRow): ReportRow[] {
   const sub = listing.link
     ? [text(listing.subheading, { span: COLUMNS - 1, bold: true }), text(listing.link.label, { link: { kind: 'state', state: listing.link.state }, align: 'right' })]
-    : [text(listing.subheading, { span: COLUMNS, bold: true })];
+    : listing.linkCell
+      ? [text(listing.subheading, { span: COLUMNS - 1, bold: true }), text('')]
+      : [text(listing.subheading, { span: COLUMNS, bold: true })];
   const note = listing.variant === 'range' && listing.noteRow !== undefined ? [row('head', [text(listing.noteRow, { span: COLUMNS, bold: true })], 'note-row')] : [];
   return [row('head', sub, 'subheading'), columnHeads, ...note];
 }

@@ -1,18 +1,12 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { createAccountCommonFectory } from '../../store/accountCommonFectory';
 import type { FixtureLine } from '../../store/ledgerFixture';
-import { createMemoryKeyValueStore } from '../../platform/keyValue';
-import { createSessionFactory } from '../../store/sessionFactory';
 import type { SqliteService } from '../../store/sqliteService';
-import { createTransactionFectory } from '../../store/transactionFectory';
-import { createAppScope, EDIT_REFUSED_MESSAGE } from '../../shell/appScope';
-import { createRecordedUi } from '../../shell/kit/uiPort';
-import { isStateName } from '../../shell/routes/routeStates';
+import { EDIT_REFUSED_MESSAGE } from '../../shell/appScope';
 import { createReportCtrl } from '../kit/reportCtrl';
 import { cellText, type ReportBody, type ReportRow } from '../kit/reportTable';
 import { paintedRed, rowIds, rowTexts, screenDeps } from '../kit/testReportDeps';
 import { findReport } from '../registry';
-import { ledger, produce } from '../testReports';
+import { ledger, produce, transactionTapper } from '../testReports';
 
 const texts = (rows: readonly ReportRow[]) => rows.map((r) => r.cells.map(cellText));
 const bodyOf = (body: ReportBody) => texts(body.rows.filter((r) => r.kind !== 'head'));
@@ -162,30 +156,7 @@ describe('year-end account listings', () => {
   });
 
   it('reopens a transaction from its number with the listing as referer, and refuses a stock write-off', async () => {
-    const ui = createRecordedUi();
-    const tf = createTransactionFectory(sql);
-    let current = '';
-    const scope = createAppScope({
-      presentAlert: (m, g) => ui.showGuide(m, g),
-      presentLoading: () => undefined,
-      dismissLoading: () => undefined,
-      go: (s, p) => ui.go(s, p),
-      currentState: () => current,
-      isStateName,
-      session: createSessionFactory(createMemoryKeyValueStore()),
-      accountCommon: createAccountCommonFectory(sql),
-      getTransaction: (n) => tf.getTransaction(n),
-      setTimer: () => undefined,
-    });
-    const open = async (state: string, id: string) => {
-      current = state;
-      const deps = { ...screenDeps(sql), editTransaction: (txnid: number) => scope.edit_transaction(txnid) };
-      const ctrl = createReportCtrl(findReport(state)!, deps);
-      await ctrl.open();
-      const cell = ctrl.state.body!.rows.find((r) => r.testId === id)!.cells[3];
-      await ctrl.follow(cell.link!);
-      return ctrl;
-    };
+    const { ui, tap: open } = transactionTapper(sql);
     const g16 = await open('accountsreports-other-expense-accounts-report', 'line-10');
     expect(rowIds(g16.state.body)).toContain('line-10');
     await open('accountsreports-turnover-accounts-report', 'line-12');

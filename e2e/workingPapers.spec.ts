@@ -1,0 +1,79 @@
+import { ReportScreen } from './reportScreen';
+import { postingForm } from './postingForm';
+import { openBooks, shown } from './support';
+import { expect, test } from '@playwright/test';
+import { execFileSync } from 'node:child_process';
+import { join } from 'node:path';
+
+/** Whether the first page of a saved PDF shows any cyan (#00FFFF) pixel. */
+function printsCyan(pdf: string): boolean {
+  const ppm = execFileSync('pdftoppm', ['-r', '40', '-f', '1', '-l', '1', pdf], { stdio: ['ignore', 'pipe', 'ignore'] });
+  // Binary PPM: "P6", width, height, maxval, then RGB triples.
+  let offset = 0;
+  for (let fields = 0; fields < 4; fields++) {
+    while (/\s/.test(String.fromCharCode(ppm[offset]))) offset++;
+    while (!/\s/.test(String.fromCharCode(ppm[offset]))) offset++;
+  }
+  offset++;
+  for (let i = offset; i + 2 < ppm.length; i += 3) if (ppm[i] < 16 && ppm[i + 1] > 240 && ppm[i + 2] > 240) return true;
+  return false;
+}
+
+test('a bank payment on L4 reopens in its form and comes back renamed; the back arrow opens the year-end checklist', async ({ page }, info) => {
+  await openBooks(page, []);
+  const form = postingForm(page);
+  await form.open('/fixedasset/paid');
+  await form.fill({ date: '2024-03-05', amount: '250', narration: 'Drill press', docNo: '44' }, true);
+  await form.save();
+
+  const l4 = await ReportScreen.fromYearEndMenu(page, 'L - Bank Reports', 'L4 Bank 1 Ledger Account (205)');
+  await expect(page).toHaveURL(/\/accountsreports\/bank-ledger-accounts$/);
+  await expect(l4.title).toHaveText('Bank Reports');
+  await expect(l4.cells('report-heading')).toHaveText(['BANK 1 ACCOUNT (205)', 'L4']);
+  const payment = l4.lines('Drill press');
+  await expect(payment).toHaveCount(1);
+  await expect(l4.byId('grand-total')).toContainText('-250.00');
+  await l4.snapshot(info.outputPath('bank-ledger-accounts.png'));
+  await payment.getByRole('button').click();
+  await expect(page).toHaveURL(/\/fixedasset\/paid\?referer=accountsreports-bank-ledger-accounts&txn_id=\d+$/);
+  await form.ready();
+  await form.field('narration').fill('Drill press, bench');
+  await form.update();
+  await expect(page).toHaveURL(/\/accountsreports\/bank-ledger-accounts$/);
+  const rebuilt = ReportScreen.current(page);
+  await expect(rebuilt.lines('Drill press, bench')).toHaveCount(1);
+  await rebuilt.back();
+  // The year-end checklist is not built yet: its state shows the not-built page.
+  await expect(page).toHaveURL(/\/accountChecklist$/);
+  await expect(shown(page).locator('ion-title')).toHaveText('accountChecklist');
+});
+
+test('N1 keeps two typed lines across a reload and prints them', async ({ page }, info) => {
+  await openBooks(page, []);
+  const n1 = await ReportScreen.fromYearEndMenu(page, 'N - Other Current Asset Reports', 'N1 Prepayment Calculations');
+  await expect(page).toHaveURL(/\/accountsreports\/prepayment-salculations-report$/);
+  await expect(n1.title).toHaveText('Prepayment the calculations');
+  await expect(n1.byId('note')).toHaveClass(/empty/);
+  await expect(n1.byId('note')).toHaveCSS('background-color', 'rgb(0, 255, 255)');
+  // Printed empty, the note's cell is a cyan box.
+  const blank = await n1.printedText(info.outputPath('blank'));
+  expect(printsCyan(join(info.outputPath('blank'), blank.name))).toBe(true);
+  const box = n1.field('note');
+  await box.pressSequentially('Insurance 1,200 for 12 months');
+  await box.press('Enter');
+  await box.pressSequentially('Prepaid: 3 months 300');
+  await expect(n1.byId('note')).not.toHaveClass(/empty/);
+  await n1.snapshot(info.outputPath('prepayment-calculations.png'));
+
+  await page.reload();
+  const again = ReportScreen.current(page);
+  await expect(again.field('note')).toHaveValue('Insurance 1,200 for 12 months\nPrepaid: 3 months 300');
+  const { name, text } = await again.printedText(info.outputPath('pdf'));
+  expect(name).toBe('PrepaymentSalculations');
+  expect(printsCyan(join(info.outputPath('pdf'), name))).toBe(false);
+  for (const expected of ['Ridings Joinery Ltd', 'N1', 'PREPAYMENT CALCULATIONS & DOCUMENTS', 'Insurance 1,200 for 12 months', 'Prepaid: 3 months 300']) {
+    expect(text, expected).toContain(expected);
+  }
+  await page.setViewportSize({ width: 360, height: 780 });
+  await again.snapshot(info.outputPath('prepayment-calculations-360.png'));
+});

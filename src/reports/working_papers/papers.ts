@@ -1,0 +1,9 @@
+/** The working papers built so far, in the order of the register. */
+import type { ReportDefinition } from '../kit/reportFamily';
+import { PAPER_REGISTER } from './register';
+import { accountPaperReports } from './accountPapers';
+import { noteReports } from './paperNote';
+
+const built = new Map<string, ReportDefinition>([...accountPaperReports, ...noteReports].map((r) => [r.member.code, r]));
+
+export const workingPaperReports: readonly ReportDefinition[] = PAPER_REGISTER.flatMap((p) => built.get(p.code) ?? []);
