@@ -5,7 +5,7 @@ import { createTestAppScope } from '../../shell/testAppScope';
 import { listRows } from '../../shell/transactions/transactionList';
 import { routeStates } from '../../shell/routes/routeStates';
 import type { PostingLine } from '../../store/postingLine';
-import { screens } from '../../root/screens';
+import { stockScreens } from './screens';
 import { expectBalancedLedger } from '../journals/testJournals';
 import type { StockFormCtrl } from './stockFormCtrl';
 import { createStockBooks, messagesOf, nameItem, openStockForm, type StockBooks } from './testStock';
@@ -532,7 +532,7 @@ describe('where each form leads', () => {
   it('every state has the stock page, not the "not built yet" one', () => {
     for (const state of STATES) {
       expect(routeStates.some((s) => s.name === state)).toBe(true);
-      expect(state in screens).toBe(true);
+      expect(stockScreens[state]).toMatchObject({ member: { state } });
     }
   });
 
