@@ -59,6 +59,11 @@ function expectSoundTransaction(lines: readonly PostingLine[]) {
   expect(lines[0].parentID).toBeNull();
   for (const l of lines.slice(1)) expect(ids.has(Number(l.parentID)) && l.parentID === lines[0].id).toBe(true);
   expect(new Set(lines.map((l) => `${l.date}|${l.monthNo}|${l.quarter}|${l.doc_no}|${l.narration}|${l.pageID}|${l.vat_rate}|${l.vatL}`)).size).toBe(1);
+  // The item lines, each rounded alone, come within a cent a line of the total the ledger lines carry.
+  const pence = (l: PostingLine) => Math.round(Number(l.amount) * 100);
+  const items = lines.filter((l) => l.ledger === 'SL');
+  const total = Math.max(...lines.filter((l) => l.ledger === 'GL').map(pence));
+  expect(Math.abs(Math.abs(items.reduce((sum, l) => sum + pence(l), 0)) - total)).toBeLessThanOrEqual(items.length);
 }
 
 describe('a new recording on each form', () => {
