@@ -8,7 +8,8 @@ import { findState } from '../../shell/routes/routeStates';
 import { PERIOD_REPORT_MENU, createPeriodReportCtrl } from '../periodic/periodReportMenu';
 import { createReportCtrl, REPORT_FAILED } from './reportCtrl';
 import { findReport, reportDefinitions } from '../registry';
-import { cellText } from './reportTable';
+import { cellText, row, runs, text } from './reportTable';
+import { defineReport, type ReportFamily } from './reportFamily';
 import { rowIds, rowTexts, screenDeps, type TestScreenDeps } from './testReportDeps';
 import { reportScreens } from '../screens';
 import { vatReturnReport } from '../periodic/vatReturn';
@@ -198,5 +199,45 @@ describe('the registry and the menu', () => {
       ctrl.open(entry);
     }
     expect(ui.visits).toEqual(ctrl.entries.map((e) => e.state));
+  });
+});
+
+describe('cells that keep settings', () => {
+  // A made-up report: a field inside a label, and a change whose shown value is not what is stored.
+  const member = { state: 'accountsreports-taxreturnextrac-a1', title: 'T', helpKey: 'ShorttaxReturn', code: 'X', back: 'accountChecklist', exportName: 'X', heading: 'H', choice: 'none' } as const;
+  const family: ReportFamily<typeof member, null> = {
+    load: async () => null,
+    shape: ({ values }) => ({
+      columns: 1,
+      rows: [
+        row('line', [runs([{ text: 'Weeks: ' }, { text: '', field: { key: 'k_weeks', value: values.text('k_weeks'), label: 'Weeks' } }, { text: '', link: { kind: 'info', lines: ['One <b>', 'Two'] } }])], 'field'),
+        row('line', [text(values.has('k_weeks') ? `held ${values.text('k_weeks') || 'empty'}` : 'absent')], 'held'),
+      ],
+    }),
+    change: (_input, key, value) => ({ shown: [[key, value]], writes: value === '' ? [] : [[key, value]] }),
+  };
+
+  it('reads a field inside a label before the first paint, shows an emptied value it does not store, and says whether a key holds one', async () => {
+    const sql = await createTestStore();
+    const deps = screenDeps(sql);
+    await deps.settings.upsertConfigs([['k_weeks', '7']]);
+    const ctrl = createReportCtrl(defineReport(family, member), deps);
+    await ctrl.open();
+    expect([rowTexts(ctrl.state.body, 'field'), rowTexts(ctrl.state.body, 'held')]).toEqual([['Weeks: 7'], ['held 7']]);
+    await ctrl.change('k_weeks', '');
+    expect([rowTexts(ctrl.state.body, 'field'), rowTexts(ctrl.state.body, 'held')]).toEqual([['Weeks: '], ['held empty']]);
+    expect(await deps.settings.getConfigs(['k_weeks'])).toEqual(new Map([['k_weeks', '7']]));
+    const fresh = await createTestStore();
+    const other = createReportCtrl(defineReport(family, member), screenDeps(fresh));
+    await other.open();
+    expect(rowTexts(other.state.body, 'held')).toEqual(['absent']);
+  });
+
+  it('an information link shows its lines, escaped, a blank line apart', async () => {
+    const deps = screenDeps(await createTestStore());
+    const ctrl = createReportCtrl(defineReport(family, member), deps);
+    await ctrl.open();
+    await ctrl.follow({ kind: 'info', lines: ['One <b>', 'Two'] });
+    expect(deps.ui.alerts).toEqual([{ message: 'One &lt;b&gt;<br><br>Two', guide: false }]);
   });
 });

@@ -1,8 +1,9 @@
 import { computed, reactive } from 'vue';
+import { escapeHtml } from '../../services/text';
 import { type UiPort, tellFailure } from '../../shell/kit/uiPort';
 import { choicesOf, type ReportDefinition, type ReportReadDeps, type ReportRun, type ShownReport } from './reportFamily';
 import { readChosen, type ChoiceEntry, type SelectDef, type ChosenValues } from './periods';
-import { headRows, type BusinessValues, type CellLink, type ReportBody, type ReportRow } from './reportTable';
+import { headRows, inputCells, type BusinessValues, type CellLink, type ReportBody, type ReportRow } from './reportTable';
 
 export interface ReportScreenDeps extends ReportReadDeps {
   ui: UiPort;
@@ -34,6 +35,8 @@ export interface ReportCtrl {
     body: ReportBody | null;
     /** True from a choice until its answer (or failure) is shown. */
     computing: boolean;
+    /** True while "Save" of a screen that holds its changes runs. */
+    saving: boolean;
   };
   /** The entries of the first select. */
   readonly choices: readonly ChoiceEntry[];
@@ -52,6 +55,14 @@ export interface ReportCtrl {
    * and the change is stored; resolves false, after telling the user, when the store refused it.
    */
   change(key: string, value: string, field?: string): Promise<boolean>;
+  /**
+   * "Save" of a screen that holds its changes: every held value in one store transaction, the
+   * overlay until it has committed, then the member's message; resolves false when it failed.
+   * A second tap while it runs saves nothing.
+   */
+  save(): Promise<boolean>;
+  /** "Clear": unticks every tick box on the screen; nothing is stored until Save. */
+  clear(): void;
   /** Sizes the scroll area once the page is shown. */
   ready(): void;
   print(): Promise<void>;
@@ -73,6 +84,7 @@ export function createReportCtrl(definition: ReportDefinition, deps: ReportScree
     chosen: initial(),
     body: null as ReportBody | null,
     computing: false,
+    saving: false,
   });
   let columns = 2;
   let ticket = 0;
@@ -82,7 +94,7 @@ export function createReportCtrl(definition: ReportDefinition, deps: ReportScree
   const waiting = new Map<string, number>();
 
   const heading = (period: number | null) => (member.headingFor ? member.headingFor(period) : member.heading);
-  const head = computed(() => headRows(deps.scope, heading(state.period), member.code, state.body?.columns ?? columns, member.codeFirst, member.headingLink, member.headingLayout));
+  const head = computed(() => member.noHeadRows ? [] : headRows(deps.scope, heading(state.period), member.code, state.body?.columns ?? columns, member.codeFirst, member.headingLink, member.headingLayout));
 
   const tell = (prefix: string, e: unknown) => tellFailure(deps.ui, prefix, e);
 
@@ -185,6 +197,8 @@ export function createReportCtrl(definition: ReportDefinition, deps: ReportScree
       const showing = shown;
       const { body, writes } = showing.change(key, value, field);
       showBody(body);
+      // A screen that holds its changes stores them on Save alone.
+      if (member.heldChanges) return true;
       const keys = writes.map(([k]) => k);
       for (const k of keys) waiting.set(k, (waiting.get(k) ?? 0) + 1);
       try {
@@ -200,10 +214,33 @@ export function createReportCtrl(definition: ReportDefinition, deps: ReportScree
       if (definition.readBack) await readBack(showing, keys);
       return true;
     },
+    async save() {
+      const held = member.heldChanges;
+      if (!held || !shown || state.saving) return false;
+      state.saving = true;
+      deps.ui.loading();
+      try {
+        await deps.settings.upsertConfigs(shown.pending());
+      } catch (e) {
+        deps.ui.hideloading();
+        tell(definition.saveFailed ?? SAVE_FAILED, e);
+        return false;
+      } finally {
+        state.saving = false;
+      }
+      deps.ui.hideloading();
+      deps.ui.showText(held.savedMessage, false);
+      return true;
+    },
+    clear() {
+      if (!member.heldChanges?.clear || !shown) return;
+      for (const cell of inputCells(state.body)) if (cell.kind === 'tick' && cell.checked) showBody(shown.change(cell.key, 'false').body);
+    },
     ready: () => deps.setPageHeight(),
     print: () => deps.generatePDF(undefined, member.exportName),
     async follow(link) {
       if (link.kind === 'transaction') await deps.editTransaction(link.txnid);
+      else if (link.kind === 'info') deps.ui.showGuide(link.lines.map(escapeHtml).join('<br><br>'), false);
       else deps.ui.go(link.state);
     },
   };

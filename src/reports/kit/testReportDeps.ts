@@ -34,6 +34,7 @@ export function screenDeps(sql: SqliteService, scope: Partial<ReportScreenDeps['
     ui: createRecordedUi(),
     // Reactive like the application scope, which reloads the business values on every change of screen.
     scope: reactive({ businessName: '', monthFrom: '', monthTo: '', ...scope }) as ReportScreenDeps['scope'],
+    yearStart: () => deps.scope.monthFrom,
     edited: [],
     exported: [],
     sized: 0,
