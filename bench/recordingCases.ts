@@ -18,7 +18,7 @@ import { multijournalForm } from '../src/forms/journals/journalForms';
 import { createWagesFormCtrl } from '../src/forms/journals/wagesFormCtrl';
 import { EMPLOYEE_GROUP, WAGES_ACCOUNTS, wagesForm } from '../src/forms/journals/wagesForms';
 import { createStockFormCtrl, type StockFormCtrl } from '../src/forms/stock/stockFormCtrl';
-import { stockMemberOf } from '../src/forms/stock/stockMembers';
+import { stockMemberOf } from '../src/forms/stock/stockRegistry';
 import { median, type BenchResult } from './cases';
 
 export interface RecordingCase {
@@ -262,6 +262,35 @@ async function reopenSaleBare(sql: SqliteService) {
   );
 }
 
+/** 3I as its page opens it: every named item priced at its average cost. */
+function openWriteOff(sql: SqliteService) {
+  const member = stockMemberOf('stock-write-off');
+  if (!member) throw new Error('No stock member stock-write-off');
+  return createStockFormCtrl(member, {
+    ui: createRecordedUi(),
+    AccountChecklist: createAccountChecklist(sql),
+    AccountCommonFectory: createAccountCommonFectory(sql),
+    TransactionFectory: createTransactionFectory(sql),
+    StockFectory: createStockFectory(sql),
+    defaultDate: () => new Date(2024, 4, 15),
+    params: { referer: '', txnId: null },
+  });
+}
+
+const COST_PAGES = "('stock-opening-items', 'stock-purchases-paid', 'stock-purchases-refund', 'stock-purchases-unpaid', 'stock-purchases-returned', 'stock-write-off', 'stock-accruals')";
+/** What 3I reads: both settings, its two rows' lists, the named items, their costs in one pass, the next document number. */
+const OPENING_3I = [
+  ...OPENING_4A.slice(0, 2),
+  `SELECT ${ACCOUNT_FIELDS} FROM Accountchecklist WHERE acNumber BETWEEN 22 AND 34 ${NAME_ORDER}`,
+  'SELECT * FROM Accountchecklist WHERE acNumber = 178',
+  LISTS_3A[2],
+  `SELECT acNumber, pageID = 'stock-opening-items' AS opening, SUM(qty), SUM(amount) FROM transactions WHERE acNumber BETWEEN 1201 AND 1500 AND pageID IN ${COST_PAGES} GROUP BY acNumber, opening`,
+  OPENING_4A[2],
+];
+/** The guard of one item's cost, its cost read again, and the three lines of a write-off. */
+const COST_OF_1201 = `SELECT COUNT(*), TOTAL(qty), TOTAL(amount) FROM transactions WHERE acNumber = 1201 AND pageID IN ${COST_PAGES}`;
+const SAVE_3I = saveOf('stock-write-off', 'Lost', [[1201, '', -40, 'SL'], [23, 'FROM / CR', -40, 'GL'], [178, 'TO / DR', 40, 'GL']]);
+
 interface FormTimings {
   opening: string;
   saving: string;
@@ -391,6 +420,33 @@ export const RECORDING_CASES: RecordingCase[] = [
       await ctrl.update();
     },
     bare: reopenSaleBare,
+  },
+  {
+    name: '3I Stock Write Off: opening (the average cost of every named stock item)',
+    run: async (sql) => {
+      const ctrl = openWriteOff(sql);
+      await ctrl.open();
+      if (!ctrl.state.ready) throw new Error('3I did not open');
+    },
+    bare: (sql) => readEach(sql, OPENING_3I),
+  },
+  {
+    name: '3I Stock Write Off: saving one item row (its cost read again inside the store transaction)',
+    run: async (sql) => {
+      const ctrl = openWriteOff(sql);
+      await ctrl.open();
+      // The first item by name that holds stock, and so an average cost.
+      ctrl.changeItem(0, ctrl.itemList.find((i) => (i as { sell_price?: number | null }).sell_price != null) ?? '');
+      ctrl.changeQty(0, '1');
+      ctrl.onchangeNarration('Lost');
+      await ctrl.insert();
+      if (!ctrl.state.saving) throw new Error('3I did not save');
+    },
+    bare: async (sql) => {
+      await readEach(sql, OPENING_3I);
+      await readEach(sql, [COST_OF_1201, COST_OF_1201, COST_OF_1201]);
+      await sql.runTransaction(SAVE_3I);
+    },
   },
 ];
 

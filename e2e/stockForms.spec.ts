@@ -1,13 +1,10 @@
 import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { openBooks, shown, storedLines } from './support';
 import { openFromList } from './postingForm';
-import { addAccount } from './accountEditor';
-
-/** Names the next free stock slot in the item register, with its selling price typed key by key. */
-const addItem = (page: Page, name: string, price: string) => addAccount(page, [['Type Item Name', name], ['Type Sell Price', price]], 'Update Item');
+import { addItem } from './stockItems';
 
 test('a stock sale from the stock tab: the change due, the receipt as a PDF, then reopened from the transaction list, a row added and updated', async ({ page }, info) => {
   await openBooks(page, []);

@@ -17,7 +17,7 @@ import { allTwoEntryMembers, twoEntryScreens } from '../forms/two_entry/screens'
 import { journalScreens } from '../forms/journals/screens';
 import { multijournalMember, vatTransferMember } from '../forms/journals/journalForms';
 import { stockScreens } from '../forms/stock/screens';
-import { stockMembers } from '../forms/stock/stockMembers';
+import { allStockMembers } from '../forms/stock/stockRegistry';
 import { reportScreens } from '../reports/screens';
 import { backupScreens } from '../settings/backup/screens';
 import { accountsScreens } from '../settings/accounts/screens';
@@ -57,7 +57,7 @@ export const memberTables: Readonly<Record<string, readonly ScreenMember[]>> = {
   quick: quickMembers,
   twoEntry: allTwoEntryMembers,
   journals: [multijournalMember, vatTransferMember],
-  stock: stockMembers,
+  stock: allStockMembers,
   accountEditors: ACCOUNT_EDITORS,
   reports: reportDefinitions.map((r) => r.member),
 };

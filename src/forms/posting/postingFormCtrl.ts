@@ -47,9 +47,10 @@ export interface PostingMember extends ScreenMember {
   /**
    * A year-end adjustment: a new recording opens on the last date of the financial year (or,
    * with `dated` 'default', on the default date) in this month (13), which stays until row 1's
-   * date or month is changed; the first month of the financial year does not move it.
+   * date or month is changed; the first month of the financial year does not move it. A `held`
+   * month stays whatever the date (the page shows it read-only).
    */
-  readonly yearEnd?: { readonly monthNo: number; readonly dated?: 'default' };
+  readonly yearEnd?: { readonly monthNo: number; readonly dated?: 'default'; readonly held?: boolean };
   /**
    * A balance brought into the year: a new recording opens on the first day of the financial
    * year in this month (0 or -1), which a change of date leaves alone. The day is the business
@@ -294,7 +295,7 @@ export function createPostingFormCtrl<M extends PostingMember>(form: PostingForm
 
   function onDatechange(date: string): void {
     // A balance brought in stays in its month whatever its date: the month field changes it.
-    if (member.balance) for (const row of state.rows) row.date = date;
+    if (member.balance || member.yearEnd?.held) for (const row of state.rows) row.date = date;
     else setDate(state.rows, date, state.defaultMonth);
   }
 

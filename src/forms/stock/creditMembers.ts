@@ -19,6 +19,8 @@ const creditForm = {
   exit: 'app.dashboard',
   docNo: 'next',
   paidBox: false,
+  narrationLabel: 'Narration:',
+  month: 'choice',
 } as const;
 
 const ALL_TOTALS = ['Sub Total', 'Vat', 'Gross Total'] as const;

@@ -4,13 +4,13 @@
  * box under the names the stock pages use. Plain TypeScript, driven through the UI port.
  */
 import { reactive } from 'vue';
-import { exactOf, formatMoney, fromPence, minus, parseFigure } from '../../services/money';
+import { exactOf, formatMoney, fromPence, minus, parseFigure, roundPenny } from '../../services/money';
+import type { AverageCost, StockFectory } from '../../store/stockFectory';
 import type { MonthField } from '../posting/postingRow';
 import { log } from '../../platform/log';
 import { LOAD_FAILED, createPostingFormCtrl, type PostingFormDeps } from '../posting/postingFormCtrl';
 import { itemTotal, penceOf } from '../posting/itemRow';
 import { fixedRowName } from '../posting/growingList';
-import type { StockFectory } from '../../store/stockFectory';
 import type { SqlStatement } from '../../store/sqliteService';
 import { accountNumber, type AccountPick, type PostingFormRow } from '../posting/postingRow';
 import { stockForm, type StockMember } from './stockMember';
@@ -22,16 +22,25 @@ function costText(average: number): string {
 
 export interface StockFormDeps extends PostingFormDeps {
   /** The stock items, and the average costs of the members that value at them. */
-  StockFectory?: Pick<StockFectory, 'getAllItems' | 'getAverageCost' | 'readAverageCost'>;
+  StockFectory?: Pick<StockFectory, 'getAllItems' | 'getAverageCost' | 'readAverageCost' | 'getAverageCostForItems'>;
   /** Exports the form's printable area under a file name (the page's PDF export). */
   generatePDF?: (area: undefined, exportName: string) => Promise<void>;
 }
+
+/** An item's average cost to the penny, as a row shows and writes it; null for an item without stock. */
+export function shownCost(cost: AverageCost | undefined): number | null {
+  return cost && cost.stock !== 0 && Number.isFinite(cost.average_cost) ? roundPenny(cost.average_cost) : null;
+}
+
+/** Nothing was written: an item's average cost is no longer the one its row shows. */
+export class CostChangedError extends Error {}
 
 export function createStockFormCtrl(member: StockMember, deps: StockFormDeps) {
   // A refund or return is never reopened: with a number it opens a new recording all the same.
   const params = member.reopened ? deps.params : { ...deps.params, txnId: null };
   const stock = deps.StockFectory;
   const atAverageCost = member.price === 'averageCost';
+  const atShownCost = member.price === 'averageShown';
   const form = stockForm(member);
   // A new row at an average cost is valued again from reads made inside its writing transaction;
   // a stored row keeps the cost its line was written at.
@@ -47,7 +56,55 @@ export function createStockFormCtrl(member: StockMember, deps: StockFormDeps) {
     }
     return guards;
   };
-  const core = createPostingFormCtrl(atAverageCost ? { ...form, valuedAtWrite } : form, { ...deps, params });
+
+  // Priced at the costs shown: each item of the list carries its cost, read for all at once.
+  const itemReader = stock && atShownCost
+    ? {
+        async getAllItems(order?: string) {
+          const items = await stock.getAllItems(order);
+          const costs = items.length ? await stock.getAverageCostForItems(items.map((i) => Number(i.acNumber))) : new Map<number, AverageCost>();
+          return items.map((i) => {
+            const cost = shownCost(costs.get(Number(i.acNumber)));
+            return { ...i, sell_price: cost, average_cost: cost };
+          });
+        },
+      }
+    : stock;
+
+  /** The items' costs as read again: every list entry and row of those items shows them. */
+  function reprice(costs: ReadonlyMap<number, number | null>): void {
+    const records = [...(state.lists[0] ?? []), ...items().map((r) => r.account)];
+    for (const record of records) {
+      if (typeof record !== 'object' || !costs.has(Number(record.acNumber))) continue;
+      const cost = costs.get(Number(record.acNumber)) ?? null;
+      Object.assign(record, { sell_price: cost, average_cost: cost });
+    }
+    changeAmount();
+  }
+
+  /**
+   * Written only at the costs the rows show: they are read again inside the writing transaction,
+   * and a cost moved since the form opened writes nothing and is shown instead.
+   */
+  const checkedAtWrite = async (rows: PostingFormRow[], listLength: number): Promise<SqlStatement[]> => {
+    if (!stock) throw new Error('An average cost needs the stock queries');
+    const reads = [];
+    for (const row of rows.slice(0, listLength)) {
+      const item = accountNumber(row.account);
+      if (item === null) continue;
+      const shown = (row.account as { sell_price?: number | null }).sell_price ?? null;
+      reads.push({ item, shown, ...(await stock.readAverageCost(item)) });
+    }
+    const fresh = new Map(reads.map((r) => [r.item, shownCost(r.cost)]));
+    if (reads.some((r) => fresh.get(r.item) !== r.shown)) {
+      reprice(fresh);
+      throw new CostChangedError('An average cost changed since the form opened');
+    }
+    return reads.map((r) => r.guard);
+  };
+
+  const valued = atAverageCost ? { ...form, valuedAtWrite } : atShownCost ? { ...form, valuedAtWrite: checkedAtWrite } : form;
+  const core = createPostingFormCtrl(valued, { ...deps, params, StockFectory: itemReader });
   const { state } = core;
   const fixedCount = member.fixedRows.length;
   const length = () => state.rows.length - fixedCount;
@@ -104,7 +161,9 @@ export function createStockFormCtrl(member: StockMember, deps: StockFormDeps) {
     },
     /** The fixed rows shown and written, with their names (`row_101`, ...) and their lists. */
     get fixedRows() {
-      return member.fixedRows.flatMap((f, k) => {
+      const order = member.fixedShown ?? member.fixedRows.map((_, k) => k);
+      return order.flatMap((k) => {
+        const f = member.fixedRows[k];
         const row = fixedRow(k);
         return f.written && row ? [{ name: fixedRowName(k), row, list: state.lists[length() + k] ?? [], kind: f.kind ?? 'COA' }] : [];
       });
@@ -148,6 +207,8 @@ export function createStockFormCtrl(member: StockMember, deps: StockFormDeps) {
     initializeForm: () => core.initiatePage(null),
     initializeFormPreFill: (txnId: number) => core.initiatePage(member.reopened ? txnId : null),
     async addNewChoice() {
+      // A reopened form without "Add" keeps the stored rows.
+      if (state.txn_id !== null && !member.addWhileEditing) return;
       core.addRow();
       const added = items()[items().length - 1];
       if (atAverageCost && added && added.id === undefined) await priceAtCost(added);
@@ -157,8 +218,10 @@ export function createStockFormCtrl(member: StockMember, deps: StockFormDeps) {
     async changeItem(at: number, item: AccountPick | '') {
       const row = items()[at];
       if (!row) return;
-      row.account = item;
-      if (member.price === 'item') delete row.sell_price;
+      // At the average cost, only the list's own record carries the cost read for the item.
+      const listed = atShownCost && item !== '' ? (state.lists[0] ?? []).find((i) => Number(i.acNumber) === Number(item.acNumber)) : undefined;
+      row.account = listed ?? item;
+      if (member.price === 'item' || atShownCost) delete row.sell_price;
       changeAmount();
       if (atAverageCost) await priceAtCost(row);
     },

@@ -16,6 +16,9 @@ import { accountNumber, type AccountPick, type PostingFormRow } from '../posting
 export const ITEM_RANGE = [1201, 3500] as const;
 export const TO_DR = 'TO / DR';
 export const FROM_CR = 'FROM / CR';
+/** The bare labels of the year-end stock accrual. */
+export const DR = 'DR';
+export const CR = 'CR';
 
 /** A fixed row below the item rows. */
 export interface StockFixedRow {
@@ -23,7 +26,7 @@ export interface StockFixedRow {
   readonly role: 'counter' | 'main' | 'vat' | 'memo' | 'subLedger' | 'control';
   /** The accounts its picker offers, in name order, with the entry preselected. */
   readonly accounts: AccountListSpec;
-  readonly crdr: typeof TO_DR | typeof FROM_CR;
+  readonly crdr: typeof TO_DR | typeof FROM_CR | typeof DR | typeof CR;
   readonly ledger: string;
   /** Whether the row is shown and written: the VAT and memo rows of these forms are neither. */
   readonly written: boolean;
@@ -43,26 +46,39 @@ export interface StockMember extends PostingMember {
   readonly state: StockStateName;
   /** The form's code on the stock tab ("3A"). */
   readonly code: string;
-  readonly layout: 'cash' | 'credit';
+  /** The cash or credit stock form (four fixed rows), or the stock cost form (two, no VAT). */
+  readonly layout: 'cash' | 'credit' | 'cost';
   /** `row_101`, `row_102`, ... in order. */
   readonly fixedRows: readonly StockFixedRow[];
   /** Stock in (1) or out (-1): the sign of the item lines' quantities and amounts. */
   readonly itemSign: 1 | -1;
   /**
-   * The item's selling price, a cost typed on the row, or the item's average cost, read when the
-   * item is chosen and again inside the transaction that writes its line.
+   * The unit price of a row: the item's selling price; a cost typed on the row; the item's
+   * average cost read when the item is chosen and again inside the transaction that writes its
+   * line ('averageCost'); or the average cost of every item read once when the form opens, a
+   * save finding another writing nothing ('averageShown'). Average costs are read-only, none for
+   * an item without stock.
    */
-  readonly price: 'item' | 'typed' | 'averageCost';
+  readonly price: 'item' | 'typed' | 'averageCost' | 'averageShown';
   /** A stored transaction of the state comes back into the form. */
   readonly reopened: boolean;
   /** "Add" stays while a stored transaction is edited. */
   readonly addWhileEditing: boolean;
-  /** The underlined heading under the business name (the header title where the member has no other). */
-  readonly printTitle: string;
+  /**
+   * The underlined heading under the business name (the header title where the member has no
+   * other); null where the page shows neither the business name nor a heading.
+   */
+  readonly printTitle: string | null;
   /** The item table's unit-price and value heads. */
-  readonly heads: { readonly price: 'Sell Price' | 'Unit Cost'; readonly value: 'Net Value' | 'Net Cost' };
+  readonly heads: { readonly price: 'Sell Price' | 'Unit Cost' | 'Average Cost'; readonly value: 'Net Value' | 'Net Cost' };
   /** The totals shown under the item table, in order. */
-  readonly totals: readonly ('Sub Total' | 'Vat' | 'Gross Total')[];
+  readonly totals: readonly ('Sub Total' | 'Vat' | 'Gross Total' | 'Total')[];
+  /** The narration field's label. */
+  readonly narrationLabel: 'Narration:' | 'Reason:';
+  /** "F Mth:" as a choice of -1 to 13, as plain text, or as a read-only field. */
+  readonly month: 'choice' | 'text' | 'readonly';
+  /** The fixed rows in the order shown, by position in `fixedRows`, where it is not the written order. */
+  readonly fixedShown?: readonly number[];
   /** The "PAID" box and the "CHANGE" it gives. */
   readonly paidBox: boolean;
   /** The PDF's file name; null where the form shows no "Print-PDF". */
@@ -126,8 +142,9 @@ export function stockLayout(member: StockMember): PostingLayout {
     ledger: 'SL',
     vl: '',
     account: { list: { stockItems: true } },
-    // An average cost is the row's own price, as a typed one is: only read, never typed.
-    quantity: { price: member.price === 'item' ? 'item' : 'typed', sign: member.itemSign },
+    // An average cost read when chosen is the row's own price, as a typed one is; one read for
+    // every item when the form opens stands on the item's record in the list, as a selling price.
+    quantity: { price: member.price === 'item' || member.price === 'averageShown' ? 'item' : 'typed', sign: member.itemSign },
   };
   const fixed = member.fixedRows;
   return {
@@ -163,6 +180,8 @@ export function stockForm<M extends StockMember>(member: M): PostingForm<M> {
     title: () => member.title,
     row1Check: 'layout',
     storedZeroIsAmount: true,
-    listEditable: member.addWhileEditing,
+    // A reopened list deletes the lines of rows set to 0, whether or not it offers "Add".
+    listEditable: member.reopened,
   };
 }
+

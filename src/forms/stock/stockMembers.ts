@@ -6,13 +6,15 @@ import { FROM_CR, TO_DR, type StockMember } from './stockMember';
 import { credit, debit, PAYING, PURCHASES, RECEIVED, SALES, vatRows } from './stockRows';
 import { creditStockMembers } from './creditMembers';
 
-const cashForm = {
+export const cashForm = {
   layout: 'cash',
   home: 'app.stocks',
   close: 'app.dashboard',
   exit: 'app.dashboard',
   docNo: 'next',
   totals: ['Sub Total'],
+  narrationLabel: 'Narration:',
+  month: 'choice',
 } as const;
 
 export const stockMembers = [
@@ -90,7 +92,3 @@ export const stockMembers = [
 ] as const satisfies readonly StockMember[];
 
 export type StockState = (typeof stockMembers)[number]['state'];
-
-export function stockMemberOf(state: string): StockMember | undefined {
-  return stockMembers.find((m) => m.state === state);
-}

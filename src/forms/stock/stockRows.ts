@@ -2,7 +2,7 @@
  * The account lists and fixed rows the stock members are written from. Preselections are list
  * positions in name order, so renaming accounts moves them.
  */
-import { FROM_CR, TO_DR, type StockFixedRow } from './stockMember';
+import { DR, FROM_CR, TO_DR, type StockFixedRow } from './stockMember';
 
 export const RECEIVED = { group: 'Received Account', position: 5 } as const;
 export const PAYING = { group: 'Paying Account', position: 6 } as const;
@@ -13,15 +13,16 @@ export const DEBTORS = { group: 'Individual Debtor List' } as const;
 export const CREDITORS = { group: 'Creditor' } as const;
 
 /** The VAT line and the VAT-return memo line, on the side of the main line; never shown or written here. */
-export function vatRows(side: typeof TO_DR | typeof FROM_CR, vat: number, memo: number): StockFixedRow[] {
-  const sign = side === TO_DR ? 1 : -1;
+export function vatRows(side: StockFixedRow['crdr'], vat: number, memo: number): StockFixedRow[] {
+  const sign = side === TO_DR || side === DR ? 1 : -1;
   return [
     { role: 'vat', accounts: { numbers: [vat] }, crdr: side, ledger: 'GVL', written: false, sign },
     { role: 'memo', accounts: { numbers: [memo] }, crdr: side, ledger: 'VL', written: false, sign },
   ];
 }
 
-type RowOptions = Pick<StockFixedRow, 'ledger' | 'kind'>;
+/** What a row may say beside its role and accounts: its ledger, picker kind or label ("DR"/"CR" on some forms). */
+type RowOptions = Pick<StockFixedRow, 'ledger' | 'kind' | 'crdr'>;
 
 export const debit = (role: StockFixedRow['role'], accounts: StockFixedRow['accounts'], options: Partial<RowOptions> = {}): StockFixedRow =>
   ({ role, accounts, crdr: TO_DR, ledger: 'GL', written: true, sign: 1, ...options });

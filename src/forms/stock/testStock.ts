@@ -6,7 +6,7 @@ import { createStockFectory } from '../../store/stockFectory';
 import { createTestBooks, type TestBooks } from '../posting/testPostingForm';
 import { unescapeHtml } from '../journals/testJournals';
 import { createStockFormCtrl, type StockFormCtrl } from './stockFormCtrl';
-import { stockMemberOf } from './stockMembers';
+import { stockMemberOf } from './stockRegistry';
 import type { StockMember } from './stockMember';
 
 /** Seeded books with the stock queries. */
@@ -23,7 +23,7 @@ export async function nameItem(books: TestBooks, acNumber: number, name: string,
 
 /** The stock form of `state` over the books, dated 15 April 2024 unless given, opened. */
 export async function openStockForm(
-  state: string | StockMember, books: StockBooks, params: Partial<FormParams> = {}, defaultDate = new Date(2024, 3, 15),
+  state: string | StockMember, books: StockBooks, params: Partial<FormParams> = {}, defaultDate = new Date(2024, 3, 15), now = defaultDate,
 ) {
   const member = typeof state === 'string' ? stockMemberOf(state) : state;
   if (!member) throw new Error(`No stock form for ${String(state)}`);
@@ -31,7 +31,7 @@ export async function openStockForm(
   const exported: string[] = [];
   const ctrl = createStockFormCtrl(member, {
     ui, AccountChecklist: books.chart, AccountCommonFectory: books.config, TransactionFectory: books.tf, StockFectory: books.stock,
-    defaultDate: () => defaultDate, params: { referer: '', txnId: null, ...params },
+    defaultDate: () => defaultDate, now: () => now, params: { referer: '', txnId: null, ...params },
     generatePDF: async (_area, name) => {
       exported.push(name);
     },
