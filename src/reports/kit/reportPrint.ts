@@ -19,8 +19,12 @@ const keepLines = (s: string) =>
 
 function printedText(cell: ReportCell): string {
   if (cell.kind === 'tick') return [cell.checked ? TICKED : UNTICKED, collapse(cell.caption ?? '')].filter(Boolean).join('\n');
-  if (cell.kind === 'input' && cell.control === 'box') return keepLines(cell.value);
-  if (cell.kind === 'input' && cell.control === 'date') return collapse(cell.printed ?? cell.value);
+  if (cell.kind === 'input') {
+    const value = cell.control === 'box' ? keepLines(cell.value) : collapse(cell.control === 'date' ? (cell.printed ?? cell.value) : cell.value);
+    // The text before a field ("Period Ended:") prints beside what was typed, as on the screen.
+    const lead = collapse((cell.lead ?? []).map((r) => r.text).join(''));
+    return [lead, value].filter(Boolean).join(' ');
+  }
   return collapse(cellText(cell));
 }
 

@@ -74,6 +74,14 @@ describe('the table as the PDF prints it', () => {
     });
   });
 
+  it.each([
+    ['a typed field', input('n', 'Ann', 'Name', { lead: [{ text: 'Done By:' }] }), 'Done By: Ann'],
+    ['a date', input('d', '2024-06-30', 'Date', { control: 'date', printed: '30-6-24', lead: [{ text: 'Period Ended:' }] }), 'Period Ended: 30-6-24'],
+    ['an empty field', input('e', '', 'Empty', { lead: [{ text: 'Done By:' }] }), 'Done By:'],
+  ])('prints the text before %s beside what was typed', (_, cell, printed) => {
+    expect(printTableOf([], { columns: 1, rows: [row('line', [cell])] }).body[0][0].text).toBe(printed);
+  });
+
   it('prints the head rows alone while a report has no table yet', () => {
     expect(printTableOf(head, null)).toMatchObject({ columnCount: 3, body: [], head: [[{ text: 'Acme Ltd' }], [{ text: 'Ledger' }, { text: 'P5' }]] });
   });

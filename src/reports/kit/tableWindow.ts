@@ -7,6 +7,11 @@ import { isNegativeFigure } from '../../services/directives';
 import { showFigure } from './figures';
 import { cellText, type ReportCell, type ReportRow } from './reportTable';
 
+/**
+ * Tables longer than this draw only the rows near the view. Below it every row is drawn: the
+ * work is bounded all the same, and a checklist or a paper keeps all its fields in the page.
+ */
+export const WINDOW_FROM_ROWS = 200;
 /** Height of a one-line row at scale 1 (12 px text, 3 px padding, a rule). */
 export const LINE_ROW_PX = 21;
 /** A row holding an input field or a tick box. */
