@@ -22,6 +22,7 @@ interface CellCommon {
   /** Rows the cell spans; the rows below leave its column out. */
   readonly rowSpan?: number;
   readonly bold?: boolean;
+  readonly underline?: boolean;
   /** A column heading (th). */
   readonly header?: boolean;
   readonly align?: 'left' | 'right' | 'center';

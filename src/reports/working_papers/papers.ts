@@ -4,7 +4,8 @@ import { PAPER_REGISTER } from './register';
 import { accountPaperReports } from './accountPapers';
 import { noteReports } from './paperNote';
 import { quarterPaperReports } from './quarterPapers';
+import { controlPaperReports } from './controlPapers';
 
-const built = new Map<string, ReportDefinition>([...accountPaperReports, ...noteReports, ...quarterPaperReports].map((r) => [r.member.code, r]));
+const built = new Map<string, ReportDefinition>([...accountPaperReports, ...noteReports, ...quarterPaperReports, ...controlPaperReports].map((r) => [r.member.code, r]));
 
 export const workingPaperReports: readonly ReportDefinition[] = PAPER_REGISTER.flatMap((p) => built.get(p.code) ?? []);
