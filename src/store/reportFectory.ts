@@ -182,6 +182,9 @@ export function createReportFectory(sql: SqliteService) {
     getTxnsByMonthtotalForAccounts: (accounts: readonly number[], m: number) => sumsFor(accounts, month(m)),
     getBalBFByMonthAndAccountsForAccounts: (accounts: readonly number[], m: number) => sumsFor(accounts, before(m)),
     getTotalByAccountMonthE1ForAccounts: (accounts: readonly number[], m: number) => sumsFor(accounts, wagesMonth(m)),
+    /** Per account and month, the sums `getTotalByAccountMonthE1` gives, for a month list in one pass. */
+    getWagesMonthTotalsForAccounts: (accounts: readonly number[], ms: readonly number[]) =>
+      monthTotalsFor(accounts, both(months(ms), (w) => w.add('pageID = ?', WAGES_PAGE))),
     /** Per-account totals of the lines `getVLTxnsByAccount` selects. */
     getVLTotalsForAccounts: (accounts: readonly number[], quarter: string) => sumsFor(accounts, vatLines(quarter)),
     getNegativeSumTxnsForAccForAccounts: (accounts: readonly number[]) => sumsFor(accounts, negativeNotOpening),
