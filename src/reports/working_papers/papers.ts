@@ -6,7 +6,8 @@ import { noteReports } from './paperNote';
 import { quarterPaperReports } from './quarterPapers';
 import { controlPaperReports } from './controlPapers';
 import { wagesPaperReports } from './wagesPapers';
+import { wageLiabilityReports } from './wageLiabilityPapers';
 
-const built = new Map<string, ReportDefinition>([...accountPaperReports, ...noteReports, ...quarterPaperReports, ...controlPaperReports, ...wagesPaperReports].map((r) => [r.member.code, r]));
+const built = new Map<string, ReportDefinition>([...accountPaperReports, ...noteReports, ...quarterPaperReports, ...controlPaperReports, ...wagesPaperReports, ...wageLiabilityReports].map((r) => [r.member.code, r]));
 
 export const workingPaperReports: readonly ReportDefinition[] = PAPER_REGISTER.flatMap((p) => built.get(p.code) ?? []);
