@@ -17,6 +17,8 @@ export interface BenchResult {
   ms: number;
   bareMs: number;
   ratio: number;
+  /** The bare statement run by the machine's own SQLite on the same rows: the floor. */
+  nativeMs?: number | null;
 }
 
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
@@ -71,6 +73,15 @@ export async function runCases(sql: SqliteService, lines: number, cases: readonl
 }
 
 export function formatTable(title: string, results: BenchResult[]): string {
-  const rows = results.map((r) => `| ${r.lines.toLocaleString('en-GB')} | ${r.name} | ${r.ms.toFixed(1)} | ${r.bareMs.toFixed(1)} | ${r.ratio.toFixed(2)}x |`);
-  return [`**${title}**`, '', '| lines | figures | through the layers (ms) | bare SQL (ms) | ratio |', '|---:|---|---:|---:|---:|', ...rows].join('\n');
+  const native = (r: BenchResult) => (r.nativeMs == null ? '' : `${r.nativeMs.toFixed(1)} | ${(r.ms / r.nativeMs).toFixed(1)}x`);
+  const rows = results.map(
+    (r) => `| ${r.lines.toLocaleString('en-GB')} | ${r.name} | ${r.ms.toFixed(1)} | ${r.bareMs.toFixed(1)} | ${r.ratio.toFixed(2)}x | ${native(r) || ' | '} |`,
+  );
+  return [
+    `**${title}**`,
+    '',
+    '| lines | figures | through the layers (ms) | bare SQL (ms) | ratio | native SQLite, same rows (ms) | ratio to native |',
+    '|---:|---|---:|---:|---:|---:|---:|',
+    ...rows,
+  ].join('\n');
 }

@@ -15,6 +15,8 @@ import { createTransactionFectory } from '../src/store/transactionFectory';
 import { createStockFectory } from '../src/store/stockFectory';
 import { createEditTransactionCtrl } from '../src/forms/journals/editTransactionCtrl';
 import { multijournalForm } from '../src/forms/journals/journalForms';
+import { createWagesFormCtrl } from '../src/forms/journals/wagesFormCtrl';
+import { EMPLOYEE_GROUP, WAGES_ACCOUNTS, wagesForm } from '../src/forms/journals/wagesForms';
 import { median, type BenchResult } from './cases';
 
 export interface RecordingCase {
@@ -138,6 +140,34 @@ async function saveJournal(ctrl: PostingFormCtrl) {
   if (!ctrl.state.saving) throw new Error('2G did not save');
 }
 
+/** 3M as its page opens it, with no business name to show and nothing to print. */
+function openWages(sql: SqliteService) {
+  const deps = {
+    ui: createRecordedUi(),
+    AccountChecklist: createAccountChecklist(sql),
+    AccountCommonFectory: createAccountCommonFectory(sql),
+    TransactionFectory: createTransactionFectory(sql),
+    defaultDate: () => new Date(2024, 4, 15),
+    params: { referer: '', txnId: null },
+  };
+  return createWagesFormCtrl({ ...deps, root: { businessName: '', monthFrom: '', monthTo: '' }, pdf: { generatePDF: async () => undefined } }, wagesForm);
+}
+
+/** What a new 3M reads: the business information, both settings, the next document number, its eleven one-account lists and the employees. */
+const OPENING_3M = [
+  "SELECT configvalue FROM config WHERE configkey = '_businessInfo'",
+  ...OPENING_4A.slice(0, 3),
+  ...WAGES_ACCOUNTS.map((n) => `SELECT acNumber, acName, emp_id FROM Accountchecklist WHERE acNumber IN (${n}) ${NAME_ORDER}`),
+  `SELECT ${ACCOUNT_FIELDS}, reorder_qty FROM Accountchecklist WHERE acGroup LIKE '%${EMPLOYEE_GROUP}%' ${NAME_ORDER}`,
+];
+
+/** The twelve lines of a month's pay (blank boxes written bare as 0). */
+const SAVE_3M = saveOf(
+  'wages-form',
+  'Pay',
+  [...WAGES_ACCOUNTS, 1001].map((n, i) => [n, i < 4 ? 'Dr' : 'Cr', [1000, 100, 0, 0, -200, -50, 0, 0, 0, -100, -750, -750][i], i < 11 ? 'GL' : 'EL'] as const),
+);
+
 /** What the editor reads for one transaction on general-ledger accounts. */
 const OPENING_EDITOR = [
   'SELECT * FROM transactions WHERE txnid = 1 ORDER BY id',
@@ -220,6 +250,21 @@ export const RECORDING_CASES: RecordingCase[] = [
     reads: OPENING_4E,
     writes: SAVE_4E,
     save: (ctrl) => (ctrl.onChangeAmount('125.40'), ctrl.settleAmount(), ctrl.insert('next')),
+  }),
+  ...formCases({
+    opening: '3M Wage Computation: opening a new computation (business information, settings, next document number, twelve lists)',
+    saving: '3M Wage Computation: Save & Next (twelve lines in one store transaction) and the fresh form with the next document number',
+    open: openWages,
+    reads: OPENING_3M,
+    writes: SAVE_3M,
+    save: async (ctrl) => {
+      const wages = ctrl as ReturnType<typeof openWages>;
+      wages.copyIt('narration', 'Pay');
+      for (const [row, text] of [[0, '1000'], [1, '100'], [4, '-200'], [5, '-50']] as const) wages.copyIt('amount', text, row);
+      const docNo = wages.state.rows[0].doc_no;
+      await wages.insert('next');
+      if (!wages.state.ready || wages.state.rows[0].doc_no === docNo) throw new Error('3M did not save and propose the next number');
+    },
   }),
   {
     name: '2G Multi Entry Form: opening ten rows (settings, next document number, the general-ledger list)',

@@ -8,8 +8,17 @@ import { runBrowserBench } from './browser';
 import { runRecordingBench } from './recordingBench';
 import { runRecordingBench as runQuickRecordingBench } from './recordingCases';
 import { runRestoreBench } from './restoreBench';
+import { nativeTimes } from './nativeFloor';
+import { formatScreenTables, runScreenBench } from './screenBench';
+import { backupTextOf } from '../src/store/restoreFixture';
 
 const SIZES = [10_000, 100_000];
+
+/** The floor of each bare statement, by size and case name. */
+const floors = new Map<string, number | null>();
+const floorKey = (lines: number, name: string) => `${lines} ${name}`;
+/** The backup of each size's ledger, restored through the application's own screen. */
+const backups: { lines: number; text: string }[] = [];
 
 async function nodeBench(): Promise<BenchResult[]> {
   const all: BenchResult[] = [];
@@ -18,7 +27,11 @@ async function nodeBench(): Promise<BenchResult[]> {
     const t0 = performance.now();
     const lines = await generateLedger(sql, size);
     console.log(`Generated ${lines} lines through the atomic save in ${((performance.now() - t0) / 1000).toFixed(1)} s`);
-    all.push(...(await runCases(sql, lines, ALL_CASES)));
+    const native = await nativeTimes(sql, ALL_CASES.map((c) => c.bare));
+    ALL_CASES.forEach((c, i) => floors.set(floorKey(lines, c.name), native[i]));
+    const cases = await runCases(sql, lines, ALL_CASES);
+    all.push(...cases.map((r) => ({ ...r, nativeMs: floors.get(floorKey(lines, r.name)) ?? null })));
+    if (!process.argv.includes('--node-only')) backups.push({ lines, text: await backupTextOf(sql) });
     all.push(...(await runQuickRecordingBench(sql, lines)));
     all.push(...(await runRestoreBench(sql, lines)));
     all.push(...(await runRecordingBench(sql, lines)));
@@ -45,8 +58,18 @@ console.log(`\n${nodeTable}\n`);
 let browserTable = '';
 if (!process.argv.includes('--node-only')) {
   const browser = await runBrowserBench(SIZES);
-  browserTable = formatTable('Headless Chromium (worker, origin-private file system)', browser);
+  // The browser's ledger is written by the same generator, so its sizes and rows match.
+  const withFloor = browser.map((r) => ({ ...r, nativeMs: floors.get(floorKey(r.lines, r.name)) ?? null }));
+  browserTable = formatTable('Headless Chromium (worker, origin-private file system)', withFloor);
   console.log(`\n${browserTable}\n`);
+  try {
+    const screens = formatScreenTables(await runScreenBench(backups));
+    console.log(`\n${screens}\n`);
+    browserTable += `\n\n${screens}`;
+  } catch (e) {
+    // The figure sets above are still written.
+    console.log(`The screens could not be timed: ${String(e)}`);
+  }
 }
 mkdirSync(new URL('./out', import.meta.url), { recursive: true });
 writeFileSync(new URL('./out/results.json', import.meta.url), JSON.stringify({ node }, null, 2));

@@ -3,11 +3,12 @@ import type { SqliteService } from '../src/store/sqliteService';
 import { readDeps } from '../src/reports/kit/testReportDeps';
 import { quarterSummaryReports } from '../src/reports/year_end/quarterSummary';
 import { finalAccountsReports } from '../src/reports/year_end/finalAccounts';
+import { taxReturnReports } from '../src/reports/year_end/taxReturn';
 import type { BenchCase } from './cases';
 
 /** What a screen does when it opens: read the year, shape it. */
 async function produce(sql: SqliteService, state: string) {
-  const report = [...quarterSummaryReports, ...finalAccountsReports].find((r) => r.member.state === state);
+  const report = [...quarterSummaryReports, ...finalAccountsReports, ...taxReturnReports].find((r) => r.member.state === state);
   if (!report) throw new Error(`No year-end report ${state}`);
   return (await report.open(readDeps(sql))).compute(0);
 }
@@ -43,6 +44,16 @@ export const YEAR_END_CASES: BenchCase[] = [
   {
     name: 'Notes B4: every account of the notes of 1-298, months -1 to 13, by account and year',
     run: (sql) => produce(sql, 'accountsreports-financial-statements'),
+    bare: TWO_YEARS,
+  },
+  {
+    name: 'Tax computation A2: every note total and account total of the year, and the nine inputs',
+    run: (sql) => produce(sql, 'accountsreports-taxreturnextrac-a2'),
+    bare: TWO_YEARS,
+  },
+  {
+    name: 'Dashboard overview: the statements and the tax computation of the year to date',
+    run: (sql) => produce(sql, 'periodreports-dashboard'),
     bare: TWO_YEARS,
   },
 ];

@@ -15,7 +15,8 @@ export interface Typed {
  */
 export function postingForm(page: Page) {
   const screen = () => shown(page);
-  const field = (id: string) => screen().getByTestId(id).locator('input');
+  // Ionic's scroll assist lays a disabled copy of a focused input over it for a moment.
+  const field = (id: string) => screen().getByTestId(id).locator('input:not(.cloned-input)');
 
   const form = {
     screen,

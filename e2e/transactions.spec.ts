@@ -130,8 +130,8 @@ test('the transaction list pages, searches, deletes and reopens', async ({ page 
   await expect(rows(page)).toHaveCount(25);
 
   // 50 a page holds all 30 lines; the PDF holds them under the heading, without S.No and Action.
-  await page.locator('[data-testid=page-size]').click();
-  await page.locator('ion-popover ion-radio', { hasText: '50' }).click();
+  await expect(page.locator('[data-testid=page-size] option')).toHaveText(['25', '50']);
+  await page.locator('[data-testid=page-size]').selectOption('50');
   await settled(page);
   await expect(rows(page)).toHaveCount(30);
   await expect(next).toBeDisabled();
@@ -146,8 +146,7 @@ test('the transaction list pages, searches, deletes and reopens', async ({ page 
     expect(text, shown).toContain(shown);
   }
   for (const hidden of ['S.No', 'Action', 'Edit', 'Delete', 'Print-PDF']) expect(text, hidden).not.toContain(hidden);
-  await page.locator('[data-testid=page-size]').click();
-  await page.locator('ion-popover ion-radio', { hasText: '25' }).click();
+  await page.locator('[data-testid=page-size]').selectOption('25');
   await settled(page);
   await expect(rows(page)).toHaveCount(25);
 

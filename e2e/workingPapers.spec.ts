@@ -43,9 +43,9 @@ test('a bank payment on L4 reopens in its form and comes back renamed; the back 
   const rebuilt = ReportScreen.current(page);
   await expect(rebuilt.lines('Drill press, bench')).toHaveCount(1);
   await rebuilt.back();
-  // The year-end checklist is not built yet: its state shows the not-built page.
   await expect(page).toHaveURL(/\/accountChecklist$/);
-  await expect(shown(page).locator('ion-title')).toHaveText('accountChecklist');
+  await expect(shown(page).locator('ion-title')).toHaveText('YEAR END REPORTS CHECKLIST');
+  await expect(shown(page).locator('ion-checkbox')).toHaveCount(92);
 });
 
 test('N1 keeps two typed lines across a reload and prints them', async ({ page }, info) => {

@@ -7,10 +7,15 @@ import type { ReportDefinition } from './kit/reportFamily';
 import { periodicReports } from './periodic/reports';
 import { quarterSummaryReports } from './year_end/quarterSummary';
 import { finalAccountsReports } from './year_end/finalAccounts';
+import { taxReturnReports } from './year_end/taxReturn';
+import { taxReturnExtractReport } from './year_end/taxReturnExtract';
 import { yearEndLedgerReports } from './year_end/ledgerReports';
+import { checklistReports } from '../help/checklists/checklists';
 import { workingPaperReports } from './working_papers/papers';
 
-export const reportDefinitions: readonly ReportDefinition[] = [...periodicReports, ...quarterSummaryReports, ...finalAccountsReports, ...yearEndLedgerReports, ...workingPaperReports];
+export const reportDefinitions: readonly ReportDefinition[] = [
+  ...periodicReports, ...quarterSummaryReports, ...finalAccountsReports, ...taxReturnReports, taxReturnExtractReport, ...yearEndLedgerReports, ...workingPaperReports, ...checklistReports,
+];
 
 const byState = new Map<string, ReportDefinition>();
 for (const r of reportDefinitions) {

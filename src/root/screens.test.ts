@@ -36,6 +36,10 @@ describe('screens built so far', () => {
     expect(notBuilt.filter((s) => papers.includes(s))).toEqual([]);
   });
 
+  it.each(['bookkeepingChecklist', 'accountChecklist', 'mini-ye-checklist'])('builds the checklist %s', (state) => {
+    expect(notBuilt).not.toContain(state);
+  });
+
   it('builds every creditor and debtor settlement state', () => {
     const settlement = [
       'creditor-paid', 'creditor-paid2', 'creditor-refund', 'creditor-refund2', 'creditor-DishonoredCheque', 'debtor-paid',

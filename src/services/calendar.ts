@@ -194,10 +194,10 @@ export function getLastDateOfFinYear(businessInfo: string | null | undefined, no
 /**
  * The first date of the financial year from the stored business information: its `from`, as the
  * calendar day it was written for. With no business information, or one without a readable
- * `from`, 1 January of the current year.
+ * `from`, day 1 of `firstMonth` (January unless given) of the current year.
  */
-export function getFirstDateOfFinYear(businessInfo: string | null | undefined, now: Date = new Date()): Date {
-  return businessInfoStart(businessInfo) ?? firstOfJanuary(now);
+export function getFirstDateOfFinYear(businessInfo: string | null | undefined, now: Date = new Date(), firstMonth = 1): Date {
+  return businessInfoStart(businessInfo) ?? new Date(now.getFullYear(), firstMonth - 1, 1);
 }
 
 function businessInfoStart(businessInfo: string | null | undefined): Date | null {

@@ -154,6 +154,11 @@ export function formatMoney(value: MoneyInput): string {
   return `${pence < 0 ? '-' : ''}${pounds}.${rest}`;
 }
 
+/** The amount to the penny with a comma between thousands, as the reports and prints show it: "-1,234.50". */
+export function formatMoneyGrouped(value: MoneyInput): string {
+  return formatMoney(value).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+}
+
 // ---- exact decimals for figures multiplied by a rate or a unit cost ------------------------
 
 /** An exact decimal: n / 10^scale. A figure is read as the decimal it prints as. */

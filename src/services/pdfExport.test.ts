@@ -92,6 +92,9 @@ describe('generatePDF', () => {
       exportPdf(): Promise<void> {
         throw new Error('no canvas');
       },
+      exportTable(): Promise<void> {
+        throw new Error('no canvas');
+      },
     };
     await createPdfService({ exporter: throwing, dialogs, page: pageWith({}) }).generatePDF(element('a'), 'X');
     expect(dialogs.alerts).toEqual(['Error']);

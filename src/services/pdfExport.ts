@@ -1,6 +1,9 @@
 import type { Dialogs } from '../platform/dialogs';
 import { log } from '../platform/log';
 import type { PdfExporter } from '../platform/pdf/pdfExporter';
+import type { PrintProgress, PrintTable } from '../platform/pdf/printTable';
+
+export type { PrintProgress, PrintTable, PrintTableCell } from '../platform/pdf/printTable';
 
 /** Marks the printable area of a screen (at most one per page). */
 export const PRINTABLE_AREA_CLASS = 'custom-dsn-sj';
@@ -30,6 +33,11 @@ export interface PdfService {
    * alert "Error".
    */
   generatePDF(area: HTMLElement | string | null | undefined, exportName: string): Promise<void>;
+  /**
+   * The same for a table given as rows (a report, whose screen draws only the rows in view):
+   * every row is printed. `progress` hears how far a long export has got.
+   */
+  generateTablePDF(table: PrintTable, exportName: string, progress?: PrintProgress): Promise<void>;
   /** Sizes the current screen's report scroll area to the window height less 100 pixels. */
   setPageHeight(): void;
 }
@@ -44,20 +52,29 @@ export function createPdfService(deps: PdfServiceDeps): PdfService {
     return shown.length ? shown[shown.length - 1] : null;
   }
 
+  /** Runs an export; a failure is logged and shown as the plain alert "Error", never thrown. */
+  function exporting(work: () => Promise<void>): Promise<void> {
+    return (async () => work())().catch(async (e: unknown) => {
+      log.error('PDF export failed', e);
+      try {
+        await deps.dialogs.alert(FAILED);
+      } catch {
+        // Nothing more can be told to the user.
+      }
+    });
+  }
+
   return {
     generatePDF(area, exportName) {
-      return (async () => {
+      return exporting(async () => {
         const target = typeof area === 'object' && area ? area : onCurrentScreen(area || `.${PRINTABLE_AREA_CLASS}`);
         if (!target) throw new Error(`no printable area for ${exportName}`);
         await deps.exporter.exportPdf(target, exportName);
-      })().catch(async (e: unknown) => {
-        log.error('PDF export failed', e);
-        try {
-          await deps.dialogs.alert(FAILED);
-        } catch {
-          // Nothing more can be told to the user.
-        }
       });
+    },
+
+    generateTablePDF(table, exportName, progress) {
+      return exporting(() => deps.exporter.exportTable(table, exportName, progress));
     },
 
     setPageHeight() {

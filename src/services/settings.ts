@@ -230,6 +230,23 @@ export const TAX_SETTINGS = {
   tax2: figureSetting('config_A1_tax2', 40),
 } as const;
 
+const flagSetting = (key: string, fallback: boolean): SettingDef<boolean> => ({ key, fallback, parse: parseFlag });
+/**
+ * The nine inputs of the tax computation, kept the moment they are typed or ticked; the four
+ * figures of the tax rates screen are the same entries, so whichever screen wrote last wins.
+ */
+export const TAX_INPUTS = {
+  loss_bf: figureSetting('config_A1_loss_bf', 0),
+  income_not_9_10: figureSetting('config_A1_income_not_9_10', 0),
+  personal_allowance: TAX_SETTINGS.personal_allowance,
+  weeks: figureSetting('config_A1_weeks', 0),
+  nic_figure: TAX_SETTINGS.nic_figure,
+  tax: TAX_SETTINGS.tax,
+  tax2: TAX_SETTINGS.tax2,
+  class2nic: flagSetting('config_A1_chkbox_a1_class2nic', false),
+  class4exempt: flagSetting('config_A1_chkbox_a1_37', true),
+} as const;
+
 const rowSet = (key: string): SettingDef<RowSet> => ({ key, fallback: {}, parse: parseRowSet });
 const typedText = (key: string): SettingDef<string> => ({ key, fallback: '', parse: parseTypedText });
 /** What the VAT and PAYE reconciliations keep; the keys carry no year. */
@@ -279,8 +296,26 @@ export const SETTING_FAMILIES = [
   { name: 'reconciliation tick', pattern: /^report_mr_checkboxes_\d+_\d+_(all|\d+)$/, parse: parseFlag },
 ] as const;
 
+const declared: SettingDef<unknown>[] = [];
+
+/**
+ * Declares settings of a screen that keeps its own (the checklists). A key declared twice is
+ * refused, so two screens can never share a key by accident: sharing is one declaration.
+ */
+export function declareSettings(defs: readonly SettingDef<unknown>[]): void {
+  for (const def of defs) {
+    if (declared.some((d) => d.key === def.key)) throw new Error(`The setting ${def.key} is declared twice`);
+    declared.push(def);
+  }
+}
+
+declareSettings([
+  VAT_RATES, FIRST_MONTH, BUSINESS_INFO, RECORDING_DATE, DELETED_TXNS, ...new Set(Object.values({ ...TAX_SETTINGS, ...TAX_INPUTS })),
+  ...Object.values(RECONCILIATION_SETTINGS), ...Object.values(WORKING_PAPER_SETTINGS),
+]);
+
 /** Every fixed key, for the checks that no screen reads a key nobody declared. */
-export const SETTINGS: readonly SettingDef<unknown>[] = [VAT_RATES, FIRST_MONTH, BUSINESS_INFO, RECORDING_DATE, DELETED_TXNS, ...Object.values(TAX_SETTINGS), ...Object.values(RECONCILIATION_SETTINGS), ...Object.values(WORKING_PAPER_SETTINGS)];
+export const SETTINGS: readonly SettingDef<unknown>[] = declared;
 
 /** Whether the key is a declared setting or of a declared family. */
 export function isDeclaredSetting(key: string): boolean {

@@ -29,23 +29,23 @@ export function presentAlert(message: string, guide: boolean): void {
     });
 }
 
-let overlay: HTMLIonLoadingElement | null = null;
+/** The spinner shown, with the end of its opening animation. */
+let overlay: { el: HTMLIonLoadingElement; shown: Promise<void> } | null = null;
 let pending: Promise<HTMLIonLoadingElement> | null = null;
 
 /** One full-screen spinner without text that blocks input; showing it twice keeps one. */
 export function presentLoading(): void {
   if (overlay || pending) return;
-  pending = loadingController.create({ spinner: 'crescent', cssClass: 'app-loading' }).then(async (l) => {
-    overlay = l;
+  pending = loadingController.create({ spinner: 'crescent', cssClass: 'app-loading' }).then((l) => {
+    overlay = { el: l, shown: l.present() };
     pending = null;
-    await l.present();
     return l;
   });
 }
 
 /** Shows the text under the spinner of the overlay on screen (or about to be). */
 export function setLoadingMessage(text: string): void {
-  if (overlay) overlay.message = text;
+  if (overlay) overlay.el.message = text;
   else void pending?.then((l) => void (l.message = text));
 }
 
@@ -54,9 +54,10 @@ export function dismissLoading(): void {
     void pending.then(() => dismissLoading());
     return;
   }
-  const l = overlay;
+  const o = overlay;
   overlay = null;
-  void l?.dismiss().then(revealPageWhenNoOverlay);
+  // Ionic ignores a dismiss while the spinner is still opening, which would leave it up: wait for it.
+  void o?.shown.then(() => o.el.dismiss()).then(revealPageWhenNoOverlay);
 }
 
 export async function confirmDialog(message: string, title?: string): Promise<boolean> {

@@ -41,7 +41,8 @@ export interface NewPostingLine {
   quarter: string;
   narration: string;
   doc_no: string;
-  amount: number;
+  /** The empty text only on a row a form leaves blank (the wage computation's), read as 0 by the reports. */
+  amount: number | '';
   vatL: string;
   ledger: string;
   sell_price?: number | string | null;

@@ -8,6 +8,8 @@ export const LINE_SELECT = `SELECT ${TRANSACTION_COLUMNS.join(', ')} FROM transa
 /** Ascending calendar date; empty or invalid dates first; one date's lines in written order. */
 export const DATE_ORDER = ' ORDER BY date(date) IS NOT NULL, date(date), id';
 export const WRITTEN_ORDER = ' ORDER BY id';
+/** Account by account, each account's lines in DATE_ORDER: a long listing can be shown as it is read. */
+export const ACCOUNT_DATE_ORDER = ' ORDER BY acNumber, date(date) IS NOT NULL, date(date), id';
 /** Ascending account number, then written order. */
 export const ITEM_ORDER = ' ORDER BY acNumber, id';
 

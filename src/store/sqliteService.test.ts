@@ -169,3 +169,34 @@ describe('wide reads', () => {
     expect(await sql.getItems('SELECT * FROM w')).toEqual([{ a: 1, b: 'x', c: 0.1, d: '', e: 'é £' }]);
   });
 });
+
+describe('streamed reads', () => {
+  const slicesOf = async (q: string, params: (string | number)[], size: number) => {
+    const slices: unknown[][] = [];
+    await sql.streamItems(q, params, size, (rows) => slices.push(rows));
+    return slices;
+  };
+  beforeEach(async () => {
+    for (let i = 1; i <= 5; i++) await sql.executeSql(INSERT_LINE, [null, i, 10 + i, '', String(i), i * 1.5]);
+  });
+
+  it.each([
+    // Wide rows go through JSON, narrow ones are read value by value: both keep order and types.
+    ['SELECT txnid, acNumber, doc_no, amount FROM transactions WHERE txnid > ? ORDER BY txnid DESC', [1], 2, [[5, 4], [3, 2]]],
+    ['SELECT txnid FROM transactions ORDER BY txnid', [], 5, [[1, 2, 3, 4, 5]]],
+    ['SELECT txnid FROM transactions ORDER BY txnid', [], 3, [[1, 2, 3], [4, 5]]],
+    ['SELECT txnid FROM transactions WHERE txnid > ?', [9], 2, []],
+  ])('%s %j in slices of %i', async (q, params, size, txnids) => {
+    const slices = await slicesOf(q, params, size);
+    expect(slices.map((s) => s.map((r) => (r as { txnid: number }).txnid))).toEqual(txnids);
+    if (q.includes('doc_no')) expect(slices[0][0]).toEqual({ txnid: 5, acNumber: 15, doc_no: '5', amount: 7.5 });
+  });
+
+  it.each([
+    ['a failing statement', 'SELECT nothing FROM transactions'],
+    ['a write', "DELETE FROM transactions WHERE txnid = 1"],
+  ])('%s rejects with the store error and changes nothing', async (_, q) => {
+    await expect(sql.streamItems(q, [], 2, () => undefined)).rejects.toBeInstanceOf(StoreError);
+    expect(await sql.getItemsCount('SELECT * FROM transactions')).toBe(5);
+  });
+});

@@ -1,5 +1,5 @@
 import { log } from '../platform/log';
-import { READ_CHANGED_CODE, type Row, type SqlDriver, type SqlParam, type SqlStatement, type StatementResult, type StoreErrorRecord } from '../platform/sqlite/protocol';
+import { READ_CHANGED_CODE, type Row, type RowSink, type SqlDriver, type SqlParam, type SqlStatement, type StatementResult, type StoreErrorRecord } from '../platform/sqlite/protocol';
 import { CREATE_ACCOUNTCHECKLIST } from './schema';
 
 export type { Row, SqlParam, SqlStatement, StatementResult, StoreErrorRecord };
@@ -45,6 +45,11 @@ export interface SqliteService {
   db(): SqlDriver;
   executeSql(sql: string, params?: readonly SqlParam[]): Promise<SqlResultSet>;
   getItems<T = Row>(sql: string, params?: readonly SqlParam[]): Promise<T[]>;
+  /**
+   * Reads a long SELECT in slices: `slice` takes each, in order, as it arrives; resolves when the
+   * last has, rejects when the read fails (slices taken before stay taken).
+   */
+  streamItems<T = Row>(sql: string, params: readonly SqlParam[], rowsPerSlice: number, slice: (rows: T[]) => void): Promise<void>;
   /** Fails with the text "There aren't items matching" when the statement yields no row. */
   getFirstItem<T = Row>(sql: string, params?: readonly SqlParam[]): Promise<T>;
   getItemsCount(sql: string, params?: readonly SqlParam[]): Promise<number>;
@@ -119,6 +124,10 @@ export function createSqliteService(openDriver: () => SqlDriver): SqliteService 
     readThenWrite,
     async getItems<T = Row>(sql: string, params?: readonly SqlParam[]) {
       return (await executeSql(sql, params)).rows as T[];
+    },
+    async streamItems<T = Row>(sql: string, params: readonly SqlParam[], rowsPerSlice: number, slice: (rows: T[]) => void) {
+      const res = await db().request({ kind: 'stream', statement: { sql, params }, rowsPerSlice }, (rows) => slice(rows as T[]));
+      if (!res.ok) throw new StoreError(res.error.code, res.error.message);
     },
     async getFirstItem<T = Row>(sql: string, params?: readonly SqlParam[]) {
       const rows = (await executeSql(sql, params)).rows;

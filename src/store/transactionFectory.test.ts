@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { NewPostingLine, PostingLine, PostingLineUpdate } from './postingLine';
-import { StoreError, type SqliteService } from './sqliteService';
+import { StoreError, type SqlParam, type SqliteService } from './sqliteService';
 import { createTestStore } from './testStore';
 import { createDeletions } from './deletions';
 import { createTransactionFectory, proposedDocNumber, type TransactionFectory } from './transactionFectory';
@@ -287,6 +287,17 @@ describe('the transaction list', () => {
     expect(second[0]).toMatchObject({ acNumber: 212, acName: 'Cash', txnid: 35 });
     expect((await page(3, 25)).map((l) => l.txnid)).toEqual(Array.from({ length: 10 }, (_, i) => 10 - i));
     expect(await page(4, 25)).toEqual([]);
+  });
+
+  it('counts the whole list on the account index, reading no line', async () => {
+    const plans: string[] = [];
+    const probe: SqliteService = { ...sql, getFirstItem: async <T,>(q: string, p?: readonly SqlParam[]) => {
+      plans.push(...(await sql.getItems<{ detail: string }>(`EXPLAIN QUERY PLAN ${q}`, p)).map((r) => r.detail));
+      return sql.getFirstItem<T>(q, p);
+    } };
+    await createTransactionFectory(probe).getAllTransactionsLatestFirstJoinAccountlistTotal('');
+    expect(plans.some((d) => /COVERING INDEX transactions_account_totals/.test(d))).toBe(true);
+    expect(plans.filter((d) => /^SCAN/.test(d))).toEqual([]);
   });
 
   it.each([[0, 25], [1, 0], [1.5, 25], [1, -1]])('refuses page %j with %j lines per page', async (n, per) => {

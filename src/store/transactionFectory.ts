@@ -94,12 +94,28 @@ function updateLine(line: PostingLineUpdate): SqlStatement {
 }
 
 /** Lines whose account exists, with its name; a search text keeps those it matches. */
-function listing(search: string): { from: string; params: SqlParam[] } {
-  const from = ' FROM transactions t INNER JOIN Accountchecklist a ON a.acNumber = t.acNumber';
-  if (search === '') return { from, params: [] };
+/** The search's condition on a line; none for an empty search. */
+function matching(search: string): { where: string; params: SqlParam[] } {
+  if (search === '') return { where: '', params: [] };
   // The text is bound as it is: the columns' numeric affinity reads it as a number where it is one,
   // and a text that is no number never equals a number.
-  return { from: `${from} WHERE (t.txnid = ? OR t.doc_no LIKE ? OR t.amount = ?)`, params: [search, search, search] };
+  return { where: '(t.txnid = ? OR t.doc_no LIKE ? OR t.amount = ?)', params: [search, search, search] };
+}
+
+function listing(search: string): { from: string; params: SqlParam[] } {
+  const from = ' FROM transactions t INNER JOIN Accountchecklist a ON a.acNumber = t.acNumber';
+  const { where, params } = matching(search);
+  return { from: where ? `${from} WHERE ${where}` : from, params };
+}
+
+/**
+ * The lines with an account record, counted on the account index: account numbers are unique in
+ * the chart, so this is the count of the join without reading it.
+ */
+function counting(search: string): { sql: string; params: SqlParam[] } {
+  const { where, params } = matching(search);
+  const sql = 'SELECT COUNT(*) AS n FROM transactions t WHERE t.acNumber IN (SELECT acNumber FROM Accountchecklist)';
+  return { sql: where ? `${sql} AND ${where}` : sql, params };
 }
 
 /**
@@ -202,8 +218,8 @@ export function createTransactionFectory(sql: SqliteService): TransactionFectory
     delete_transaction: (id) => sql.executeSql('DELETE FROM transactions WHERE id = ?', [id]),
 
     async getAllTransactionsLatestFirstJoinAccountlistTotal(search) {
-      const { from, params } = listing(search);
-      const row = await sql.getFirstItem(`SELECT COUNT(*) AS n${from}`, params);
+      const { sql: count, params } = counting(search);
+      const row = await sql.getFirstItem(count, params);
       return Number(row.n);
     },
 

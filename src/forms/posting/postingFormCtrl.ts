@@ -53,7 +53,12 @@ export interface PostingMember extends ScreenMember {
    * information's start ('yearStart'; the first-month setting is then not read) or day 1 of the
    * first month in the current calendar year ('firstMonth').
    */
-  readonly balance?: { readonly monthNo: number; readonly dated: 'yearStart' | 'firstMonth' };
+  readonly balance?: {
+    readonly monthNo: number;
+    readonly dated: 'yearStart' | 'firstMonth';
+    /** With 'yearStart', the month (1-12) of the current year whose day 1 stands in while no start is stored; January unless given. */
+    readonly withoutStart?: number;
+  };
   /**
    * Where Save & Close goes: a state, or 'backUrl' (`referer`, else the home tab). Without it
    * the form has a single Save that starts a fresh recording in place.
@@ -96,6 +101,8 @@ export interface PostingForm<M extends PostingMember = PostingMember> {
    * on OK writes it (and what follows from it) as 0; Update writes an empty one as 0 without asking.
    */
   readonly blankTyped?: { readonly row: number; readonly confirm: string };
+  /** Save asks `confirm` while any of these fixed rows (by position) is empty; Cancel writes nothing. */
+  readonly askBlank?: { readonly rows: readonly number[]; readonly confirm: string };
 }
 
 export interface PostingFormDeps {
@@ -409,7 +416,7 @@ export function createPostingFormCtrl<M extends PostingMember>(form: PostingForm
     }
 
     if (member.balance?.dated === 'yearStart') {
-      const start = getFirstDateOfFinYear(await readSetting(BUSINESS_INFO_KEY), now());
+      const start = getFirstDateOfFinYear(await readSetting(BUSINESS_INFO_KEY), now(), member.balance.withoutStart);
       if (stale()) return;
       setOpeningDate(toDateText(start));
     }
@@ -494,7 +501,8 @@ export function createPostingFormCtrl<M extends PostingMember>(form: PostingForm
 
   /** The first refusal of the rows; null when they can be written. */
   function rowCheck(rate: StoredRate): string | null {
-    const first = layout.check?.when === 'first' ? layout.check.refuse(state.rows) : null;
+    const editing = state.txn_id !== null;
+    const first = layout.check?.when === 'first' ? layout.check.refuse(state.rows, editing) : null;
     if (first) return first;
     const row1 = state.rows[0];
     const pence = typedPence(row1.amount);
@@ -508,13 +516,15 @@ export function createPostingFormCtrl<M extends PostingMember>(form: PostingForm
         ? formValidsj({ date: row1.date, acNumber: accountNumber(row1.account) ?? '', amount, narration: row1.narration, doc_no: row1.doc_no, monthNo: row1.monthNo })
         : formValid({ ...row1, amount });
     if (result?.error) return result.message;
+    const afterRow1 = layout.check?.when === 'row1' ? layout.check.refuse(state.rows, editing) : null;
+    if (afterRow1) return afterRow1;
     const rows = layoutRows(layout, listLength());
     for (const i of writtenRows(layout, listLength(), rate)) {
       // No transaction may lose a line to a cleared picker.
       if ('list' in rows[i].account && accountNumber(state.rows[i].account) === null) return MESSAGES.account;
-      if (isTypedRow(i) && typedPence(state.rows[i].amount) === null && !mayBeBlank(i)) return MESSAGES.amount;
+      if (isTypedRow(i) && typedPence(state.rows[i].amount) === null && !mayBeBlank(i) && !leftBlank(i)) return MESSAGES.amount;
     }
-    return layout.check?.when === 'last' ? layout.check.refuse(state.rows) : null;
+    return layout.check?.when === 'last' ? layout.check.refuse(state.rows, editing) : null;
   }
 
   /** A list row, or a fixed row the user types an amount on. */
@@ -532,13 +542,20 @@ export function createPostingFormCtrl<M extends PostingMember>(form: PostingForm
 
   const mayBeBlank = (i: number) => blankRow(false) === i;
 
+  /** A row the layout lets stay empty, while it is: written with an empty amount. */
+  const leftBlank = (i: number) => layoutRows(layout, listLength())[i]?.blank === true && state.rows[i].amount.trim() === '';
+
+  /** Whether a fixed row Save asks about is empty. */
+  const asksBlank = () => form.askBlank?.rows.some((r) => state.rows[listLength() + r]?.amount.trim() === '') === true;
+
   /** The rows a save or an update writes at `rate`, each with its amount to the penny. */
-  function rowsToWrite(rate: StoredRate): { row: PostingFormRow; amount: number }[] {
+  function rowsToWrite(rate: StoredRate): { row: PostingFormRow; amount: number | '' }[] {
     const figures = derive(rate);
     if (!figures) throw new Error('Row 1 holds no amount');
     return writtenRows(layout, listLength(), rate).map((i) => {
       const row = state.rows[i];
       const pence = figures[i]?.pence ?? typedPence(row.amount);
+      if (pence === null && leftBlank(i)) return { row, amount: '' as const };
       if (pence === null) throw new Error(`Row ${i + 1} holds no amount`);
       return { row, amount: fromPence(pence) };
     });
@@ -561,6 +578,12 @@ export function createPostingFormCtrl<M extends PostingMember>(form: PostingForm
       state.saving = false;
       if (!none) return;
       onChangeAmount('0', blank);
+    }
+    if (asksBlank() && form.askBlank) {
+      state.saving = true;
+      const ok = await ui.confirm(form.askBlank.confirm);
+      state.saving = false;
+      if (!ok) return;
     }
     const lines = rowsToWrite(rate).map(({ row, amount }) => rowToLine(row, member.state, rate, amount));
     state.saving = true;

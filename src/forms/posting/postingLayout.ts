@@ -31,6 +31,10 @@ export interface LayoutRow {
   readonly typed?: boolean;
   /** The row's own preset narration, in place of the member's. */
   readonly narration?: string;
+  /** A typed row that may be left empty: it is then written with an empty amount, not 0. */
+  readonly blank?: boolean;
+  /** The kind of account the row's picker offers to add ("COA" unless given). */
+  readonly misc?: 'COA' | 'Employee';
 }
 
 export interface PostingLayout {
@@ -61,9 +65,13 @@ export interface PostingLayout {
   readonly derive: (rows: readonly PostingFormRow[], rate: StoredRate) => readonly (DerivedFigure | null)[] | null;
   /**
    * A refusal of the layout's own (one account on two rows, a list that does not balance), tried
-   * before or after the core's row checks as the engine orders them.
+   * before row 1's check, right after it, or after the core's row checks as the engine orders
+   * them. `editing` is true while a stored transaction is rewritten.
    */
-  readonly check?: { readonly when: 'first' | 'last'; readonly refuse: (rows: readonly PostingFormRow[]) => string | null };
+  readonly check?: {
+    readonly when: 'first' | 'row1' | 'last';
+    readonly refuse: (rows: readonly PostingFormRow[], editing: boolean) => string | null;
+  };
   /** A figure the rows add up to, shown under them and worked out again whenever an amount or the list changes. */
   readonly total?: (rows: readonly PostingFormRow[]) => string;
 }
@@ -95,9 +103,18 @@ export function storedRows(layout: PostingLayout, lines: readonly PostingLine[],
   const indices = writtenRows(layout, listLength, rate);
   const fits = indices.every((r, i) => {
     const { account, ledger } = rows[r];
-    return (lines[i].ledger ?? '') === ledger && (!('fixed' in account) || Number(lines[i].acNumber) === account.fixed);
+    return (lines[i].ledger ?? '') === ledger && onAccountOf(account, Number(lines[i].acNumber));
   });
   return fits ? indices : null;
+}
+
+/** Whether a stored line's account is one its row could have posted to (a group is not checked). */
+function onAccountOf(account: LayoutRow['account'], acNumber: number): boolean {
+  if ('fixed' in account) return acNumber === account.fixed;
+  const spec = account.list;
+  if ('numbers' in spec) return spec.numbers.includes(acNumber);
+  if ('range' in spec) return acNumber >= spec.range[0] && acNumber <= spec.range[1] && !spec.except?.includes(acNumber);
+  return true;
 }
 
 /** What makes two rows offer the same list: everything but the preselected position. */

@@ -131,7 +131,7 @@ export function accountNumber(account: RowAccount): number | null {
 export type StoredRate = number | '';
 
 /** The posting line of a new recording, field by field from its row. */
-export function rowToLine(row: PostingFormRow, pageID: string, rate: StoredRate, amount: number): NewPostingLine {
+export function rowToLine(row: PostingFormRow, pageID: string, rate: StoredRate, amount: number | ''): NewPostingLine {
   const acNumber = accountNumber(row.account);
   if (acNumber === null) throw new Error('A row without an account cannot be written');
   if (row.monthNo === '') throw new Error('A row without a month cannot be written');
@@ -158,7 +158,7 @@ export function rowToLine(row: PostingFormRow, pageID: string, rate: StoredRate,
  * The rewrite of a stored line. `crdr`, `pageID`, `vat_rate` and `parentID` are left out: an
  * update never changes them.
  */
-export function rowToUpdate(row: PostingFormRow, txnid: number, amount: number): PostingLineUpdate {
+export function rowToUpdate(row: PostingFormRow, txnid: number, amount: number | ''): PostingLineUpdate {
   if (row.id === undefined) throw new Error('Only a stored line can be rewritten');
   const { pageID: _p, vat_rate: _v, crdr: _c, ...line } = rowToLine(row, '', '', amount);
   return { ...line, id: row.id, txnid };

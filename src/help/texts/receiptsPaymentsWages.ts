@@ -30,7 +30,7 @@ export const receiptsPaymentsWagesTexts: readonly HelpEntry[] = [
 
   // Year-end checklists and manual working papers
   ['AccountChecklisthelp',
-    '<p><b>Year End Reports Checklist</b></p>' +
+    '<p><b>YEAR END REPORTS CHECKLIST</b> and <b>MINI YE Reports Checklist</b></p>' +
     '<p>This checklist is the table of contents of the <b>year-end accounts file</b>: the reports, working papers and paper documents that together support the final accounts and the tax return. It holds 92 items in 17 sections, from A Tax Accounts Reports to T Equity Reports. Few businesses need all of them: a sole trader without employees, stock or loans leaves whole sections out, so deal only with the items that apply.</p>' +
     '<p>Most reports are <b>automatic</b>: they are built from what you recorded. Items marked <b>(M)</b> are manual papers on which you type your own records or computations; items marked <b>(H Copy)</b> are paper documents, such as the last bank statement or the VAT returns, that you file by hand. Items marked <b>(R)</b> need a figure typed from an outside document, such as a statement balance or a cash count, with which the paper reconciles the ledger.</p>' +
     '<p>Tap an item’s blue code to open its report; the report’s back arrow returns here. Tick an item once it has been checked, printed and filed. Type your name in "Done By" and the date in "Completion Date", then press "Save" to keep the ticks and the header. "Print-PDF" prints the checklist to put at the front of the file.</p>' +
@@ -241,7 +241,7 @@ export const receiptsPaymentsWagesTexts: readonly HelpEntry[] = [
 
   // Short-return forms and the short tax return
   ['ShorttaxReturn',
-    '<p><b>Short Tax Return</b></p>' +
+    '<p><b>A1 Short Tax Return and A2 Tax Computation &amp; Income</b></p>' +
     '<p>A1 sets out the boxes of the short self-employment pages, SA103S, as the ledger fills them: the turnover in box 9 and other business income in box 10, the expenses in boxes 11 to 20, the profit or loss, the allowances and the National Insurance boxes. A2, Tax Computation &amp; Income, shows the same boxes with their workings and estimates the income tax and the Class 2 and Class 4 National Insurance, what is still to pay and the income left after tax. The loss brought forward, other income and, on A2, the allowance, band and rates that you type are kept as you type them.</p>' +
     '<p>The figures are an <b>estimate</b> computed from what was recorded: they are only as complete as the recording and prove nothing about it. Check them against the final accounts before you copy them to the return. Since the 2024 to 2025 tax year profits are taxed for the tax year itself, so a business whose year does not end between 31 March and 5 April has to apportion its profits to the tax year. Class 2 contributions are no longer charged on profits above the small profits threshold; below it they can be paid voluntarily.</p>' +
     '<p>The tax year runs from 6 April to 5 April. A <b>paper return</b> must reach HMRC by <b>31 October</b> after the end of the tax year, an <b>online return</b> by <b>31 January</b>, which is also the date by which the tax due must be paid.</p>'],

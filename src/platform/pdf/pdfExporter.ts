@@ -1,3 +1,5 @@
+import type { PrintProgress, PrintTable } from './printTable';
+
 /** Turns a screen's printable area into a PDF file. */
 export interface PdfExporter {
   /**
@@ -6,10 +8,15 @@ export interface PdfExporter {
    * no extension added. Rejects when no file could be made.
    */
   exportPdf(area: HTMLElement, exportName: string): Promise<void>;
+  /**
+   * Writes a table given as rows and saves it under `exportName` exactly. A long table is laid
+   * out a slice at a time, letting the page run between slices; `progress` hears of each one.
+   */
+  exportTable(table: PrintTable, exportName: string, progress?: PrintProgress): Promise<void>;
 }
 
 export interface RecordedPdfExporter extends PdfExporter {
-  exports: { area: HTMLElement; exportName: string }[];
+  exports: { area?: HTMLElement; table?: PrintTable; exportName: string }[];
   /** When set, every export rejects with it. */
   failWith: Error | null;
 }
@@ -22,6 +29,11 @@ export function createRecordedPdfExporter(): RecordedPdfExporter {
     async exportPdf(area, exportName) {
       e.exports.push({ area, exportName });
       if (e.failWith) throw e.failWith;
+    },
+    async exportTable(table, exportName, progress) {
+      e.exports.push({ table, exportName });
+      if (e.failWith) throw e.failWith;
+      progress?.(table.body.length, table.body.length);
     },
   };
   return e;

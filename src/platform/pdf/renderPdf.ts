@@ -1,7 +1,8 @@
 import { jsPDF } from 'jspdf';
-import { autoTable, type CellHookData } from 'jspdf-autotable';
+import { __createTable, autoTable, type CellHookData, type CellInput, type RowInput, type UserOptions } from 'jspdf-autotable';
 import { PDF_FONT, type PdfFontFile } from './pdfFonts';
-import type { PrintBlock, TableBlock, TextBlock } from './printSnapshot';
+import type { PrintBlock, PrintCell, TableBlock, TextBlock } from './printSnapshot';
+import type { PrintProgress, PrintTable, PrintTableCell } from './printTable';
 
 // Page geometry in millimetres; text sizes in points. Table text is the 10-pixel print size.
 const MARGIN = 10;
@@ -51,44 +52,141 @@ function drawText(c: Cursor, block: TextBlock): void {
   c.y += block.level ? 1.5 : 1;
 }
 
+/** The look every printed table shares: ruled cells, 10-pixel text, bold heads. */
+const TABLE_STYLES = {
+  margin: MARGIN,
+  tableWidth: 'auto',
+  theme: 'plain',
+  styles: {
+    font: PDF_FONT,
+    fontStyle: 'normal',
+    fontSize: TABLE_FONT,
+    textColor: 0,
+    lineColor: 0,
+    lineWidth: RULE,
+    cellPadding: 1,
+    valign: 'middle',
+    overflow: 'linebreak',
+  },
+  headStyles: { fontStyle: 'bold' },
+  footStyles: { fontStyle: 'bold' },
+} as const satisfies UserOptions;
+
+/** A cell's print look over the table's: its text, side, weight and colour. */
+function applyCell(data: CellHookData, print: PrintCell): void {
+  data.cell.text = print.text ? print.text.split('\n') : [''];
+  data.cell.styles.halign = print.align;
+  data.cell.styles.fontStyle = print.bold || data.section !== 'body' ? 'bold' : 'normal';
+  if (print.red) data.cell.styles.textColor = RED;
+  if (print.cyan) data.cell.styles.fillColor = CYAN;
+}
+
+const finalY = (doc: jsPDF, fallback: number) =>
+  (doc as unknown as { lastAutoTable?: { finalY?: number } }).lastAutoTable?.finalY ?? fallback;
+
 function drawTable(c: Cursor, block: TableBlock): void {
   const { doc } = c;
   autoTable(doc, {
+    ...TABLE_STYLES,
     html: block.table,
     startY: c.y,
-    margin: MARGIN,
-    tableWidth: 'auto',
-    theme: 'plain',
-    styles: {
-      font: PDF_FONT,
-      fontStyle: 'normal',
-      fontSize: TABLE_FONT,
-      textColor: 0,
-      lineColor: 0,
-      lineWidth: RULE,
-      cellPadding: 1,
-      valign: 'middle',
-      overflow: 'linebreak',
-    },
-    headStyles: { fontStyle: 'bold' },
-    footStyles: { fontStyle: 'bold' },
     didParseCell(data: CellHookData) {
       const print = block.cells.get(data.cell.raw as HTMLTableCellElement);
-      if (!print) return;
-      data.cell.text = print.text ? print.text.split('\n') : [''];
-      data.cell.styles.halign = print.align;
-      data.cell.styles.fontStyle = print.bold || data.section !== 'body' ? 'bold' : 'normal';
-      if (print.red) data.cell.styles.textColor = RED;
-      if (print.cyan) data.cell.styles.fillColor = CYAN;
+      if (print) applyCell(data, print);
     },
   });
-  const last = (doc as unknown as { lastAutoTable?: { finalY?: number } }).lastAutoTable;
-  c.y = (last?.finalY ?? c.y) + 3;
+  c.y = finalY(doc, c.y) + 3;
 }
 
-/** Lays the blocks out on A4 pages and returns the PDF file. */
-export function renderPdf(blocks: PrintBlock[], fonts: PdfFontFile[], title: string): Blob {
-  const wide = blocks.some((b) => b.kind === 'table' && b.columnCount > PORTRAIT_COLUMNS);
+/** Rows laid out between two breaks for the page: a moment of work on a phone. */
+export const SLICE_ROWS = 400;
+/** How many of each column's longest texts decide its width on a table laid out in slices. */
+const WIDEST_SAMPLE = 40;
+
+/** A row as autoTable takes it, each cell carrying its own print look. */
+const rowInput = (cells: PrintTableCell[]): RowInput =>
+  cells.map(
+    (cell): CellInput => ({
+      content: cell.text,
+      colSpan: Math.max(1, cell.span),
+      rowSpan: Math.max(1, cell.rowSpan ?? 1),
+      styles: {
+        halign: cell.align,
+        fontStyle: cell.bold ? 'bold' : 'normal',
+        ...(cell.red ? { textColor: RED } : {}),
+        ...(cell.cyan ? { fillColor: CYAN } : {}),
+      },
+    }),
+  );
+
+/** Rows holding each column's longest texts: enough for autoTable to find the widths of the whole table. */
+function widestRows(body: PrintTableCell[][], columnCount: number): PrintTableCell[][] {
+  const picked = new Set<number>();
+  for (let col = 0; col < columnCount; col++) {
+    const lengths: [number, number][] = [];
+    body.forEach((cells, i) => {
+      let at = 0;
+      for (const cell of cells) {
+        if (at === col && cell.span <= 1) lengths.push([cell.text.length, i]);
+        at += Math.max(1, cell.span);
+      }
+    });
+    lengths.sort((a, b) => b[0] - a[0]);
+    for (const [, i] of lengths.slice(0, WIDEST_SAMPLE)) picked.add(i);
+  }
+  return [...picked].sort((a, b) => a - b).map((i) => body[i]);
+}
+
+const pause = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/**
+ * Lays a table given as rows out on A4 pages. One that fits a slice is laid out as the screen
+ * export lays out its table; a longer one is laid out slice by slice with the column widths of
+ * the whole table, the head repeated at the top of each page, letting the page run between slices.
+ */
+export async function renderTablePdf(table: PrintTable, fonts: PdfFontFile[], title: string, progress?: PrintProgress): Promise<Blob> {
+  const doc = newDocument(fonts, title, table.columnCount > PORTRAIT_COLUMNS);
+  const head = table.head.map(rowInput);
+  const total = table.body.length;
+  if (total <= SLICE_ROWS) {
+    autoTable(doc, { ...TABLE_STYLES, head, body: table.body.map(rowInput), startY: MARGIN });
+    progress?.(total, total);
+    return doc.output('blob');
+  }
+  // The widths autoTable would give the whole table, from its widest rows.
+  const sample = widestRows(table.body, table.columnCount);
+  const probe = __createTable(doc, { ...TABLE_STYLES, head, body: sample.map(rowInput) });
+  const columnStyles = Object.fromEntries(probe.columns.map((col, i) => [i, { cellWidth: col.width }]));
+  let y = MARGIN;
+  let headHeight = 0;
+  for (let from = 0; from < total; from += SLICE_ROWS) {
+    const rows = table.body.slice(from, from + SLICE_ROWS);
+    const first = from === 0;
+    // A slice that goes on down the page of the one before draws no head there, and starts where
+    // that head would have ended, so the rows run on without a gap.
+    const startPage = doc.getNumberOfPages();
+    autoTable(doc, {
+      ...TABLE_STYLES,
+      head,
+      body: rows.map(rowInput),
+      columnStyles,
+      startY: first ? y : y - headHeight,
+      showHead: 'everyPage',
+      willDrawCell(data) {
+        if (!first && data.section === 'head' && doc.getCurrentPageInfo().pageNumber === startPage) return false;
+        return true;
+      },
+    });
+    const last = (doc as unknown as { lastAutoTable: { head: { height: number }[] } }).lastAutoTable;
+    if (first) headHeight = last.head.reduce((sum, r) => sum + r.height, 0);
+    y = finalY(doc, y);
+    progress?.(Math.min(total, from + SLICE_ROWS), total);
+    await pause();
+  }
+  return doc.output('blob');
+}
+
+function newDocument(fonts: PdfFontFile[], title: string, wide: boolean): jsPDF {
   const doc = new jsPDF({ unit: 'mm', format: 'a4', orientation: wide ? 'landscape' : 'portrait', compress: true });
   for (const f of fonts) {
     doc.addFileToVFS(f.file, f.data);
@@ -96,6 +194,13 @@ export function renderPdf(blocks: PrintBlock[], fonts: PdfFontFile[], title: str
   }
   doc.setProperties({ title });
   doc.setLineHeightFactor(LINE);
+  return doc;
+}
+
+/** Lays the blocks out on A4 pages and returns the PDF file. */
+export function renderPdf(blocks: PrintBlock[], fonts: PdfFontFile[], title: string): Blob {
+  const wide = blocks.some((b) => b.kind === 'table' && b.columnCount > PORTRAIT_COLUMNS);
+  const doc = newDocument(fonts, title, wide);
   const cursor: Cursor = { doc, y: MARGIN };
   for (const block of blocks) {
     if (block.kind === 'text') drawText(cursor, block);

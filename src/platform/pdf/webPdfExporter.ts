@@ -33,5 +33,9 @@ export function createPdfExporter(options: WebPdfExporterOptions = {}): PdfExpor
       const [{ renderPdf }, fonts] = await Promise.all([loadRenderer(), loadPdfFonts()]);
       save(renderPdf(blocks, fonts, exportName), exportName);
     },
+    async exportTable(table, exportName, progress) {
+      const [{ renderTablePdf }, fonts] = await Promise.all([loadRenderer(), loadPdfFonts()]);
+      save(await renderTablePdf(table, fonts, exportName, progress), exportName);
+    },
   };
 }

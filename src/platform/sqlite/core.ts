@@ -1,5 +1,5 @@
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { READ_CHANGED_CODE, READ_CHANGED_MESSAGE, type Row, type SqlParam, type SqlRequest, type SqlResponse, type SqlStatement, type StatementResult, type StoreErrorRecord } from './protocol';
+import { READ_CHANGED_CODE, READ_CHANGED_MESSAGE, type Row, type RowSink, type SqlParam, type SqlRequest, type SqlResponse, type SqlStatement, type StatementResult, type StoreErrorRecord } from './protocol';
 
 const READ_RE = /^\s*SELECT\b/i;
 const DDL_RE = /^\s*(?:CREATE|DROP|ALTER)\b/i;
@@ -12,9 +12,37 @@ const INSERT_RE = /^\s*(?:WITH\b[\s\S]*?\)\s*)?(?:INSERT|REPLACE)\b/i;
 export class SqlCore {
   constructor(private readonly sqlite3: Sqlite3Static, private readonly db: Database) {}
 
-  handle(req: SqlRequest): SqlResponse {
+  handle(req: SqlRequest, sink: RowSink = () => undefined): SqlResponse {
     if (req.kind === 'exec') return this.runList([req.statement], false);
+    if (req.kind === 'stream') return this.stream(req.statement, req.rowsPerSlice, sink);
     return this.runList(req.statements, true);
+  }
+
+  /** Reads a SELECT a slice at a time: each slice leaves as soon as it is full. */
+  private stream(st: SqlStatement, rowsPerSlice: number, sink: RowSink): SqlResponse {
+    try {
+      if (!READ_RE.test(st.sql)) throw new Error('Only a SELECT can be streamed');
+      const bind = (st.params ?? []).map((p) => resolveParam(p, {}));
+      const size = Math.max(1, Math.floor(rowsPerSlice));
+      let slice: Row[] = [];
+      this.eachRow(st.sql, bind, (row) => {
+        slice.push(row);
+        if (slice.length >= size) {
+          sink(slice);
+          slice = [];
+        }
+      });
+      if (slice.length) sink(slice);
+      return { ok: true, results: [{ rows: [], insertId: null, rowsAffected: 0 }], captures: {} };
+    } catch (e) {
+      return { ok: false, error: toErrorRecord(e), failedIndex: 0 };
+    }
+  }
+
+  /** Every row of a read, as one JSON text per row where the columns allow it. */
+  private eachRow(sql: string, bind: (string | number | null)[], take: (row: Row) => void): void {
+    if (this.readAsJson(sql, bind, take)) return;
+    this.db.exec({ sql, bind: bind.length ? bind : undefined, rowMode: 'object', callback: (row: unknown) => void take(plainRow(row as Row)) });
   }
 
   private runList(statements: readonly SqlStatement[], transaction: boolean): SqlResponse {
@@ -61,24 +89,24 @@ export class SqlCore {
     return names;
   }
 
-  private readAsJson(sql: string, bind: (string | number | null)[]): Row[] | null {
+  /** Hands each row to `take`; false (reading nothing) when the columns cannot go through JSON. */
+  private readAsJson(sql: string, bind: (string | number | null)[], take: (row: Row) => void): boolean {
     const names = this.namesOf(sql);
-    if (!jsonReadable(names)) return null;
+    if (!jsonReadable(names)) return false;
     const wrapped = `SELECT json_array(${names.map((n) => `"${n}"`).join(', ')}) FROM (${sql})`;
     const stmt = this.db.prepare(wrapped);
-    const rows: Row[] = [];
     try {
       if (bind.length) stmt.bind(bind);
       while (stmt.step()) {
         const values = JSON.parse(stmt.getString(0)!) as unknown[];
         const row: Row = {};
         for (let i = 0; i < names.length; i++) row[names[i]] = values[i];
-        rows.push(row);
+        take(row);
       }
     } finally {
       stmt.finalize();
     }
-    return rows;
+    return true;
   }
 
   private inAutocommit(): boolean {
@@ -89,8 +117,8 @@ export class SqlCore {
     const bind = (st.params ?? []).map((p) => resolveParam(p, captures));
     if (DDL_RE.test(st.sql)) this.columnNames.clear();
     if (READ_RE.test(st.sql)) {
-      const rows = this.readAsJson(st.sql, bind);
-      if (rows) return { rows, insertId: null, rowsAffected: 0 };
+      const rows: Row[] = [];
+      if (this.readAsJson(st.sql, bind, (row) => rows.push(row))) return { rows, insertId: null, rowsAffected: 0 };
     }
     const before = this.sqlite3.capi.sqlite3_total_changes(this.db.pointer!);
     const rows: Row[] = [];

@@ -33,7 +33,15 @@ export interface StoreErrorRecord {
 
 export type SqlRequest =
   | { readonly kind: 'exec'; readonly statement: SqlStatement }
-  | { readonly kind: 'transaction'; readonly statements: readonly SqlStatement[] };
+  | { readonly kind: 'transaction'; readonly statements: readonly SqlStatement[] }
+  /**
+   * A read whose rows are handed over in slices of `rowsPerSlice` as they are read, so a long
+   * answer is never held whole on both sides; its response carries no rows.
+   */
+  | { readonly kind: 'stream'; readonly statement: SqlStatement; readonly rowsPerSlice: number };
+
+/** Takes one slice of a streamed read, in order. */
+export type RowSink = (rows: Row[]) => void;
 
 export type SqlResponse =
   | { ok: true; results: StatementResult[]; captures: Record<string, string | number | null> }
@@ -41,7 +49,8 @@ export type SqlResponse =
 
 /** Anything that runs requests one at a time, in the order they were sent. */
 export interface SqlDriver {
-  request(req: SqlRequest): Promise<SqlResponse>;
+  /** `rows` takes the slices of a streamed read before the response settles. */
+  request(req: SqlRequest, rows?: RowSink): Promise<SqlResponse>;
   close(): Promise<void>;
 }
 

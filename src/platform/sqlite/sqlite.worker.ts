@@ -89,7 +89,8 @@ ready.catch((e: unknown) => {
 self.onmessage = (ev: MessageEvent<{ id: number; req: SqlRequest }>) => {
   const { id, req } = ev.data;
   ready.then(
-    (core) => self.postMessage({ id, res: core.handle(req) }),
+    // A streamed read's slices go out as they are read, ahead of its response.
+    (core) => self.postMessage({ id, res: core.handle(req, (rows) => self.postMessage({ id, rows })) }),
     (e: unknown) => {
       const err = e as { resultCode?: number; message?: string };
       const res: SqlResponse = { ok: false, error: { code: err.resultCode ?? 1, message: String(err.message ?? e) }, failedIndex: 0 };

@@ -45,4 +45,23 @@ describe('the worker driver', () => {
     const n = (res: Awaited<typeof first>) => (res.ok ? res.results[0].rows[0].n : null);
     expect([n(await first), n(await second)]).toEqual([1, 2]);
   });
+
+  it('hands the slices of a streamed read to its own sink, in order, until its reply', async () => {
+    const { worker, posted } = silentWorker();
+    const driver = createWorkerDriver(() => undefined, () => worker);
+    const got: unknown[][] = [];
+    const stream = driver.request({ kind: 'stream', statement: { sql: 'SELECT 1' }, rowsPerSlice: 2 }, (rows) => got.push(rows));
+    const other = driver.request(query);
+    const [id, otherId] = posted.map((m) => (m as { id: number }).id);
+    const send = (data: unknown) => worker.onmessage?.({ data } as MessageEvent);
+    send({ id, rows: [{ n: 1 }, { n: 2 }] });
+    send({ id: otherId, rows: [{ n: 9 }] }); // not this read's
+    send({ id, rows: [{ n: 3 }] });
+    send({ id, res: { ok: true, results: [{ rows: [], insertId: null, rowsAffected: 0 }], captures: {} } });
+    send({ id, rows: [{ n: 4 }] }); // after the reply: nobody listens
+    expect((await stream).ok).toBe(true);
+    expect(got).toEqual([[{ n: 1 }, { n: 2 }], [{ n: 3 }]]);
+    send({ id: otherId, res: { ok: true, results: [], captures: {} } });
+    expect((await other).ok).toBe(true);
+  });
 });

@@ -2,7 +2,7 @@
  * Report figures. Sums stay as the store adds them (unrounded); they are rounded to the penny
  * only to be shown, and a figure counts as zero when it shows as 0.00.
  */
-import { toPence } from '../../services/money';
+import { formatMoneyGrouped, toPence } from '../../services/money';
 
 /** An amount as stored: an empty amount counts as 0. */
 export function amountOf(value: unknown): number {
@@ -26,10 +26,7 @@ export function isZeroFigure(value: number): boolean {
 /** Two decimals with a comma between thousands ("-1,234.50"); nothing for a blank figure. */
 export function showFigure(value: number | null | undefined): string {
   if (value === null || value === undefined || !Number.isFinite(value)) return '';
-  const pence = toPence(value);
-  const abs = Math.abs(pence);
-  const pounds = String(Math.floor(abs / 100)).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
-  return `${pence < 0 ? '-' : ''}${pounds}.${String(abs % 100).padStart(2, '0')}`;
+  return formatMoneyGrouped(value);
 }
 
 /** A figure shown blank at zero, as the account rows of the period grids show it. */

@@ -8,7 +8,8 @@ import { findState } from '../../shell/routes/routeStates';
 import { PERIOD_REPORT_MENU, createPeriodReportCtrl } from '../periodic/periodReportMenu';
 import { createReportCtrl, REPORT_FAILED } from './reportCtrl';
 import { findReport, reportDefinitions } from '../registry';
-import { cellText } from './reportTable';
+import { cellText, row, runs, text } from './reportTable';
+import { defineReport, type ReportFamily } from './reportFamily';
 import { rowIds, rowTexts, screenDeps, type TestScreenDeps } from './testReportDeps';
 import { reportScreens } from '../screens';
 import { vatReturnReport } from '../periodic/vatReturn';
@@ -22,6 +23,17 @@ function deferred() {
 /** Replaces one query of the store's report layer for a test. */
 function override<K extends keyof ReportFectory>(deps: TestScreenDeps, name: K, fn: ReportFectory[K]): void {
   deps.reports = { ...deps.reports, [name]: fn };
+}
+
+/** Holds the VAT return's read of one quarter until the gate is released. */
+function gateQuarter(deps: TestScreenDeps, label: string) {
+  const gate = deferred();
+  const real = deps.reports.getVLMonthTotalsForAccounts;
+  override(deps, 'getVLMonthTotalsForAccounts', async (accounts, l) => {
+    if (l === label) await gate.promise;
+    return real(accounts, l);
+  });
+  return gate;
 }
 
 let sql: SqliteService;
@@ -38,12 +50,7 @@ beforeAll(async () => {
 describe('an answer for a period already left', () => {
   it('is dropped: the report shows the period chosen last', async () => {
     const deps = screenDeps(sql);
-    const gate = deferred();
-    const real = deps.reports.getVLMonthTotalsForAccounts;
-    override(deps, 'getVLMonthTotalsForAccounts', async (accounts, label) => {
-      if (label === '1st QTR') await gate.promise;
-      return real(accounts, label);
-    });
+    const gate = gateQuarter(deps, '1st QTR');
     const ctrl = createReportCtrl(vatReturnReport, deps);
     const first = ctrl.open();
     await ctrl.gernrate_report('2');
@@ -75,6 +82,20 @@ describe('an answer for a period already left', () => {
     expect(rowIds(ctrl.state.body)).toEqual(['account-205', 'account-250', 'difference']);
     // Each answer hides the overlay, the late one too.
     expect([deps.ui.loadingShown, deps.ui.loadingHidden]).toEqual([2, 2]);
+  });
+
+  it('is dropped when the screen is left, which lets its rows go', async () => {
+    const deps = screenDeps(sql);
+    const gate = gateQuarter(deps, '2nd QTR');
+    const ctrl = createReportCtrl(vatReturnReport, deps);
+    await ctrl.open();
+    expect(ctrl.state.body).not.toBeNull();
+    const later = ctrl.gernrate_report('2');
+    ctrl.leave();
+    expect([ctrl.state.body, ctrl.state.computing]).toEqual([null, false]);
+    gate.release();
+    await later;
+    expect(ctrl.state.body).toBeNull();
   });
 
   it('clears the rows at once when another period is chosen', async () => {
@@ -198,5 +219,45 @@ describe('the registry and the menu', () => {
       ctrl.open(entry);
     }
     expect(ui.visits).toEqual(ctrl.entries.map((e) => e.state));
+  });
+});
+
+describe('cells that keep settings', () => {
+  // A made-up report: a field inside a label, and a change whose shown value is not what is stored.
+  const member = { state: 'accountsreports-taxreturnextrac-a1', title: 'T', helpKey: 'ShorttaxReturn', code: 'X', back: 'accountChecklist', exportName: 'X', heading: 'H', choice: 'none' } as const;
+  const family: ReportFamily<typeof member, null> = {
+    load: async () => null,
+    shape: ({ values }) => ({
+      columns: 1,
+      rows: [
+        row('line', [runs([{ text: 'Weeks: ' }, { text: '', field: { key: 'k_weeks', value: values.text('k_weeks'), label: 'Weeks' } }, { text: '', link: { kind: 'info', lines: ['One <b>', 'Two'] } }])], 'field'),
+        row('line', [text(values.has('k_weeks') ? `held ${values.text('k_weeks') || 'empty'}` : 'absent')], 'held'),
+      ],
+    }),
+    change: (_input, key, value) => ({ shown: [[key, value]], writes: value === '' ? [] : [[key, value]] }),
+  };
+
+  it('reads a field inside a label before the first paint, shows an emptied value it does not store, and says whether a key holds one', async () => {
+    const sql = await createTestStore();
+    const deps = screenDeps(sql);
+    await deps.settings.upsertConfigs([['k_weeks', '7']]);
+    const ctrl = createReportCtrl(defineReport(family, member), deps);
+    await ctrl.open();
+    expect([rowTexts(ctrl.state.body, 'field'), rowTexts(ctrl.state.body, 'held')]).toEqual([['Weeks: 7'], ['held 7']]);
+    await ctrl.change('k_weeks', '');
+    expect([rowTexts(ctrl.state.body, 'field'), rowTexts(ctrl.state.body, 'held')]).toEqual([['Weeks: '], ['held empty']]);
+    expect(await deps.settings.getConfigs(['k_weeks'])).toEqual(new Map([['k_weeks', '7']]));
+    const fresh = await createTestStore();
+    const other = createReportCtrl(defineReport(family, member), screenDeps(fresh));
+    await other.open();
+    expect(rowTexts(other.state.body, 'held')).toEqual(['absent']);
+  });
+
+  it('an information link shows its lines, escaped, a blank line apart', async () => {
+    const deps = screenDeps(await createTestStore());
+    const ctrl = createReportCtrl(defineReport(family, member), deps);
+    await ctrl.open();
+    await ctrl.follow({ kind: 'info', lines: ['One <b>', 'Two'] });
+    expect(deps.ui.alerts).toEqual([{ message: 'One &lt;b&gt;<br><br>Two', guide: false }]);
   });
 });

@@ -1,8 +1,11 @@
-import { computed, reactive } from 'vue';
+import { computed, markRaw, reactive } from 'vue';
+import { escapeHtml } from '../../services/text';
 import { type UiPort, tellFailure } from '../../shell/kit/uiPort';
 import { choicesOf, type ReportDefinition, type ReportReadDeps, type ReportRun, type ShownReport } from './reportFamily';
 import { readChosen, type ChoiceEntry, type SelectDef, type ChosenValues } from './periods';
-import { headRows, type BusinessValues, type CellLink, type ReportBody, type ReportRow } from './reportTable';
+import type { PrintProgress, PrintTable } from '../../services/pdfExport';
+import { printTableOf } from './reportPrint';
+import { headRows, inputCells, type BusinessValues, type CellLink, type ReportBody, type ReportRow } from './reportTable';
 
 export interface ReportScreenDeps extends ReportReadDeps {
   ui: UiPort;
@@ -10,7 +13,8 @@ export interface ReportScreenDeps extends ReportReadDeps {
   scope: BusinessValues;
   /** Reopens a transaction in the form that recorded it (the scope's `edit_transaction`). */
   editTransaction(txnid: number): Promise<void>;
-  generatePDF(area: undefined, exportName: string): Promise<void>;
+  /** Prints the table given as rows under the export name; never rejects (a failure is told to the user). */
+  generateTablePDF(table: PrintTable, exportName: string, progress?: PrintProgress): Promise<void>;
   setPageHeight(): void;
 }
 
@@ -34,6 +38,10 @@ export interface ReportCtrl {
     body: ReportBody | null;
     /** True from a choice until its answer (or failure) is shown. */
     computing: boolean;
+    /** True while "Save" of a screen that holds its changes runs. */
+    saving: boolean;
+    /** How much of a long export is laid out (0 to 1); null while none runs. */
+    printing: number | null;
   };
   /** The entries of the first select. */
   readonly choices: readonly ChoiceEntry[];
@@ -52,8 +60,18 @@ export interface ReportCtrl {
    * and the change is stored; resolves false, after telling the user, when the store refused it.
    */
   change(key: string, value: string, field?: string): Promise<boolean>;
+  /**
+   * "Save" of a screen that holds its changes: every held value in one store transaction, the
+   * overlay until it has committed, then the member's message; resolves false when it failed.
+   * A second tap while it runs saves nothing.
+   */
+  save(): Promise<boolean>;
+  /** "Clear": unticks every tick box on the screen; nothing is stored until Save. */
+  clear(): void;
   /** Sizes the scroll area once the page is shown. */
   ready(): void;
+  /** The screen is left: its rows are let go, and an answer still coming is dropped. */
+  leave(): void;
   print(): Promise<void>;
   follow(link: CellLink): Promise<void>;
 }
@@ -73,6 +91,8 @@ export function createReportCtrl(definition: ReportDefinition, deps: ReportScree
     chosen: initial(),
     body: null as ReportBody | null,
     computing: false,
+    saving: false,
+    printing: null as number | null,
   });
   let columns = 2;
   let ticket = 0;
@@ -82,13 +102,14 @@ export function createReportCtrl(definition: ReportDefinition, deps: ReportScree
   const waiting = new Map<string, number>();
 
   const heading = (period: number | null) => (member.headingFor ? member.headingFor(period) : member.heading);
-  const head = computed(() => headRows(deps.scope, heading(state.period), member.code, state.body?.columns ?? columns, member.codeFirst, member.headingLink, member.headingLayout));
+  const head = computed(() => member.noHeadRows ? [] : headRows(deps.scope, heading(state.period), member.code, state.body?.columns ?? columns, member.codeFirst, member.headingLink, member.headingLayout));
 
   const tell = (prefix: string, e: unknown) => tellFailure(deps.ui, prefix, e);
 
   function showBody(body: ReportBody | null): void {
     if (body) columns = body.columns;
-    state.body = body;
+    // Rows are plain data: a long ledger gets no proxy per row or cell.
+    state.body = body ? markRaw(body) : null;
   }
 
   async function compute(): Promise<void> {
@@ -108,7 +129,14 @@ export function createReportCtrl(definition: ReportDefinition, deps: ReportScree
     let reader: ReportRun | null = null;
     try {
       reader = await (run ??= definition.open(deps));
-      const answer = await reader.show(choice);
+      let first = true;
+      const answer = await reader.show(choice, (sofar) => {
+        if (mine !== ticket) return;
+        // The first rows of a long listing show while the rest is read; the overlay goes with them.
+        if (first && member.loadingOverlay) deps.ui.hideloading();
+        first = false;
+        showBody(sofar);
+      });
       if (mine !== ticket) return;
       shown = answer;
       showBody(answer.body);
@@ -117,7 +145,7 @@ export function createReportCtrl(definition: ReportDefinition, deps: ReportScree
       if (run && !reader) run = null; // the visit's preparation failed: try again at the next choice
       if (mine !== ticket) return;
       tell(REPORT_FAILED, e);
-      if (reader) state.body = reader.failed(choice);
+      if (reader) showBody(reader.failed(choice));
     } finally {
       // Every answer hides the overlay, as the first one would.
       if (member.loadingOverlay) deps.ui.hideloading();
@@ -185,6 +213,8 @@ export function createReportCtrl(definition: ReportDefinition, deps: ReportScree
       const showing = shown;
       const { body, writes } = showing.change(key, value, field);
       showBody(body);
+      // A screen that holds its changes stores them on Save alone.
+      if (member.heldChanges) return true;
       const keys = writes.map(([k]) => k);
       for (const k of keys) waiting.set(k, (waiting.get(k) ?? 0) + 1);
       try {
@@ -200,10 +230,52 @@ export function createReportCtrl(definition: ReportDefinition, deps: ReportScree
       if (definition.readBack) await readBack(showing, keys);
       return true;
     },
+    async save() {
+      const held = member.heldChanges;
+      if (!held || !shown || state.saving) return false;
+      state.saving = true;
+      deps.ui.loading();
+      try {
+        await deps.settings.upsertConfigs(shown.pending());
+      } catch (e) {
+        deps.ui.hideloading();
+        tell(definition.saveFailed ?? SAVE_FAILED, e);
+        return false;
+      } finally {
+        state.saving = false;
+      }
+      deps.ui.hideloading();
+      deps.ui.showText(held.savedMessage, false);
+      return true;
+    },
+    clear() {
+      if (!member.heldChanges?.clear || !shown) return;
+      for (const cell of inputCells(state.body)) if (cell.kind === 'tick' && cell.checked) showBody(shown.change(cell.key, 'false').body);
+    },
     ready: () => deps.setPageHeight(),
-    print: () => deps.generatePDF(undefined, member.exportName),
+    leave() {
+      // The page may stay in the navigation stack; a long ledger must not stay with it.
+      ticket++;
+      shown = null;
+      run = null;
+      state.body = null;
+      state.computing = false;
+    },
+    async print() {
+      // Every row is printed, also those the screen does not draw, as the table stands now.
+      const table = printTableOf(head.value, state.body);
+      state.printing = 0;
+      try {
+        await deps.generateTablePDF(table, member.exportName, (done, total) => {
+          state.printing = total ? done / total : 1;
+        });
+      } finally {
+        state.printing = null;
+      }
+    },
     async follow(link) {
       if (link.kind === 'transaction') await deps.editTransaction(link.txnid);
+      else if (link.kind === 'info') deps.ui.showGuide(link.lines.map(escapeHtml).join('<br><br>'), false);
       else deps.ui.go(link.state);
     },
   };

@@ -12,7 +12,7 @@ import { parseFlag } from '../../services/settings';
 import type { StateName } from '../../shell/routes/routeStates';
 import type { ScreenMember } from '../../shell/kit/screenMember';
 import { periodChoice, type ChoiceKind, type SelectDef, type ChosenValues } from './periods';
-import { inputCells, type HeadingLayout, type HeadingLink, type ReportBody, type TableWidth } from './reportTable';
+import { inputKeysOf, type HeadingLayout, type HeadingLink, type ReportBody, type TableWidth } from './reportTable';
 
 /** The constants of one report screen. */
 export interface ReportMember extends ScreenMember {
@@ -40,6 +40,18 @@ export interface ReportMember extends ScreenMember {
   readonly loadingOverlay?: boolean;
   /** The table's width on screen; the natural width when absent. */
   readonly width?: TableWidth;
+  /** The table stands without the business name, year and heading rows (it carries its own). */
+  readonly noHeadRows?: boolean;
+  /**
+   * The screen holds the changes of its cells and "Save" stores them all at once (a checklist),
+   * where other reports store each change as it is made. Leaving without Save drops them.
+   */
+  readonly heldChanges?: {
+    /** Shown once the save has committed ("Updated"). */
+    readonly savedMessage: string;
+    /** A "Clear" button unticks every tick box (nothing is stored until Save). */
+    readonly clear?: boolean;
+  };
 }
 
 /** The selects of a member's bar. */
@@ -55,6 +67,10 @@ export interface ReportReadDeps {
   readSetting(key: string): Promise<string>;
   /** Where input and tick cells are read from and stored. */
   settings: Pick<AccountCommonFectory, 'getConfigs' | 'upsertConfigs'>;
+  /** The moment the screen works from; the clock when absent. */
+  now?(): Date;
+  /** The application scope's start of the financial year (`monthFrom`), empty while unknown. */
+  yearStart?(): Date | '';
 }
 
 /** The stored text of the input and tick cells, as read and as changed since. */
@@ -63,6 +79,8 @@ export interface InputValues {
   text(key: string): string;
   /** A tick: on only when the key holds "true". */
   flag(key: string): boolean;
+  /** Whether the key holds a value, stored or given since (an emptied box holds ''). */
+  has(key: string): boolean;
 }
 
 export interface ShapeInput<M, D, S> {
@@ -75,16 +93,30 @@ export interface ShapeInput<M, D, S> {
   data: D | null;
   prepared: S;
   values: InputValues;
+  /** More rows are still being read (`loadInSlices`): the closing rows wait for the rest. */
+  partial?: boolean;
 }
 
 /** Settings to store, in order. */
 export type SettingWrites = readonly (readonly [string, string])[];
+
+/** A change whose shown values differ from what is stored (an emptied box shown empty, nothing stored). */
+export interface CellChange {
+  readonly shown: SettingWrites;
+  readonly writes: SettingWrites;
+}
 
 export interface ReportFamily<M extends ReportMember, D, S = undefined> {
   /** Read once when the screen opens (a setting, the chart's note groups...). Should not reject. */
   prepare?(deps: ReportReadDeps, member: M): Promise<S>;
   /** Reads one choice. Rejects when the store fails. */
   load(deps: ReportReadDeps, member: M, period: number, prepared: S, choice: ChosenValues): Promise<D>;
+  /**
+   * A long listing without input cells may read in slices: `sofar` takes the data read so far
+   * (whole up to where it ends) as often as the family likes, and the page shows it, shaped as
+   * partial, while the rest is read. Resolves with all of it, as `load` would. Rejects as `load` does.
+   */
+  loadInSlices?(deps: ReportReadDeps, member: M, period: number, prepared: S, choice: ChosenValues, sofar: (data: D) => void): Promise<D>;
   /** Pure: the rows under the head rows. */
   shape(input: ShapeInput<M, D, S>): ReportBody;
   /**
@@ -96,12 +128,14 @@ export interface ReportFamily<M extends ReportMember, D, S = undefined> {
    * The settings one change of a cell stores (by default that cell's key alone): a change may
    * carry others with it, such as every tick of a list when one of them changes.
    */
-  change?(input: ShapeInput<M, D, S>, key: string, value: string, field?: string): SettingWrites;
+  change?(input: ShapeInput<M, D, S>, key: string, value: string, field?: string): SettingWrites | CellChange;
   /**
    * After a change has been stored, the key is read back and shown again once no later change
    * of it is waiting, so the screen shows what the store holds without undoing fast typing.
    */
   readonly readBack?: boolean;
+  /** What "Save" stores on a screen that holds its changes (`heldChanges`). */
+  save?(input: ShapeInput<M, D, S>): SettingWrites;
   /** The table while a select is still blank; nothing when absent. */
   idle?(member: M): ReportBody;
   /** A read that failed while the rest could be shown (a list shown empty): the user is told. */
@@ -119,14 +153,19 @@ export interface ShownReport {
   change(key: string, value: string, field?: string): { body: ReportBody; writes: SettingWrites };
   /** Shows a value read back from the store for the key: the table after it. */
   settle(key: string, value: string | undefined): ReportBody;
+  /** What "Save" stores, for a screen that holds its changes. */
+  pending(): SettingWrites;
 }
 
 /** One visit's reading and shaping of a report, its family's types closed over. */
 export interface ReportRun {
   /** Reads and shapes a choice (the period alone for a report of one select); rejects when a read fails. */
   compute(choice: number | ChosenValues): Promise<ReportBody>;
-  /** The same, keeping what a change of its cells needs. */
-  show(choice: number | ChosenValues): Promise<ShownReport>;
+  /**
+   * The same, keeping what a change of its cells needs. A family that reads in slices hands
+   * `partial` the table so far while it reads; the table it resolves with is the whole one.
+   */
+  show(choice: number | ChosenValues, partial?: (body: ReportBody) => void): Promise<ShownReport>;
   /** The table when the read of the choice failed. */
   failed(choice: number | ChosenValues): ReportBody;
 }
@@ -150,7 +189,7 @@ const firstValue = (member: ReportMember, choice: ChosenValues): number => {
 
 /** Stored text over which the changes of this showing lie. */
 function valuesOf(stored: Map<string, string>): InputValues {
-  return { text: (key) => stored.get(key) ?? '', flag: (key) => parseFlag(stored.get(key) ?? '') };
+  return { text: (key) => stored.get(key) ?? '', flag: (key) => parseFlag(stored.get(key) ?? ''), has: (key) => stored.has(key) };
 }
 
 export function defineReport<M extends ReportMember, D, S>(family: ReportFamily<M, D, S>, member: M): ReportDefinition<M> {
@@ -167,15 +206,20 @@ export function defineReport<M extends ReportMember, D, S>(family: ReportFamily<
     async open(deps) {
       const prepared = (family.prepare ? await family.prepare(deps, member) : undefined) as S;
       const empty = valuesOf(new Map());
-      async function show(choiceGiven: number | ChosenValues): Promise<ShownReport> {
+      async function show(choiceGiven: number | ChosenValues, partial?: (body: ReportBody) => void): Promise<ShownReport> {
         const choice = chosen(choiceGiven);
         const period = firstValue(member, choice);
-        const data = await family.load(deps, member, period, prepared, choice);
+        const data =
+          family.loadInSlices && partial
+            ? await family.loadInSlices(deps, member, period, prepared, choice, (sofar) =>
+                partial(family.shape({ member, period, choice, data: sofar, prepared, values: empty, partial: true })),
+              )
+            : await family.load(deps, member, period, prepared, choice);
         const base = { member, period, choice, data, prepared };
         // The cells' keys come from a first shaping over empty values; the values are read
         // before the table is shown, so a cell never shows a blank that is stored otherwise.
         const first = family.shape({ ...base, values: empty });
-        const keys = new Set([...(family.inputKeys?.(base) ?? []), ...inputCells(first).map((c) => c.key)]);
+        const keys = new Set([...(family.inputKeys?.(base) ?? []), ...inputKeysOf(first)]);
         const stored = keys.size ? await deps.settings.getConfigs([...keys]) : new Map<string, string>();
         const values = valuesOf(stored);
         return {
@@ -183,14 +227,19 @@ export function defineReport<M extends ReportMember, D, S>(family: ReportFamily<
           body: keys.size ? family.shape({ ...base, values }) : first,
           failure: family.partialFailure?.(data) ?? undefined,
           change(key, value, field) {
-            const writes = family.change ? family.change({ ...base, values }, key, value, field) : [[key, value] as const];
-            for (const [k, v] of writes) stored.set(k, v);
+            const given = family.change ? family.change({ ...base, values }, key, value, field) : [[key, value] as const];
+            const { shown, writes } = 'writes' in given ? given : { shown: given, writes: given };
+            for (const [k, v] of shown) stored.set(k, v);
             return { body: family.shape({ ...base, values }), writes };
           },
           settle(key, value) {
             if (value === undefined) stored.delete(key);
             else stored.set(key, value);
             return family.shape({ ...base, values });
+          },
+          pending() {
+            if (!family.save) throw new Error(`${member.state} holds its changes but its family saves nothing`);
+            return family.save({ ...base, values });
           },
         };
       }

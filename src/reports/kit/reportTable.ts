@@ -6,14 +6,33 @@ import type { StateName } from '../../shell/routes/routeStates';
 import { showMonthYear } from '../../services/filters';
 import { showFigure } from './figures';
 
-/** Tapping a cell reopens a transaction in its form, or opens another screen. */
-export type CellLink = { readonly kind: 'transaction'; readonly txnid: number } | { readonly kind: 'state'; readonly state: StateName };
+/**
+ * Tapping a cell reopens a transaction in its form, opens another screen, or shows an
+ * information text in the guide popup (its lines apart by a blank line).
+ */
+export type CellLink =
+  | { readonly kind: 'transaction'; readonly txnid: number }
+  | { readonly kind: 'state'; readonly state: StateName }
+  | { readonly kind: 'info'; readonly lines: readonly string[] };
 
-/** A run of text inside a cell; a red run stays red whatever the figure; a run may be a link of its own. */
+/** A typed figure inside a cell's text ("Weeks:" and its box), kept as a setting like an input cell. */
+export interface InlineField {
+  readonly key: string;
+  readonly value: string;
+  readonly label: string;
+  readonly testId?: string;
+}
+
+/**
+ * A run of text inside a cell; a red run stays red whatever the figure; a run may be a link of
+ * its own (an information link shows as its icon), or a numeric field standing in the text.
+ */
 export interface TextRun {
   readonly text: string;
   readonly red?: boolean;
+  readonly bold?: boolean;
   readonly link?: CellLink;
+  readonly field?: InlineField;
 }
 
 interface CellCommon {
@@ -74,6 +93,10 @@ export interface InputCell extends CellCommon {
   readonly cyan?: boolean;
   /** A text box's first height in pixels, before it grows with its text. */
   readonly boxHeight?: number;
+  /** Text standing before the field in the same cell (a title that ends in a date box). */
+  readonly lead?: readonly TextRun[];
+  /** A field of this visit alone: never read from the store nor written to it. */
+  readonly unbound?: boolean;
 }
 
 /** A tick box kept as a setting ("true" or "false"), stored under its key when it changes. */
@@ -124,7 +147,7 @@ export function figure(value: number | null, options: CellOptions & { colorUp?: 
 }
 
 /** An input cell showing what is stored under its key, or what was typed since. */
-type InputOptions = Pick<InputCell, 'numeric' | 'field' | 'control' | 'unshaded' | 'printed' | 'cyan' | 'boxHeight'>;
+type InputOptions = Pick<InputCell, 'numeric' | 'field' | 'control' | 'unshaded' | 'printed' | 'cyan' | 'boxHeight' | 'lead' | 'unbound'>;
 
 export function input(key: string, value: string, label: string, options: CellOptions & InputOptions = {}): InputCell {
   return { kind: 'input', key, value, label, ...options };
@@ -164,17 +187,24 @@ export function cellText(cell: ReportCell): string {
     case 'figure':
       return showFigure(cell.value);
     case 'input':
-      return cell.value;
+      return (cell.lead ?? []).map((r) => r.text).join('') + cell.value;
     case 'tick':
       return cell.caption ?? '';
     default:
-      return cell.runs.map((r) => r.text).join('');
+      return cell.runs.map((r) => r.field?.value ?? r.text).join('');
   }
 }
 
-/** Every input and tick cell of a body, in row order. */
+/** The keys of every input and tick cell and of every field inside a text, in row order. */
+export function inputKeysOf(body: ReportBody | null): string[] {
+  return (body?.rows ?? []).flatMap((r) =>
+    r.cells.flatMap((c) => (c.kind === 'input' || c.kind === 'tick' ? [c.key] : c.kind === 'text' ? c.runs.flatMap((run) => (run.field ? [run.field.key] : [])) : [])),
+  );
+}
+
+/** Every input and tick cell of a body kept as a setting, in row order. */
 export function inputCells(body: ReportBody | null): (InputCell | TickCell)[] {
-  return (body?.rows ?? []).flatMap((r) => r.cells.filter((c): c is InputCell | TickCell => c.kind === 'input' || c.kind === 'tick'));
+  return (body?.rows ?? []).flatMap((r) => r.cells.filter((c): c is InputCell | TickCell => c.kind === 'tick' || (c.kind === 'input' && !c.unbound)));
 }
 
 // ---- the head rows every report begins with ----------------------------------------------
@@ -241,7 +271,7 @@ function codeRowCells(code: string, columns: number, link?: HeadingLink): Report
 }
 
 /** The width class of a report's table ("width-590"); none takes the table's natural width. */
-export type TableWidth = 'width-590' | 'width-600' | 'width-700' | 'width-720' | 'width-800' | 'width-870' | 'width-900' | 'width-920' | 'width-full' | 'width-98';
+export type TableWidth = 'width-550' | 'width-590' | 'width-600' | 'width-700' | 'width-720' | 'width-800' | 'width-870' | 'width-900' | 'width-920' | 'width-full' | 'width-98';
 
 /**
  * The three head rows: business name, financial year, the heading with the report code to its

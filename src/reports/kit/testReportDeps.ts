@@ -8,7 +8,8 @@ import type { SqliteService } from '../../store/sqliteService';
 import { createRecordedUi, type RecordedUi } from '../../shell/kit/uiPort';
 import type { ReportScreenDeps } from './reportCtrl';
 import type { ReportReadDeps } from './reportFamily';
-import { isNegativeFigure } from '../../services/directives';
+import type { PrintTable } from '../../services/pdfExport';
+import { paintsRed } from './tableWindow';
 import { cellText, type ReportBody, type ReportCell, type ReportRow } from './reportTable';
 
 export function readDeps(sql: SqliteService): ReportReadDeps {
@@ -25,6 +26,8 @@ export interface TestScreenDeps extends ReportScreenDeps {
   ui: RecordedUi;
   edited: number[];
   exported: string[];
+  /** The tables printed, in order. */
+  printed: PrintTable[];
   sized: number;
 }
 
@@ -34,14 +37,17 @@ export function screenDeps(sql: SqliteService, scope: Partial<ReportScreenDeps['
     ui: createRecordedUi(),
     // Reactive like the application scope, which reloads the business values on every change of screen.
     scope: reactive({ businessName: '', monthFrom: '', monthTo: '', ...scope }) as ReportScreenDeps['scope'],
+    yearStart: () => deps.scope.monthFrom,
     edited: [],
     exported: [],
+    printed: [],
     sized: 0,
     async editTransaction(txnid) {
       deps.edited.push(txnid);
     },
-    async generatePDF(_area, name) {
+    async generateTablePDF(table, name) {
       deps.exported.push(name);
+      deps.printed.push(table);
     },
     setPageHeight() {
       deps.sized++;
@@ -61,7 +67,5 @@ export function rowIds(body: ReportBody | null): string[] {
   return (body?.rows ?? []).flatMap((r) => (r.testId ? [r.testId] : []));
 }
 
-/** Whether the page paints the cell red: a figure painted red, or under v-color-up whose text reads as negative. */
-export function paintedRed(cell: ReportCell): boolean {
-  return cell.kind === 'figure' && (cell.red === true || (cell.colorUp && isNegativeFigure(cellText(cell))));
-}
+/** Whether the page paints the cell red: a figure cell whose text reads as negative. */
+export const paintedRed: (cell: ReportCell) => boolean = paintsRed;

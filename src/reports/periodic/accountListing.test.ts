@@ -1,4 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
+import { watch } from 'vue';
 import type { FixtureLine } from '../../store/ledgerFixture';
 import type { SqliteService } from '../../store/sqliteService';
 import { createReportCtrl } from '../kit/reportCtrl';
@@ -248,5 +249,59 @@ describe('the creditor, debtor and employee ledgers', () => {
     await ctrl.print();
     const cells = ctrl.head.value[2].cells.map(cellText);
     expect([cells[0], cells[cells.length - 1], deps.exported]).toEqual([heading, code, [exportName]]);
+  });
+});
+
+describe('a long listing read in slices', () => {
+  // 30 accounts, 20 lines each, dated out of written order; one account's lines run past a slice.
+  const LONG: FixtureLine[] = Array.from({ length: 600 }, (_, i) => ({
+    txnid: i + 1,
+    acNumber: 1 + (i % 30) * 9,
+    amount: i % 7 === 0 ? 0 : (i % 2 ? -1 : 1) * (i + 0.25),
+    ...m(i % 3 === 0 ? 0 : 1, `2024-01-${String(28 - (i % 27)).padStart(2, '0')}`),
+    narration: `Line ${i}`,
+    doc_no: String(i),
+  }));
+  let sql: SqliteService;
+  beforeAll(async () => {
+    sql = await ledger(LONG);
+  });
+
+  // Every cell as the page and the PDF read it: its kind, text, link and whether it is painted red.
+  const seen = (body: ReportBody | null) => body?.rows.map((r) => [r.kind, r.testId, r.cells.map((c) => [c.kind, cellText(c), c.link, paintedRed(c)])]);
+
+  it.each(['annual-general-ledger', 'periodreports-generalledger', 'periodreports-creditorsledger-commulative'])(
+    '%s: the slices shown are whole accounts from the top, and the last table is the one read at once',
+    async (state) => {
+      const report = findReport(state)!;
+      const once = await (await report.open(screenDeps(sql))).compute(1);
+      const deps = screenDeps(sql);
+      const shown: ReportBody[] = [];
+      const final = (await (await report.open(deps)).show(1, (body) => shown.push(body))).body;
+      expect(seen(final)).toEqual(seen(once));
+      if (state === 'periodreports-creditorsledger-commulative') return expect(shown).toEqual([]); // nothing on 401-700
+      expect(shown.length).toBeGreaterThan(0);
+      const all = seen(once)!;
+      for (const partial of shown) {
+        const rows = seen(partial)!;
+        // A prefix of the whole table, ending after an account's spacer: no account is cut, no closing row yet.
+        expect(rows).toEqual(all.slice(0, rows.length));
+        expect(partial.rows[partial.rows.length - 1].kind).toBe('spacer');
+      }
+    },
+  );
+
+  it('shows the first slice through the screen before the rest, hiding the overlay with it', async () => {
+    const deps = screenDeps(sql);
+    const ctrl = createReportCtrl(findReport('annual-general-ledger')!, deps);
+    const bodies: (number | undefined)[] = [];
+    const stop = watch(() => ctrl.state.body, (b) => bodies.push(b?.rows.length), { flush: 'sync' });
+    await ctrl.open();
+    stop();
+    const lengths = bodies.filter((n): n is number => n !== undefined);
+    expect(lengths.length).toBeGreaterThan(1);
+    expect(lengths[0]).toBeLessThan(lengths[lengths.length - 1]);
+    expect(rowIds(ctrl.state.body)).toContain('difference');
+    expect([deps.ui.loadingShown, deps.ui.loadingHidden]).toEqual([1, 2]);
   });
 });

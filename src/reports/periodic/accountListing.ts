@@ -205,6 +205,47 @@ async function loadAccountListing(deps: ReportReadDeps, member: AccountListingMe
   return broughtForward ? { accounts, names, lines, broughtForward } : { accounts, names, lines };
 }
 
+/** Lines handed over per slice of a streamed read. */
+const SLICE_LINES = 2000;
+/** The first rows are shown once this many lines are in; later ones each time the lines double. */
+const FIRST_SHOWN_LINES = 200;
+
+/**
+ * The same data read account by account in slices. What is shown before the end holds whole
+ * accounts only: the last account read so far may still have lines to come.
+ */
+async function loadAccountListingInSlices(
+  deps: ReportReadDeps,
+  member: AccountListingMember,
+  period: number,
+  sofar: (data: AccountListingData) => void,
+): Promise<AccountListingData> {
+  const set = accountRangeOf(member, period);
+  const accounts = range(set);
+  const [records, broughtForward] = await Promise.all([
+    deps.accounts.getAccountsInRange('acNumber', set[0], set[1]),
+    member.broughtForward ? deps.reports.getBalBFByMonthAndAccountsForAccounts(accounts, period) : undefined,
+  ]);
+  const names = new Map(records.map((r) => [Number(r.acNumber), r.acName]));
+  const lines: PostingLine[] = [];
+  let shownAt = 0;
+  const whole = (): AccountListingData => {
+    const open = Number(lines[lines.length - 1].acNumber);
+    let cut = lines.length;
+    while (cut > 0 && Number(lines[cut - 1].acNumber) === open) cut--;
+    const done = accounts.filter((a) => a < open);
+    return { accounts: done, names, lines: lines.slice(0, cut), ...(broughtForward ? { broughtForward } : {}) };
+  };
+  await deps.reports.streamTxnsByAccountsOrderDate(accounts, member.months === 'chosen' ? period : member.months, SLICE_LINES, (slice) => {
+    for (const l of slice) lines.push(l);
+    if (lines.length >= Math.max(FIRST_SHOWN_LINES, shownAt * 2)) {
+      shownAt = lines.length;
+      sofar(whole());
+    }
+  });
+  return broughtForward ? { accounts, names, lines, broughtForward } : { accounts, names, lines };
+}
+
 /** The lines of each account, keeping the order given. */
 export function linesByAccount(lines: readonly PostingLine[]): Map<number, PostingLine[]> {
   const out = new Map<number, PostingLine[]>();
@@ -308,13 +349,15 @@ function yearEndBody(member: AccountListingMember, listing: YearEndListing, data
   return rows;
 }
 
-export function shapeAccountListing({ member, data }: ShapeInput<AccountListingMember, AccountListingData, undefined>): ReportBody {
+export function shapeAccountListing({ member, data, partial }: ShapeInput<AccountListingMember, AccountListingData, undefined>): ReportBody {
   const head = heads('Dates', 'Narrations', 'Doc No', 'Trans No', text(member.amountHead ?? 'Amount', { align: 'right' }));
   const listing = member.yearEnd;
   if (listing) return { columns: COLUMNS, rows: [...yearEndHeads(listing, head), ...(data ? yearEndBody(member, listing, data) : [])] };
   if (!data) return { columns: COLUMNS, rows: [head] };
   const { sections, anyLine } = accountSections(member, data);
   const rows: ReportRow[] = [head, ...sections.flatMap((s) => sectionRows(s))];
+  // The closing rows add up every account: they wait for the last one.
+  if (partial) return { columns: COLUMNS, rows };
   if (member.closing === 'difference') {
     if (anyLine) rows.push(closingRow('Difference to Investigate', addUp(data.lines.map((l) => l.amount)), 'difference'));
   } else {
@@ -327,6 +370,9 @@ export function shapeAccountListing({ member, data }: ShapeInput<AccountListingM
 
 export const accountListingFamily: ReportFamily<AccountListingMember, AccountListingData> = {
   load: (deps, member, period) => loadAccountListing(deps, member, period),
+  // A year-end listing closes on totals of its own and is short: it is read at once.
+  loadInSlices: (deps, member, period, _prepared, _choice, sofar) =>
+    member.yearEnd ? loadAccountListing(deps, member, period) : loadAccountListingInSlices(deps, member, period, sofar),
   shape: shapeAccountListing,
 };
 

@@ -19,6 +19,7 @@ function counting(sql: SqliteService) {
     getItems: count(sql.getItems) as SqliteService['getItems'],
     getFirstItem: count(sql.getFirstItem) as SqliteService['getFirstItem'],
     getItemsCount: count(sql.getItemsCount),
+    streamItems: count(sql.streamItems) as SqliteService['streamItems'],
   };
   return { store, counter };
 }

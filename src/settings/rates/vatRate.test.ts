@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { failWritesOf, settingsFixture } from '../business/settingsFixture';
-import { createVatRateCtrl, RATE_NEGATIVE, RATES_TOO_HIGH, SAVED, STANDARD_NOT_ABOVE_REDUCED } from './VatRateCtrl';
+import { createVatRateCtrl, RATE_NEGATIVE, RATES_TOO_HIGH, SAVED, STANDARD_NOT_ABOVE_REDUCED, TAX_FIELDS } from './VatRateCtrl';
+import { TAX_INPUTS } from '../../services/settings';
 
 const TAX_KEYS = ['config_A1_personal_allowance', 'config_A1_nic_figure', 'config_A1_tax', 'config_A1_tax2'];
 
@@ -105,5 +106,11 @@ describe('tax rates screen', () => {
     expect(fx.ui.visits).toEqual([]);
     expect(await storedTax()).toEqual([undefined, undefined, '21', undefined]);
     expect(await fx.config('defaultVateRates')).toBe('{"standard":"20","reduced":"5"}');
+  });
+});
+
+describe('the four figures', () => {
+  it('are the entries the tax computation reads, not a second copy', () => {
+    for (const name of ['personal_allowance', 'nic_figure', 'tax', 'tax2'] as const) expect(TAX_FIELDS[name]).toBe(TAX_INPUTS[name]);
   });
 });

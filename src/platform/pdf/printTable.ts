@@ -1,0 +1,22 @@
+import type { PrintCell } from './printSnapshot';
+
+/** A cell of a table given as data, with the columns it spans. */
+export interface PrintTableCell extends PrintCell {
+  span: number;
+  /** Rows the cell spans; the rows below leave its column out. */
+  rowSpan?: number;
+}
+
+/**
+ * A table handed to the exporter as plain rows instead of a screen element, so a table that
+ * draws only part of its rows on screen still prints every one of them, in order.
+ */
+export interface PrintTable {
+  /** Rows repeated at the top of every page. */
+  head: PrintTableCell[][];
+  body: PrintTableCell[][];
+  columnCount: number;
+}
+
+/** How far an export has got: rows laid out so far, of all. */
+export type PrintProgress = (done: number, total: number) => void;

@@ -1,0 +1,55 @@
+/**
+ * The report table as the PDF prints it, built from the table model rather than from the screen,
+ * which draws only the rows in view. Each cell prints as the screen export printed it: the text
+ * shown (an input its value, a tick box its mark and caption), white space run together, bold
+ * where the screen is bold, red where the screen paints red.
+ */
+import type { PrintTable, PrintTableCell } from '../../services/pdfExport';
+import { TICKED, UNTICKED } from '../../platform/pdf/printSnapshot';
+import { cellText, type ReportBody, type ReportCell, type ReportRow, type RowKind } from './reportTable';
+import { paintsRed, splitRows } from './tableWindow';
+
+/** Rows whose every cell the table's style sheet makes bold. */
+const BOLD_ROWS: ReadonlySet<RowKind> = new Set(['total', 'subhead']);
+
+const collapse = (s: string) => s.replace(/\s+/g, ' ').trim();
+/** A text box prints with its line breaks, each line's blanks run together. */
+const keepLines = (s: string) =>
+  s.split(/\r\n|\r|\n/).map((line) => collapse(line)).join('\n').replace(/^\n+|\n+$/g, '');
+
+function printedText(cell: ReportCell): string {
+  if (cell.kind === 'tick') return [cell.checked ? TICKED : UNTICKED, collapse(cell.caption ?? '')].filter(Boolean).join('\n');
+  if (cell.kind === 'input' && cell.control === 'box') return keepLines(cell.value);
+  if (cell.kind === 'input' && cell.control === 'date') return collapse(cell.printed ?? cell.value);
+  return collapse(cellText(cell));
+}
+
+function printedRed(cell: ReportCell): boolean {
+  if (paintsRed(cell)) return true;
+  if (cell.kind !== 'text') return false;
+  const inked = cell.runs.filter((r) => r.text.trim() !== '');
+  return inked.length > 0 && inked.every((r) => r.red === true);
+}
+
+function printCell(cell: ReportCell, row: ReportRow, header: boolean): PrintTableCell {
+  return {
+    text: printedText(cell),
+    bold: header || cell.bold === true || BOLD_ROWS.has(row.kind),
+    red: printedRed(cell),
+    align: cell.align ?? (cell.kind === 'figure' ? 'right' : 'left'),
+    // An empty input cell of a working paper prints on a cyan ground.
+    cyan: cell.kind === 'input' && cell.cyan === true && cell.value === '',
+    span: cell.span ?? 1,
+    ...(cell.rowSpan && cell.rowSpan > 1 ? { rowSpan: cell.rowSpan } : {}),
+  };
+}
+
+const printRows = (rows: readonly ReportRow[], header: boolean) =>
+  rows.flatMap((r) => (r.cells.length ? [r.cells.map((c) => printCell(c, r, header))] : []));
+
+/** The head rows and column heads repeat on every page; the body follows in order. */
+export function printTableOf(head: readonly ReportRow[], body: ReportBody | null): PrintTable {
+  const { heads, body: rows } = splitRows(body?.rows ?? []);
+  const columns = body?.columns ?? Math.max(1, ...head.map((r) => r.cells.reduce((n, c) => n + (c.span ?? 1), 0)));
+  return { head: printRows([...head, ...heads], true), body: printRows(rows, false), columnCount: columns };
+}

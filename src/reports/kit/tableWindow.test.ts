@@ -1,0 +1,80 @@
+import { describe, expect, it } from 'vitest';
+import { printTableOf } from './reportPrint';
+import { figure, heads, input, row, runs, spacer, text, tick, type ReportBody } from './reportTable';
+import { columnWidths, paintsRed, rowEstimate, FIELD_ROW_PX, LINE_ROW_PX } from './tableWindow';
+
+describe('what the windowed table takes from the rows', () => {
+  it.each([
+    ['a negative figure', figure(-0.5), true],
+    ['a figure that rounds to nothing', figure(-0.004), false],
+    ['a positive figure', figure(12), false],
+    ['a negative figure that keeps its colour', figure(-3, { colorUp: false }), false],
+    ['a text', text('-5'), false],
+    ['a figure marked red whatever its sign', figure(4, { red: true, colorUp: false }), true],
+  ])('%s is painted red: %s', (_, cell, red) => {
+    expect(paintsRed(cell)).toBe(red);
+  });
+
+  it('keeps each column as wide as its longest one-column text, whichever rows are drawn', () => {
+    const rows = [
+      heads('Dates', 'Narrations', 'Amount'),
+      row('heading', [text('205 A long account name across the table', { span: 3, bold: true })]),
+      row('line', [text('1-1-24'), text('Rent'), figure(-1234.5)]),
+      row('line', [text('28-12-24'), text('Takings'), figure(5)]),
+      row('total', [text('Balance', { span: 2 }), figure(1000000)]),
+      row('line', [input('k', 'typed', 'Typed'), text('x'), tick('t', true, 'Tick')]),
+    ];
+    // Bold heads count a tenth wider; spanning cells and fields count for no column.
+    expect(columnWidths(rows, 3)).toEqual([Math.max(8, Math.ceil(5 * 1.1)), Math.ceil(10 * 1.1), '1,000,000.00'.length]);
+  });
+
+  it.each([
+    ['a line', row('line', [text('a')]), LINE_ROW_PX],
+    ['a row with a field', row('line', [input('k', '', 'K')]), FIELD_ROW_PX],
+    ['a long note', row('note', [text('x'.repeat(120))]), LINE_ROW_PX + 2 * 15],
+  ])('guesses the height of %s before drawing it', (_, r, px) => {
+    expect(rowEstimate(r)).toBe(px);
+  });
+});
+
+describe('the table as the PDF prints it', () => {
+  const head = [row('heading', [text('Acme  Ltd', { span: 3, bold: true })]), row('heading', [text('Ledger', { span: 2, bold: true }), text('P5', { align: 'right', bold: true })])];
+  const body: ReportBody = {
+    columns: 3,
+    rows: [
+      heads('Dates', 'Narrations', text('Amount', { align: 'right' })),
+      row('line', [text('5-4-24'), text('Paid\n  cash', { link: { kind: 'transaction', txnid: 7 } }), figure(-12.5)]),
+      row('line', [runs([{ text: 'Owed', red: true }, { text: ' ' }]), input('k', ' 40.00 ', 'Typed', { cyan: true }), tick('t', true, 'All', { caption: 'Tick All' })]),
+      row('line', [input('e', '', 'Empty', { cyan: true }), input('f', '', 'Plain'), text('')]),
+      row('total', [text('Balance', { span: 2 }), figure(3)]),
+      row('line', [input('d', '2024-04-05', 'Date', { control: 'date', printed: '5-4-24' }), input('b', ' Agreed  with\n\n the bank ', 'Notes', { control: 'box' }), figure(1, { red: true, rowSpan: 2 })]),
+      spacer(3),
+      { kind: 'line', cells: [] },
+    ],
+  };
+
+  it('prints every row in order with the texts, weights, colours and sides the screen shows', () => {
+    const cell = (t: string, more: Partial<{ bold: boolean; red: boolean; align: string; span: number; cyan: boolean }> = {}) =>
+      ({ text: t, bold: false, red: false, align: 'left', span: 1, cyan: false, ...more });
+    expect(printTableOf(head, body)).toEqual({
+      columnCount: 3,
+      head: [
+        [cell('Acme Ltd', { bold: true, span: 3 })],
+        [cell('Ledger', { bold: true, span: 2 }), cell('P5', { bold: true, align: 'right' })],
+        [cell('Dates', { bold: true }), cell('Narrations', { bold: true }), cell('Amount', { bold: true, align: 'right' })],
+      ],
+      body: [
+        [cell('5-4-24'), cell('Paid cash'), cell('-12.50', { red: true, align: 'right' })],
+        [cell('Owed', { red: true }), cell('40.00'), cell('\u2611\nTick All', { align: 'center' })],
+        [cell('', { cyan: true }), cell(''), cell('')],
+        [cell('Balance', { bold: true, span: 2 }), cell('3.00', { bold: true, align: 'right' })],
+        [cell('5-4-24'), cell('Agreed with\n\nthe bank'), { ...cell('1.00', { red: true, align: 'right' }), rowSpan: 2 }],
+        [cell('', { span: 3 })],
+      ],
+    });
+  });
+
+  it('prints the head rows alone while a report has no table yet', () => {
+    expect(printTableOf(head, null)).toMatchObject({ columnCount: 3, body: [], head: [[{ text: 'Acme Ltd' }], [{ text: 'Ledger' }, { text: 'P5' }]] });
+  });
+});

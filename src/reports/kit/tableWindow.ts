@@ -1,0 +1,59 @@
+/**
+ * What the windowed report table needs from the table model, worked out from the plain rows
+ * alone: the width each column must keep whichever rows are drawn, a first guess at each row's
+ * height, and which figures are painted red. Nothing here knows Vue or the DOM.
+ */
+import { isNegativeFigure } from '../../services/directives';
+import { showFigure } from './figures';
+import { cellText, type ReportCell, type ReportRow } from './reportTable';
+
+/** Height of a one-line row at scale 1 (12 px text, 3 px padding, a rule). */
+export const LINE_ROW_PX = 21;
+/** A row holding an input field or a tick box. */
+export const FIELD_ROW_PX = 35;
+/** Widest a column is made from its texts; longer texts still widen it where drawn. */
+const MAX_COLUMN_CH = 60;
+
+/** Whether a cell's figure is painted red: one marked red, or below zero as shown unless it keeps its colour. */
+export function paintsRed(cell: ReportCell): boolean {
+  return cell.kind === 'figure' && (cell.red === true || (cell.colorUp && isNegativeFigure(showFigure(cell.value))));
+}
+
+/**
+ * The width in characters each column keeps: the longest text of a one-column cell in it. A
+ * windowed table draws only some rows, so without this its columns would change width as it scrolls.
+ */
+export function columnWidths(rows: readonly ReportRow[], columns: number): number[] {
+  const widths = new Array<number>(columns).fill(0);
+  for (const r of rows) {
+    let col = 0;
+    for (const cell of r.cells) {
+      const span = cell.span ?? 1;
+      if (span === 1 && col < columns && cell.kind !== 'input' && cell.kind !== 'tick') {
+        const length = cell.kind === 'figure' ? showFigure(cell.value).length : cellText(cell).length;
+        const ch = Math.min(MAX_COLUMN_CH, cell.bold || cell.header ? Math.ceil(length * 1.1) : length);
+        if (ch > widths[col]) widths[col] = ch;
+      }
+      col += span;
+    }
+  }
+  return widths;
+}
+
+/** A first guess at a row's height at scale 1, before it is drawn and measured. */
+export function rowEstimate(r: ReportRow): number {
+  if (r.cells.some((c) => c.kind === 'input' || c.kind === 'tick')) return FIELD_ROW_PX;
+  if (r.kind === 'note' || r.cells.some((c) => c.wrap)) {
+    const longest = Math.max(0, ...r.cells.map((c) => cellText(c).length));
+    return LINE_ROW_PX + Math.floor(longest / 50) * 15;
+  }
+  return LINE_ROW_PX;
+}
+
+/** The rows the page draws: the column heads above the body, then the body rows in order. */
+export function splitRows(rows: readonly ReportRow[]): { heads: ReportRow[]; body: ReportRow[] } {
+  const heads: ReportRow[] = [];
+  const body: ReportRow[] = [];
+  for (const r of rows) (r.kind === 'head' ? heads : body).push(r);
+  return { heads, body };
+}
