@@ -17,6 +17,8 @@ import { createEditTransactionCtrl } from '../src/forms/journals/editTransaction
 import { multijournalForm } from '../src/forms/journals/journalForms';
 import { createWagesFormCtrl } from '../src/forms/journals/wagesFormCtrl';
 import { EMPLOYEE_GROUP, WAGES_ACCOUNTS, wagesForm } from '../src/forms/journals/wagesForms';
+import { createStockFormCtrl, type StockFormCtrl } from '../src/forms/stock/stockFormCtrl';
+import { stockMemberOf } from '../src/forms/stock/stockRegistry';
 import { median, type BenchResult } from './cases';
 
 export interface RecordingCase {
@@ -191,6 +193,104 @@ const readEach = async (sql: SqliteService, statements: readonly string[]) => {
   for (const statement of statements) await sql.getItems(statement);
 };
 
+/** 3A as its page opens it: a new recording, or a stored sale reopened from the transaction list. */
+function openStockSale(sql: SqliteService, txnId: number | null = null) {
+  const member = stockMemberOf('stock-sales-paid');
+  if (!member) throw new Error('No stock member stock-sales-paid');
+  return createStockFormCtrl(member, {
+    ui: createRecordedUi(),
+    AccountChecklist: createAccountChecklist(sql),
+    AccountCommonFectory: createAccountCommonFectory(sql),
+    TransactionFectory: createTransactionFectory(sql),
+    StockFectory: createStockFectory(sql),
+    defaultDate: () => new Date(2024, 4, 15),
+    params: { referer: txnId === null ? '' : 'transaction', txnId },
+  });
+}
+
+/** What 3A reads before its lines: both settings, its four rows' lists and the named stock items. */
+const LISTS_3A = [
+  ...OPENING_4A.slice(0, 2),
+  "SELECT acNumber, acName, sell_price, reorder_qty FROM Accountchecklist WHERE acGroup LIKE '%StockAccounts%' AND acName <> '' AND acName <> '…' ORDER BY acName, acNumber",
+  OPENING_4A[3],
+  OPENING_4A[4],
+  'SELECT acNumber, acName, emp_id FROM Accountchecklist WHERE acNumber IN (250)',
+  'SELECT acNumber, acName, emp_id FROM Accountchecklist WHERE acNumber IN (300)',
+];
+const OPENING_3A = [...LISTS_3A, OPENING_4A[2]];
+
+/** Two items sold, 4 of the first and 3 of the second of the list, as a user picks and types them. */
+function sellTwoItems(ctrl: StockFormCtrl) {
+  ctrl.changeQty(0, '4');
+  ctrl.addNewChoice();
+  ctrl.changeItem(1, ctrl.itemList[1] ?? '');
+  ctrl.changeQty(1, '3');
+}
+
+/** The two item lines and two general-ledger lines of a 3A save. */
+const SAVE_3A = saveOf('stock-sales-paid', 'Stock Sales Paid', [[1201, '', -40, 'SL'], [1202, '', -30, 'SL'], [212, 'TO / DR', 70, 'GL'], [1, 'FROM / CR', -70, 'GL']]);
+
+/** A 3A sale saved through the form once per ledger, for the reopening case. */
+const storedSales = new WeakMap<SqliteService, Promise<number>>();
+function storedSale(sql: SqliteService): Promise<number> {
+  let sale = storedSales.get(sql);
+  if (!sale) {
+    sale = (async () => {
+      const ctrl = openStockSale(sql);
+      await ctrl.open();
+      sellTwoItems(ctrl);
+      await ctrl.insert();
+      const [{ txnid }] = await sql.getItems<{ txnid: number }>("SELECT MAX(txnid) AS txnid FROM transactions WHERE pageID = 'stock-sales-paid'");
+      return txnid;
+    })();
+    storedSales.set(sql, sale);
+  }
+  return sale;
+}
+
+/** The bare reads and the one-transaction rewrite of a reopened 3A sale. */
+async function reopenSaleBare(sql: SqliteService) {
+  const txnid = await storedSale(sql);
+  await readEach(sql, LISTS_3A);
+  const lines = await sql.getItems<{ id: number; acNumber: number; amount: number }>('SELECT * FROM transactions WHERE txnid = ? ORDER BY id', [txnid]);
+  for (const l of lines) await sql.getItems('SELECT * FROM Accountchecklist WHERE acNumber = ?', [l.acNumber]);
+  await sql.runTransaction(
+    lines.map((l) => ({
+      sql: 'UPDATE transactions SET txnid = ?, acNumber = ?, ageing = ?, date = ?, monthNo = ?, quarter = ?, narration = ?, doc_no = ?, amount = ?, vatL = ?, ledger = ?, sell_price = ?, qty = ? WHERE id = ?',
+      params: [txnid, l.acNumber, '', '2024-05-15', 5, '2nd QTR', 'Stock Sales Paid', '1', l.amount, '', 'GL', '', '', l.id],
+    })),
+  );
+}
+
+/** 3I as its page opens it: every named item priced at its average cost. */
+function openWriteOff(sql: SqliteService) {
+  const member = stockMemberOf('stock-write-off');
+  if (!member) throw new Error('No stock member stock-write-off');
+  return createStockFormCtrl(member, {
+    ui: createRecordedUi(),
+    AccountChecklist: createAccountChecklist(sql),
+    AccountCommonFectory: createAccountCommonFectory(sql),
+    TransactionFectory: createTransactionFectory(sql),
+    StockFectory: createStockFectory(sql),
+    defaultDate: () => new Date(2024, 4, 15),
+    params: { referer: '', txnId: null },
+  });
+}
+
+const COST_PAGES = "('stock-opening-items', 'stock-purchases-paid', 'stock-purchases-refund', 'stock-purchases-unpaid', 'stock-purchases-returned', 'stock-write-off', 'stock-accruals')";
+/** What 3I reads: both settings, its two rows' lists, the named items, their costs in one pass, the next document number. */
+const OPENING_3I = [
+  ...OPENING_4A.slice(0, 2),
+  `SELECT ${ACCOUNT_FIELDS} FROM Accountchecklist WHERE acNumber BETWEEN 22 AND 34 ${NAME_ORDER}`,
+  'SELECT * FROM Accountchecklist WHERE acNumber = 178',
+  LISTS_3A[2],
+  `SELECT acNumber, pageID = 'stock-opening-items' AS opening, SUM(qty), SUM(amount) FROM transactions WHERE acNumber BETWEEN 1201 AND 1500 AND pageID IN ${COST_PAGES} GROUP BY acNumber, opening`,
+  OPENING_4A[2],
+];
+/** The guard of one item's cost, its cost read again, and the three lines of a write-off. */
+const COST_OF_1201 = `SELECT COUNT(*), TOTAL(qty), TOTAL(amount) FROM transactions WHERE acNumber = 1201 AND pageID IN ${COST_PAGES}`;
+const SAVE_3I = saveOf('stock-write-off', 'Lost', [[1201, '', -40, 'SL'], [23, 'FROM / CR', -40, 'GL'], [178, 'TO / DR', 40, 'GL']]);
+
 interface FormTimings {
   opening: string;
   saving: string;
@@ -291,6 +391,62 @@ export const RECORDING_CASES: RecordingCase[] = [
       if (!ctrl.state.ready) throw new Error('The editor did not open transaction 1');
     },
     bare: (sql) => readEach(sql, OPENING_EDITOR),
+  },
+  {
+    name: '3A Stock Sales Paid: opening a new recording (settings, its lists, the stock items, next document number)',
+    run: (sql) => openStockSale(sql).open(),
+    bare: (sql) => readEach(sql, OPENING_3A),
+  },
+  {
+    name: '3A Stock Sales Paid: saving two item rows (four lines in one store transaction)',
+    run: async (sql) => {
+      const ctrl = openStockSale(sql);
+      await ctrl.open();
+      sellTwoItems(ctrl);
+      await ctrl.insert();
+      if (!ctrl.state.saving) throw new Error('3A did not save');
+    },
+    bare: async (sql) => {
+      await readEach(sql, OPENING_3A);
+      await sql.runTransaction(SAVE_3A);
+    },
+  },
+  {
+    name: '3A Stock Sales Paid: reopening a sale and its Update (its lines placed by their accounts, rewritten in one store transaction)',
+    run: async (sql) => {
+      const ctrl = openStockSale(sql, await storedSale(sql));
+      await ctrl.open();
+      if (!ctrl.editing) throw new Error('3A did not reopen the sale');
+      await ctrl.update();
+    },
+    bare: reopenSaleBare,
+  },
+  {
+    name: '3I Stock Write Off: opening (the average cost of every named stock item)',
+    run: async (sql) => {
+      const ctrl = openWriteOff(sql);
+      await ctrl.open();
+      if (!ctrl.state.ready) throw new Error('3I did not open');
+    },
+    bare: (sql) => readEach(sql, OPENING_3I),
+  },
+  {
+    name: '3I Stock Write Off: saving one item row (its cost read again inside the store transaction)',
+    run: async (sql) => {
+      const ctrl = openWriteOff(sql);
+      await ctrl.open();
+      // The first item by name that holds stock, and so an average cost.
+      ctrl.changeItem(0, ctrl.itemList.find((i) => (i as { sell_price?: number | null }).sell_price != null) ?? '');
+      ctrl.changeQty(0, '1');
+      ctrl.onchangeNarration('Lost');
+      await ctrl.insert();
+      if (!ctrl.state.saving) throw new Error('3I did not save');
+    },
+    bare: async (sql) => {
+      await readEach(sql, OPENING_3I);
+      await readEach(sql, [COST_OF_1201, COST_OF_1201, COST_OF_1201]);
+      await sql.runTransaction(SAVE_3I);
+    },
   },
 ];
 

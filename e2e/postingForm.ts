@@ -49,16 +49,18 @@ export function postingForm(page: Page) {
       if (narration !== undefined) await field('narration').fill(narration);
       if (docNo !== undefined) await field('doc-no').fill(docNo);
     },
-    /** Chooses an account on a picked row through the picker's search. */
-    async pick(row: number, search: string, acNumber: number): Promise<void> {
-      await screen().getByTestId(`account-${row}`).click();
+    /** Chooses an entry in the picker of test id `picker` through its search. */
+    async choose(picker: string, search: string, acNumber: number): Promise<void> {
+      await screen().getByTestId(picker).click();
       const modal = page.locator('ion-modal.search-select-modal');
       await expect(modal).toBeVisible();
       await modal.locator('.search-select-search input').fill(search);
       await modal.locator(`.search-select-entry[data-key="${acNumber}"]`).click();
       await expect(modal).toBeHidden();
-      await expect(screen().getByTestId(`account-${row}`)).toContainText(`(${acNumber})`);
+      await expect(screen().getByTestId(picker)).toContainText(`(${acNumber})`);
     },
+    /** Chooses an account on a picked row through the picker's search. */
+    pick: (row: number, search: string, acNumber: number) => form.choose(`account-${row}`, search, acNumber),
     /** Chooses row 1's marker. */
     async chooseMarker(marker: string): Promise<void> {
       await screen().getByTestId('marker-1').click();

@@ -70,6 +70,8 @@ export interface StoredLine {
   date: string;
   narration: string;
   doc_no: string;
+  qty: number | string;
+  sell_price: number | string;
 }
 
 type LinesHook = { services: { TransactionFectory: { getAllTransactions(): Promise<StoredLine[]> } }; seeded: Promise<unknown> };

@@ -16,6 +16,8 @@ import { quickScreens } from '../forms/quick/screens';
 import { allTwoEntryMembers, twoEntryScreens } from '../forms/two_entry/screens';
 import { journalScreens } from '../forms/journals/screens';
 import { multijournalMember, vatTransferMember } from '../forms/journals/journalForms';
+import { stockScreens } from '../forms/stock/screens';
+import { allStockMembers } from '../forms/stock/stockRegistry';
 import { reportScreens } from '../reports/screens';
 import { backupScreens } from '../settings/backup/screens';
 import { accountsScreens } from '../settings/accounts/screens';
@@ -32,6 +34,7 @@ export const screens: ScreenRegistry = {
   ...quickScreens,
   ...twoEntryScreens,
   ...journalScreens,
+  ...stockScreens,
   ...reportScreens,
   ...backupScreens,
   ...accountsScreens,
@@ -54,6 +57,7 @@ export const memberTables: Readonly<Record<string, readonly ScreenMember[]>> = {
   quick: quickMembers,
   twoEntry: allTwoEntryMembers,
   journals: [multijournalMember, vatTransferMember],
+  stock: allStockMembers,
   accountEditors: ACCOUNT_EDITORS,
   reports: reportDefinitions.map((r) => r.member),
 };

@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { filters, iif, positive, showDate, showMonthYear } from './filters';
+import { filters, iif, positive, showDate, showMonthDayYear, showMonthYear } from './filters';
 
 describe('showDate', () => {
   it.each([
@@ -21,6 +21,17 @@ describe('showDate', () => {
     ['an invalid Date', new Date(Number.NaN), ''],
   ])('%s', (_case, value, shown) => {
     expect(showDate(value)).toBe(shown);
+  });
+});
+
+describe('showMonthDayYear', () => {
+  it.each([
+    ['a stored date text', '2024-04-15', 'Apr 15, 2024'],
+    ['the first of a month', '2025-01-01', 'Jan 1, 2025'],
+    ['an impossible calendar date', '2024-02-30', ''],
+    ['the empty text', '', ''],
+  ])('%s', (_case, value, shown) => {
+    expect(showMonthDayYear(value)).toBe(shown);
   });
 });
 

@@ -43,6 +43,13 @@ export function showDate(value: unknown): string {
   return `${date.getDate()}-${date.getMonth() + 1}-${year}`;
 }
 
+/** Short month name, day and year, as a printed form dates itself: "Apr 15, 2024"; nothing for no date. */
+export function showMonthDayYear(value: unknown): string {
+  const date = dateOf(value);
+  if (!date) return '';
+  return `${MONTH_NAMES[date.getMonth()]} ${date.getDate()}, ${date.getFullYear()}`;
+}
+
 /** Short month name and four-digit year: "Apr-2024"; nothing for the empty text. */
 export function showMonthYear(value: unknown): string {
   const date = dateOf(value);

@@ -178,6 +178,11 @@ export function times(a: Exact, b: Exact): Exact {
   return { n: a.n * b.n, scale: a.scale + b.scale };
 }
 
+export function plus(a: Exact, b: Exact): Exact {
+  const scale = Math.max(a.scale, b.scale);
+  return { n: rescale(a, scale) + rescale(b, scale), scale };
+}
+
 export function minus(a: Exact, b: Exact): Exact {
   const scale = Math.max(a.scale, b.scale);
   return { n: rescale(a, scale) - rescale(b, scale), scale };

@@ -255,6 +255,26 @@ describe('editing', () => {
     expect(await tf.getTransaction(2)).toHaveLength(3);
   });
 
+  it.each([
+    ['the first line deleted, one added', [0], true, [1, 2, 'new']],
+    ['the first two deleted, none added', [0, 1], false, [2]],
+    ['a later line deleted, one added', [1], true, [0, 2, 'new']],
+  ] as const)('links stay sound with %s: the lowest line left is the first, every other points to it', async (_name, deleted, adds, kept) => {
+    await tf.saveTransaction(recording());
+    await tf.saveTransaction(recording());
+    const before = await tf.getTransaction(1);
+    const result = await tf.updateTransaction(
+      before.filter((_, i) => !(deleted as readonly number[]).includes(i)).map((l) => edited(l)),
+      { deleteIds: deleted.map((i) => before[i].id), insert: adds ? { txnid: 1, lines: [line({ acNumber: 1201, ledger: 'SL' })] } : undefined },
+    );
+    const after = await tf.getTransaction(1);
+    expect(after.map((l) => l.id)).toEqual(kept.map((k) => (k === 'new' ? result.insertIds[0] : before[k].id)));
+    expect(after.map((l) => l.parentID)).toEqual([null, ...after.slice(1).map(() => after[0].id)]);
+    // The other transaction's links are untouched.
+    const other = await tf.getTransaction(2);
+    expect(other.map((l) => l.parentID)).toEqual([null, other[0].id, other[0].id]);
+  });
+
   it('changes nothing when one part of the edit fails', async () => {
     await tf.saveTransaction(recording());
     const before = await tf.getTransaction(1);

@@ -22,6 +22,11 @@ export interface TransactionEdit {
   deleteIds?: readonly number[];
 }
 
+/** What a guarded write planned: its guards, and a new recording's lines or an edit's. */
+export type GuardedLines =
+  | { guards: readonly SqlStatement[]; save: readonly NewPostingLine[] }
+  | { guards: readonly SqlStatement[]; update: readonly PostingLineUpdate[]; edit?: TransactionEdit };
+
 export interface UpdatedTransaction {
   /** Lines rewritten, plus lines deleted. */
   rowsAffected: number;
@@ -33,6 +38,11 @@ export interface TransactionFectory {
   addTransaction(line: PostingLineInput): Promise<SqlResultSet>;
   /** Writes every line of a new recording in one store transaction; resolves with its transaction number. */
   saveTransaction(lines: readonly NewPostingLine[]): Promise<number>;
+  /**
+   * Saves (or updates) lines worked out from reads, in one store transaction that first repeats
+   * the reads through `guards`; planned again from fresh reads when one of them changed meanwhile.
+   */
+  writeGuarded(plan: () => Promise<GuardedLines>): Promise<void>;
   /** As `saveTransaction`, also giving the new lines' ids. */
   saveTransactionLines(lines: readonly NewPostingLine[]): Promise<SavedTransaction>;
   /** Rewrites one line by its id. */
@@ -140,27 +150,65 @@ function wholeAtLeast(n: number, min: number, what: string): number {
   return n;
 }
 
+/**
+ * When an edit deletes the transaction's first line, the lowest remaining line becomes the first
+ * (no parentID) and every other line, those just added included, hangs from it. Runs after the
+ * deletes and inserts of the same store transaction; otherwise parentID is never rewritten.
+ */
+function relinkAfterDeletingFirst(txnid: number, deleteIds: readonly number[]): SqlStatement[] {
+  const lowest = 'SELECT MIN(id) FROM transactions WHERE txnid = ?';
+  const firstWasDeleted = `? IN (${placeholders(deleteIds.length)})`;
+  return [
+    {
+      sql: `UPDATE transactions SET parentID = NULL WHERE id = (${lowest}) AND ${firstWasDeleted}`,
+      params: [txnid, { $ref: 'first' }, ...deleteIds],
+    },
+    {
+      sql: `UPDATE transactions SET parentID = (${lowest}) WHERE txnid = ? AND id > (${lowest}) AND ${firstWasDeleted}`,
+      params: [txnid, txnid, txnid, { $ref: 'first' }, ...deleteIds],
+    },
+  ];
+}
+
 export function createTransactionFectory(sql: SqliteService): TransactionFectory {
   async function saveTransactionLines(lines: readonly NewPostingLine[]): Promise<SavedTransaction> {
-    if (lines.length === 0) throw new Error('A transaction needs at least one line');
     // The number and the first line's id are taken inside the store transaction, so saves started
     // together cannot share a number and a failed line leaves nothing behind.
-    const [first, ...rest] = lines;
-    const { results, captures } = await sql.runTransaction([
-      { sql: `SELECT COALESCE((${MAX_TXNID}), 0) + 1`, capture: 'txnid' },
-      insertLine(first, { $ref: 'txnid' }, null, 'first'),
-      ...rest.map((l) => insertLine(l, { $ref: 'txnid' }, { $ref: 'first' })),
-    ]);
+    const { results, captures } = await sql.runTransaction(saveStatements(lines));
     return { txnid: Number(captures.txnid), ids: results.slice(1).map((r) => Number(r.insertId)) };
   }
 
+  function saveStatements(lines: readonly NewPostingLine[]): SqlStatement[] {
+    if (lines.length === 0) throw new Error('A transaction needs at least one line');
+    const [first, ...rest] = lines;
+    return [
+      { sql: `SELECT COALESCE((${MAX_TXNID}), 0) + 1`, capture: 'txnid' },
+      insertLine(first, { $ref: 'txnid' }, null, 'first'),
+      ...rest.map((l) => insertLine(l, { $ref: 'txnid' }, { $ref: 'first' })),
+    ];
+  }
+
   async function updateLines(lines: readonly PostingLineUpdate[], edit: TransactionEdit = {}): Promise<UpdatedTransaction> {
+    const { statements, head, rewrites, inserts } = updateStatements(lines, edit);
+    if (statements.length === 0) return { rowsAffected: 0, insertIds: [] };
+
+    const { results } = await sql.runTransaction(statements);
+    return {
+      rowsAffected: results.slice(head, head + rewrites).reduce((n, r) => n + r.rowsAffected, 0),
+      insertIds: results.slice(head + rewrites, head + rewrites + inserts).map((r) => Number(r.insertId)),
+    };
+  }
+
+  /** The statements of an edit, with how many of them read the first line, rewrite or delete, and insert. */
+  function updateStatements(lines: readonly PostingLineUpdate[], edit: TransactionEdit = {}) {
     const added = edit.insert?.lines.length ? edit.insert : null;
     const deleteIds = edit.deleteIds ?? [];
+    const txnid = added?.txnid ?? lines[0]?.txnid ?? null;
     // Added lines hang from the transaction's first line, taken before any deletion.
-    const head: SqlStatement[] = added
-      ? [{ sql: 'SELECT id FROM transactions WHERE txnid = ? ORDER BY id LIMIT 1', params: [added.txnid], capture: 'first' }]
-      : [];
+    const head: SqlStatement[] =
+      txnid !== null && (added || deleteIds.length)
+        ? [{ sql: 'SELECT MIN(id) FROM transactions WHERE txnid = ?', params: [txnid], capture: 'first' }]
+        : [];
     const rewrites: SqlStatement[] = [
       ...lines.map(updateLine),
       ...(deleteIds.length ? [{ sql: `DELETE FROM transactions WHERE id IN (${placeholders(deleteIds.length)})`, params: deleteIds }] : []),
@@ -168,14 +216,17 @@ export function createTransactionFectory(sql: SqliteService): TransactionFectory
     if (added) checkTxnid(added.txnid);
     for (const l of lines) checkTxnid(l.txnid);
     const inserts = added ? added.lines.map((l) => insertLine(l, added.txnid, { $ref: 'first' })) : [];
-    const statements = [...head, ...rewrites, ...inserts];
-    if (statements.length === 0) return { rowsAffected: 0, insertIds: [] };
+    const relink = head.length && deleteIds.length ? relinkAfterDeletingFirst(txnid as number, deleteIds) : [];
+    return { statements: [...head, ...rewrites, ...inserts, ...relink], head: head.length, rewrites: rewrites.length, inserts: inserts.length };
+  }
 
-    const { results } = await sql.runTransaction(statements);
-    return {
-      rowsAffected: results.slice(head.length, head.length + rewrites.length).reduce((n, r) => n + r.rowsAffected, 0),
-      insertIds: results.slice(head.length + rewrites.length).map((r) => Number(r.insertId)),
-    };
+  /** Writes what `plan` works out from its reads, only while its guards still read the same (else it plans again). */
+  function writeGuarded(plan: () => Promise<GuardedLines>): Promise<void> {
+    return sql.readThenWrite(async () => {
+      const planned = await plan();
+      const statements = 'save' in planned ? saveStatements(planned.save) : updateStatements(planned.update, planned.edit).statements;
+      return { guards: planned.guards, statements, result: undefined };
+    });
   }
 
   function updateTransaction(line: PostingLineUpdate): Promise<SqlResultSet>;
@@ -199,6 +250,7 @@ export function createTransactionFectory(sql: SqliteService): TransactionFectory
       return sql.executeSql(st.sql, st.params);
     },
     saveTransactionLines,
+    writeGuarded,
     saveTransaction: async (lines) => (await saveTransactionLines(lines)).txnid,
     updateTransaction,
 

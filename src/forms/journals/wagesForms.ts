@@ -133,6 +133,9 @@ export const employeeOpeningBalanceLayout: PostingLayout = {
   ],
   written: () => [0, 1],
   derive: (rows) => {
+    // Nothing typed (yet, or any more): the two control rows are blank rather than 0.00.
+    const list = rows.slice(0, -2);
+    if (list.every((row) => row.amount.trim() === '')) return [...list.map(() => null), { pence: 0, text: '' }, { pence: 0, text: '' }];
     const total = listPence(rows.slice(0, -2));
     return [...rows.slice(0, -2).map(() => null), money(total), money(-total)];
   },

@@ -73,12 +73,13 @@ export function listTotal(rows: readonly PostingFormRow[]): string {
 
 /**
  * The first fault of the list's rows, row by row from the first, every check of a row before
- * the next row; null when every row can be written.
+ * the next row; null when every row can be written. `hasAmount` says what counts as an amount
+ * (a typed one by default; an item row's is its value).
  */
-export function listRowCheck(rows: readonly PostingFormRow[]): string | null {
+export function listRowCheck(rows: readonly PostingFormRow[], hasAmount = (row: PostingFormRow) => typedPence(row.amount) !== null): string | null {
   const seen = new Set<number>();
   for (const row of rows) {
-    if (typedPence(row.amount) === null) return LIST_MESSAGES.amount;
+    if (!hasAmount(row)) return LIST_MESSAGES.amount;
     const account = accountNumber(row.account);
     if (account === null) return LIST_MESSAGES.account;
     if (seen.has(account)) return LIST_MESSAGES.sameAccount;

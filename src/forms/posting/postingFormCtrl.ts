@@ -12,6 +12,8 @@ import { MESSAGES, formValid, formValidsj, type CheckResult } from '../../servic
 import { LangStrings } from '../../services/langStrings';
 import { formatMoney, fromPence } from '../../services/money';
 import type { AccountChecklist } from '../../store/accountChecklist';
+import type { NewPostingLine, PostingLine, PostingLineUpdate } from '../../store/postingLine';
+import type { SqlStatement } from '../../store/sqliteService';
 import type { AccountCommonFectory } from '../../store/accountCommonFectory';
 import { getConfig } from '../../store/configReader';
 import { proposedDocNumber, type TransactionFectory } from '../../store/transactionFectory';
@@ -19,7 +21,8 @@ import { txnBelongsToForm, type FormParams } from '../../shell/routes/routeParam
 import type { StateName } from '../../shell/routes/routeStates';
 import type { ScreenMember } from '../../shell/kit/screenMember';
 import type { UiPort } from '../../shell/kit/uiPort';
-import { layoutRows, listKey, readAccountList, rowFrame, storedRows, writtenRows, type PostingLayout } from './postingLayout';
+import { layoutRows, listKey, readAccountList, rowFrame, storedRows, writtenRows, type ItemReader, type LayoutRow, type Placement, type PostingLayout } from './postingLayout';
+import { itemFields } from './itemRow';
 import {
   accountNumber, buildRow, copyDocNo, copyNarration, monthOfDate, quarterOf, rowFromLine, rowToLine, rowToUpdate,
   monthInRange, setDate, setMonth, typedMonth, type AccountPick, type MonthField, type PostingFormRow, type StoredRate,
@@ -44,9 +47,10 @@ export interface PostingMember extends ScreenMember {
   /**
    * A year-end adjustment: a new recording opens on the last date of the financial year (or,
    * with `dated` 'default', on the default date) in this month (13), which stays until row 1's
-   * date or month is changed; the first month of the financial year does not move it.
+   * date or month is changed; the first month of the financial year does not move it. A `held`
+   * month stays whatever the date (the page shows it read-only).
    */
-  readonly yearEnd?: { readonly monthNo: number; readonly dated?: 'default' };
+  readonly yearEnd?: { readonly monthNo: number; readonly dated?: 'default'; readonly held?: boolean };
   /**
    * A balance brought into the year: a new recording opens on the first day of the financial
    * year in this month (0 or -1), which a change of date leaves alone. The day is the business
@@ -103,13 +107,25 @@ export interface PostingForm<M extends PostingMember = PostingMember> {
   readonly blankTyped?: { readonly row: number; readonly confirm: string };
   /** Save asks `confirm` while any of these fixed rows (by position) is empty; Cancel writes nothing. */
   readonly askBlank?: { readonly rows: readonly number[]; readonly confirm: string };
+  /**
+   * The list stays open while a stored transaction is edited: Add appends rows, which Update
+   * writes as new lines, and a list row worth 0 deletes its line.
+   */
+  readonly listEditable?: boolean;
+  /**
+   * Rows valued from the books (an item at its average cost) are valued again from reads made for
+   * the write itself; gives the guards that repeat those reads inside the writing transaction.
+   */
+  readonly valuedAtWrite?: (rows: PostingFormRow[], listLength: number) => Promise<readonly SqlStatement[]>;
 }
 
 export interface PostingFormDeps {
   ui: UiPort;
   AccountChecklist: Pick<AccountChecklist, 'getAccountsByGroup' | 'getAccountsByNumbers' | 'getAccountsInRange' | 'getAccount'>;
   AccountCommonFectory: Pick<AccountCommonFectory, 'getConfigs'>;
-  TransactionFectory: Pick<TransactionFectory, 'saveTransaction' | 'updateTransaction' | 'getTransaction' | 'getNextDocNumber'>;
+  TransactionFectory: Pick<TransactionFectory, 'saveTransaction' | 'updateTransaction' | 'getTransaction' | 'getNextDocNumber' | 'writeGuarded'>;
+  /** The stock items, for a layout whose list offers them. */
+  StockFectory?: ItemReader;
   /** The default recording date, taken when the form opens and after every save. */
   defaultDate: () => Date;
   /** The clock, for the current year where no financial year is stored. */
@@ -142,6 +158,9 @@ export interface PostingFormState {
   /** The layout's total of the rows, as shown under them; '' for a layout without one. */
   total: string;
 }
+
+/** Every row's account list, for a list of `length` rows. */
+type ListsFor = (length: number) => AccountPick[][];
 
 export function createPostingFormCtrl<M extends PostingMember>(form: PostingForm<M>, deps: PostingFormDeps) {
   const { member, layout } = form;
@@ -276,7 +295,7 @@ export function createPostingFormCtrl<M extends PostingMember>(form: PostingForm
 
   function onDatechange(date: string): void {
     // A balance brought in stays in its month whatever its date: the month field changes it.
-    if (member.balance) for (const row of state.rows) row.date = date;
+    if (member.balance || member.yearEnd?.held) for (const row of state.rows) row.date = date;
     else setDate(state.rows, date, state.defaultMonth);
   }
 
@@ -318,7 +337,7 @@ export function createPostingFormCtrl<M extends PostingMember>(form: PostingForm
    * transaction is edited: an update rewrites stored lines and never adds one.
    */
   function addRow(): void {
-    if (!layout.list || state.txn_id !== null) return;
+    if (!layout.list || (state.txn_id !== null && !form.listEditable)) return;
     const at = listLength();
     const first = state.rows[0];
     const row = buildRow(rowFrame(layout.list.row), first.date, state.defaultMonth, first.narration, first.doc_no);
@@ -345,15 +364,23 @@ export function createPostingFormCtrl<M extends PostingMember>(form: PostingForm
     derive(state.rate);
   }
 
+  /** Which row each stored line fills; null when the transaction is not of this layout's shape. */
+  function placement(lines: readonly PostingLine[], listsFor: ListsFor): Placement | null {
+    if (layout.place) return layout.place(lines, listsFor(0));
+    const rate = rateOf(lines[0].vat_rate);
+    const targets = storedRows(layout, lines, rate);
+    return targets && { length: lines.length - layout.written(rate).length, targets };
+  }
+
   /** Loads a stored transaction of this form into the rows; false when it is not one. */
-  async function loadTransaction(txnId: number, stale: () => boolean): Promise<boolean> {
+  async function loadTransaction(txnId: number, stale: () => boolean, listsFor: ListsFor): Promise<boolean> {
     const lines = await txns.getTransaction(txnId);
     if (stale()) return false;
     if (!txnBelongsToForm(lines.map((l) => l.pageID), member.state)) return false;
     const rate = rateOf(lines[0].vat_rate);
-    const targets = storedRows(layout, lines, rate);
-    if (!targets) return false;
-    const length = lines.length - layout.written(rate).length;
+    const placed = placement(lines, listsFor);
+    if (!placed) return false;
+    const { length, targets } = placed;
     const shapes = layoutRows(layout, length);
     const rows = freshRows(state.today_date, state.defaultMonth, length);
     for (const [i, r] of targets.entries()) {
@@ -364,6 +391,7 @@ export function createPostingFormCtrl<M extends PostingMember>(form: PostingForm
       rows[r].account = record ?? { acNumber: lines[i].acNumber, acName: '' };
     }
     state.rows = rows;
+    state.lists = listsFor(length);
     state.txn_id = txnId;
     // Typed amounts show as booked; the derived rows follow from them below.
     for (let r = 0; r < rows.length; r++) if (r === 0 || isTypedRow(r)) settleAmount(r);
@@ -371,17 +399,21 @@ export function createPostingFormCtrl<M extends PostingMember>(form: PostingForm
     return true;
   }
 
-  /** Reads each picked list once, however many rows offer it and at whichever position. */
-  async function readLists(): Promise<AccountPick[][]> {
-    const specs = layoutRows(layout, listLength()).map((r) => r.account);
-    const read = new Map<string | number, Promise<AccountPick[]>>();
-    return Promise.all(
-      specs.map((a) => {
-        const key = 'list' in a ? listKey(a.list) : a.fixed;
-        if (!read.has(key)) read.set(key, 'list' in a ? readAccountList(a.list, chart) : chart.getAccount(a.fixed));
-        return read.get(key) as Promise<AccountPick[]>;
-      }),
-    );
+  /**
+   * Reads each picked list once, however many rows offer it and at whichever position; gives
+   * every row's list for a list of any length.
+   */
+  async function readLists(): Promise<ListsFor> {
+    const keyOf = (a: LayoutRow['account']) => ('list' in a ? listKey(a.list) : a.fixed);
+    const shapes = [...(layout.list ? [layout.list.row] : []), ...layout.rows];
+    // Asked for all at once: the store answers them in turn without a round trip between them.
+    const asked = new Map<string | number, Promise<AccountPick[]>>();
+    for (const { account: a } of shapes) {
+      const key = keyOf(a);
+      if (!asked.has(key)) asked.set(key, 'list' in a ? readAccountList(a.list, chart, deps.StockFectory) : chart.getAccount(a.fixed));
+    }
+    const read = new Map(await Promise.all([...asked].map(async ([key, list]) => [key, await list] as const)));
+    return (length) => layoutRows(layout, length).map((r) => read.get(keyOf(r.account)) ?? []);
   }
 
   /** Builds the form: a new recording, or the stored transaction `txnId` when it is this form's. */
@@ -430,7 +462,23 @@ export function createPostingFormCtrl<M extends PostingMember>(form: PostingForm
     const month = member.yearEnd || member.balance ? null : monthOfDate(state.rows[0].date, firstMonth);
     if (month !== null) setMonth(state.rows, month);
 
-    const editing = txnId !== null && (await loadTransaction(txnId, stale));
+    // The lists come first: a stored transaction's lines are placed by them.
+    const listsFor = await readLists();
+    if (stale()) return;
+    const lists = listsFor(listLength());
+    state.lists = lists;
+    layoutRows(layout, listLength()).forEach(({ account }, i) => {
+      const row = state.rows[i];
+      // Fixed rows keep their own account, in edit mode too.
+      if ('fixed' in account) row.account = account.fixed;
+      else if (row.account === '') {
+        const entry = lists[i][account.list.position ?? 0];
+        if (entry) row.account = entry;
+      }
+    });
+    derive(state.rate);
+
+    const editing = txnId !== null && (await loadTransaction(txnId, stale, listsFor));
     if (stale()) return;
 
     // Only a new recording proposes a number: on a large ledger it is a read of every line.
@@ -443,18 +491,6 @@ export function createPostingFormCtrl<M extends PostingMember>(form: PostingForm
       }
     }
 
-    const lists = await readLists();
-    if (stale()) return;
-    state.lists = lists;
-    layoutRows(layout, listLength()).forEach(({ account }, i) => {
-      const row = state.rows[i];
-      // Fixed rows keep their own account, in edit mode too.
-      if ('fixed' in account) row.account = account.fixed;
-      else if (!editing && row.account === '') {
-        const entry = lists[i][account.list.position ?? 0];
-        if (entry) row.account = entry;
-      }
-    });
     setPageTitle();
     state.ready = true;
   }
@@ -462,7 +498,7 @@ export function createPostingFormCtrl<M extends PostingMember>(form: PostingForm
   /** Whether `txnId` is a stored transaction this form recorded, in the shape it writes. */
   async function ownsTransaction(txnId: number): Promise<boolean> {
     const lines = await txns.getTransaction(txnId);
-    return txnBelongsToForm(lines.map((l) => l.pageID), member.state) && storedRows(layout, lines, rateOf(lines[0].vat_rate)) !== null;
+    return txnBelongsToForm(lines.map((l) => l.pageID), member.state) && placement(lines, await readLists()) !== null;
   }
 
   /** A new recording of a form that asks for its rows: how many, or null when the user cancels. */
@@ -549,16 +585,22 @@ export function createPostingFormCtrl<M extends PostingMember>(form: PostingForm
   const asksBlank = () => form.askBlank?.rows.some((r) => state.rows[listLength() + r]?.amount.trim() === '') === true;
 
   /** The rows a save or an update writes at `rate`, each with its amount to the penny. */
-  function rowsToWrite(rate: StoredRate): { row: PostingFormRow; amount: number | '' }[] {
+  function rowsToWrite(rate: StoredRate): { row: PostingFormRow; amount: number | ''; i: number }[] {
     const figures = derive(rate);
     if (!figures) throw new Error('Row 1 holds no amount');
     return writtenRows(layout, listLength(), rate).map((i) => {
       const row = state.rows[i];
       const pence = figures[i]?.pence ?? typedPence(row.amount);
-      if (pence === null && leftBlank(i)) return { row, amount: '' as const };
+      if (pence === null && leftBlank(i)) return { row, amount: '' as const, i };
       if (pence === null) throw new Error(`Row ${i + 1} holds no amount`);
-      return { row, amount: fromPence(pence) };
+      return { row, amount: fromPence(pence), i };
     });
+  }
+
+  /** An item row's quantity and unit price, for its line; undefined on every other row. */
+  function itemOf(i: number, row: PostingFormRow) {
+    const quantity = layoutRows(layout, listLength())[i]?.quantity;
+    return quantity && itemFields(row, quantity.sign);
   }
 
   /** Saves a new recording; then Save & Close leaves for the exit state, Save & Next starts afresh. */
@@ -585,12 +627,14 @@ export function createPostingFormCtrl<M extends PostingMember>(form: PostingForm
       state.saving = false;
       if (!ok) return;
     }
-    const lines = rowsToWrite(rate).map(({ row, amount }) => rowToLine(row, member.state, rate, amount));
+    const newLines = () => rowsToWrite(rate).map(({ row, amount, i }) => rowToLine(row, member.state, rate, amount, itemOf(i, row)));
     state.saving = true;
     // The overlay stays up until the store has committed or refused the whole transaction.
     ui.loading();
     try {
-      await txns.saveTransaction(lines);
+      const revalue = form.valuedAtWrite;
+      if (revalue) await txns.writeGuarded(async () => ({ guards: await revalue(state.rows, listLength()), save: newLines() }));
+      else await txns.saveTransaction(newLines());
     } catch (e) {
       state.saving = false;
       log.error('Saving the transaction failed', e);
@@ -627,14 +671,31 @@ export function createPostingFormCtrl<M extends PostingMember>(form: PostingForm
     }
     const blank = blankRow(false);
     if (blank !== null) onChangeAmount('0', blank);
-    // Only stored lines are rewritten: an update never adds a line.
-    const lines = rowsToWrite(rate)
-      .filter(({ row }) => row.id !== undefined)
-      .map(({ row, amount }) => rowToUpdate(row, txnid, amount));
+    // Only stored lines are rewritten, except on a list open while editing: its new rows are
+    // added and its rows worth nothing lose their lines.
+    const edit = () => {
+      const lines: PostingLineUpdate[] = [];
+      const added: NewPostingLine[] = [];
+      const deleteIds: number[] = [];
+      const length = listLength();
+      for (const { row, amount, i } of rowsToWrite(rate)) {
+        const open = form.listEditable && i < length;
+        if (open && amount === 0) {
+          if (row.id !== undefined) deleteIds.push(row.id);
+        } else if (row.id !== undefined) lines.push(rowToUpdate(row, txnid, amount, itemOf(i, row)));
+        else if (open) added.push(rowToLine(row, member.state, rate, amount, itemOf(i, row)));
+      }
+      return { update: lines, edit: { insert: { txnid, lines: added }, deleteIds } };
+    };
     state.saving = true;
     ui.loading();
     try {
-      await txns.updateTransaction(lines);
+      const revalue = form.valuedAtWrite;
+      if (revalue) await txns.writeGuarded(async () => ({ guards: await revalue(state.rows, listLength()), ...edit() }));
+      else {
+        const planned = edit();
+        await txns.updateTransaction(planned.update, planned.edit);
+      }
     } catch (e) {
       log.error('Updating the transaction failed', e);
       ui.showText(withStorageAdvice(UPDATE_FAILED, e));

@@ -5,6 +5,7 @@
  */
 import type { AccountChecklist } from '../../store/accountChecklist';
 import type { PostingLine } from '../../store/postingLine';
+import type { StockFectory } from '../../store/stockFectory';
 import type { AccountPick, PostingFormRow, RowFrame, StoredRate } from './postingRow';
 import type { DerivedFigure } from './vatEntry';
 
@@ -15,7 +16,9 @@ import type { DerivedFigure } from './vatEntry';
 export type AccountListSpec =
   | { readonly group: string; readonly include?: readonly number[]; readonly position?: number }
   | { readonly numbers: readonly number[]; readonly position?: number }
-  | { readonly range: readonly [first: number, last: number]; readonly except?: readonly number[]; readonly position?: number };
+  | { readonly range: readonly [first: number, last: number]; readonly except?: readonly number[]; readonly position?: number }
+  /** The named stock items. */
+  | { readonly stockItems: true; readonly position?: number };
 
 /** A row of the layout: what the form fixes for it and where its account comes from. */
 export interface LayoutRow {
@@ -35,6 +38,18 @@ export interface LayoutRow {
   readonly blank?: boolean;
   /** The kind of account the row's picker offers to add ("COA" unless given). */
   readonly misc?: 'COA' | 'Employee';
+  /**
+   * An item row: it carries a quantity and a unit price (its item's selling price, or a price
+   * the row holds: typed on it, or read from the books), and its line's quantity and amount take
+   * `sign` (stock in 1, out -1).
+   */
+  readonly quantity?: { readonly price: 'item' | 'typed'; readonly sign: 1 | -1 };
+}
+
+/** Which form row each stored line fills (in the order written), for `length` list rows. */
+export interface Placement {
+  readonly length: number;
+  readonly targets: readonly number[];
 }
 
 export interface PostingLayout {
@@ -72,6 +87,11 @@ export interface PostingLayout {
     readonly when: 'first' | 'row1' | 'last';
     readonly refuse: (rows: readonly PostingFormRow[], editing: boolean) => string | null;
   };
+  /**
+   * Places a stored transaction's lines by their accounts, given each fixed row's list, in place
+   * of the writing order; null when a line finds no place or a written row lacks its line.
+   */
+  readonly place?: (lines: readonly PostingLine[], fixedLists: readonly (readonly AccountPick[])[]) => Placement | null;
   /** A figure the rows add up to, shown under them and worked out again whenever an amount or the list changes. */
   readonly total?: (rows: readonly PostingFormRow[]) => string;
 }
@@ -82,7 +102,7 @@ export function layoutRows(layout: PostingLayout, listLength = layout.list?.init
 }
 
 export function rowFrame(row: LayoutRow): RowFrame {
-  return { crdr: row.crdr, ledger: row.ledger, vl: row.vl, account: 'fixed' in row.account ? row.account.fixed : '' };
+  return { crdr: row.crdr, ledger: row.ledger, vl: row.vl, account: 'fixed' in row.account ? row.account.fixed : '', quantity: row.quantity?.price };
 }
 
 /** Indices into the form's rows that are written at a rate, in writing order. */
@@ -124,9 +144,14 @@ export function listKey(spec: AccountListSpec): string {
 }
 
 type ListReader = Pick<AccountChecklist, 'getAccountsByGroup' | 'getAccountsByNumbers' | 'getAccountsInRange'>;
+export type ItemReader = Pick<StockFectory, 'getAllItems'>;
 
 /** Reads a picked row's list. */
-export async function readAccountList(spec: AccountListSpec, chart: ListReader): Promise<AccountPick[]> {
+export async function readAccountList(spec: AccountListSpec, chart: ListReader, stock?: ItemReader): Promise<AccountPick[]> {
+  if ('stockItems' in spec) {
+    if (!stock) throw new Error('A list of stock items needs the stock queries');
+    return stock.getAllItems('acName');
+  }
   if ('group' in spec) return chart.getAccountsByGroup(spec.group, 'acName', spec.include);
   if ('numbers' in spec) return chart.getAccountsByNumbers(spec.numbers, 'acName');
   return chart.getAccountsInRange('acName', spec.range[0], spec.range[1], spec.except);

@@ -32,6 +32,13 @@ export interface PostingFormRow {
   narration: string;
   doc_no: string;
   ledger: string;
+  /** An item row's quantity as typed; absent on every other row. */
+  qty?: string;
+  /**
+   * An item row's unit price: a typed cost, or a price kept from the stored line. Absent on a
+   * row priced from its item, which then takes the item's current selling price.
+   */
+  sell_price?: string;
   /** Present only while a stored transaction is edited. */
   id?: number;
   parentID?: number | string | null;
@@ -44,6 +51,8 @@ export interface RowFrame {
   ledger: string;
   /** A fixed account number, or '' for a picked row. */
   account: number | '';
+  /** An item row: priced from its item, or at a cost typed on it. */
+  quantity?: 'item' | 'typed';
 }
 
 /** The financial month of a date, counted from `firstMonth` (1-12); null for no date. */
@@ -77,7 +86,9 @@ export function quarterOf(month: MonthField): string {
 /** A fresh row: the form's frame, the date with its month, an empty amount. */
 export function buildRow(frame: RowFrame, date: string, firstMonth: number, narration: string, docNo: string): PostingFormRow {
   const month: MonthField = monthOfDate(date, firstMonth) ?? 1;
+  const item = frame.quantity === undefined ? {} : frame.quantity === 'typed' ? { qty: '', sell_price: '' } : { qty: '' };
   return {
+    ...item,
     date,
     account: frame.account,
     crdr: frame.crdr,
@@ -130,8 +141,14 @@ export function accountNumber(account: RowAccount): number | null {
 /** The stored value of a rate: '' for no rate, else the number. */
 export type StoredRate = number | '';
 
+/** What an item line carries beside its amount: the signed quantity and the unit price used. */
+export interface ItemFields {
+  qty: number;
+  sell_price: number;
+}
+
 /** The posting line of a new recording, field by field from its row. */
-export function rowToLine(row: PostingFormRow, pageID: string, rate: StoredRate, amount: number | ''): NewPostingLine {
+export function rowToLine(row: PostingFormRow, pageID: string, rate: StoredRate, amount: number | '', item?: ItemFields): NewPostingLine {
   const acNumber = accountNumber(row.account);
   if (acNumber === null) throw new Error('A row without an account cannot be written');
   if (row.monthNo === '') throw new Error('A row without a month cannot be written');
@@ -149,8 +166,8 @@ export function rowToLine(row: PostingFormRow, pageID: string, rate: StoredRate,
     amount,
     vatL: row.vl,
     ledger: row.ledger,
-    sell_price: '',
-    qty: '',
+    sell_price: item?.sell_price ?? '',
+    qty: item?.qty ?? '',
   };
 }
 
@@ -158,9 +175,9 @@ export function rowToLine(row: PostingFormRow, pageID: string, rate: StoredRate,
  * The rewrite of a stored line. `crdr`, `pageID`, `vat_rate` and `parentID` are left out: an
  * update never changes them.
  */
-export function rowToUpdate(row: PostingFormRow, txnid: number, amount: number | ''): PostingLineUpdate {
+export function rowToUpdate(row: PostingFormRow, txnid: number, amount: number | '', item?: ItemFields): PostingLineUpdate {
   if (row.id === undefined) throw new Error('Only a stored line can be rewritten');
-  const { pageID: _p, vat_rate: _v, crdr: _c, ...line } = rowToLine(row, '', '', amount);
+  const { pageID: _p, vat_rate: _v, crdr: _c, ...line } = rowToLine(row, '', '', amount, item);
   return { ...line, id: row.id, txnid };
 }
 
@@ -177,6 +194,19 @@ export function rowFromLine(row: PostingFormRow, line: PostingLine): void {
   row.monthNo = line.monthNo === null ? '' : Number(line.monthNo);
   row.quarter = line.quarter ?? '';
   row.ledger = line.ledger ?? '';
+  if (row.qty !== undefined) loadItemFields(row, line);
+}
+
+/**
+ * An item row shows its stored quantity without its sign and keeps the unit price stored on
+ * the line; a line without one leaves a row priced from its item at the item's current price.
+ */
+function loadItemFields(row: PostingFormRow, line: PostingLine): void {
+  const stored = (v: number | string | null) => (v === null || String(v).trim() === '' ? null : String(v).trim().replace(/^-/, ''));
+  row.qty = stored(line.qty) ?? '';
+  const price = line.sell_price === null || String(line.sell_price).trim() === '' ? null : String(line.sell_price).trim();
+  if (price !== null) row.sell_price = price;
+  else if (row.sell_price !== undefined) row.sell_price = '';
 }
 
 /** The fields a renamed row keeps under the core's names; a stored line's id and parent are read only. */

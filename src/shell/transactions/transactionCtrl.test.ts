@@ -6,10 +6,8 @@ import { insertFixture, type FixtureLine } from '../../store/ledgerFixture';
 import type { SqliteService } from '../../store/sqliteService';
 import { createTestStore } from '../../store/testStore';
 import { createTransactionFectory } from '../../store/transactionFectory';
-import { createMemoryKeyValueStore } from '../../platform/keyValue';
-import { createSessionFactory } from '../../store/sessionFactory';
-import { createAppScope, EDIT_REFUSED_MESSAGE, type AppScope } from '../appScope';
-import { isStateName } from '../routes/routeStates';
+import { EDIT_REFUSED_MESSAGE, type AppScope } from '../appScope';
+import { createTestAppScope } from '../testAppScope';
 import { createRecordedUi, type RecordedUi } from '../kit/uiPort';
 import { deleteConfirmTitle, DELETE_FAILED_MESSAGE, EXPORT_NAME, READ_FAILED_MESSAGE, transactionCtrl } from './transactionCtrl';
 import { pageCount, pageSizeOptions } from './transactionList';
@@ -33,18 +31,7 @@ beforeEach(async () => {
   };
   pdfCalls = [];
   const tf = createTransactionFectory(sql);
-  scope = createAppScope({
-    presentAlert: (m, g) => ui.showGuide(m, g),
-    presentLoading: () => undefined,
-    dismissLoading: () => undefined,
-    go: (s, p) => ui.go(s, p),
-    currentState: () => 'transaction',
-    isStateName,
-    session: createSessionFactory(createMemoryKeyValueStore()),
-    accountCommon: createAccountCommonFectory(sql),
-    getTransaction: (n) => tf.getTransaction(n),
-    setTimer: () => undefined,
-  });
+  scope = createTestAppScope(ui, { accountCommon: createAccountCommonFectory(sql), getTransaction: (n) => tf.getTransaction(n) });
 });
 
 function screen() {
