@@ -159,6 +159,8 @@ function shapeAnnual(member: ControlReconciliationMember, annual: AnnualReconcil
     heads(text(annual.overview, { span: 3, bold: true }), link(annual.overviewLink), ''),
     heads('', 'X Ref', 'Dr', 'Cr', 'BAL'),
   ];
+  // A failed read shows the headings alone: zeros would show a difference that is not there.
+  if (!data) return { columns: ANNUAL_COLUMNS, rows };
   const c = figures.control ?? (annual.blockNeedsLines ? null : { opening: 0, debits: 0, credits: 0, closing: 0 });
   if (c) {
     const x = text(annual.xRef);

@@ -4,6 +4,8 @@ import { createReportFectory } from '../../store/reportFectory';
 import type { SqliteService } from '../../store/sqliteService';
 import { addUp } from '../kit/figures';
 import { cellText, type ReportBody } from '../kit/reportTable';
+import { createReportCtrl, REPORT_FAILED } from '../kit/reportCtrl';
+import { screenDeps } from '../kit/testReportDeps';
 import { findReport } from '../registry';
 import { ledger, produce } from '../testReports';
 import { paper } from './register';
@@ -96,6 +98,15 @@ describe('annual control reconciliations', () => {
     expect(['K1', 'Q1', 'E8'].map((c) => [findReport(state(c))!.member.width, findReport(state(c))!.member.exportName])).toEqual([
       ['width-720', 'StockTakingRecords'], ['width-720', 'CreditorsSummaryReconciliation'], ['width-720', 'AccountSummaryReconciliation-YE'],
     ]);
+  });
+
+  it.each(['K1', 'E8'])('%s tells a failed read and shows its headings alone', async (code) => {
+    const deps = screenDeps(sql);
+    deps.reports = { ...deps.reports, getControlTotalsForAccounts: async () => { throw new Error('disk I/O error'); } };
+    const ctrl = createReportCtrl(findReport(state(code))!, deps);
+    await ctrl.open();
+    expect(deps.ui.alerts).toEqual([{ message: `${REPORT_FAILED}: disk I/O error`, guide: false }]);
+    expect(ctrl.state.body!.rows.map((r) => r.kind)).toEqual(['head', 'head']);
   });
 
   it('the grouped read equals the per-account line reads', async () => {
