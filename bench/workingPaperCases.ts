@@ -1,4 +1,4 @@
-// The widest account listing papers timed end to end, each next to its bare SQL.
+// The widest working papers timed end to end, each next to its bare SQL.
 import type { BenchCase } from './cases';
 import { produce } from './yearEndLedgerCases';
 
@@ -12,5 +12,25 @@ export const WORKING_PAPER_CASES: BenchCase[] = [
     name: 'Employees ledger E10: every line of the employee accounts 1001-1100, months -1 to 13, with balances',
     run: (sql) => produce(sql, 'accountsreports-employees-ledger'),
     bare: 'SELECT * FROM transactions WHERE acNumber BETWEEN 1001 AND 1100 AND monthNo BETWEEN -1 AND 13 ORDER BY date, id',
+  },
+  {
+    name: 'Debtors reconciliation K1: control 204 by sign and the 300 debtor balances 701-1000, months 0 to 13',
+    run: (sql) => produce(sql, 'accountsreports-debtors-summary-reconciliation-report'),
+    bare: 'SELECT acNumber, COUNT(*), TOTAL(amount) FROM transactions WHERE (acNumber = 204 OR acNumber BETWEEN 701 AND 1000) AND monthNo BETWEEN 0 AND 13 GROUP BY acNumber',
+  },
+  {
+    name: 'Creditors reconciliation Q1: control 224 by sign and the 300 creditor balances 401-700, months 0 to 13',
+    run: (sql) => produce(sql, 'accountsreports-creditors-summary-reconciliation-report'),
+    bare: 'SELECT acNumber, COUNT(*), TOTAL(amount) FROM transactions WHERE (acNumber = 224 OR acNumber BETWEEN 401 AND 700) AND monthNo BETWEEN 0 AND 13 GROUP BY acNumber',
+  },
+  {
+    name: 'Equity summary T1: the notes of 270-298 summed by account and quarter label, months 0 to 13',
+    run: (sql) => produce(sql, 'accountsreports-drawings-summary-report'),
+    bare: 'SELECT acNumber, quarter, TOTAL(amount) FROM transactions WHERE acNumber BETWEEN 270 AND 298 AND monthNo BETWEEN 0 AND 13 GROUP BY acNumber, quarter',
+  },
+  {
+    name: 'Annual wages summary E1: the eleven wage accounts by month 1 to 12, wage computation lines only',
+    run: (sql) => produce(sql, 'accountsreports-annual-wages-summary'),
+    bare: "SELECT acNumber, monthNo, TOTAL(amount) FROM transactions WHERE acNumber IN (50, 51, 57, 58, 232, 255, 256, 257, 258, 259, 233) AND monthNo BETWEEN 1 AND 12 AND pageID = 'wages-form' GROUP BY acNumber, monthNo",
   },
 ];

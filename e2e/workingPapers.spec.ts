@@ -77,3 +77,37 @@ test('N1 keeps two typed lines across a reload and prints them', async ({ page }
   await page.setViewportSize({ width: 360, height: 780 });
   await again.snapshot(info.outputPath('prepayment-calculations-360.png'));
 });
+
+test('a receipt into bank 205 shows under its quarter on L1; Q1 opens Q3, whose back arrow opens the year-end checklist', async ({ page }, info) => {
+  await openBooks(page, []);
+  const form = postingForm(page);
+  await form.open('/income/received');
+  await form.fill({ date: '2024-02-10', amount: '100', narration: 'Takings', docNo: '31' }, true);
+  await form.save();
+  type LinesHook = { services: { TransactionFectory: { getAllTransactions(): Promise<{ acNumber: number; amount: number; quarter: string }[]> } } };
+  const lines = await page.evaluate(() => (window as unknown as { __hollenby: LinesHook }).__hollenby.services.TransactionFectory.getAllTransactions());
+  const bank = lines.find((l) => l.acNumber === 205)!;
+  const amount = Number(bank.amount).toFixed(2);
+
+  const l1 = await ReportScreen.fromYearEndMenu(page, 'L - Bank Reports', 'L1 Bank Accounts Summary');
+  await expect(page).toHaveURL(/\/accountsreports\/bank-summary$/);
+  await expect(l1.title).toHaveText('BANK ACCOUNTS SUMMARY (205-211)');
+  await expect(l1.cells('report-heading')).toHaveText(['L1 BANK ACCOUNTS SUMMARY (205-211)', 'L1']);
+  const quarters = ['Bal bf', '1st QTR', '2nd QTR', '3rd QTR', '4th QTR', 'YE ADJ'];
+  const expected = ['205 Bank1', ...quarters.map((q) => (q === bank.quarter ? amount : '')), amount];
+  await expect(l1.cells('account-205')).toHaveText(expected);
+  await expect(l1.cells('total')).toHaveText(['Grand Total', ...quarters.map((q) => (q === bank.quarter ? amount : '0.00')), amount]);
+  await l1.snapshot(info.outputPath('bank-summary.png'));
+
+  const q1 = await ReportScreen.fromYearEndMenu(page, 'Q - Trade Creditor Reports', 'Q1 Creditors Summary & Reconciliation');
+  await expect(page).toHaveURL(/\/accountsreports\/creditors-summary-reconciliation-report$/);
+  await expect(q1.cells('difference')).toHaveText(['Difference To Investigate', '', '0.00', '', '']);
+  await expect(q1.cells('grand-total')).toHaveText(['Grand Total', '0.00']);
+  await q1.snapshot(info.outputPath('creditors-summary.png'));
+  await q1.byId('list-heading').getByRole('button', { name: '(To Detailed Accounts)' }).click();
+  await expect(page).toHaveURL(/\/accountsreports\/annual-creditors-ledger$/);
+  const q3 = ReportScreen.current(page);
+  await expect(q3.title).toHaveText('Annual Creditors Ledger');
+  await q3.back();
+  await expect(page).toHaveURL(/\/accountChecklist$/);
+});

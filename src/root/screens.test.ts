@@ -29,6 +29,13 @@ describe('screens built so far', () => {
     expect(notBuilt.filter((s) => papers.includes(s))).toEqual([]);
   });
 
+  it('builds every wage liability, quarter summary, control reconciliation and wages paper', () => {
+    const families = ['wageLiability', 'quarterSummary', 'controlReconciliation', 'wages'];
+    const papers = PAPER_REGISTER.filter((p) => families.includes(p.family)).map((p) => p.state);
+    expect(papers).toHaveLength(12);
+    expect(notBuilt.filter((s) => papers.includes(s))).toEqual([]);
+  });
+
   it.each(['bookkeepingChecklist', 'accountChecklist', 'mini-ye-checklist'])('builds the checklist %s', (state) => {
     expect(notBuilt).not.toContain(state);
   });

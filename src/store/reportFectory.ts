@@ -37,6 +37,19 @@ export interface SignedMonthRow {
   total: number;
 }
 
+/** One account's lines of a month list, as the annual control reconciliations add them up. */
+export interface ControlTotalRow {
+  acNumber: number;
+  lines: number;
+  /** Every line. */
+  total: number;
+  /** Lines labelled exactly "Bal bf". */
+  opening: number;
+  /** The other lines, leaving out the document numbers given (compared exactly), by sign. */
+  debits: number;
+  credits: number;
+}
+
 /** One account's lines of the final accounts' two years, summed in one pass. */
 export interface YearTotalRow {
   acNumber: number;
@@ -181,6 +194,9 @@ export function createReportFectory(sql: SqliteService) {
     getTxnsByMonthtotalForAccounts: (accounts: readonly number[], m: number) => sumsFor(accounts, month(m)),
     getBalBFByMonthAndAccountsForAccounts: (accounts: readonly number[], m: number) => sumsFor(accounts, before(m)),
     getTotalByAccountMonthE1ForAccounts: (accounts: readonly number[], m: number) => sumsFor(accounts, wagesMonth(m)),
+    /** Per account and month, the sums `getTotalByAccountMonthE1` gives, for a month list in one pass. */
+    getWagesMonthTotalsForAccounts: (accounts: readonly number[], ms: readonly number[]) =>
+      monthTotalsFor(accounts, both(months(ms), (w) => w.add('pageID = ?', WAGES_PAGE))),
     /** Per-account totals of the lines `getVLTxnsByAccount` selects. */
     getVLTotalsForAccounts: (accounts: readonly number[], quarter: string) => sumsFor(accounts, vatLines(quarter)),
     getNegativeSumTxnsForAccForAccounts: (accounts: readonly number[]) => sumsFor(accounts, negativeNotOpening),
@@ -226,6 +242,25 @@ export function createReportFectory(sql: SqliteService) {
         debits: Number(r.debits),
         credits: Number(r.credits),
         total: Number(r.total),
+      }));
+    },
+    /**
+     * Per account with lines, the sums of the lines `getTxnsByMonthsAndAccounts` selects: all of
+     * them, the "Bal bf" ones, and the others by sign without the document numbers given.
+     */
+    async getControlTotalsForAccounts(accounts: readonly number[], ms: readonly number[], excludedDocNos: readonly string[]): Promise<ControlTotalRow[]> {
+      const w = both(many(accounts), months(ms))(new Where());
+      const moving = `COALESCE(quarter, '') <> 'Bal bf'` + (excludedDocNos.length ? ` AND COALESCE(doc_no, '') NOT IN (${excludedDocNos.map(() => '?').join(', ')})` : '');
+      const rows = await sql.getItems(
+        `SELECT acNumber, COUNT(*) AS lines, TOTAL(amount) AS total, TOTAL(CASE WHEN quarter = 'Bal bf' THEN amount END) AS opening, ` +
+          `TOTAL(CASE WHEN ${moving} AND CAST(amount AS REAL) > 0 THEN amount END) AS debits, ` +
+          `TOTAL(CASE WHEN ${moving} AND CAST(amount AS REAL) < 0 THEN amount END) AS credits ` +
+          `FROM transactions${w} GROUP BY acNumber ORDER BY acNumber`,
+        [...excludedDocNos, ...excludedDocNos, ...w.params],
+      );
+      return rows.map((r) => ({
+        acNumber: Number(r.acNumber), lines: Number(r.lines), total: Number(r.total),
+        opening: Number(r.opening), debits: Number(r.debits), credits: Number(r.credits),
       }));
     },
     /** Monthly sums per account over a month list: one pass, keyed "acNumber:monthNo". */

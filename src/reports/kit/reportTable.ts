@@ -41,6 +41,7 @@ interface CellCommon {
   /** Rows the cell spans; the rows below leave its column out. */
   readonly rowSpan?: number;
   readonly bold?: boolean;
+  readonly underline?: boolean;
   /** A column heading (th). */
   readonly header?: boolean;
   readonly align?: 'left' | 'right' | 'center';
@@ -245,7 +246,10 @@ function headingCells(heading: string, code: string, columns: number, codeFirst:
   const codeCell = text(code, { bold: true, align: 'right' });
   const linkCell = (l: HeadingLink, span: number) =>
     text(l.label, { span, link: { kind: 'state', state: l.state }, align: 'center', testId: 'heading-link' });
-  if (layout?.codeCellFirst) return [text(code, { bold: true }), text(heading, { span: columns - 1, bold: true })];
+  if (layout?.codeCellFirst) {
+    if (link) return [text(code, { bold: true }), text(heading, { span: Math.max(1, columns - 2), bold: true }), linkCell(link, 1)];
+    return [text(code, { bold: true }), text(heading, { span: columns - 1, bold: true })];
+  }
   if (layout?.headingSpan) {
     const after = layout.after;
     const tail = after ? [after.link ? linkCell(after.link, after.span) : text('', { span: after.span })] : [];

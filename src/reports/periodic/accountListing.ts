@@ -32,6 +32,12 @@ export interface YearEndListing {
   readonly foot?: 'grandTotal';
   /** The sub-heading row keeps a cell at its right for a link even when there is none (the shared page). */
   readonly linkCell?: boolean;
+  /**
+   * A range as blocks: an account shows only with a listed line, its total row ends with this
+   * word instead of " Balance", an account without its record keeps its lines under an empty
+   * name, and there is no "Grand Total".
+   */
+  readonly blockTotalWord?: string;
 }
 
 export interface AccountListingMember extends ReportMember {
@@ -272,7 +278,7 @@ export function accountSections(member: AccountListingMember, data: AccountListi
     const bf = member.broughtForward ? amountOf(data.broughtForward?.get(acNumber)) : undefined;
     if (lines.length === 0 && (bf === undefined || isZeroFigure(bf))) continue;
     // A year-end range leaves out an account whose record is missing, with its lines.
-    if (member.yearEnd?.variant === 'range' && !data.names.has(acNumber)) continue;
+    if (member.yearEnd?.variant === 'range' && member.yearEnd.blockTotalWord === undefined && !data.names.has(acNumber)) continue;
     const shown = member.listZeroLines ? lines : lines.filter((l) => !isZeroFigure(amountOf(l.amount)));
     const balance = (bf ?? 0) + addUp(lines.map((l) => l.amount));
     sections.push({ acNumber, name: data.names.get(acNumber) ?? null, ...(bf === undefined ? {} : { broughtForward: bf }), shown, balance });
@@ -321,6 +327,14 @@ function yearEndHeads(listing: YearEndListing, columnHeads: ReportRow): ReportRo
 /** A year-end listing's body under its heads: a single account's lines and total, or a range's accounts and "Grand Total". */
 function yearEndBody(member: AccountListingMember, listing: YearEndListing, data: AccountListingData): ReportRow[] {
   const { sections, anyLine } = accountSections(member, data);
+  // Without its record an account's rows carry neither number nor name.
+  const labelOf = (n: number, name: string | null | undefined) => (data.names.has(n) ? accountLabel(n, name) : '');
+  if (listing.variant === 'range' && listing.blockTotalWord !== undefined) {
+    const word = listing.blockTotalWord;
+    const rows = sections.filter((s) => s.shown.length > 0).flatMap((s) => sectionRows(s, word, labelOf));
+    if (!anyLine) rows.push(noDataRow(COLUMNS));
+    return rows;
+  }
   if (listing.variant === 'range') {
     const rows = sections.flatMap((s) => sectionRows(s));
     rows.push(closingRow('Grand Total', addUp(sections.map((s) => s.balance)), 'grand-total'));
@@ -329,8 +343,6 @@ function yearEndBody(member: AccountListingMember, listing: YearEndListing, data
   }
   const [section] = sections;
   if (!section) return listing.foot === 'grandTotal' ? [noDataRow(COLUMNS, 'No Data Exist')] : [];
-  // Without its record the account's rows carry neither number nor name.
-  const labelOf = (n: number, name: string | null | undefined) => (data.names.has(n) ? accountLabel(n, name) : '');
   const note = listing.noteRow === undefined ? [] : [row('note', [text(listing.noteRow, { span: COLUMNS, bold: true })], 'note-row')];
   const rows = [...note, ...sectionRows(section, '', labelOf)];
   if (listing.foot === 'grandTotal') rows.push(closingRow('Grand Total', section.balance, 'grand-total'));

@@ -1,10 +1,12 @@
 /**
  * Wages summary matrix: what the wage computation form recorded, one column per wage account and
- * one row per employee, with a totals row (P18, for one financial month).
+ * one row per employee, with a totals row (P18, for one financial month); the annual member
+ * has one row per month instead.
  */
 import type { PostingLine } from '../../store/postingLine';
+import type { MonthTotalRow } from '../../store/reportFectory';
 import type { NumberListRecord } from '../../store/accountChecklist';
-import { addUp, amountOf } from '../kit/figures';
+import { addUp, amountOf, isZeroFigure } from '../kit/figures';
 import { defineReport, type ReportFamily, type ReportMember, type ShapeInput } from '../kit/reportFamily';
 import { figure, heads, noDataRow, row, text, type ReportBody, type ReportRow } from '../kit/reportTable';
 
@@ -17,7 +19,13 @@ export const WAGES_PAGE = 'wages-form';
 export interface WagesSummaryMember extends ReportMember {
   /** Label of the closing row. */
   readonly totalsLabel: string;
+  /** The annual form: a row per month of the list, its number under this head, the form's month sums. */
+  readonly byMonth?: { readonly months: readonly number[]; readonly head: string };
 }
+
+export type WagesData =
+  | { readonly kind: 'employees'; readonly rows: readonly WageRow[] }
+  | { readonly kind: 'months'; readonly totals: readonly MonthTotalRow[] };
 
 export const wagesSummaryMembers = [
   {
@@ -88,8 +96,24 @@ export function shownColumns(rows: readonly WageRow[]): number[] {
   return WAGE_ACCOUNTS.filter((a) => rows.some((r) => (r.cells.get(a)?.moving ?? 0) > 0));
 }
 
-export function shapeWagesSummary({ member, data: rows, prepared: names }: ShapeInput<WagesSummaryMember, readonly WageRow[], WageNames>): ReportBody {
-  if (!rows) return { columns: 1, rows: [] };
+/**
+ * The annual form: every month of the list a row, a column shown while one of its cells is not
+ * zero, a cell 0.00 where the month has nothing; no no-data line.
+ */
+function shapeByMonth(member: WagesSummaryMember, byMonth: NonNullable<WagesSummaryMember['byMonth']>, totals: readonly MonthTotalRow[], names: WageNames): ReportBody {
+  const cell = new Map(totals.map((t) => [`${t.acNumber}:${t.monthNo}`, amountOf(t.total)]));
+  const at = (a: number, m: number) => cell.get(`${a}:${m}`) ?? 0;
+  const columns = WAGE_ACCOUNTS.filter((a) => byMonth.months.some((m) => !isZeroFigure(at(a, m))));
+  const body: ReportRow[] = [heads(byMonth.head, ...columns.map((a) => names.get(a) ?? ''))];
+  for (const m of byMonth.months) body.push(row('line', [text(String(m)), ...columns.map((a) => figure(at(a, m)))], `month-${m}`));
+  body.push(row('total', [text(member.totalsLabel, { bold: true }), ...columns.map((a) => figure(addUp(byMonth.months.map((m) => at(a, m)))))], 'totals'));
+  return { columns: 1 + columns.length, rows: body };
+}
+
+export function shapeWagesSummary({ member, data, prepared: names }: ShapeInput<WagesSummaryMember, WagesData, WageNames>): ReportBody {
+  if (!data) return { columns: 1, rows: [] };
+  if (data.kind === 'months') return shapeByMonth(member, member.byMonth!, data.totals, names);
+  const rows = data.rows;
   if (rows.length === 0) return { columns: 1, rows: [noDataRow(1)] };
   const columns = shownColumns(rows);
   const name = (acNumber: number) => names.get(acNumber) ?? '';
@@ -104,7 +128,7 @@ export function shapeWagesSummary({ member, data: rows, prepared: names }: Shape
   return { columns: 1 + columns.length, rows: body };
 }
 
-export const wagesSummaryFamily: ReportFamily<WagesSummaryMember, readonly WageRow[], WageNames> = {
+export const wagesSummaryFamily: ReportFamily<WagesSummaryMember, WagesData, WageNames> = {
   /** The names of the employees and the wage accounts, read once per visit. */
   async prepare(deps) {
     const records = await deps.accounts.getAccountsByNumbers(ACCOUNTS, 'acNumber');
@@ -115,7 +139,10 @@ export const wagesSummaryFamily: ReportFamily<WagesSummaryMember, readonly WageR
    * transaction of the month puts in a cell), summed per employee and account. The store has no
    * grouped form of this selection yet; with one, this read becomes that sum and nothing else changes.
    */
-  load: async (deps, _member, period) => wageRows(await deps.reports.getTxnsByMonthAndAccounts(ACCOUNTS, period)),
+  load: async (deps, member, period) =>
+    member.byMonth
+      ? { kind: 'months', totals: await deps.reports.getWagesMonthTotalsForAccounts(WAGE_ACCOUNTS, member.byMonth.months) }
+      : { kind: 'employees', rows: wageRows(await deps.reports.getTxnsByMonthAndAccounts(ACCOUNTS, period)) },
   shape: shapeWagesSummary,
 };
 

@@ -3,7 +3,11 @@ import type { ReportDefinition } from '../kit/reportFamily';
 import { PAPER_REGISTER } from './register';
 import { accountPaperReports } from './accountPapers';
 import { noteReports } from './paperNote';
+import { quarterPaperReports } from './quarterPapers';
+import { controlPaperReports } from './controlPapers';
+import { wagesPaperReports } from './wagesPapers';
+import { wageLiabilityReports } from './wageLiabilityPapers';
 
-const built = new Map<string, ReportDefinition>([...accountPaperReports, ...noteReports].map((r) => [r.member.code, r]));
+const built = new Map<string, ReportDefinition>([...accountPaperReports, ...noteReports, ...quarterPaperReports, ...controlPaperReports, ...wagesPaperReports, ...wageLiabilityReports].map((r) => [r.member.code, r]));
 
 export const workingPaperReports: readonly ReportDefinition[] = PAPER_REGISTER.flatMap((p) => built.get(p.code) ?? []);

@@ -56,9 +56,15 @@ export interface NoteBlocks {
   /** A line whose amount is empty or 0 counts for nothing: it adds nowhere and shows no block. */
   readonly skipZeroLines: boolean;
   /** The subtotal's note number is the block's position plus this. */
-  readonly noteOffset: number;
+  readonly noteOffset?: number;
   /** "0" before the number always, or only below 10. */
-  readonly leadingZero: 'always' | 'belowTen';
+  readonly leadingZero?: 'always' | 'belowTen';
+  /** One label for every note's subtotal instead of the numbered one. */
+  readonly totalLabel?: string;
+  /** A note without lines still shows, with its label row and a subtotal of zeros. */
+  readonly showEmpty?: boolean;
+  /** The notes share one total, shown once after the last note under this label, and have no subtotals. */
+  readonly oneTotal?: string;
   /** A link in each block's heading row, by the block's position. */
   readonly links?: readonly HeadingLink[];
 }
@@ -81,6 +87,8 @@ export interface QuarterSummaryMember extends ReportMember {
   readonly bodyLabel?: string;
   /** Label of the closing total row of a flat member. */
   readonly totalLabel?: string;
+  /** What a flat member shows instead of its body while no account of the range has a line. */
+  readonly noDataText?: string;
   /** Grouped members: one block per note group instead of one section. */
   readonly notes?: NoteBlocks;
 }
@@ -115,8 +123,9 @@ const G2_LINKS: readonly (readonly [string, StateName])[] = [
 
 const yearEnd = { back: 'accountChecklist', choice: 'none', exportName: 'VatComputations' } as const;
 /** The four summaries read the year with its adjustments into the six quarter columns. */
-const quarterly = { months: YEAR, bucketBy: 'quarter', buckets: QUARTER_BUCKETS, firstHead: 'Accounts' } as const;
-const incomeSummary = { ...yearEnd, ...quarterly, columns: quarterColumns(QUARTER_BUCKETS, 'Grand Total'), totalLabel: 'Grand Total' } as const;
+export const QUARTERLY = { months: YEAR, bucketBy: 'quarter', buckets: QUARTER_BUCKETS, firstHead: 'Accounts', columns: quarterColumns(QUARTER_BUCKETS, 'Grand Total') } as const;
+const quarterly = QUARTERLY;
+const incomeSummary = { ...yearEnd, ...quarterly, totalLabel: 'Grand Total' } as const;
 const expenseSummary = { ...yearEnd, ...quarterly, columns: quarterColumns(QUARTER_BUCKETS, 'Final Total') } as const;
 
 export const quarterSummaryMembers = [

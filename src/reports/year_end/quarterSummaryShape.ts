@@ -1,7 +1,7 @@
 /** Shaping of the quarter summary report: pure functions from the grouped sums to the table's rows. */
 import type { QuarterTotalRow } from '../../store/reportFectory';
 import { addUp, blankAtZero, isZeroFigure } from '../kit/figures';
-import type { NoteGroup } from '../periodic/noteGroups';
+import { accountsOf, type NoteGroup } from '../periodic/noteGroups';
 import type { ShapeInput } from '../kit/reportFamily';
 import {
   figure, heads, noDataRow, row, runs, spacer, text,
@@ -89,7 +89,7 @@ export function headsOf(member: QuarterSummaryMember): ReportRow[] {
 
 function flatRows(member: QuarterSummaryMember, data: Extract<QuarterSummaryData, { kind: 'flat' }>, width: number): ReportRow[] {
   const accounts = sumsByAccount(member, data.totals);
-  if (accounts.size === 0) return [noDataRow(width, NO_DATA_EXIST)];
+  if (accounts.size === 0) return [noDataRow(width, member.noDataText ?? NO_DATA_EXIST)];
   // An account without a record gets no row and adds nothing.
   const named = [...accounts].filter(([n]) => data.names.has(n)).sort(([x], [y]) => x - y);
   const out: ReportRow[] = member.bodyLabel ? [row('note', [text(member.bodyLabel, { span: width, bold: true })], 'body-label')] : [];
@@ -103,7 +103,8 @@ function flatRows(member: QuarterSummaryMember, data: Extract<QuarterSummaryData
 
 /** "Note 03 total": the block's position plus the offset, with a leading zero always or below 10. */
 export function noteTotalLabel(notes: NoteBlocks, position: number): string {
-  const n = position + notes.noteOffset;
+  if (notes.totalLabel !== undefined) return notes.totalLabel;
+  const n = position + (notes.noteOffset ?? 0);
   const number = notes.leadingZero === 'always' || n < 10 ? `0${n}` : String(n);
   return `Note ${number} total`;
 }
@@ -111,7 +112,7 @@ export function noteTotalLabel(notes: NoteBlocks, position: number): string {
 function blockRows(member: QuarterSummaryMember, notes: NoteBlocks, group: NoteGroup, position: number, accounts: ReadonlyMap<number, AccountSums>, width: number): ReportRow[] {
   const members = group.accounts.map((a) => ({ ...a, sums: accounts.get(a.acNumber) }));
   const marks = (s: AccountSums | undefined) => (s ? (notes.skipZeroLines ? s.moving : s.lines) > 0 : false);
-  if (!members.some((m) => marks(m.sums))) return [];
+  if (!notes.showEmpty && !members.some((m) => marks(m.sums))) return [];
   const link = notes.links?.[position];
   const heading = link
     ? row('heading', [text(group.label, { bold: true }), linkCell(link, width - 1, 'left')], `note-label-${position}`)
@@ -121,7 +122,7 @@ function blockRows(member: QuarterSummaryMember, notes: NoteBlocks, group: NoteG
     const shown = m.sums && accountRow(member, m.acNumber, m.acName, m.sums);
     if (shown) out.push(shown);
   }
-  out.push(totalRow(member, noteTotalLabel(notes, position), totalOf(member, members.map((m) => m.sums)), `note-total-${position}`));
+  if (notes.oneTotal === undefined) out.push(totalRow(member, noteTotalLabel(notes, position), totalOf(member, members.map((m) => m.sums)), `note-total-${position}`));
   out.push(spacer(width));
   return out;
 }
@@ -134,5 +135,8 @@ export function shapeQuarterSummary({ member, data }: ShapeInput<QuarterSummaryM
   const notes = member.notes;
   if (!notes) throw new Error(`${member.code} has no note blocks`);
   const accounts = sumsByAccount(member, data.totals);
-  return { columns: width, rows: [...head, ...data.groups.flatMap((g, i) => blockRows(member, notes, g, i, accounts, width))] };
+  const blocks = data.groups.flatMap((g, i) => blockRows(member, notes, g, i, accounts, width));
+  if (notes.oneTotal === undefined) return { columns: width, rows: [...head, ...blocks] };
+  const all = accountsOf(data.groups).map((n) => accounts.get(n));
+  return { columns: width, rows: [...head, ...blocks, totalRow(member, notes.oneTotal, totalOf(member, all), 'total')] };
 }

@@ -10,13 +10,14 @@ import { accountListingFamily, YEAR_MONTHS, type AccountListingMember } from '..
 import type { AccountRange } from '../periodic/noteGroups';
 
 const SUPPORT = 'To support Final Balances on C1 and B4.';
-const NOTE_26 = 'Note 26: Other Current Liabilities (231-56)';
+export const NOTE_26 = 'Note 26: Other Current Liabilities (231-56)';
 /** The wages control accounts leave out the year-end adjustments. */
-const YEAR_BEFORE_ADJUSTMENTS = YEAR_MONTHS.filter((m) => m !== 13);
+export const YEAR_BEFORE_ADJUSTMENTS = YEAR_MONTHS.filter((m) => m !== 13);
 
 const yearEnd = { back: 'accountChecklist', choice: 'none', exportName: 'VatComputations', amountHead: 'Amounts' } as const;
 
-const single = (account: number, months: readonly number[], noteRow: string | undefined, foot?: 'grandTotal') => ({
+/** The single-account form: every line, lines of 0 included, closed by the account's total. */
+export const single = (account: number, months: readonly number[], noteRow: string | undefined, foot?: 'grandTotal') => ({
   ...yearEnd,
   accounts: [account, account] as AccountRange,
   months,
