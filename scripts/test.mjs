@@ -22,9 +22,9 @@ rmSync('reports', { recursive: true, force: true });
 mkdirSync('reports', { recursive: true });
 
 console.log('\n== Unit tests');
-run('npx', ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile.json=reports/unit.json']);
+const unitStatus = run('npx', ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile.json=reports/unit.json']);
 console.log('\n== Browser tests');
-run('npx', ['playwright', 'test']);
+const e2eStatus = run('npx', ['playwright', 'test']);
 
 function readJson(path) {
   try {
@@ -40,12 +40,14 @@ const unit = readJson('reports/unit.json');
 if (unit) {
   passed += unit.numPassedTests;
   failed += unit.numFailedTests;
-  if (!unit.success && unit.numFailedTests === 0) failed++; // a file that failed to load
+  if ((!unit.success || unitStatus !== 0) && unit.numFailedTests === 0) failed++; // a file that failed to load
 } else failed++;
 const e2e = readJson('reports/e2e.json');
 if (e2e) {
   passed += e2e.stats.expected + (e2e.stats.flaky ?? 0);
   failed += e2e.stats.unexpected;
+  // A runner that failed without a failing test (its server did not start, a file did not load) failed all the same.
+  if (e2eStatus !== 0 && e2e.stats.unexpected === 0) failed++;
 } else failed++;
 
 console.log(`\n${passed} passed, ${failed} failed`);
