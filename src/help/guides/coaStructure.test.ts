@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { chartStructure } from './coaStructure';
+import { chartStructure, chartStructureTable } from './coaStructure';
 
 const { notes, memo } = chartStructure();
 const note = (n: number) => notes.find((x) => x.number === n)!;
@@ -33,5 +33,17 @@ describe('the chart-structure document', () => {
     [10, '19'], [11, '17'], [12, '17'], [13, '19'], [14, '16'], [15, undefined], [16, '19'], [21, undefined],
   ])('note %i feeds box %s of the short tax return', (n, box) => {
     expect(note(n).box).toBe(box);
+  });
+});
+
+describe('the chart-structure document as printed', () => {
+  it('prints a band for every note label, in order, and each account once', () => {
+    const table = chartStructureTable();
+    const bands = table.body.filter((r) => r.length === 1).map((r) => r[0]!.text);
+    expect(bands).toEqual([...notes.map((n) => n.label), 'Memo accounts (outside the notes)']);
+    const numbers = table.body.filter((r) => r.length === 3 && /^\d+$/.test(r[0]!.text)).map((r) => Number(r[0]!.text));
+    expect(numbers).toEqual(Array.from({ length: 300 }, (_, i) => i + 1));
+    expect(table.body.find((r) => r[0]?.text === 'Accounts 1 to 10')?.[1]?.text).toBe('Short tax return box 9 · Paper F2');
+    expect(table.body.every((r) => r.reduce((s, c) => s + c.span, 0) === table.columnCount)).toBe(true);
   });
 });

@@ -6,6 +6,7 @@
 import { CHART, type ChartAccount } from '../../store/chart';
 import { NOTE_PAPERS, accountPaper, noteNumber } from '../../reports/year_end/notesShape';
 import { boxOfNote } from '../../reports/year_end/taxReturnShape';
+import type { PrintTable, PrintTableCell } from '../../platform/pdf/printTable';
 
 export interface StructureAccount {
   readonly acNumber: number;
@@ -57,4 +58,25 @@ export function chartStructure(chart: readonly ChartAccount[] = CHART): ChartStr
       };
     });
   return { notes, memo };
+}
+
+const cell = (text: string, more: Partial<PrintTableCell> = {}): PrintTableCell => ({ text, bold: false, red: false, align: 'left', cyan: false, span: 1, ...more });
+const band = (text: string): PrintTableCell[] => [cell(text, { bold: true, cyan: true, span: 3 })];
+
+/** The document as one printed table: a band per note, its box and paper, then its accounts. */
+export function chartStructureTable(s: ChartStructure = chartStructure()): PrintTable {
+  const accountRow = (a: StructureAccount) => [cell(String(a.acNumber), { align: 'right' }), cell(a.acName), cell(a.paper ? `Paper ${a.paper}` : '')];
+  const body = s.notes.flatMap((n) => {
+    const supports = [n.box ? `Short tax return box ${n.box}` : '', n.paper ? `Paper ${n.paper}` : ''].filter(Boolean).join(' · ');
+    return [
+      band(n.label),
+      [cell(`Accounts ${n.from} to ${n.to}`, { span: 2 }), cell(supports)],
+      ...n.accounts.map(accountRow),
+    ];
+  });
+  return {
+    head: [[cell('Account', { bold: true }), cell('Name', { bold: true }), cell('Box / Paper', { bold: true })]],
+    body: [...body, band('Memo accounts (outside the notes)'), ...s.memo.map(accountRow)],
+    columnCount: 3,
+  };
 }
