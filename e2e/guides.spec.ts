@@ -1,5 +1,8 @@
+import { execFileSync } from 'node:child_process';
+import { writeFileSync } from 'node:fs';
 import { expect, test } from '@playwright/test';
 import { openBooks, shown } from './support';
+import { chartStructure } from '../src/help/guides/coaStructure';
 
 test('the starting guide opens from the side menu, every block closed, one block open at each level', async ({ page }, info) => {
   await openBooks(page, []);
@@ -32,4 +35,15 @@ test('the starting guide opens from the side menu, every block closed, one block
   await expect(heading('Miscellaneous Module')).toHaveAttribute('aria-expanded', 'false');
   await expect(guide.getByText('Sign up once with your name', { exact: false })).toBeHidden();
   await page.screenshot({ path: info.outputPath('guide-main.png') });
+});
+
+test('the build ships the chart-structure document, every note label in its text', async ({ request }, info) => {
+  const res = await request.get('/documents/coa-structure.pdf');
+  expect(res.ok()).toBe(true);
+  const bytes = await res.body();
+  expect(bytes.subarray(0, 5).toString('latin1')).toBe('%PDF-');
+  const file = info.outputPath('coa-structure.pdf');
+  writeFileSync(file, bytes);
+  const text = execFileSync('pdftotext', [file, '-']).toString('utf8');
+  for (const n of chartStructure().notes) expect(text, n.label).toContain(n.label);
 });
