@@ -1,11 +1,12 @@
 import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
+import { guideDocuments } from './scripts/guideDocumentsPlugin.ts';
 
 // The account service is reached on the same origin; the dev and preview servers forward it.
 const accountService = process.env.ACCOUNT_SERVICE_URL ?? 'http://127.0.0.1:8787';
 
 export default defineConfig({
-  plugins: [vue()],
+  plugins: [vue(), guideDocuments()],
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
   build: { target: 'es2022', chunkSizeWarningLimit: 4000 },

@@ -36,6 +36,10 @@ describe('screens built so far', () => {
     expect(notBuilt.filter((s) => papers.includes(s))).toEqual([]);
   });
 
+  it('builds the starting guide', () => {
+    expect(notBuilt).not.toContain('guide-text');
+  });
+
   it.each(['bookkeepingChecklist', 'accountChecklist', 'mini-ye-checklist'])('builds the checklist %s', (state) => {
     expect(notBuilt).not.toContain(state);
   });

@@ -24,6 +24,7 @@ import { accountsScreens } from '../settings/accounts/screens';
 import { transactionsScreens } from '../shell/transactions/screens';
 import { businessScreens } from '../settings/business/screens';
 import { ratesScreens } from '../settings/rates/screens';
+import { guideScreens } from '../help/guides/screens';
 
 /** The pages built so far, by route state; every other state shows the shared "not built yet" page. */
 export const screens: ScreenRegistry = {
@@ -41,6 +42,7 @@ export const screens: ScreenRegistry = {
   ...transactionsScreens,
   ...businessScreens,
   ...ratesScreens,
+  ...guideScreens,
   start: () => import('../settings/account/StartPage.vue'),
   signup: () => import('../settings/account/SignupPage.vue'),
   login: () => import('../settings/account/LoginPage.vue'),

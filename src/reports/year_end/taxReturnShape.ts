@@ -121,12 +121,13 @@ interface BoxRow {
 const plain = (label: string, ...more: TextRun[]) => () => [{ text: label }, ...more];
 const mag = (value: (f: TaxFigures, d: TaxReturnData) => number | null, paint = true): Shown =>
   paint ? { kind: 'magnitude', value } : { kind: 'magnitude', paint: false, value };
-const T = (...ns: number[]) => (_f: TaxFigures, d: TaxReturnData) => {
+// The notes a box sums are kept on the figure, so the chart-structure guide can name each note's box.
+const T = (...ns: number[]) => Object.assign((_f: TaxFigures, d: TaxReturnData) => {
   const present = ns.map((n) => noteOf(d, n));
   // A note the chart does not have shows nothing; in a sum it counts 0.
   if (ns.length === 1) return present[0];
   return present.reduce<number>((s, v) => s + (v ?? 0), 0);
-};
+}, { notes: ns });
 const A = (k: number) => (_f: TaxFigures, d: TaxReturnData) => d.account(k);
 const belowZero = (v: number) => (v < 0 ? v : 0);
 const aboveZero = (v: number) => (v > 0 ? v : 0);
@@ -289,4 +290,13 @@ export function taxReturnBody(screen: 'A1' | 'A2', data: TaxReturnData | null, v
     return row('line', [text(r.box, { align: 'center' }), label, figureCellOf(r, r.shown, figures, data, values)], r.testId);
   });
   return { columns: TAX_COLUMNS, rows };
+}
+
+/** The short tax return's box that a note's total feeds, the total box 20 apart; undefined for a note no box sums. */
+export function boxOfNote(note: number): string | undefined {
+  return BOX_ROWS.find((r) => {
+    if (!r.a1 || r.box === '20' || !r.shown || !('value' in r.shown)) return false;
+    const notes = (r.shown.value as { notes?: readonly number[] }).notes;
+    return notes?.includes(note) ?? false;
+  })?.box;
 }
