@@ -36,6 +36,12 @@ describe('screens built so far', () => {
     expect(notBuilt.filter((s) => papers.includes(s))).toEqual([]);
   });
 
+  it('builds the fixed-asset summaries', () => {
+    const papers = PAPER_REGISTER.filter((p) => p.family === 'fixedAssetSummary').map((p) => p.state);
+    expect(papers).toHaveLength(2);
+    expect(notBuilt.filter((s) => papers.includes(s))).toEqual([]);
+  });
+
   it.each(['bookkeepingChecklist', 'accountChecklist', 'mini-ye-checklist'])('builds the checklist %s', (state) => {
     expect(notBuilt).not.toContain(state);
   });
