@@ -36,9 +36,9 @@ describe('screens built so far', () => {
     expect(notBuilt.filter((s) => papers.includes(s))).toEqual([]);
   });
 
-  it('builds the fixed-asset summaries', () => {
-    const papers = PAPER_REGISTER.filter((p) => p.family === 'fixedAssetSummary').map((p) => p.state);
-    expect(papers).toHaveLength(2);
+  it('builds the fixed-asset summaries and the fixed assets register', () => {
+    const papers = PAPER_REGISTER.filter((p) => p.family === 'fixedAssetSummary' || p.family === 'fixedAssetsRegister').map((p) => p.state);
+    expect(papers).toHaveLength(3);
     expect(notBuilt.filter((s) => papers.includes(s))).toEqual([]);
   });
 

@@ -8,7 +8,8 @@ import { controlPaperReports } from './controlPapers';
 import { wagesPaperReports } from './wagesPapers';
 import { wageLiabilityReports } from './wageLiabilityPapers';
 import { fixedAssetSummaryReports } from './fixedAssetSummary';
+import { fixedAssetsRegisterReports } from './fixedAssetsRegister';
 
-const built = new Map<string, ReportDefinition>([...accountPaperReports, ...noteReports, ...quarterPaperReports, ...controlPaperReports, ...wagesPaperReports, ...wageLiabilityReports, ...fixedAssetSummaryReports].map((r) => [r.member.code, r]));
+const built = new Map<string, ReportDefinition>([...accountPaperReports, ...noteReports, ...quarterPaperReports, ...controlPaperReports, ...wagesPaperReports, ...wageLiabilityReports, ...fixedAssetSummaryReports, ...fixedAssetsRegisterReports].map((r) => [r.member.code, r]));
 
 export const workingPaperReports: readonly ReportDefinition[] = PAPER_REGISTER.flatMap((p) => built.get(p.code) ?? []);
