@@ -36,9 +36,10 @@ describe('screens built so far', () => {
     expect(notBuilt.filter((s) => papers.includes(s))).toEqual([]);
   });
 
-  it('builds the fixed-asset summaries and the fixed assets register', () => {
-    const papers = PAPER_REGISTER.filter((p) => p.family === 'fixedAssetSummary' || p.family === 'fixedAssetsRegister').map((p) => p.state);
-    expect(papers).toHaveLength(3);
+  it('builds the fixed-asset summaries, the fixed assets register and the summary and reconciliation papers: every working paper', () => {
+    const families = ['fixedAssetSummary', 'fixedAssetsRegister', 'summaryReconciliation'];
+    expect(PAPER_REGISTER.filter((p) => families.includes(p.family))).toHaveLength(11);
+    const papers = PAPER_REGISTER.map((p) => p.state);
     expect(notBuilt.filter((s) => papers.includes(s))).toEqual([]);
   });
 

@@ -43,7 +43,7 @@ function printCell(cell: ReportCell, row: ReportRow, header: boolean): PrintTabl
     red: printedRed(cell),
     align: cell.align ?? (cell.kind === 'figure' ? 'right' : 'left'),
     // An empty input cell of a working paper prints on a cyan ground.
-    cyan: cell.kind === 'input' && cell.cyan === true && cell.value === '',
+    cyan: cell.kind === 'input' && cell.cyan === true && cell.value === '' && cell.plainOnPaper !== true,
     span: cell.span ?? 1,
     ...(cell.rowSpan && cell.rowSpan > 1 ? { rowSpan: cell.rowSpan } : {}),
   };
