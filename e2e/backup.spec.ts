@@ -53,7 +53,8 @@ async function backUp(page: Page, seen: string[]) {
   await page.goto('/backup-restore');
   const download = page.waitForEvent('download');
   await page.getByText('Backup Transaction Data').click();
-  await expect.poll(() => seen).toContain('Backup completed!');
+  // A large ledger on a busy machine takes a while: wait for the message, however long the write.
+  await expect.poll(() => seen, { timeout: 90_000 }).toContain('Backup completed!');
   return download;
 }
 
@@ -74,7 +75,7 @@ async function chooseAndRestore(page: Page, seen: string[], screenshot?: string)
   await expect(choose.getByRole('radio', { name: 'All Records' })).toHaveAttribute('aria-checked', 'true');
   if (screenshot) await page.screenshot({ path: screenshot, animations: 'disabled' });
   await choose.getByRole('button', { name: 'Restore' }).click();
-  await expect.poll(() => seen).toContain('Restored!');
+  await expect.poll(() => seen, { timeout: 90_000 }).toContain('Restored!');
   await page.waitForURL(/\/app\/dashboard$/);
 }
 

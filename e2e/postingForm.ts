@@ -15,7 +15,7 @@ export interface Typed {
  */
 export function postingForm(page: Page) {
   const screen = () => shown(page);
-  // Ionic's scroll assist lays a disabled copy of a focused input over it for a moment.
+  // A field as the user types into it (never a copy an overlay may lay over it).
   const field = (id: string) => screen().getByTestId(id).locator('input:not(.cloned-input)');
 
   const form = {
@@ -23,9 +23,9 @@ export function postingForm(page: Page) {
     field,
     title: () => screen().locator('ion-title'),
     amountOf: (row: number) => screen().getByTestId(`amount-${row}`),
-    /** Waits until Save or Update is accepted. */
+    /** Waits until Save or Update is accepted: a first start seeds the books first, slowly on a busy machine. */
     async ready(): Promise<void> {
-      await expect(screen().getByTestId('posting-buttons')).toHaveAttribute('data-ready', 'true');
+      await expect(screen().getByTestId('posting-buttons')).toHaveAttribute('data-ready', 'true', { timeout: 30_000 });
     },
     async open(address: string): Promise<void> {
       await page.goto(address);

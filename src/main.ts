@@ -23,7 +23,10 @@ import { installSearchSelect } from './services/picker';
 const router = createRouter({ history: createWebHistory(import.meta.env.BASE_URL), routes: buildRoutes(TabsLayout, screens) });
 
 // The guide popup renders the help catalogue's markup; text from outside is escaped before it gets there.
-const app = createApp(App).use(IonicVue, { innerHTMLTemplatesEnabled: true }).use(router);
+// Scroll assist is off: on a phone it lays a copy over a focused field, which swallowed keys typed
+// straight after the focus and kept showing a field's old value; the web view brings the field
+// into view itself.
+const app = createApp(App).use(IonicVue, { innerHTMLTemplatesEnabled: true, scrollAssist: false }).use(router);
 installFieldBehaviours(app);
 installSearchSelect(app);
 startApplication(app, router, (e) => (storeFatal.value = e.message));
