@@ -33,4 +33,14 @@ export const WORKING_PAPER_CASES: BenchCase[] = [
     run: (sql) => produce(sql, 'accountsreports-annual-wages-summary'),
     bare: "SELECT acNumber, monthNo, TOTAL(amount) FROM transactions WHERE acNumber IN (50, 51, 57, 58, 232, 255, 256, 257, 258, 259, 233) AND monthNo BETWEEN 1 AND 12 AND pageID = 'wages-form' GROUP BY acNumber, monthNo",
   },
+  {
+    name: 'Other fixed assets summary H2: the twelve accounts 189-200, months 0 to 13, three totals each',
+    run: (sql) => produce(sql, 'accountsreports-other-fixed-assets-summary-report'),
+    bare: 'SELECT * FROM transactions WHERE acNumber BETWEEN 189 AND 200 AND monthNo BETWEEN 0 AND 13 ORDER BY date, id',
+  },
+  {
+    name: 'Loan and hire purchase reconciliation R2: the six accounts 225-230, months 0 to 13',
+    run: (sql) => produce(sql, 'accountsreports-loan-hire-purchase-summary-recon'),
+    bare: 'SELECT * FROM transactions WHERE acNumber BETWEEN 225 AND 230 AND monthNo BETWEEN 0 AND 13 ORDER BY date, id',
+  },
 ];

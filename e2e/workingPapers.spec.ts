@@ -111,3 +111,39 @@ test('a receipt into bank 205 shows under its quarter on L1; Q1 opens Q3, whose 
   await q3.back();
   await expect(page).toHaveURL(/\/accountChecklist$/);
 });
+
+test('L2 proves a receipt into bank 205 against the typed statement balance; H1 prints a typed policy', async ({ page }, info) => {
+  await openBooks(page, []);
+  const form = postingForm(page);
+  await form.open('/income/received');
+  await form.fill({ date: '2024-02-10', amount: '100', narration: 'Takings', docNo: '31' }, true);
+  await form.save();
+
+  const l2 = await ReportScreen.fromYearEndMenu(page, 'L - Bank Reports', 'L2 Bank 1 Summary & Reconciliation');
+  await expect(page).toHaveURL(/\/accountsreports\/bank-summary-reconciliation$/);
+  await expect(l2.cells('report-heading')).toHaveText(['BANK 1 ACCOUNT (205) SUMMARY & RECONCILIATION', 'L2']);
+  const closing = (await l2.cells('205-closing').nth(4).textContent())!.trim();
+  await expect(l2.cells('205-difference').nth(2)).toHaveText(closing);
+  const typed = closing.replace(/,/g, '');
+  await l2.field('205-figure').pressSequentially(typed);
+  await expect(l2.cells('205-difference').nth(2)).toHaveText('0.00');
+  await l2.snapshot(info.outputPath('bank-summary-reconciliation.png'));
+
+  await page.reload();
+  const again = ReportScreen.current(page);
+  // The figure is kept as a number: it comes back without trailing zeros.
+  await expect(again.field('205-figure')).toHaveValue(String(Number(typed)));
+  await expect(again.cells('205-difference').nth(2)).toHaveText('0.00');
+  const { name, text } = await again.printedText(info.outputPath('pdf'));
+  expect(name).toBe('BankSummaryReconciliation-YE');
+  expect(text).toContain(typed);
+
+  const h1 = await ReportScreen.fromYearEndMenu(page, 'H - Fixed Asset Reports', 'H1 Equipment, Machinery & Vehicles Summary');
+  await expect(h1.cells('class-heads')).toHaveText(['', 'Machinery', 'Equipment', 'Vehicles', 'Furniture & Fittings', 'TOTALS']);
+  await h1.field('policy-2').pressSequentially('25% reducing');
+  await expect(h1.byId('policy-2')).not.toHaveClass(/empty/);
+  await h1.snapshot(info.outputPath('equipment-machinery.png'));
+  const printed = await h1.printedText(info.outputPath('h1'));
+  expect(printed.name).toBe('EquipmentMachinery');
+  expect(printed.text).toContain('25% reducing');
+});

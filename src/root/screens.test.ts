@@ -40,6 +40,13 @@ describe('screens built so far', () => {
     expect(notBuilt).not.toContain('guide-text');
   });
 
+  it('builds the fixed-asset summaries, the fixed assets register and the summary and reconciliation papers: every working paper', () => {
+    const families = ['fixedAssetSummary', 'fixedAssetsRegister', 'summaryReconciliation'];
+    expect(PAPER_REGISTER.filter((p) => families.includes(p.family))).toHaveLength(11);
+    const papers = PAPER_REGISTER.map((p) => p.state);
+    expect(notBuilt.filter((s) => papers.includes(s))).toEqual([]);
+  });
+
   it.each(['bookkeepingChecklist', 'accountChecklist', 'mini-ye-checklist'])('builds the checklist %s', (state) => {
     expect(notBuilt).not.toContain(state);
   });

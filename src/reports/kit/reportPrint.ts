@@ -20,7 +20,7 @@ const keepLines = (s: string) =>
 function printedText(cell: ReportCell): string {
   if (cell.kind === 'tick') return [cell.checked ? TICKED : UNTICKED, collapse(cell.caption ?? '')].filter(Boolean).join('\n');
   if (cell.kind === 'input') {
-    const value = cell.control === 'box' ? keepLines(cell.value) : collapse(cell.control === 'date' ? (cell.printed ?? cell.value) : cell.value);
+    const value = cell.control === 'box' ? keepLines(cell.value) : collapse(cell.printed ?? cell.value);
     // The text before a field ("Period Ended:") prints beside what was typed, as on the screen.
     const lead = collapse((cell.lead ?? []).map((r) => r.text).join(''));
     return [lead, value].filter(Boolean).join(' ');
@@ -30,6 +30,7 @@ function printedText(cell: ReportCell): string {
 
 function printedRed(cell: ReportCell): boolean {
   if (paintsRed(cell)) return true;
+  if (cell.kind === 'input') return cell.printedRed ?? cell.red === true;
   if (cell.kind !== 'text') return false;
   const inked = cell.runs.filter((r) => r.text.trim() !== '');
   return inked.length > 0 && inked.every((r) => r.red === true);
@@ -42,7 +43,7 @@ function printCell(cell: ReportCell, row: ReportRow, header: boolean): PrintTabl
     red: printedRed(cell),
     align: cell.align ?? (cell.kind === 'figure' ? 'right' : 'left'),
     // An empty input cell of a working paper prints on a cyan ground.
-    cyan: cell.kind === 'input' && cell.cyan === true && cell.value === '',
+    cyan: cell.kind === 'input' && cell.cyan === true && cell.value === '' && cell.plainOnPaper !== true,
     span: cell.span ?? 1,
     ...(cell.rowSpan && cell.rowSpan > 1 ? { rowSpan: cell.rowSpan } : {}),
   };

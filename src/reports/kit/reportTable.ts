@@ -89,6 +89,11 @@ export interface InputCell extends CellCommon {
   readonly unshaded?: boolean;
   /** What the PDF prints in place of the field, when it differs from the value. */
   readonly printed?: string;
+  /** The typed text shows red; `printedRed` tells the print copy apart when it differs. */
+  readonly red?: boolean;
+  readonly printedRed?: boolean;
+  /** An empty cyan field prints without its cyan ground (its print copy stands for it). */
+  readonly plainOnPaper?: boolean;
   /** An empty field is cyan, on screen and on paper (the working papers). */
   readonly cyan?: boolean;
   /** A text box's first height in pixels, before it grows with its text. */
@@ -147,7 +152,7 @@ export function figure(value: number | null, options: CellOptions & { colorUp?: 
 }
 
 /** An input cell showing what is stored under its key, or what was typed since. */
-type InputOptions = Pick<InputCell, 'numeric' | 'field' | 'control' | 'unshaded' | 'printed' | 'cyan' | 'boxHeight' | 'lead' | 'unbound'>;
+type InputOptions = Pick<InputCell, 'numeric' | 'field' | 'control' | 'unshaded' | 'printed' | 'red' | 'printedRed' | 'plainOnPaper' | 'cyan' | 'boxHeight' | 'lead' | 'unbound'>;
 
 export function input(key: string, value: string, label: string, options: CellOptions & InputOptions = {}): InputCell {
   return { kind: 'input', key, value, label, ...options };

@@ -82,6 +82,16 @@ describe('the table as the PDF prints it', () => {
     expect(printTableOf([], { columns: 1, rows: [row('line', [cell])] }).body[0][0].text).toBe(printed);
   });
 
+  it.each([
+    // a typed figure's print copy and its colour on paper
+    ['a figure printed with two decimals', input('c', '12.5', 'Cost', { numeric: true, printed: '12.50' }), '12.50', false],
+    ['a red text', input('d', '-5', 'Depr', { numeric: true, red: true, printed: '-5.00' }), '-5.00', true],
+    ['a red text printed black', input('d', '-', 'Depr', { red: true, printedRed: false }), '-', false],
+  ])('prints %s', (_, cell, printed, red) => {
+    const [copy] = printTableOf([], { columns: 1, rows: [row('line', [cell])] }).body[0]!;
+    expect([copy!.text, copy!.red]).toEqual([printed, red]);
+  });
+
   it('prints the head rows alone while a report has no table yet', () => {
     expect(printTableOf(head, null)).toMatchObject({ columnCount: 3, body: [], head: [[{ text: 'Acme Ltd' }], [{ text: 'Ledger' }, { text: 'P5' }]] });
   });

@@ -7,7 +7,10 @@ import { quarterPaperReports } from './quarterPapers';
 import { controlPaperReports } from './controlPapers';
 import { wagesPaperReports } from './wagesPapers';
 import { wageLiabilityReports } from './wageLiabilityPapers';
+import { fixedAssetSummaryReports } from './fixedAssetSummary';
+import { fixedAssetsRegisterReports } from './fixedAssetsRegister';
+import { summaryReconciliationReports } from './summaryReconciliation';
 
-const built = new Map<string, ReportDefinition>([...accountPaperReports, ...noteReports, ...quarterPaperReports, ...controlPaperReports, ...wagesPaperReports, ...wageLiabilityReports].map((r) => [r.member.code, r]));
+const built = new Map<string, ReportDefinition>([...accountPaperReports, ...noteReports, ...quarterPaperReports, ...controlPaperReports, ...wagesPaperReports, ...wageLiabilityReports, ...fixedAssetSummaryReports, ...fixedAssetsRegisterReports, ...summaryReconciliationReports].map((r) => [r.member.code, r]));
 
 export const workingPaperReports: readonly ReportDefinition[] = PAPER_REGISTER.flatMap((p) => built.get(p.code) ?? []);
