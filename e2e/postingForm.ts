@@ -26,6 +26,8 @@ export function postingForm(page: Page) {
     /** Waits until Save or Update is accepted: a first start seeds the books first, slowly on a busy machine. */
     async ready(): Promise<void> {
       await expect(screen().getByTestId('posting-buttons')).toHaveAttribute('data-ready', 'true', { timeout: 30_000 });
+      // The opening's loading overlay may still be leaving; while it is there it holds the focus.
+      await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 30_000 });
     },
     async open(address: string): Promise<void> {
       await page.goto(address);
