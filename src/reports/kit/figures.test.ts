@@ -44,6 +44,13 @@ describe('periods', () => {
     expect(initial).toBe(1);
   });
 
+  it('the stock month list names its blank entry, offers the financial months 1 to 12 alone and opens unchosen', () => {
+    const { entries, initial } = choiceList('stockMonth');
+    expect(entries.map((e) => e.label)).toEqual(['Select Month', ...Array.from({ length: 12 }, (_, i) => `Month ${String(i + 1).padStart(2, '0')}`)]);
+    expect(entries.map((e) => e.value)).toEqual([null, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]);
+    expect(initial).toBeNull();
+  });
+
   it('reads a choice from the page: its text, the blank entry, or nothing it offers', () => {
     const list = choiceList('quarterBalanceLast');
     expect(['3', 5, '', null, '6', 'x'].map((v) => readChoice(v, list))).toEqual([3, 5, null, null, null, null]);

@@ -14,6 +14,7 @@ export type ChoiceKind =
   | 'quarterBalanceLast'
   | 'quarterBalanceFirst'
   | 'quartersOnly'
+  | 'stockMonth'
   | 'none';
 
 /** One entry of a choice list. `value` null is the blank entry: it selects no period. */
@@ -86,6 +87,8 @@ const LISTS: Record<ChoiceKind, ChoiceList> = {
   quarterBalanceLast: { entries: [BLANK, ...QUARTER_ENTRIES, QUARTER_BF], initial: 1 },
   quarterBalanceFirst: { entries: [BLANK, QUARTER_BF, ...QUARTER_ENTRIES], initial: 1 },
   quartersOnly: { entries: [BLANK, ...QUARTER_ENTRIES], initial: 1 },
+  // The stock reports start unchosen and name their blank entry.
+  stockMonth: { entries: [{ label: 'Select Month', value: null }, ...months(1, 12)], initial: null },
   none: { entries: [], initial: null },
 };
 
