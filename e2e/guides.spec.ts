@@ -1,6 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
-import { expect, test } from '@playwright/test';
+import { expect, test, type Locator } from '@playwright/test';
 import { openBooks, shown } from './support';
 import { chartStructure } from '../src/help/guides/coaStructure';
 
@@ -46,4 +46,96 @@ test('the build ships the chart-structure document, every note label in its text
   writeFileSync(file, bytes);
   const text = execFileSync('pdftotext', [file, '-']).toString('utf8');
   for (const n of chartStructure().notes) expect(text, n.label).toContain(n.label);
+});
+
+/** The viewer's drawn page: its number once drawn, and how many of its pixels carry ink. */
+async function drawnPage(viewer: Locator): Promise<{ page: string | null; width: number; height: number; ink: number }> {
+  const canvas = viewer.getByTestId('pdf-page');
+  return canvas.evaluate((el: HTMLCanvasElement) => {
+    const ctx = el.getContext('2d');
+    const data = ctx ? ctx.getImageData(0, 0, el.width, el.height).data : new Uint8ClampedArray();
+    let ink = 0;
+    for (let i = 0; i < data.length; i += 4) if (data[i + 3] > 0 && data[i] + data[i + 1] + data[i + 2] < 384) ink++;
+    return { page: el.dataset.page ?? null, width: el.width, height: el.height, ink };
+  });
+}
+
+test('"GL- COA Structure" shows the chart structure page by page and opens it outside the application', async ({ page, context }, info) => {
+  await openBooks(page, []);
+  await page.goto('/app/dashboard');
+  await page.locator('ion-menu-button').first().click();
+  await expect(page.locator('ion-menu')).toBeVisible();
+  await page.locator('ion-menu ion-item', { hasText: 'GL- COA Structure' }).first().click();
+  await expect(page).toHaveURL(/\/coaStructure$/);
+  const viewer = shown(page);
+  await expect(viewer.locator('app-title, ion-title').first()).toContainText('COA Structure');
+  await expect(viewer.getByTestId('help')).toBeVisible();
+
+  const canvas = viewer.getByTestId('pdf-page');
+  await expect(canvas).toHaveAttribute('data-page', '1');
+  await expect(viewer.getByTestId('pdf-loading')).toHaveCount(0);
+  const first = await drawnPage(viewer);
+  expect(first.width).toBeGreaterThan(0);
+  expect(first.ink).toBeGreaterThan(100);
+  // Fitted to the width of the screen, less the area's margins.
+  const box = await canvas.boundingBox();
+  const area = await viewer.getByTestId('pdf-area').boundingBox();
+  expect(box!.width).toBeGreaterThan(area!.width - 20);
+  expect(box!.width).toBeLessThanOrEqual(area!.width);
+  await expect(viewer.getByTestId('pdf-prev')).toHaveAttribute('disabled', '');
+  await page.screenshot({ path: info.outputPath('coa-structure-page1.png') });
+
+  await viewer.getByTestId('pdf-next').click();
+  await expect(canvas).toHaveAttribute('data-page', '2');
+  await expect(viewer.getByTestId('pdf-prev')).not.toHaveAttribute('disabled', '');
+  expect((await drawnPage(viewer)).ink).toBeGreaterThan(100);
+  await page.screenshot({ path: info.outputPath('coa-structure-page2.png') });
+
+  const [tab] = await Promise.all([context.waitForEvent('page'), viewer.getByTestId('pdf-download').click()]);
+  await expect.poll(() => tab.url()).toMatch(/\/documents\/coa-structure\.pdf$/);
+  // The screen stays as it was.
+  await expect(page).toHaveURL(/\/coaStructure$/);
+  await expect(canvas).toHaveAttribute('data-page', '2');
+  await expect(viewer.getByTestId('pdf-bar')).toBeVisible();
+});
+
+test('the last page of the chart structure leaves "Next" disabled', async ({ page }) => {
+  await openBooks(page, []);
+  await page.goto('/coaStructure');
+  const viewer = shown(page);
+  const canvas = viewer.getByTestId('pdf-page');
+  await expect(canvas).toHaveAttribute('data-page', '1');
+  const next = viewer.getByTestId('pdf-next');
+  // Ionic marks a disabled button with the attribute only.
+  for (let n = 2; (await next.getAttribute('disabled')) === null; n++) {
+    await next.click();
+    await expect(canvas).toHaveAttribute('data-page', String(n));
+  }
+  const last = await canvas.getAttribute('data-page');
+  expect(Number(last)).toBeGreaterThan(1);
+  await expect(next).toHaveAttribute('disabled', '');
+  await expect(viewer.getByTestId('pdf-prev')).not.toHaveAttribute('disabled', '');
+});
+
+test('a document that cannot be loaded says so in the viewer\'s place, without the bar', async ({ page }) => {
+  await openBooks(page, []);
+  await page.route('**/documents/coa-structure.pdf', (route) => route.fulfill({ status: 404, body: 'missing' }));
+  await page.goto('/coaStructure');
+  const viewer = shown(page);
+  await expect(viewer.getByTestId('pdf-failed')).toHaveText('The document could not be loaded.');
+  await expect(viewer.getByTestId('pdf-bar')).toHaveCount(0);
+  await expect(viewer.getByTestId('pdf-loading')).toHaveCount(0);
+});
+
+test('the practice documents open by their address at page 1', async ({ page, request }, info) => {
+  const shipped = await request.get('/documents/practice-documents.pdf');
+  test.skip(!(await shipped.body()).subarray(0, 5).equals(Buffer.from('%PDF-')), 'this build does not ship the practice documents yet');
+  await openBooks(page, []);
+  await page.goto('/illustrations');
+  const viewer = shown(page);
+  await expect(viewer.locator('app-title, ion-title').first()).toContainText('Practice Documents');
+  await expect(viewer.getByTestId('pdf-page')).toHaveAttribute('data-page', '1');
+  expect((await drawnPage(viewer)).ink).toBeGreaterThan(100);
+  await expect(viewer.getByTestId('pdf-prev')).toHaveAttribute('disabled', '');
+  await page.screenshot({ path: info.outputPath('practice-documents-page1.png') });
 });

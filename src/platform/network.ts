@@ -1,0 +1,36 @@
+import { Network } from '@capacitor/network';
+import { withTimeLimit } from './timeLimit';
+
+/** The type of the current connection, as the platform names it: "wifi", "cellular", "none" or "unknown". */
+export interface NetworkPort {
+  /** Never fails: a platform that cannot tell answers "unknown". */
+  connectionType(): Promise<string>;
+}
+
+/** A platform that does not answer this quickly cannot tell. */
+export const NETWORK_TIME_LIMIT_MS = 5_000;
+
+export function createCapacitorNetwork(limitMs = NETWORK_TIME_LIMIT_MS): NetworkPort {
+  return {
+    async connectionType() {
+      try {
+        const status = await withTimeLimit(Network.getStatus(), limitMs, 'The network information');
+        return typeof status.connectionType === 'string' ? status.connectionType : 'unknown';
+      } catch {
+        return 'unknown';
+      }
+    },
+  };
+}
+
+/** A network double that always reports `type`, counting how often it was asked. */
+export function createFixedNetwork(type: string): NetworkPort & { reads: number } {
+  const port = {
+    reads: 0,
+    async connectionType() {
+      port.reads++;
+      return type;
+    },
+  };
+  return port;
+}
