@@ -1,6 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
-import { expect, test, type Locator } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { openBooks, shown } from './support';
 import { chartStructure } from '../src/help/guides/coaStructure';
 
@@ -60,6 +60,16 @@ async function drawnPage(viewer: Locator): Promise<{ page: string | null; width:
   });
 }
 
+/** A two-finger pinch around (x, y), the fingers moving from `from` to `to` pixels off the centre. */
+async function pinch(page: Page, x: number, y: number, from: number, to: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const fingers = (d: number) => [{ x: x - d, y, id: 1 }, { x: x + d, y, id: 2 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(from) });
+  for (let step = 1; step <= 4; step++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(from + ((to - from) * step) / 4) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 test('"GL- COA Structure" shows the chart structure page by page and opens it outside the application', async ({ page, context }, info) => {
   await openBooks(page, []);
   await page.goto('/app/dashboard');
@@ -90,6 +100,12 @@ test('"GL- COA Structure" shows the chart structure page by page and opens it ou
   await expect(viewer.getByTestId('pdf-prev')).not.toHaveAttribute('disabled', '');
   expect((await drawnPage(viewer)).ink).toBeGreaterThan(100);
   await page.screenshot({ path: info.outputPath('coa-structure-page2.png') });
+
+  // Two fingers spread apart zoom the page, which then scrolls sideways as well.
+  const areaEl = viewer.getByTestId('pdf-area');
+  await pinch(page, area!.x + area!.width / 2, area!.y + 200, 40, 120);
+  await expect.poll(() => areaEl.evaluate((el) => el.scrollWidth > el.clientWidth + 100)).toBe(true);
+  await page.screenshot({ path: info.outputPath('coa-structure-zoomed.png') });
 
   const [tab] = await Promise.all([context.waitForEvent('page'), viewer.getByTestId('pdf-download').click()]);
   await expect.poll(() => tab.url()).toMatch(/\/documents\/coa-structure\.pdf$/);
