@@ -48,6 +48,12 @@ test('the build ships the chart-structure document, every note label in its text
   for (const n of chartStructure().notes) expect(text, n.label).toContain(n.label);
 });
 
+/**
+ * The document viewer shown. Ionic keeps a page it has shown and brings the same element back on
+ * the next visit, before the tab pages in the document, so it is found by its own class.
+ */
+const documentViewer = (page: Page) => page.locator('.ion-page.document-viewer:not(.ion-page-hidden)');
+
 /** The viewer's drawn page: its number once drawn, and how many of its pixels carry ink. */
 async function drawnPage(viewer: Locator): Promise<{ page: string | null; width: number; height: number; ink: number }> {
   const canvas = viewer.getByTestId('pdf-page');
@@ -77,7 +83,7 @@ test('"GL- COA Structure" shows the chart structure page by page and opens it ou
   await expect(page.locator('ion-menu')).toBeVisible();
   await page.locator('ion-menu ion-item', { hasText: 'GL- COA Structure' }).first().click();
   await expect(page).toHaveURL(/\/coaStructure$/);
-  const viewer = shown(page);
+  const viewer = documentViewer(page);
   await expect(viewer.locator('app-title, ion-title').first()).toContainText('COA Structure');
   await expect(viewer.getByTestId('help')).toBeVisible();
 
@@ -115,10 +121,10 @@ test('"GL- COA Structure" shows the chart structure page by page and opens it ou
   await expect(viewer.getByTestId('pdf-bar')).toBeVisible();
 });
 
-test('the last page of the chart structure leaves "Next" disabled', async ({ page }) => {
+test('the last page of the chart structure leaves "Next" disabled; the next visit starts again at page 1', async ({ page }) => {
   await openBooks(page, []);
   await page.goto('/coaStructure');
-  const viewer = shown(page);
+  const viewer = documentViewer(page);
   const canvas = viewer.getByTestId('pdf-page');
   await expect(canvas).toHaveAttribute('data-page', '1');
   const next = viewer.getByTestId('pdf-next');
@@ -131,13 +137,23 @@ test('the last page of the chart structure leaves "Next" disabled', async ({ pag
   expect(Number(last)).toBeGreaterThan(1);
   await expect(next).toHaveAttribute('disabled', '');
   await expect(viewer.getByTestId('pdf-prev')).not.toHaveAttribute('disabled', '');
+
+  await viewer.getByTestId('back').click();
+  await expect(page).toHaveURL(/\/app\/dashboard$/);
+  await page.locator('ion-menu-button').first().click();
+  await page.locator('ion-menu ion-item', { hasText: 'GL- COA Structure' }).first().click();
+  await expect(page).toHaveURL(/\/coaStructure$/);
+  const again = documentViewer(page);
+  await expect(again.getByTestId('pdf-page')).toHaveAttribute('data-page', '1');
+  await expect(again.getByTestId('pdf-prev')).toHaveAttribute('disabled', '');
+  await expect(again.getByTestId('pdf-next')).not.toHaveAttribute('disabled', '');
 });
 
 test('a document that cannot be loaded says so in the viewer\'s place, without the bar', async ({ page }) => {
   await openBooks(page, []);
   await page.route('**/documents/coa-structure.pdf', (route) => route.fulfill({ status: 404, body: 'missing' }));
   await page.goto('/coaStructure');
-  const viewer = shown(page);
+  const viewer = documentViewer(page);
   await expect(viewer.getByTestId('pdf-failed')).toHaveText('The document could not be loaded.');
   await expect(viewer.getByTestId('pdf-bar')).toHaveCount(0);
   await expect(viewer.getByTestId('pdf-loading')).toHaveCount(0);
@@ -148,7 +164,7 @@ test('the practice documents open by their address at page 1', async ({ page, re
   test.skip(!(await shipped.body()).subarray(0, 5).equals(Buffer.from('%PDF-')), 'this build does not ship the practice documents yet');
   await openBooks(page, []);
   await page.goto('/illustrations');
-  const viewer = shown(page);
+  const viewer = documentViewer(page);
   await expect(viewer.locator('app-title, ion-title').first()).toContainText('Practice Documents');
   await expect(viewer.getByTestId('pdf-page')).toHaveAttribute('data-page', '1');
   expect((await drawnPage(viewer)).ink).toBeGreaterThan(100);
