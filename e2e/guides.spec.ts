@@ -159,9 +159,10 @@ test('a document that cannot be loaded says so in the viewer\'s place, without t
   await expect(viewer.getByTestId('pdf-loading')).toHaveCount(0);
 });
 
-test('the practice documents open by their address at page 1', async ({ page, request }, info) => {
+test('the build ships the practice documents, which open by their address at page 1', async ({ page, request }, info) => {
   const shipped = await request.get('/documents/practice-documents.pdf');
-  test.skip(!(await shipped.body()).subarray(0, 5).equals(Buffer.from('%PDF-')), 'this build does not ship the practice documents yet');
+  expect(shipped.ok()).toBe(true);
+  expect((await shipped.body()).subarray(0, 5).toString('latin1')).toBe('%PDF-');
   await openBooks(page, []);
   await page.goto('/illustrations');
   const viewer = documentViewer(page);
