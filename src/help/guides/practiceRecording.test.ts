@@ -5,15 +5,17 @@ import { settingsFixture } from '../../settings/business/settingsFixture';
 import { createAccountChecklist } from '../../store/accountChecklist';
 import { createTransactionFectory } from '../../store/transactionFectory';
 import { createPostingFormCtrl } from '../../forms/posting/postingFormCtrl';
+import { createWagesFormCtrl } from '../../forms/journals/wagesFormCtrl';
 import { fromDateText } from '../../services/calendar';
 import type { NewPostingLine, PostingLine } from '../../store/postingLine';
 import { practiceForms } from './practiceForms';
 import { recordOn, type PracticeEntry } from './practiceRecording';
 import { dayOf, practiceBusiness, practiceEntries } from './practiceSet';
 
-// The forms a user records the set on, by the engine that serves them; the wage computation and
-// the multi-entry journal ask for confirmation or a row count first and are served by their own tests.
+// The forms a user records the set on, by the engine that serves them; the multi-entry journal
+// asks for its row count in a popup first and is served by its own tests.
 const FORM_OF: Readonly<Record<string, (state: string) => ReturnType<typeof practiceForms.fourRow>>> = {
+  'wages-form': practiceForms.wages,
   'income-received': practiceForms.fourRow,
   'overhead-expense-paid': practiceForms.fourRow,
   'income-incomedebitnote': practiceForms.invoice,
@@ -52,10 +54,14 @@ async function recordedByHand(entry: PracticeEntry): Promise<PostingLine[]> {
   const first = entry.lines[0];
   const ui = createRecordedUi();
   const tf = createTransactionFectory(fx.sqliteService);
-  const ctrl = createPostingFormCtrl(FORM_OF[entry.state](entry.state), {
+  const deps = {
     ui, AccountChecklist: createAccountChecklist(fx.sqliteService), AccountCommonFectory: fx.AccountCommonFectory, TransactionFectory: tf,
     defaultDate: () => fromDateText(dayOf(first))!, now: () => new Date(2026, 2, 31, 12), params: { referer: '', txnId: null },
-  });
+  };
+  const form = FORM_OF[entry.state](entry.state);
+  const ctrl = entry.state === 'wages-form'
+    ? createWagesFormCtrl({ ...deps, root: { businessName: '', monthFrom: '', monthTo: '' }, pdf: { generatePDF: async () => undefined } }, form)
+    : createPostingFormCtrl(form, deps);
   await ctrl.open();
   // Pick the accounts of the entry's picked rows, type narration, number, rate and amount.
   const fixed = ctrl.layout.rows.map((r) => 'fixed' in r.account);
@@ -65,7 +71,10 @@ async function recordedByHand(entry: PracticeEntry): Promise<PostingLine[]> {
   ctrl.onChangeNarration(first.narration);
   ctrl.onChangeDocNo(first.doc_no);
   if (entry.rate !== '') ctrl.vatchange(entry.rate);
-  ctrl.onChangeAmount(String(first.amount));
+  // Row 1, then the other boxes the form lets the user type (the wage computation's).
+  entry.lines.forEach((l, i) => {
+    if (i === 0 || (ctrl.layout.rows[i]?.typed && l.amount !== '')) ctrl.onChangeAmount(String(l.amount), i);
+  });
   await ctrl.insert();
   expect(ui.alerts.map((a) => a.message)).toEqual(['Saved']);
   return tf.getTransaction(1);
@@ -77,7 +86,7 @@ describe('a practice recording', () => {
 
   it('covers every form of the set but the two served by their own tests', () => {
     const states = new Set(practiceEntries().map((e) => e.state));
-    expect([...states].filter((s) => !(s in FORM_OF)).sort()).toEqual(['multijournal', 'wages-form']);
+    expect([...states].filter((s) => !(s in FORM_OF)).sort()).toEqual(['multijournal']);
   });
 
   it.each(samples.map((e) => [e.state, e] as const))('on %s writes what the form writes when typed by hand', async (_state, entry) => {
