@@ -54,7 +54,10 @@ function postingRows(entry: PracticeEntry): PrintTableCell[][] {
 
 function documentRows(d: PracticeDocument): PrintTableCell[][] {
   const [head, ...rest] = d.details;
-  const rows = [head.map((t) => cell(t, { bold: true })), ...rest.map((r) => r.map((t) => cell(t, { align: FIGURE.test(t) ? 'right' : 'left' })))];
+  const side = (t: string) => (FIGURE.test(t) ? 'right' : 'left');
+  // A head stands over its column as the figures under it do.
+  const headSide = (i: number) => (rest.some((r) => r.length === head.length && FIGURE.test(r[i] ?? '')) ? 'right' : 'left');
+  const rows = [head.map((t, i) => cell(t, { bold: true, align: headSide(i) })), ...rest.map((r) => r.map((t) => cell(t, { align: side(t) })))];
   return [
     line(`${d.title} · ${showDay(d.date)} · ${d.party}`, true),
     ...rows.map(fitted),
