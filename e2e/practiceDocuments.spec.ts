@@ -1,16 +1,9 @@
-import { execFileSync } from 'node:child_process';
-import { writeFileSync } from 'node:fs';
 import { expect, test } from '@playwright/test';
+import { shippedDocumentText } from './shippedDocument';
 import { practiceBusiness, practiceDocuments } from '../src/help/guides/practiceSet';
 
 test('the build ships the practice documents, every document and each month\'s trial balance in its text', async ({ request }, info) => {
-  const res = await request.get('/documents/practice-documents.pdf');
-  expect(res.ok()).toBe(true);
-  const bytes = await res.body();
-  expect(bytes.subarray(0, 5).toString('latin1')).toBe('%PDF-');
-  const file = info.outputPath('practice-documents.pdf');
-  writeFileSync(file, bytes);
-  const text = execFileSync('pdftotext', ['-layout', file, '-'], { encoding: 'utf8' });
+  const text = await shippedDocumentText(request, 'documents/practice-documents.pdf', info);
   expect(text).toContain(practiceBusiness.businessName);
   for (const d of practiceDocuments) expect(text, d.title).toContain(d.title);
   const headings = ['Trial balance: prior-year balances (Balance bf)', 'Trial balance after Month 10', 'Trial balance after Month 11', 'Trial balance after Month 12'];
