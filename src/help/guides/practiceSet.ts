@@ -88,7 +88,7 @@ export const practiceAccounts: readonly (readonly [editor: string, acNumber: num
 ];
 
 export const practiceGuidance: readonly string[] = [
-  'Start with 1A Business Info & Year: type the business name and choose April 2025 as the first month, as the business information shows. Then name the creditors, debtors and the employee with 1E, 1F and 1D, so that each takes the account number shown.',
+  'Start with 1A Business Info & Year: type the business name and choose April 2025 as the first month, as the business information shows. Then name the creditors, debtors and the employee with 1E, 1F and 1D, each on the account number shown.',
   'Record the prior-year balances first: the debtor and creditor balances on their opening-balance forms, then the rest on the Multi Entry Form with F Mth 0. Check them against the trial balance under "Balance bf".',
   'The set gives the documents of the last three months of the year, January to March 2026 (months 10 to 12, the 4th QTR). To keep the set short, the balances brought forward stand for the business as it was when these months began.',
   'Record each month\'s documents in date order, each on the form named beside it, with the date, document number and narration shown. A bank statement lists every payment in and out of the bank: record only the items that no other document of the set records; the others are marked "recorded from" their own document.',
