@@ -118,7 +118,7 @@ const texts = (body: ReportBody) => body.rows.map((r) => r.cells.map(cellText));
 describe('the printed trial balances', () => {
   let printed: PracticeTrialBalance[];
   beforeAll(async () => {
-    printed = await practiceTrialBalances();
+    printed = await practiceTrialBalances(await createTestStore());
   });
 
   // Each is P6 as its screen shows it, over the set's lines written straight into a store.
@@ -179,7 +179,7 @@ describe('the practice documents file', () => {
   beforeAll(async () => {
     const [, file] = await writeGuideDocuments(mkdtempSync(join(tmpdir(), 'practice-')));
     text = execFileSync('pdftotext', ['-layout', file!, '-'], { encoding: 'utf8' });
-    printed = await practiceTrialBalances();
+    printed = await practiceTrialBalances(await createTestStore());
   });
 
   it('holds every document title and the business name', () => {
