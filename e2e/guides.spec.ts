@@ -1,7 +1,6 @@
-import { execFileSync } from 'node:child_process';
-import { writeFileSync } from 'node:fs';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { openBooks, shown } from './support';
+import { shippedDocumentText } from './shippedDocument';
 import { chartStructure } from '../src/help/guides/coaStructure';
 
 test('the starting guide opens from the side menu, every block closed, one block open at each level', async ({ page }, info) => {
@@ -38,13 +37,7 @@ test('the starting guide opens from the side menu, every block closed, one block
 });
 
 test('the build ships the chart-structure document, every note label in its text', async ({ request }, info) => {
-  const res = await request.get('/documents/coa-structure.pdf');
-  expect(res.ok()).toBe(true);
-  const bytes = await res.body();
-  expect(bytes.subarray(0, 5).toString('latin1')).toBe('%PDF-');
-  const file = info.outputPath('coa-structure.pdf');
-  writeFileSync(file, bytes);
-  const text = execFileSync('pdftotext', [file, '-']).toString('utf8');
+  const text = await shippedDocumentText(request, 'documents/coa-structure.pdf', info);
   for (const n of chartStructure().notes) expect(text, n.label).toContain(n.label);
 });
 
@@ -159,10 +152,8 @@ test('a document that cannot be loaded says so in the viewer\'s place, without t
   await expect(viewer.getByTestId('pdf-loading')).toHaveCount(0);
 });
 
-test('the build ships the practice documents, which open by their address at page 1', async ({ page, request }, info) => {
-  const shipped = await request.get('/documents/practice-documents.pdf');
-  expect(shipped.ok()).toBe(true);
-  expect((await shipped.body()).subarray(0, 5).toString('latin1')).toBe('%PDF-');
+// That the build ships the document is the practice documents' own test.
+test('the practice documents open by their address at page 1', async ({ page }, info) => {
   await openBooks(page, []);
   await page.goto('/illustrations');
   const viewer = documentViewer(page);

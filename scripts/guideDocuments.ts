@@ -11,6 +11,7 @@ import type { PrintTable } from '../src/platform/pdf/printTable';
 import { chartStructureTable } from '../src/help/guides/coaStructure';
 import { PRACTICE_TITLE, practiceDocumentTable } from '../src/help/guides/practiceDocument';
 import { practiceTrialBalances } from '../src/help/guides/practiceTrialBalances';
+import { createTestStore } from '../src/store/testStore';
 
 /** Same-origin paths of the documents in the build output. */
 export const COA_DOCUMENT_PATH = 'documents/coa-structure.pdf';
@@ -37,7 +38,7 @@ export async function writeGuideDocuments(outDir: string): Promise<string[]> {
   const files = fonts();
   return [
     await write(join(outDir, COA_DOCUMENT_PATH), chartStructureTable(), 'COA Structure', files),
-    // The trial balances are worked by the period trial balance over the set recorded in a store.
-    await write(join(outDir, PRACTICE_DOCUMENT_PATH), practiceDocumentTable(await practiceTrialBalances()), PRACTICE_TITLE, files),
+    // The trial balances are worked by the period trial balance over the set recorded in a store of its own.
+    await write(join(outDir, PRACTICE_DOCUMENT_PATH), practiceDocumentTable(await practiceTrialBalances(await createTestStore())), PRACTICE_TITLE, files),
   ];
 }

@@ -5,13 +5,12 @@
  */
 import type { PrintTable, PrintTableCell } from '../../platform/pdf/printTable';
 import { printTableOf } from '../../reports/kit/reportPrint';
-import { allMonths, fromDateText, type CalendarMonth } from '../../services/calendar';
 import { formatMoneyGrouped } from '../../services/money';
 import { CHART } from '../../store/chart';
 import type { NewPostingLine } from '../../store/postingLine';
 import type { PracticeEntry } from './practiceRecording';
 import {
-  PRACTICE_KINDS, dayOf, practiceAccountName, practiceAccounts, practiceBusiness, practiceDocuments, practiceFacts, practiceGuidance,
+  PRACTICE_KINDS, dayOf, showDay, practiceAccountName, practiceAccounts, practiceBusiness, practiceDocuments, practiceFacts, practiceGuidance,
   priorYearBalances, yearEndAdjustments, type PracticeDocument, type PracticeJournal,
 } from './practiceSet';
 import type { PracticeTrialBalance } from './practiceTrialBalances';
@@ -28,13 +27,6 @@ function fitted(cells: readonly PrintTableCell[]): PrintTableCell[] {
   const used = cells.reduce((n, c) => n + c.span, 0);
   if (used >= COLUMNS || cells.length === 0) return [...cells];
   return [{ ...cells[0], span: cells[0].span + COLUMNS - used }, ...cells.slice(1)];
-}
-
-/** "9 Jan 2026" for a yyyy-mm-dd day. */
-export function showDay(text: string): string {
-  const day = fromDateText(text);
-  if (!day) return text;
-  return `${day.getDate()} ${allMonths()[(day.getMonth() + 1) as CalendarMonth].short} ${day.getFullYear()}`;
 }
 
 const chartNames = new Map(CHART.map((a) => [a.acNumber, a.acName]));
@@ -62,7 +54,10 @@ function postingRows(entry: PracticeEntry): PrintTableCell[][] {
 
 function documentRows(d: PracticeDocument): PrintTableCell[][] {
   const [head, ...rest] = d.details;
-  const rows = [head.map((t) => cell(t, { bold: true })), ...rest.map((r) => r.map((t) => cell(t, { align: FIGURE.test(t) ? 'right' : 'left' })))];
+  const side = (t: string) => (FIGURE.test(t) ? 'right' : 'left');
+  // A head stands over its column as the figures under it do.
+  const headSide = (i: number) => (rest.some((r) => r.length === head.length && FIGURE.test(r[i] ?? '')) ? 'right' : 'left');
+  const rows = [head.map((t, i) => cell(t, { bold: true, align: headSide(i) })), ...rest.map((r) => r.map((t) => cell(t, { align: side(t) })))];
   return [
     line(`${d.title} · ${showDay(d.date)} · ${d.party}`, true),
     ...rows.map(fitted),

@@ -6,7 +6,7 @@
  * balances printed with the set are not kept here: they are worked from these lines by the
  * period trial balance (practiceTrialBalances).
  */
-import { toDateText } from '../../services/calendar';
+import { allMonths, fromDateText, toDateText, type CalendarMonth } from '../../services/calendar';
 import { formatMoneyGrouped, sumMoney } from '../../services/money';
 import type { NewPostingLine } from '../../store/postingLine';
 import { practiceForms as forms } from './practiceForms';
@@ -88,7 +88,7 @@ export const practiceAccounts: readonly (readonly [editor: string, acNumber: num
 ];
 
 export const practiceGuidance: readonly string[] = [
-  'Start with 1A Business Info & Year: type the business name and choose April 2025 as the first month, as the business information shows. Then name the creditors, debtors and the employee with 1E, 1F and 1D, so that each takes the account number shown.',
+  'Start with 1A Business Info & Year: type the business name and choose April 2025 as the first month, as the business information shows. Then name the creditors, debtors and the employee with 1E, 1F and 1D, each on the account number shown.',
   'Record the prior-year balances first: the debtor and creditor balances on their opening-balance forms, then the rest on the Multi Entry Form with F Mth 0. Check them against the trial balance under "Balance bf".',
   'The set gives the documents of the last three months of the year, January to March 2026 (months 10 to 12, the 4th QTR). To keep the set short, the balances brought forward stand for the business as it was when these months began.',
   'Record each month\'s documents in date order, each on the form named beside it, with the date, document number and narration shown. A bank statement lists every payment in and out of the bank: record only the items that no other document of the set records; the others are marked "recorded from" their own document.',
@@ -185,30 +185,35 @@ function wageComputation(ref: string, date: string, month: string): PracticeDocu
   };
 }
 
-/** A bank statement item that no other document records, as typed on its form. */
-type BankItem = readonly [date: string, details: string, form: () => PracticeEntry];
-
-const payment = (state: string, account: number | null, amount: number) => (date: string, narration: string, docNo: string) =>
-  on(forms.twoEntry(state), { date, narration, docNo, accounts: account === null ? [205] : [account, 205], amounts: { 0: String(amount) } });
-
-function bankItems(docNo: string, items: readonly (readonly [string, string, (date: string, narration: string, docNo: string) => PracticeEntry])[]): BankItem[] {
-  return items.map(([date, details, make]) => [date, details, () => make(date, details, docNo)]);
+type Making = (date: string, narration: string, docNo: string) => PracticeEntry;
+/** A statement item no other document records: its day, its narration, its form, and the line the statement shows it on. */
+type ItemTyping = readonly [date: string, details: string, make: Making, shownAs?: string];
+interface BankItem {
+  readonly shownAs: string;
+  readonly make: () => PracticeEntry;
 }
 
-const rent = (amount: number) => (date: string, narration: string, docNo: string) =>
+const payment = (state: string, account: number | null, amount: number): Making => (date, narration, docNo) =>
+  on(forms.twoEntry(state), { date, narration, docNo, accounts: account === null ? [205] : [account, 205], amounts: { 0: String(amount) } });
+
+function bankItems(docNo: string, items: readonly ItemTyping[]): BankItem[] {
+  return items.map(([date, details, make, shownAs]) => ({ shownAs: shownAs ?? details, make: () => make(date, details, docNo) }));
+}
+
+const rent = (amount: number): Making => (date, narration, docNo) =>
   on(forms.fourRow('overhead-expense-paid'), { date, narration, docNo, accounts: [80, 205], amounts: { 0: String(amount) } });
-const creditorPaid = (creditor: number, amount: number) => (date: string, narration: string, docNo: string) =>
+const creditorPaid = (creditor: number, amount: number): Making => (date, narration, docNo) =>
   on(forms.ledger('creditor-paid'), { date, narration, docNo, accounts: [creditor, 205], amounts: { 0: String(amount) } });
-const netWages = () => (date: string, narration: string, docNo: string) =>
+const netWages = (): Making => (date, narration, docNo) =>
   on(forms.ledger('net-wages-paid'), { date, narration, docNo, accounts: [EMPLOYEE, 205], amounts: { 0: String(NET_PAY) } });
-const cashBanked = (amount: number) => (date: string, narration: string, docNo: string) =>
+const cashBanked = (amount: number): Making => (date, narration, docNo) =>
   on(forms.twoEntry('misc-receipts'), { date, narration, docNo, accounts: [205, 212], amounts: { 0: String(amount) } });
-const vatRefund = (amount: number) => (date: string, narration: string, docNo: string) =>
+const vatRefund = (amount: number): Making => (date, narration, docNo) =>
   on(forms.twoEntry('vat-refund'), { date, narration, docNo, accounts: [205], amounts: { 0: String(amount) } });
-/** Last month's deductions and the employer's contributions, paid to HMRC in one payment. */
-const payeItems = (date: string): [string, string, (d: string, n: string, doc: string) => PracticeEntry][] => [
-  [date, 'HMRC PAYE and NI: deductions', payment('paye-ni-paid', null, DEDUCTIONS)],
-  [date, 'HMRC PAYE and NI: employer\'s contributions', payment('payments-misc-payments', 259, PAY.employerNic)],
+/** Last month's deductions and the employer's contributions, paid to HMRC in one payment and recorded in two. */
+const payeItems = (date: string): ItemTyping[] => [
+  [date, 'HMRC PAYE and NI: deductions', payment('paye-ni-paid', null, DEDUCTIONS), 'HMRC PAYE and NI'],
+  [date, 'HMRC PAYE and NI: employer\'s contributions', payment('payments-misc-payments', 259, PAY.employerNic), 'HMRC PAYE and NI'],
 ];
 const charges = (amount: number) => payment('bank-charges-paid', null, amount);
 const drawings = (amount: number) => payment('drawings-paid', 286, amount);
@@ -324,33 +329,46 @@ export const yearEndAdjustments: PracticeJournal = {
 
 // ---- the bank statements, from every line on the bank -------------------------------
 
+/** "9 Jan 2026" for a yyyy-mm-dd day. */
+export function showDay(text: string): string {
+  const day = fromDateText(text);
+  if (!day) return text;
+  return `${day.getDate()} ${allMonths()[(day.getMonth() + 1) as CalendarMonth].short} ${day.getFullYear()}`;
+}
+
 /** A line's day as text: the forms write it as yyyy-mm-dd. */
 export const dayOf = (l: NewPostingLine): string => (typeof l.date === 'string' ? l.date : toDateText(l.date));
 
 function bankStatement(month: (typeof PRACTICE_MONTHS)[number], index: number, others: readonly PracticeDocument[]): PracticeDocument {
   const items = statementItems[month];
-  const entries = items.map(([, , make]) => make());
-  // Each line on the bank, with the document it was recorded from, in date order.
+  const entries = items.map((item) => item.make());
+  const bankLinesOf = (e: PracticeEntry) => e.lines.filter((l) => l.acNumber === BANK && l.monthNo === month);
+  // Each line on the bank as the statement words it, in date order.
   const onBank = [
-    ...others.flatMap((d) => d.entries.flatMap((e) => e.lines.filter((l) => l.acNumber === BANK).map((l) => ({ line: l, from: d.ref })))),
-    ...entries.flatMap((e) => e.lines.filter((l) => l.acNumber === BANK).map((l) => ({ line: l, from: '' }))),
-  ]
-    .filter(({ line }) => line.monthNo === month)
-    .sort((a, b) => dayOf(a.line).localeCompare(dayOf(b.line)));
+    ...others.flatMap((d) => d.entries.flatMap(bankLinesOf).map((line) => ({ line, shown: `${line.narration} (recorded from ${d.ref})`, merge: false }))),
+    ...entries.flatMap((e, i) => bankLinesOf(e).map((line) => ({ line, shown: items[i].shownAs, merge: true }))),
+  ].sort((a, b) => dayOf(a.line).localeCompare(dayOf(b.line)));
+  // One payment recorded in two parts shows as the one payment the bank made.
+  const shownLines: { day: string; shown: string; amount: number; merge: boolean }[] = [];
+  for (const { line, shown, merge } of onBank) {
+    const last = shownLines[shownLines.length - 1];
+    const amount = Number(line.amount);
+    if (merge && last?.merge && last.day === dayOf(line) && last.shown === shown) last.amount = sumMoney([last.amount, amount]);
+    else shownLines.push({ day: dayOf(line), shown, amount, merge });
+  }
   const before = [...priorYearBalances.entries, ...others.flatMap((d) => d.entries)]
     .flatMap((e) => e.lines)
     .filter((l) => l.acNumber === BANK && (l.monthNo === 0 || (l.monthNo >= PRACTICE_MONTHS[0] && l.monthNo < month)));
   const opening = sumMoney(before.map((l) => Number(l.amount)));
   let balance = opening;
-  const rows = onBank.map(({ line, from }) => {
-    const amount = Number(line.amount);
+  const rows = shownLines.map(({ day, shown, amount }) => {
     balance = sumMoney([balance, amount]);
-    const details = from ? `${line.narration} (recorded from ${from})` : line.narration;
-    return [dayOf(line), details, amount < 0 ? money(-amount) : '', amount > 0 ? money(amount) : '', money(balance)];
+    return [showDay(day), shown, amount < 0 ? money(-amount) : '', amount > 0 ? money(amount) : '', money(balance)];
   });
   const ref = `BS-0${index + 1}`;
   return {
-    kind: 'bankStatement', ref, title: `Bank statement ${ref}`, date: onBank.length ? dayOf(onBank[onBank.length - 1].line) : '', party: 'Wexcombe & District Bank, current account',
+    kind: 'bankStatement', ref, title: `Bank statement ${ref}`, date: shownLines.length ? shownLines[shownLines.length - 1].day : '',
+    party: 'Wexcombe & District Bank, current account',
     details: [['Date', 'Details', 'Paid out', 'Paid in', 'Balance'], ['', 'Balance brought forward', '', '', money(opening)], ...rows],
     entries,
   };

@@ -13,7 +13,6 @@ import { createAccountCommonFectory } from '../../store/accountCommonFectory';
 import { getConfig } from '../../store/configReader';
 import { createReportFectory } from '../../store/reportFectory';
 import type { SqliteService } from '../../store/sqliteService';
-import { createTestStore } from '../../store/testStore';
 import { createTransactionFectory } from '../../store/transactionFectory';
 import type { PracticeEntry } from './practiceRecording';
 import { PRACTICE_MONTHS, practiceEntries } from './practiceSet';
@@ -47,9 +46,8 @@ export async function recordEntries(sql: SqliteService, entries: readonly Practi
 
 const monthOf = (e: PracticeEntry) => e.lines[0].monthNo;
 
-/** The set's trial balances, worked in a store of their own. */
-export async function practiceTrialBalances(): Promise<PracticeTrialBalance[]> {
-  const sql = await createTestStore();
+/** The set's trial balances, worked in the store given: seeded as at first start and holding nothing else. */
+export async function practiceTrialBalances(sql: SqliteService): Promise<PracticeTrialBalance[]> {
   const entries = practiceEntries();
   await recordEntries(sql, entries.filter((e) => monthOf(e) === 0));
   const out: PracticeTrialBalance[] = [{ heading: 'Trial balance: prior-year balances (Balance bf)', body: await periodTrialBalance(sql, BALANCE_BF_QUARTER) }];
