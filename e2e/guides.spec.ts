@@ -15,7 +15,8 @@ test('the starting guide opens from the side menu, every block closed, one block
   await expect(guide.getByText('Merrowfield Training Guide')).toBeVisible();
   await expect(guide.getByTestId('help')).toHaveCount(0);
 
-  const heading = (text: string) => guide.getByRole('button', { name: text, exact: false }).filter({ hasText: new RegExp(`^[+-]${text}$`) });
+  // Hidden headings too: a closed block's headings are checked once its slide has ended.
+  const heading = (text: string) => guide.getByRole('button', { name: text, exact: false, includeHidden: true }).filter({ hasText: new RegExp(`^[+-]${text}$`) });
   await expect(heading('HOME MENU')).toHaveAttribute('aria-expanded', 'false');
   await expect(guide.getByText('Sign up once with your name', { exact: false })).toBeHidden();
 
