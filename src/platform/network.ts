@@ -1,5 +1,5 @@
 import { Network } from '@capacitor/network';
-import { withTimeLimit } from './timeLimit';
+import { withTimeLimit, type Timer } from './timeLimit';
 
 /** The type of the current connection, as the platform names it: "wifi", "cellular", "none" or "unknown". */
 export interface NetworkPort {
@@ -10,11 +10,14 @@ export interface NetworkPort {
 /** A platform that does not answer this quickly cannot tell. */
 export const NETWORK_TIME_LIMIT_MS = 5_000;
 
-export function createCapacitorNetwork(limitMs = NETWORK_TIME_LIMIT_MS): NetworkPort {
+export function createCapacitorNetwork(
+  options: { getStatus?: () => Promise<{ connected?: boolean; connectionType?: unknown }>; limitMs?: number; timer?: Timer } = {},
+): NetworkPort {
+  const getStatus = options.getStatus ?? (() => Network.getStatus());
   return {
     async connectionType() {
       try {
-        const status = await withTimeLimit(Network.getStatus(), limitMs, 'The network information');
+        const status = await withTimeLimit(getStatus(), options.limitMs ?? NETWORK_TIME_LIMIT_MS, 'The network information', { timer: options.timer });
         return typeof status.connectionType === 'string' ? status.connectionType : 'unknown';
       } catch {
         return 'unknown';
