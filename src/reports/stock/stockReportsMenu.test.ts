@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { screens } from '../../root/screens';
+import { reportScreens as screens } from '../screens';
 import { findState } from '../../shell/routes/routeStates';
 import { tabListOf } from '../../shell/tabs/tabLists';
 import { findReport } from '../registry';
