@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { ReportScreen } from './reportScreen';
 import { openFromList } from './postingForm';
+import { addAccount } from './accountEditor';
 import { addItem } from './stockItems';
 import { openBooks, settled, shown, storedLines } from './support';
 
@@ -15,7 +16,7 @@ test('opening items, a write-off and a sale on 3A read back on the stock reports
   await page.setViewportSize({ width: 390, height: 844 });
   await openBooks(page, []);
   await page.goto('/config/stocks');
-  await addItem(page, 'Widget', '9');
+  await addAccount(page, [['Type Item Name', 'Widget'], ['Type Sell Price', '9'], ['Type Re-order Qty', '5']], 'Update Item');
   await addItem(page, 'Gadget', '8');
 
   // Opening stock: 10 Widgets at 2.50, 5 Gadgets at 1.20.
@@ -58,7 +59,12 @@ test('opening items, a write-off and a sale on 3A read back on the stock reports
   const st1 = await fromStockMenu(page, 'ST1 Stock Information');
   await expect(page).toHaveURL(/\/stockreports\/stock-information$/);
   await expect(st1.title).toHaveText('Stock Information');
-  await expect(st1.cells('item-1201')).toHaveText(['1', 'Widget', '3', '', '2.50', '9.00', '6.50', '260.00%']);
+  await expect(st1.cells('item-1201')).toHaveText(['1', 'Widget', '3', '5', '2.50', '9.00', '6.50', '260.00%']);
+  // 3 left against a re-order level of 5: the alert, yellow on red.
+  const alert = st1.byId('item-1201').getByTestId('reorder-alert');
+  await expect(alert).toHaveCSS('background-color', 'rgb(255, 0, 0)');
+  await expect(alert).toHaveCSS('color', 'rgb(255, 255, 0)');
+  await expect(st1.byId('item-1202').getByTestId('reorder-alert')).toHaveCount(0);
   await expect(st1.cells('item-1202')).toHaveText(['2', 'Gadget', '5', '', '1.20', '8.00', '6.80', '566.67%']);
   await st1.snapshot(info.outputPath('stock-information.png'));
   const { name, text } = await st1.printedText(info.outputPath('pdf'));
