@@ -6,7 +6,8 @@ import { findReport } from '../registry';
 import { findMenu } from '../menus';
 import { createStockReportsCtrl, stockReportsMenu } from './stockReportsMenu';
 
-const NEXT_ISSUE = [
+// The daily and by-item reports, the stock ledgers and the statements have pages of their own.
+const LATER = [
   'stockreports-stock-sales-transaction', 'stockreports-stock-sales-item', 'stockreports-monthly-stock-ledger', 'stockreports-stock-purchases-transaction',
   'stockreports-stock-purchases-item', 'stockreports-annual-stock-ledger', 'stockreports-supplier-statement', 'stockreports-customer-statement',
 ];
@@ -44,10 +45,10 @@ describe('the stock reports menu', () => {
     expect(tabListOf('app.tab-report')?.entries).toContainEqual({ title: 'Stock Reports', target: 'stockreports' });
   });
 
-  it('builds the seven reports of this menu, the other eight wait for their own page', () => {
-    const built = stockReportsMenu.entries.map((e) => e.state).filter((s) => !NEXT_ISSUE.includes(s));
+  it('serves its seven reports on the report page', () => {
+    const built = stockReportsMenu.entries.map((e) => e.state).filter((s) => !LATER.includes(s));
+    expect(built).toHaveLength(7);
     expect(built.filter((s) => !findReport(s) || !screens[s])).toEqual([]);
-    expect(NEXT_ISSUE.filter((s) => s in screens)).toEqual([]);
   });
 });
 
