@@ -76,6 +76,8 @@ describe('the month choice', () => {
     expect(ctrl.choices.map((c) => c.label)).toEqual(['Select Month', ...Array.from({ length: 12 }, (_, i) => `Month ${String(i + 1).padStart(2, '0')}`)]);
     expect(ctrl.choices.map((c) => c.value)).toEqual([null, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]);
     expect(ctrl.state.period).toBeNull();
+    // The blank entry names the list: no "SELECT" caption before it.
+    expect(ctrl.selects[0].def.caption).toBeUndefined();
   });
 
   it.each([
