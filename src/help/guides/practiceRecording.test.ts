@@ -6,16 +6,18 @@ import { createAccountChecklist } from '../../store/accountChecklist';
 import { createTransactionFectory } from '../../store/transactionFectory';
 import { createPostingFormCtrl } from '../../forms/posting/postingFormCtrl';
 import { createWagesFormCtrl } from '../../forms/journals/wagesFormCtrl';
+import { createMultijournalCtrl } from '../../forms/journals/multijournalCtrl';
+import { layoutRows } from '../../forms/posting/postingLayout';
 import { fromDateText } from '../../services/calendar';
 import type { NewPostingLine, PostingLine } from '../../store/postingLine';
 import { practiceForms } from './practiceForms';
 import { recordOn, type PracticeEntry } from './practiceRecording';
 import { dayOf, practiceBusiness, practiceEntries } from './practiceSet';
 
-// The forms a user records the set on, by the engine that serves them; the multi-entry journal
-// asks for its row count in a popup first and is served by its own tests.
+// The forms a user records the set on, by the engine that serves them.
 const FORM_OF: Readonly<Record<string, (state: string) => ReturnType<typeof practiceForms.fourRow>>> = {
   'wages-form': practiceForms.wages,
+  multijournal: practiceForms.journal,
   'income-received': practiceForms.fourRow,
   'overhead-expense-paid': practiceForms.fourRow,
   'income-incomedebitnote': practiceForms.invoice,
@@ -61,10 +63,15 @@ async function recordedByHand(entry: PracticeEntry): Promise<PostingLine[]> {
   const form = FORM_OF[entry.state](entry.state);
   const ctrl = entry.state === 'wages-form'
     ? createWagesFormCtrl({ ...deps, root: { businessName: '', monthFrom: '', monthTo: '' }, pdf: { generatePDF: async () => undefined } }, form)
-    : createPostingFormCtrl(form, deps);
+    : entry.state === 'multijournal' ? createMultijournalCtrl(deps, form) : createPostingFormCtrl(form, deps);
+  // The journal asks how many rows to build.
+  ui.numberAnswers = [String(entry.lines.length)];
   await ctrl.open();
+  // A month typed over the date's (a balance brought in on the journal).
+  if (ctrl.state.rows[0].monthNo !== first.monthNo) ctrl.changeMonth(first.monthNo);
+  const listed = entry.lines.length - ctrl.layout.rows.length;
   // Pick the accounts of the entry's picked rows, type narration, number, rate and amount.
-  const fixed = ctrl.layout.rows.map((r) => 'fixed' in r.account);
+  const fixed = layoutRows(ctrl.layout, listed).map((r) => 'fixed' in r.account);
   entry.lines.forEach((l, i) => {
     if (!fixed[i]) ctrl.state.rows[i].account = { acNumber: l.acNumber, acName: null };
   });
@@ -73,9 +80,11 @@ async function recordedByHand(entry: PracticeEntry): Promise<PostingLine[]> {
   if (entry.rate !== '') ctrl.vatchange(entry.rate);
   // Row 1, then the other boxes the form lets the user type (the wage computation's).
   entry.lines.forEach((l, i) => {
-    if (i === 0 || (ctrl.layout.rows[i]?.typed && l.amount !== '')) ctrl.onChangeAmount(String(l.amount), i);
+    const typed = i === 0 || i < listed || ctrl.layout.rows[i - listed]?.typed === true;
+    if (typed && l.amount !== '') ctrl.onChangeAmount(String(l.amount), i);
   });
-  await ctrl.insert();
+  // Save & Close, as a journal recorded from the set is left afterwards.
+  await ctrl.insert('exit');
   expect(ui.alerts.map((a) => a.message)).toEqual(['Saved']);
   return tf.getTransaction(1);
 }
@@ -84,9 +93,9 @@ describe('a practice recording', () => {
   // One recording of each form the set uses.
   const samples = [...new Map(practiceEntries().filter((e) => e.state in FORM_OF).map((e) => [e.state, e])).values()];
 
-  it('covers every form of the set but the two served by their own tests', () => {
+  it('covers every form of the set', () => {
     const states = new Set(practiceEntries().map((e) => e.state));
-    expect([...states].filter((s) => !(s in FORM_OF)).sort()).toEqual(['multijournal']);
+    expect([...states].filter((s) => !(s in FORM_OF))).toEqual([]);
   });
 
   it.each(samples.map((e) => [e.state, e] as const))('on %s writes what the form writes when typed by hand', async (_state, entry) => {
