@@ -12,9 +12,10 @@ import { taxReturnExtractReport } from './year_end/taxReturnExtract';
 import { yearEndLedgerReports } from './year_end/ledgerReports';
 import { checklistReports } from '../help/checklists/checklists';
 import { workingPaperReports } from './working_papers/papers';
+import { stockReports } from './stock/reports';
 
 export const reportDefinitions: readonly ReportDefinition[] = [
-  ...periodicReports, ...quarterSummaryReports, ...finalAccountsReports, ...taxReturnReports, taxReturnExtractReport, ...yearEndLedgerReports, ...workingPaperReports, ...checklistReports,
+  ...periodicReports, ...quarterSummaryReports, ...finalAccountsReports, ...taxReturnReports, taxReturnExtractReport, ...yearEndLedgerReports, ...workingPaperReports, ...checklistReports, ...stockReports,
 ];
 
 const byState = new Map<string, ReportDefinition>();

@@ -36,8 +36,8 @@ describe('screens built so far', () => {
     expect(notBuilt.filter((s) => papers.includes(s))).toEqual([]);
   });
 
-  it('builds the starting guide', () => {
-    expect(notBuilt).not.toContain('guide-text');
+  it.each(['guide-text', 'coaStructure', 'illustrations'])('builds the guide page %s', (state) => {
+    expect(notBuilt).not.toContain(state);
   });
 
   it('builds the fixed-asset summaries, the fixed assets register and the summary and reconciliation papers: every working paper', () => {
@@ -45,6 +45,14 @@ describe('screens built so far', () => {
     expect(PAPER_REGISTER.filter((p) => families.includes(p.family))).toHaveLength(11);
     const papers = PAPER_REGISTER.map((p) => p.state);
     expect(notBuilt.filter((s) => papers.includes(s))).toEqual([]);
+  });
+
+  it('builds the stock reports menu and the stock reports read from every item\'s figures', () => {
+    const states = [
+      'stockreports', 'stockreports-stock-information', 'stockreports-monthly-stock-sales', 'stockreports-annual-stock-sales', 'stockreports-stock-movement',
+      'stockreports-stock-taking-list', 'stockreports-opening-stock-bought', 'stockreports-average-costs',
+    ];
+    expect(notBuilt.filter((s) => states.includes(s))).toEqual([]);
   });
 
   it.each(['bookkeepingChecklist', 'accountChecklist', 'mini-ye-checklist'])('builds the checklist %s', (state) => {

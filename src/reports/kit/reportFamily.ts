@@ -8,6 +8,7 @@
 import type { AccountChecklist } from '../../store/accountChecklist';
 import type { AccountCommonFectory } from '../../store/accountCommonFectory';
 import type { ReportFectory } from '../../store/reportFectory';
+import type { StockFectory } from '../../store/stockFectory';
 import { parseFlag } from '../../services/settings';
 import type { StateName } from '../../shell/routes/routeStates';
 import type { ScreenMember } from '../../shell/kit/screenMember';
@@ -63,6 +64,8 @@ export function choicesOf(member: ReportMember): readonly SelectDef[] {
 export interface ReportReadDeps {
   reports: ReportFectory;
   accounts: AccountChecklist;
+  /** The stock query layer (item list and item lines). */
+  stock: StockFectory;
   /** A setting's value, '' when absent (the shared `getConfig`). */
   readSetting(key: string): Promise<string>;
   /** Where input and tick cells are read from and stored. */

@@ -45,8 +45,8 @@ interface CellCommon {
   /** A column heading (th). */
   readonly header?: boolean;
   readonly align?: 'left' | 'right' | 'center';
-  /** A coloured ground: red marks a check that failed, yellow the VAT rate. */
-  readonly ground?: 'red' | 'yellow';
+  /** A coloured ground: red marks a check that failed, yellow the VAT rate; an alert is yellow on red. */
+  readonly ground?: 'red' | 'yellow' | 'alert';
   readonly link?: CellLink;
   /** The text wraps inside the cell instead of widening the column. */
   readonly wrap?: boolean;

@@ -1,0 +1,8 @@
+import type { ReportDefinition } from '../kit/reportFamily';
+import { stockInformationReports } from './stockInformation';
+import { stockSalesReports } from './stockSales';
+import { stockMovementReports } from './stockMovement';
+import { stockBoughtReports } from './stockBought';
+
+/** The stock reports served by the report page. */
+export const stockReports: readonly ReportDefinition[] = [...stockInformationReports, ...stockSalesReports, ...stockMovementReports, ...stockBoughtReports];
