@@ -70,10 +70,15 @@ const nodeTable = formatTable('Node (in-memory SQLite)', node);
 console.log(`\n${nodeTable}\n`);
 let browserTable = '';
 if (!process.argv.includes('--node-only')) {
-  const browser = await runBrowserBench(SIZES);
-  // The browser's ledger is written by the same generator, so its sizes and rows match.
-  const withFloor = browser.map((r) => ({ ...r, nativeMs: floors.get(floorKey(r.lines, r.name)) ?? null }));
-  browserTable = formatTable('Headless Chromium (worker, origin-private file system)', withFloor);
+  try {
+    const browser = await runBrowserBench(SIZES);
+    // The browser's ledger is written by the same generator, so its sizes and rows match.
+    const withFloor = browser.map((r) => ({ ...r, nativeMs: floors.get(floorKey(r.lines, r.name)) ?? null }));
+    browserTable = formatTable('Headless Chromium (worker, origin-private file system)', withFloor);
+  } catch (e) {
+    // One failing case must not cost the screens their timing: the table says what failed.
+    browserTable = `**Headless Chromium (worker, origin-private file system)**\n\nNot timed: ${String(e).split('\n')[0]}`;
+  }
   console.log(`\n${browserTable}\n`);
   try {
     const screens = formatScreenTables(await runScreenBench(backups));
