@@ -12,9 +12,13 @@ import { taxReturnExtractReport } from './year_end/taxReturnExtract';
 import { yearEndLedgerReports } from './year_end/ledgerReports';
 import { checklistReports } from '../help/checklists/checklists';
 import { workingPaperReports } from './working_papers/papers';
+import { stockLedgerReports } from './stock/stockLedger';
+import { dailyStockReports } from './stock/dailyStock';
+import { statementReports } from './stock/statements';
 
 export const reportDefinitions: readonly ReportDefinition[] = [
   ...periodicReports, ...quarterSummaryReports, ...finalAccountsReports, ...taxReturnReports, taxReturnExtractReport, ...yearEndLedgerReports, ...workingPaperReports, ...checklistReports,
+  ...stockLedgerReports, ...dailyStockReports, ...statementReports,
 ];
 
 const byState = new Map<string, ReportDefinition>();

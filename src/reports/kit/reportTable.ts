@@ -151,6 +151,23 @@ export function figure(value: number | null, options: CellOptions & { colorUp?: 
   return { kind: 'figure', value, colorUp, align: 'right', ...rest };
 }
 
+/** A quantity as a plain number, without fixed decimals; float noise of a sum is not shown. */
+export function showQuantity(value: number): string {
+  const shown = Number(value.toPrecision(12));
+  return String(shown === 0 ? 0 : shown);
+}
+
+/**
+ * A quantity cell: the plain number (or its magnitude), red while the signed quantity is
+ * negative; null is a blank cell.
+ */
+export function quantity(value: number | null, options: CellOptions & { magnitude?: boolean } = {}): TextCell {
+  const { magnitude = false, ...rest } = options;
+  if (value === null) return text('', { align: 'right', ...rest });
+  const negative = Number(value.toPrecision(12)) < 0;
+  return { kind: 'text', runs: [{ text: showQuantity(magnitude ? Math.abs(value) : value), red: negative }], align: 'right', ...rest };
+}
+
 /** An input cell showing what is stored under its key, or what was typed since. */
 type InputOptions = Pick<InputCell, 'numeric' | 'field' | 'control' | 'unshaded' | 'printed' | 'red' | 'printedRed' | 'plainOnPaper' | 'cyan' | 'boxHeight' | 'lead' | 'unbound'>;
 

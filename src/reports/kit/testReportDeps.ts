@@ -4,6 +4,7 @@ import { createAccountChecklist } from '../../store/accountChecklist';
 import { createAccountCommonFectory } from '../../store/accountCommonFectory';
 import { getConfig } from '../../store/configReader';
 import { createReportFectory } from '../../store/reportFectory';
+import { createStockFectory } from '../../store/stockFectory';
 import type { SqliteService } from '../../store/sqliteService';
 import { createRecordedUi, type RecordedUi } from '../../shell/kit/uiPort';
 import type { ReportScreenDeps } from './reportCtrl';
@@ -17,6 +18,7 @@ export function readDeps(sql: SqliteService): ReportReadDeps {
   return {
     reports: createReportFectory(sql),
     accounts: createAccountChecklist(sql),
+    stock: createStockFectory(sql),
     readSetting: (key) => getConfig(common, key),
     settings: common,
   };
