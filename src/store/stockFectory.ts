@@ -226,7 +226,7 @@ export interface LedgerLine { id: number; date: string; acNumber: number; amount
 /** What a stock ledger needs of an item: the quantity of every line before the month, its opening lines and its purchases. */
 export interface LedgerFigures { before: number; opening: Balance; bought: Balance }
 /** An item line standing for a statement's line on an account. */
-export interface StatementItemLine { id: number; txnid: number; acNumber: number; date: string; amount: number | string; qty: number | string; vat_rate: number | string | null }
+export interface StatementItemLine { id: number; txnid: number; acNumber: number; date: string; amount: number | string | null; qty: number | string | null; vat_rate: number | string | null }
 
 
 /** stock = opening + bought quantity; the cost divided unrounded (NaN at 0/0, an infinity at x/0). */

@@ -5,7 +5,10 @@
  */
 import type { FixtureLine } from '../../store/ledgerFixture';
 import type { ReportBody, ReportCell } from '../kit/reportTable';
-import { paintedRed } from '../kit/testReportDeps';
+import type { SqliteService } from '../../store/sqliteService';
+import { createReportCtrl } from '../kit/reportCtrl';
+import { paintedRed, rowTexts, screenDeps } from '../kit/testReportDeps';
+import { findReport } from '../registry';
 
 export const APPLE = 1201;
 export const BOLT = 1202;
@@ -69,4 +72,14 @@ export function inRed(cell: ReportCell): boolean {
 /** The red cells of a row, by column, found by its test id. */
 export function redOf(body: ReportBody | null, testId: string): boolean[] | undefined {
   return body?.rows.find((r) => r.testId === testId)?.cells.map(inRed);
+}
+
+/** A report with a selection row: the values chosen in order (none left blank), then "Display". */
+export async function displayed(store: SqliteService, state: string, choices: Readonly<Record<string, number | null>>) {
+  const deps = screenDeps(store);
+  const ctrl = createReportCtrl(findReport(state)!, deps);
+  await ctrl.open();
+  for (const [id, value] of Object.entries(choices)) if (value !== null) await ctrl.choose(id, value);
+  await ctrl.display();
+  return { ctrl, deps, body: ctrl.state.body!, heading: rowTexts(ctrl.head.value, 'report-heading') };
 }
