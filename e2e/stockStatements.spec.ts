@@ -69,6 +69,17 @@ test('a credit sale and a drawing: the customer statement from the periodic repo
   await statement.back();
   await expect(page).toHaveURL(/\/periodreport$/);
 
+  // ST3 for the item: the sale alone, the drawing on no page set.
+  const byItem = await ReportScreen.at(page, '/stockreports/stock-sales-item');
+  await byItem.choose(`Month ${String(month).padStart(2, '0')}`);
+  await pickInRow(page, 'item-picker', 'Wid', 1201, 'Widget');
+  await expect(byItem.cells('report-heading').first()).toHaveText(`Stock Sales By Item - Widget - Month ${month}`);
+  await byItem.byId('display').click();
+  await expect(byItem.cells(`line-${saleLine.id}`)).toHaveText([/.+/, String(saleLine.txnid), 'Widget', '2.50', '-4', '-10.00']);
+  await expect(byItem.cells('monthly-total')).toHaveText(['Monthly Total', '-4', '-10.00']);
+  await expect(byItem.lines()).toHaveCount(1);
+  await byItem.snapshot(info.outputPath('stock-sales-item.png'));
+
   // ST12 lists the drawing, and the sale's number reopens it in 3E.
   const ledger = await ReportScreen.at(page, '/stockreports/annual-stock-ledger');
   await expect(ledger.title).toHaveText('Annual Stock Ledger');
