@@ -6,7 +6,7 @@ import { createReportCtrl } from '../kit/reportCtrl';
 import { cellText } from '../kit/reportTable';
 import { rowIds, rowTexts, screenDeps } from '../kit/testReportDeps';
 import { findReport } from '../registry';
-import { screens } from '../../root/screens';
+import { reportScreens } from '../screens';
 import { choicesOf } from '../kit/reportFamily';
 import { ledger } from '../testReports';
 import { stockEntry } from './statements';
@@ -216,7 +216,7 @@ describe('the eight screens', () => {
     const ctrl = createReportCtrl(definition, screenDeps(sql));
     await ctrl.open();
     expect(rowTexts(ctrl.head.value, 'report-heading')).toEqual([heading, code]);
-    expect(state in screens).toBe(true);
+    expect(state in reportScreens).toBe(true);
   });
 
   it.each([

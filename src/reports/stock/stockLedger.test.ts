@@ -4,7 +4,9 @@ import type { FixtureLine } from '../../store/ledgerFixture';
 import type { SqliteService } from '../../store/sqliteService';
 import { createStockFectory } from '../../store/stockFectory';
 import { cellText } from '../kit/reportTable';
-import { rowIds, rowTexts } from '../kit/testReportDeps';
+import { rowIds, rowTexts, screenDeps } from '../kit/testReportDeps';
+import { createReportCtrl } from '../kit/reportCtrl';
+import { findReport } from '../registry';
 import { ledger, produce, transactionTapper } from '../testReports';
 import { APPLE, BOLT, COG, NAMES, STOCK_LEDGER, redOf } from './stockLedgerFixture';
 
@@ -134,5 +136,23 @@ describe('the grouped reads of the ledgers', () => {
       const mine = lines.filter((l) => l.acNumber === n).map(({ id: _id, pageID: _p, ...rest }) => rest);
       expect(mine).toEqual(single);
     }
+  });
+});
+
+describe('a failed read', () => {
+  it.each([
+    [ST12, null, 'getLedgerLinesForItems'],
+    [ST6, 4, 'getLedgerFiguresForItems'],
+    ['stockreports-stock-sales-transaction', 3, 'getTotalSalesTxnsByMonthOrderByDate'],
+    ['stockreports-stock-purchases-transaction', 3, 'getAllItems'],
+  ] as const)('%s is told, the overlay hidden and the heads alone shown', async (state, month, query) => {
+    const deps = screenDeps(sql);
+    deps.stock = { ...deps.stock, [query]: async () => { throw new Error('database is locked'); } };
+    const ctrl = createReportCtrl(findReport(state)!, deps);
+    await ctrl.open();
+    if (month !== null) await ctrl.gernrate_report(month);
+    expect(deps.ui.alerts.map((a) => a.message)).toEqual(['The report could not be read: database is locked']);
+    expect(ctrl.state.body!.rows.map((r) => r.kind)).toEqual(['head']);
+    expect(deps.ui.loadingShown).toBe(deps.ui.loadingHidden);
   });
 });
