@@ -1,7 +1,6 @@
-import { execFileSync } from 'node:child_process';
-import { writeFileSync } from 'node:fs';
 import { expect, test } from '@playwright/test';
 import { openBooks, shown } from './support';
+import { shippedDocumentText } from './shippedDocument';
 import { chartStructure } from '../src/help/guides/coaStructure';
 
 test('the starting guide opens from the side menu, every block closed, one block open at each level', async ({ page }, info) => {
@@ -38,12 +37,6 @@ test('the starting guide opens from the side menu, every block closed, one block
 });
 
 test('the build ships the chart-structure document, every note label in its text', async ({ request }, info) => {
-  const res = await request.get('/documents/coa-structure.pdf');
-  expect(res.ok()).toBe(true);
-  const bytes = await res.body();
-  expect(bytes.subarray(0, 5).toString('latin1')).toBe('%PDF-');
-  const file = info.outputPath('coa-structure.pdf');
-  writeFileSync(file, bytes);
-  const text = execFileSync('pdftotext', [file, '-']).toString('utf8');
+  const text = await shippedDocumentText(request, 'documents/coa-structure.pdf', info);
   for (const n of chartStructure().notes) expect(text, n.label).toContain(n.label);
 });

@@ -70,7 +70,7 @@ test('a credit sale and a drawing: the customer statement from the periodic repo
   await expect(page).toHaveURL(/\/periodreport$/);
 
   // ST3 for the item: the sale alone, the drawing on no page set.
-  const byItem = await ReportScreen.at(page, '/stockreports/stock-sales-item');
+  const byItem = await ReportScreen.fromStockMenu(page, 'ST3 Stock Sales By Item');
   await byItem.choose(`Month ${String(month).padStart(2, '0')}`);
   await pickInRow(page, 'item-picker', 'Wid', 1201, 'Widget');
   await expect(byItem.cells('report-heading').first()).toHaveText(`Stock Sales By Item - Widget - Month ${month}`);
@@ -81,7 +81,8 @@ test('a credit sale and a drawing: the customer statement from the periodic repo
   await byItem.snapshot(info.outputPath('stock-sales-item.png'));
 
   // ST12 lists the drawing, and the sale's number reopens it in 3E.
-  const ledger = await ReportScreen.at(page, '/stockreports/annual-stock-ledger');
+  const ledger = await ReportScreen.fromStockMenu(page, 'ST12 Annual Stock Ledger');
+  await expect(page).toHaveURL(/\/stockreports\/annual-stock-ledger$/);
   await expect(ledger.title).toHaveText('Annual Stock Ledger');
   await expect(ledger.cells(`line-${drawn.id}`).nth(3)).toHaveText('-2');
   await expect(ledger.cells(`line-${drawn.id}`).nth(3).locator('.red')).toHaveText('-2');

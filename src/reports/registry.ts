@@ -12,13 +12,10 @@ import { taxReturnExtractReport } from './year_end/taxReturnExtract';
 import { yearEndLedgerReports } from './year_end/ledgerReports';
 import { checklistReports } from '../help/checklists/checklists';
 import { workingPaperReports } from './working_papers/papers';
-import { stockLedgerReports } from './stock/stockLedger';
-import { dailyStockReports } from './stock/dailyStock';
-import { statementReports } from './stock/statements';
+import { stockReports } from './stock/reports';
 
 export const reportDefinitions: readonly ReportDefinition[] = [
-  ...periodicReports, ...quarterSummaryReports, ...finalAccountsReports, ...taxReturnReports, taxReturnExtractReport, ...yearEndLedgerReports, ...workingPaperReports, ...checklistReports,
-  ...stockLedgerReports, ...dailyStockReports, ...statementReports,
+  ...periodicReports, ...quarterSummaryReports, ...finalAccountsReports, ...taxReturnReports, taxReturnExtractReport, ...yearEndLedgerReports, ...workingPaperReports, ...checklistReports, ...stockReports,
 ];
 
 const byState = new Map<string, ReportDefinition>();

@@ -1,13 +1,14 @@
 import type { ScreenRegistry } from '../shell/routes/buildRoutes';
-import { periodicScreens } from './periodic/screens';
 import { yearEndScreens } from './year_end/screens';
 import { reportDefinitions } from './registry';
+import { reportMenus } from './menus';
 
 const reportPage = () => import('./kit/ReportPage.vue');
+const menuPage = () => import('./kit/ReportMenuPage.vue');
 
 /** The report menus, and every registered report on the one report page. */
 export const reportScreens: ScreenRegistry = {
-  ...periodicScreens,
   ...yearEndScreens,
+  ...Object.fromEntries(reportMenus.map((m) => [m.state, menuPage])),
   ...Object.fromEntries(reportDefinitions.map((r) => [r.member.state, reportPage])),
 };

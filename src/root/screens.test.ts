@@ -47,6 +47,14 @@ describe('screens built so far', () => {
     expect(notBuilt.filter((s) => papers.includes(s))).toEqual([]);
   });
 
+  it('builds the stock reports menu and the stock reports read from every item\'s figures', () => {
+    const states = [
+      'stockreports', 'stockreports-stock-information', 'stockreports-monthly-stock-sales', 'stockreports-annual-stock-sales', 'stockreports-stock-movement',
+      'stockreports-stock-taking-list', 'stockreports-opening-stock-bought', 'stockreports-average-costs',
+    ];
+    expect(notBuilt.filter((s) => states.includes(s))).toEqual([]);
+  });
+
   it('builds the stock ledgers, the daily stock reports and the supplier and customer statements', () => {
     const stock = [
       'stockreports-monthly-stock-ledger', 'stockreports-annual-stock-ledger', 'stockreports-stock-sales-transaction', 'stockreports-stock-sales-item',

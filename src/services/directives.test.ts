@@ -117,6 +117,14 @@ describe('numericOnly', () => {
     input.dispatchEvent(new Event('input'));
     expect(bound).toBe('9z');
   });
+
+  it('leaves a field bound to false as typed', () => {
+    const input = new FakeInput();
+    run(numericOnly, 'created', input, false);
+    input.value = 'Rent £12';
+    input.dispatchEvent(new Event('input'));
+    expect(input.value).toBe('Rent £12');
+  });
 });
 
 describe('limitTo', () => {

@@ -153,10 +153,12 @@ const numericOnlyListeners = cleanupStore();
 /**
  * `v-numeric-only`. Listens in the capture phase, so the text is filtered before `v-model` (or
  * the Ionic field) reads it and the bound value is always the filtered text. Values the program
- * puts into the field raise no input event and are shown as they are.
+ * puts into the field raise no input event and are shown as they are. `v-numeric-only="false"`
+ * leaves a field that is not always a figure as typed.
  */
-export const numericOnly: Directive<HTMLElement> = {
-  created(el) {
+export const numericOnly: Directive<HTMLElement, boolean | undefined> = {
+  created(el, binding) {
+    if (binding.value === false) return;
     const onInput = (event: Event) => {
       const field = fieldOfEvent(event);
       if (field) filterTypedText(field);

@@ -48,7 +48,7 @@ async function restoring(text: string, option: RestoreOption) {
 describe('a restore refuses books it would damage', () => {
   it.each<[string, (f: File) => void, RegExp, RestoreOption[]]>([
     ['an amount that is no number', (f) => void (f.transactions[1].amount = 'abc'), /posting line 2 has the amount "abc", which is not a number/, ['all', 'txns']],
-    ['an empty amount', (f) => void (f.transactions[0].amount = ''), /posting line 1 has the amount ""/, ['all', 'txns']],
+    ['an amount of spaces', (f) => void (f.transactions[0].amount = ' '), /posting line 1 has the amount " "/, ['all', 'txns']],
     ['a first line of another transaction', (f) => void (f.transactions[4].parentID = f.transactions[0].id), /posting line 5 names the line 1 as its first line, which is not a line of its transaction/, ['all', 'txns']],
     ['a first line that is no line', (f) => void (f.transactions[1].parentID = '999'), /posting line 2 names the line 999/, ['all', 'txns']],
     ['an account number that is no number', (f) => void (f.transactions[0].acNumber = 'abc'), /posting line 1 has the account "abc", which is not an account number/, ['all', 'txns']],
@@ -98,6 +98,17 @@ describe('a restore refuses books it would damage', () => {
   ])('accepts a file damaged only where %s', async (_name, change, option) => {
     const { result } = await restoring(edited(change), option);
     expect(result).toHaveProperty('outcome');
+  });
+
+  it('restores the empty amounts of a wage computation\'s blank rows as they were kept', async () => {
+    const sql = await createTestStore();
+    const tf = createTransactionFectory(sql);
+    const wages = (acNumber: number, amount: number | string) => line(acNumber, 0, { pageID: 'wages-form', amount: amount as number });
+    await tf.saveTransaction([wages(50, 100), wages(51, ''), wages(233, -100), wages(232, '')]);
+    const { sql: restored, result } = await restoring(await backupTextOf(sql), 'all');
+    expect(result).toHaveProperty('outcome');
+    const amounts = await restored.getItems('SELECT acNumber, amount FROM transactions ORDER BY id');
+    expect(amounts.map((r) => [r.acNumber, r.amount])).toEqual([[50, 100], [51, ''], [233, -100], [232, '']]);
   });
 });
 

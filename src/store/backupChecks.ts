@@ -51,7 +51,8 @@ function checkLine(line: BackupLine, at: number, accounts: ReadonlySet<number>, 
   if (!NO_VALUE.has(month) && !(/^-?\d+$/.test(month) && Number(month) >= -1 && Number(month) <= 13)) {
     problems.add(`${what} has the month "${month}", which is not a month from -1 to 13`);
   }
-  if (!isNumber(line.amount)) problems.add(`${what} has the amount "${line.amount}", which is not a number`);
+  // The wage computation writes its blank rows with an empty amount: books must restore as kept.
+  if (line.amount !== '' && !isNumber(line.amount)) problems.add(`${what} has the amount "${line.amount}", which is not a number`);
   for (const m of ['sell_price', 'qty'] as const) {
     if (!isNumberOrEmpty(line[m])) problems.add(`${what} has the ${m} "${line[m]}", which is not a number`);
   }

@@ -2,6 +2,7 @@ import { ACCOUNT_DATE_ORDER, DATE_ORDER, ITEM_ORDER, LINE_SELECT, WRITTEN_ORDER,
 import type { PostingLine } from './postingLine';
 import type { Row, SqliteService, SqlStatement } from './sqliteService';
 import { placeholders } from './sqlParams';
+import { figuresByItem, type ItemFigures } from './itemFigures';
 
 export const SOLD_PAGES = ['stock-sales-paid', 'stock-sales-refund', 'stock-sales-unpaid', 'stock-sales-returned'] as const;
 export const BOUGHT_PAGES = [
@@ -141,6 +142,22 @@ export function createStockFectory(sql: SqliteService) {
         entry[r.opening ? 'opening' : 'bought'] = { qty: num(r.qty), amount: num(r.amount) };
       }
       return new Map([...acc].map(([i, e]) => [i, averageCost(e.opening, e.bought)]));
+    },
+    /**
+     * Every named item's opening, bought and sold sums by month in one grouped statement, with
+     * the unit price of each month's last sold line (SQLite takes a bare column from the row that
+     * gives MAX(id)). Items without lines are absent. The balances follow with `itemFigures`.
+     */
+    async getItemFigures(): Promise<Map<number, ItemFigures>> {
+      const all = [...OPENING_PAGES, ...BOUGHT_PAGES, ...SOLD_PAGES];
+      const rows = await sql.getItems(
+        'SELECT acNumber, monthNo, CASE WHEN pageID IN (' + placeholders(OPENING_PAGES.length) + ") THEN 'opening' WHEN pageID IN (" +
+          placeholders(BOUGHT_PAGES.length) + ") THEN 'bought' ELSE 'sold' END AS pageSet, SUM(qty) AS qty, SUM(amount) AS amount, MAX(id) AS lastId, sell_price" +
+          ' FROM transactions WHERE pageID IN (' + placeholders(all.length) + ') AND acNumber IN (SELECT acNumber FROM Accountchecklist WHERE ' +
+          `${STOCK_TAG} AND ${NAMED}) GROUP BY acNumber, monthNo, pageSet`,
+        [...OPENING_PAGES, ...BOUGHT_PAGES, ...all],
+      );
+      return figuresByItem(rows);
     },
 
     /**

@@ -206,7 +206,7 @@ export const stockQuickAdjustmentsTexts: readonly HelpEntry[] = [
     '<p>The Total row adds up every column. A negative figure, such as more returned than bought in the month, shows in red.</p>'],
   ['StockMovementHelp',
     '<p><b>Stock movement and stock-taking list</b></p>' +
-    '<p>The stock movement shows, for every item that moved, its <b>Opening Balance</b>, <b>Qty Bought</b> net of purchase refunds, returns and write-offs, <b>Total Sold</b> net of sales refunds and returns, and <b>Stock Balance</b>, the quantity that should be on hand, to date or at the year end. The stock-taking list shows each item’s <b>Average Cost</b>, <b>Stock Balance</b> and <b>Closing Value</b>, the balance at average cost, with totals.</p>' +
+    '<p>The stock movement ST5 shows, for every item that moved, its <b>Opening Balance</b>, <b>Qty Bought</b> net of purchase refunds, returns and write-offs, <b>Total Sold</b> net of sales refunds and returns, and <b>Stock Balance</b>, the quantity that should be on hand, to date or at the year end. The stock-taking list ST13 shows each item’s <b>Average Cost</b>, <b>Stock Balance</b> and <b>Closing Value</b>, the balance at average cost, with totals.</p>' +
     '<p>Use the list as the stock-taking record: count the items, compare each count with the balance and look into differences, writing off what is missing. At the year end the closing value, corrected for the count, is the closing-stock figure for the closing-stock adjustment; value damaged or slow-moving items at less than cost where they will sell for less.</p>'],
   ['MonthlyStockLedgerHelp',
     '<p><b>Stock ledger for a month</b></p>' +

@@ -62,7 +62,8 @@ export type ChosenValues = Readonly<Record<string, number | null>>;
 export function periodChoice(kind: ChoiceKind, noBlank = false): SelectDef[] {
   if (kind === 'none') return [];
   const list = noBlank ? withoutBlank(choiceList(kind)) : choiceList(kind);
-  return [{ id: 'period', label: 'SELECT', caption: 'SELECT', entries: list.entries, initial: list.initial }];
+  const caption = list.uncaptioned ? {} : { caption: 'SELECT' };
+  return [{ id: 'period', label: 'SELECT', ...caption, entries: list.entries, initial: list.initial }];
 }
 
 /** A value from a select as the page hands it over (a number or its text); null for the blank entry or a value not offered. */
@@ -90,6 +91,8 @@ interface ChoiceList {
   readonly entries: readonly ChoiceEntry[];
   /** The value selected when the screen opens; null for a report without a choice. */
   readonly initial: number | null;
+  /** The blank entry names the list ("Select Month"): no caption stands before it. */
+  readonly uncaptioned?: boolean;
 }
 
 /** The quarters-only list of the VAT return has no blank entry; every other list has one on top. */
@@ -102,7 +105,7 @@ const LISTS: Record<ChoiceKind, ChoiceList> = {
   quarterBalanceFirst: { entries: [BLANK, QUARTER_BF, ...QUARTER_ENTRIES], initial: 1 },
   quartersOnly: { entries: [BLANK, ...QUARTER_ENTRIES], initial: 1 },
   // The stock reports start unchosen and name their blank entry.
-  stockMonth: { entries: [{ label: 'Select Month', value: null }, ...months(1, 12)], initial: null },
+  stockMonth: { entries: [{ label: 'Select Month', value: null }, ...months(1, 12)], initial: null, uncaptioned: true },
   none: { entries: [], initial: null },
 };
 

@@ -88,6 +88,7 @@ export function choicesOf(member: ReportMember): readonly SelectDef[] {
 export interface ReportReadDeps {
   reports: ReportFectory;
   accounts: AccountChecklist;
+  /** The stock query layer (item list and item lines). */
   stock: StockFectory;
   /** A setting's value, '' when absent (the shared `getConfig`). */
   readSetting(key: string): Promise<string>;

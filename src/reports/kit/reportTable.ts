@@ -45,8 +45,8 @@ interface CellCommon {
   /** A column heading (th). */
   readonly header?: boolean;
   readonly align?: 'left' | 'right' | 'center';
-  /** A coloured ground: red marks a check that failed, yellow the VAT rate. */
-  readonly ground?: 'red' | 'yellow';
+  /** A coloured ground: red marks a check that failed, yellow the VAT rate; an alert is yellow on red. */
+  readonly ground?: 'red' | 'yellow' | 'alert';
   readonly link?: CellLink;
   /** The text wraps inside the cell instead of widening the column. */
   readonly wrap?: boolean;
@@ -149,23 +149,6 @@ export function runs(parts: readonly TextRun[], options: CellOptions = {}): Text
 export function figure(value: number | null, options: CellOptions & { colorUp?: boolean; red?: boolean } = {}): FigureCell {
   const { colorUp = true, ...rest } = options;
   return { kind: 'figure', value, colorUp, align: 'right', ...rest };
-}
-
-/** A quantity as a plain number, without fixed decimals; float noise of a sum is not shown. */
-export function showQuantity(value: number): string {
-  const shown = Number(value.toPrecision(12));
-  return String(shown === 0 ? 0 : shown);
-}
-
-/**
- * A quantity cell: the plain number (or its magnitude), red while the signed quantity is
- * negative; null is a blank cell.
- */
-export function quantity(value: number | null, options: CellOptions & { magnitude?: boolean } = {}): TextCell {
-  const { magnitude = false, ...rest } = options;
-  if (value === null) return text('', { align: 'right', ...rest });
-  const negative = Number(value.toPrecision(12)) < 0;
-  return { kind: 'text', runs: [{ text: showQuantity(magnitude ? Math.abs(value) : value), red: negative }], align: 'right', ...rest };
 }
 
 /** An input cell showing what is stored under its key, or what was typed since. */

@@ -1,11 +1,8 @@
 import type { StateName } from '../../shell/routes/routeStates';
 import type { UiPort } from '../../shell/kit/uiPort';
+import { createMenuCtrl, type MenuEntry, type ReportMenu } from '../kit/reportMenu';
 
-export interface MenuEntry {
-  /** Shown exactly as written, odd spacing included. */
-  readonly title: string;
-  readonly state: StateName;
-}
+export type { MenuEntry } from '../kit/reportMenu';
 
 /** The periodic reports menu, in its order. */
 export const PERIOD_REPORT_MENU = [
@@ -39,12 +36,11 @@ export const PERIOD_REPORT_MENU = [
 export const PERIOD_REPORT_TITLE = 'Period Reports';
 export const PERIOD_REPORT_BACK: StateName = 'app.tab-report';
 
+export const periodReportMenu: ReportMenu = {
+  state: 'periodreport', title: PERIOD_REPORT_TITLE, back: PERIOD_REPORT_BACK, entries: PERIOD_REPORT_MENU, testId: 'period-report-menu',
+};
+
 /** The menu screen: a fixed list; each entry opens its report by route state. */
 export function createPeriodReportCtrl(ui: Pick<UiPort, 'go'>) {
-  return {
-    entries: PERIOD_REPORT_MENU as readonly MenuEntry[],
-    open(entry: MenuEntry): void {
-      ui.go(entry.state);
-    },
-  };
+  return createMenuCtrl(periodReportMenu, ui);
 }

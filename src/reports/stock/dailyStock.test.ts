@@ -81,7 +81,7 @@ describe('ST2 and ST7: month 3, day by day', () => {
     await ctrl.gernrate_report('');
     expect(rowIds(ctrl.state.body)).toEqual(['monthly-total', 'no-data']);
     expect(rowTexts(ctrl.state.body, 'monthly-total')).toEqual(['Monthly Total', '0', '0.00']);
-    expect(rowTexts(ctrl.head.value, 'report-heading')).toEqual(['Daily Stock Sales - Month', 'ST2']);
+    expect(rowTexts(ctrl.head.value, 'report-heading')).toEqual(['Daily Stock Sales - Month ', 'ST2']);
     expect(deps.ui.alerts).toEqual([]);
   });
 

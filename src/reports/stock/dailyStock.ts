@@ -10,7 +10,8 @@ import type { StockItemRow } from '../../store/stockFectory';
 import { amountOf, isZeroFigure } from '../kit/figures';
 import { choiceList, periodChoice, type PickerDef, type SelectDef } from '../kit/periods';
 import { defineReport, type ReportFamily, type ReportMember, type ReportReadDeps, type SelectionRow, type ShapeInput } from '../kit/reportFamily';
-import { figure, heads, noDataRow, quantity, row, spacer, text, type FigureCell, type ReportBody, type ReportRow } from '../kit/reportTable';
+import { figure, heads, noDataRow, row, spacer, text, type FigureCell, type ReportBody, type ReportRow } from '../kit/reportTable';
+import { STOCK_REPORT, monthHeading, qtyCell } from './stockReports';
 
 /** The selection row of the stock reports that run on "Display". */
 export const DISPLAY_ROW: SelectionRow = { hint: 'Select Month, then Item, then tap Display', missing: 'Please select the month.' };
@@ -33,7 +34,7 @@ export const pickedHeading = (title: string, name: (id: string, label: string, v
   (period: number | null, picked?: { values: Readonly<Record<string, number | null>>; label(id: string): string }): string => {
     const value = picked?.values[id];
     const chosen = value === null || value === undefined ? '' : `${name(id, picked!.label(id), value)} - `;
-    return `${title} - ${chosen}Month ${period ?? ''}`.trimEnd();
+    return `${title} - ${chosen}Month ${period ?? ''}`;
   };
 
 export interface DailyStockMember extends ReportMember {
@@ -56,7 +57,7 @@ const byItemRow: readonly SelectDef[] = [ROW_MONTH, pickerSelect('item', ITEM_PI
 
 const byDate = (title: string) => ({
   heading: `${title} - Month`,
-  headingFor: (period: number | null) => `${title} - Month ${period ?? ''}`.trimEnd(),
+  headingFor: monthHeading(title),
   choice: monthBar,
   byItem: false,
 });
@@ -67,8 +68,8 @@ const byItem = (title: string) => ({
   selectionRow: DISPLAY_ROW,
   byItem: true,
 });
-const SALES = { pages: 'sold', priceHead: 'Sell Price', valueHead: 'Net Value', back: 'stockreports', loadingOverlay: true } as const;
-const PURCHASES = { pages: 'bought', priceHead: 'Unit Cost', valueHead: 'Net Cost', back: 'stockreports', loadingOverlay: true, magnitudes: false } as const;
+const SALES = { ...STOCK_REPORT, pages: 'sold', priceHead: 'Sell Price', valueHead: 'Net Value' } as const;
+const PURCHASES = { ...STOCK_REPORT, pages: 'bought', priceHead: 'Unit Cost', valueHead: 'Net Cost', magnitudes: false } as const;
 
 export const dailyStockMembers = [
   {
@@ -145,7 +146,7 @@ function shapeDailyStock({ member, data }: ShapeInput<DailyStockMember, DailySto
   const head = headOf(member);
   if (!data) return { columns: COLUMNS, rows: [head] };
   const names = new Map(data.items.map((i) => [Number(i.acNumber), i.acName]));
-  const qtyCell = (q: number, bold = false) => quantity(q, { magnitude: member.magnitudes, bold });
+  const qtyOf = (q: number, bold = false) => qtyCell(q, { magnitude: member.magnitudes, bold });
   const amountCell = (a: number, bold = false) => (member.magnitudes ? { ...magnitude(a), bold } : figure(a, { bold }));
   const price = (p: unknown) => figure(p === null || p === undefined || p === '' ? null : amountOf(p));
   const { groups, qty, amount } = dayGroups(data.lines);
@@ -157,13 +158,13 @@ function shapeDailyStock({ member, data }: ShapeInput<DailyStockMember, DailySto
       // A line of no amount is counted, not shown.
       if (isZeroFigure(amountOf(l.amount))) continue;
       rows.push(row('line', [
-        text(showDate(l.date)), text(l.txnid), text(names.get(Number(l.acNumber)) ?? ''), price(l.sell_price), qtyCell(amountOf(l.qty)), amountCell(amountOf(l.amount)),
+        text(showDate(l.date)), text(l.txnid), text(names.get(Number(l.acNumber)) ?? ''), price(l.sell_price), qtyOf(amountOf(l.qty)), amountCell(amountOf(l.amount)),
       ], `line-${l.id}`));
     }
-    rows.push(row('total', [text(`${day} Total`, { span: 4, bold: true }), qtyCell(g.qty, true), amountCell(g.amount, true)], `total-${g.date}`));
+    rows.push(row('total', [text(`${day} Total`, { span: 4, bold: true }), qtyOf(g.qty, true), amountCell(g.amount, true)], `total-${g.date}`));
     rows.push(spacer(COLUMNS));
   }
-  rows.push(row('total', [text('Monthly Total', { span: 4, bold: true }), qtyCell(qty, true), amountCell(amount, true)], 'monthly-total'));
+  rows.push(row('total', [text('Monthly Total', { span: 4, bold: true }), qtyOf(qty, true), amountCell(amount, true)], 'monthly-total'));
   if (data.lines.length === 0) rows.push(noDataRow(COLUMNS));
   return { columns: COLUMNS, rows };
 }

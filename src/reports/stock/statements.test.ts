@@ -112,7 +112,7 @@ describe('the screen before and between runs', () => {
     const ctrl = createReportCtrl(findReport(P10)!, screenDeps(sql));
     await ctrl.open();
     expect(ctrl.state.body!.rows).toHaveLength(1);
-    expect(rowTexts(ctrl.head.value, 'report-heading')).toEqual(['Supplier Statements - Month', 'P10']);
+    expect(rowTexts(ctrl.head.value, 'report-heading')).toEqual(['Supplier Statements - Month ', 'P10']);
     await ctrl.choose('period', 3);
     expect(rowTexts(ctrl.state.body, 'balance-bf')).toEqual(['Balance BF', '', '']);
     expect(rowTexts(ctrl.state.body, 'commulative-total')).toEqual(['Commulative Total', '', '']);
@@ -202,14 +202,14 @@ describe('the joined and grouped reads of a statement', () => {
 
 describe('the eight screens', () => {
   it.each([
-    ['stockreports-monthly-stock-ledger', 'Monthly Stock Ledger', 'Monthly Stock Ledger - Month', 'ST6', 'MonthlyStockLedgerHelp', 'MonthlyStockLedger', 'stockreports'],
+    ['stockreports-monthly-stock-ledger', 'Monthly Stock Ledger', 'Monthly Stock Ledger - Month ', 'ST6', 'MonthlyStockLedgerHelp', 'MonthlyStockLedger', 'stockreports'],
     ['stockreports-annual-stock-ledger', 'Annual Stock Ledger', 'Annual Stock Ledger', 'ST12', 'AnnualStockLedgerHelp', 'AnnualStockLedger', 'stockreports'],
-    ['stockreports-stock-sales-transaction', 'Daily Stock Sales', 'Daily Stock Sales - Month', 'ST2', 'DailyStockSalesHelp', 'DailyStockSales', 'stockreports'],
-    ['stockreports-stock-sales-item', 'Stock Sales By Item', 'Stock Sales By Item - Month', 'ST3', 'StockSalesItemHelp', 'StockSalesItem', 'stockreports'],
-    ['stockreports-stock-purchases-transaction', 'Daily Stock Purchases', 'Daily Stock Purchases - Month', 'ST7', 'DailyStockPurchasesHelp', 'DailyStockPurchases', 'stockreports'],
-    ['stockreports-stock-purchases-item', 'Stock Purchases By Item', 'Stock Purchases By Item - Month', 'ST8', 'StockPurchasesItemHelp', 'StockPurchasesItem', 'stockreports'],
-    [P10, 'Supplier Statements', 'Supplier Statements - Month', 'P10', 'SupplierStatementHelp', 'SupplierStatement', 'periodreport'],
-    [P14, 'Customer Statements', 'Customer Statements - Month', 'P14', 'CustomerStatementsHelp', 'CustomerStatements', 'periodreport'],
+    ['stockreports-stock-sales-transaction', 'Daily Stock Sales', 'Daily Stock Sales - Month ', 'ST2', 'DailyStockSalesHelp', 'DailyStockSales', 'stockreports'],
+    ['stockreports-stock-sales-item', 'Stock Sales By Item', 'Stock Sales By Item - Month ', 'ST3', 'StockSalesItemHelp', 'StockSalesItem', 'stockreports'],
+    ['stockreports-stock-purchases-transaction', 'Daily Stock Purchases', 'Daily Stock Purchases - Month ', 'ST7', 'DailyStockPurchasesHelp', 'DailyStockPurchases', 'stockreports'],
+    ['stockreports-stock-purchases-item', 'Stock Purchases By Item', 'Stock Purchases By Item - Month ', 'ST8', 'StockPurchasesItemHelp', 'StockPurchasesItem', 'stockreports'],
+    [P10, 'Supplier Statements', 'Supplier Statements - Month ', 'P10', 'SupplierStatementHelp', 'SupplierStatement', 'periodreport'],
+    [P14, 'Customer Statements', 'Customer Statements - Month ', 'P14', 'CustomerStatementsHelp', 'CustomerStatements', 'periodreport'],
   ])('%s: "%s", its heading, code, help, export name and back target, built', async (state, title, heading, code, helpKey, exportName, back) => {
     const definition = findReport(state)!;
     expect(definition.member).toMatchObject({ title, code, helpKey, exportName, back });

@@ -10,7 +10,8 @@ import type { StatementItemLine, StockItemRow } from '../../store/stockFectory';
 import { amountOf, isZeroFigure } from '../kit/figures';
 import type { PickerDef } from '../kit/periods';
 import { defineReport, type ReportFamily, type ReportMember, type ReportReadDeps, type ShapeInput } from '../kit/reportFamily';
-import { accountLabel, figure, heads, quantity, row, text, type ReportBody, type ReportRow } from '../kit/reportTable';
+import { accountLabel, figure, heads, row, text, type ReportBody, type ReportRow } from '../kit/reportTable';
+import { qtyCell, quantity } from './stockReports';
 import { DISPLAY_ROW, ROW_MONTH, pickedHeading, pickerSelect } from './dailyStock';
 
 export interface StatementMember extends ReportMember {
@@ -92,7 +93,7 @@ const label = (l: string) => text(l, { span: 3, bold: true, align: 'right' });
 function closing(bf: number | null, qty: number | null, amount: number | null, magnitudes: boolean): [ReportRow, ReportRow] {
   return [
     row('total', [label('Balance BF'), text(''), figure(bf, { bold: true })], 'balance-bf'),
-    row('total', [label('Commulative Total'), qty === null ? text('') : quantity(qty, { magnitude: magnitudes, bold: true }), figure(amount, { bold: true })], 'commulative-total'),
+    row('total', [label('Commulative Total'), qty === null ? text('') : qtyCell(qty, { magnitude: magnitudes, bold: true }), figure(amount, { bold: true })], 'commulative-total'),
   ];
 }
 
@@ -111,7 +112,7 @@ function shapeStatement({ member, data }: ShapeInput<StatementMember, StatementD
     const times = (seen.get(l.id) ?? 0) + 1;
     seen.set(l.id, times);
     if (isZeroFigure(entry.netVat)) continue;
-    const q = Number(entry.qty.toPrecision(12)) === 0 ? text('') : quantity(entry.qty, { magnitude: member.magnitudes });
+    const q = quantity(entry.qty) === 0 ? text('') : qtyCell(entry.qty, { magnitude: member.magnitudes });
     rows.push(row('line', [
       text(showDate(l.date)), text(l.txnid), text(accountLabel(Number(l.acNumber), names.get(Number(l.acNumber)))), q, figure(entry.netVat),
     ], times === 1 ? `stock-${l.id}` : `stock-${l.id}-${times}`));

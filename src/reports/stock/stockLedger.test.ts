@@ -54,7 +54,7 @@ describe('ST6 monthly stock ledger', () => {
     const { body, head } = await produce(sql, ST6);
     expect(rowIds(body)).toEqual(['balance']);
     expect(rowTexts(body, 'balance')).toEqual(['Balance', '0', '0.00']);
-    expect(rowTexts(head, 'report-heading')).toEqual(['Monthly Stock Ledger - Month', 'ST6']);
+    expect(rowTexts(head, 'report-heading')).toEqual(['Monthly Stock Ledger - Month ', 'ST6']);
   });
 
   it.each([

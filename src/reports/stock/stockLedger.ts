@@ -8,7 +8,8 @@ import { roundPenny } from '../../services/money';
 import type { LedgerFigures, LedgerLine, StockItemRow } from '../../store/stockFectory';
 import { amountOf, showFigure } from '../kit/figures';
 import { defineReport, type ReportFamily, type ReportMember, type ReportReadDeps, type ShapeInput } from '../kit/reportFamily';
-import { figure, heads, quantity, row, runs, spacer, text, type ReportBody, type ReportRow } from '../kit/reportTable';
+import { figure, heads, row, runs, spacer, text, type ReportBody, type ReportRow } from '../kit/reportTable';
+import { STOCK_REPORT, monthHeading, qtyCell, quantity } from './stockReports';
 
 export interface StockLedgerMember extends ReportMember {
   /** One chosen month (brought forward from the months before it), or the whole year (from the opening items). */
@@ -22,13 +23,12 @@ export const stockLedgerMembers = [
     code: 'ST6',
     title: MONTHLY,
     heading: `${MONTHLY} - Month`,
-    headingFor: (period) => `${MONTHLY} - Month ${period ?? ''}`.trimEnd(),
+    headingFor: monthHeading(MONTHLY),
     state: 'stockreports-monthly-stock-ledger',
-    back: 'stockreports',
+    ...STOCK_REPORT,
     helpKey: 'MonthlyStockLedgerHelp',
     exportName: 'MonthlyStockLedger',
     choice: 'stockMonth',
-    loadingOverlay: true,
     span: 'month',
   },
   {
@@ -36,11 +36,10 @@ export const stockLedgerMembers = [
     title: 'Annual Stock Ledger',
     heading: 'Annual Stock Ledger',
     state: 'stockreports-annual-stock-ledger',
-    back: 'stockreports',
+    ...STOCK_REPORT,
     helpKey: 'AnnualStockLedgerHelp',
     exportName: 'AnnualStockLedger',
     choice: 'none',
-    loadingOverlay: true,
     span: 'year',
   },
 ] as const satisfies readonly StockLedgerMember[];
@@ -64,8 +63,6 @@ async function loadStockLedger(deps: ReportReadDeps, member: StockLedgerMember, 
   return { items, figures, lines };
 }
 
-/** Whether a summed quantity is nothing, float noise apart. */
-const noQuantity = (q: number) => Number(q.toPrecision(12)) === 0;
 
 export interface LedgerBlock {
   readonly item: StockItemRow;
@@ -92,7 +89,7 @@ export function ledgerBlocks(member: StockLedgerMember, data: StockLedgerData): 
     const n = Number(item.acNumber);
     const f = data.figures.get(n) ?? { before: 0, opening: { qty: 0, amount: 0 }, bought: { qty: 0, amount: 0 } };
     const costQty = f.opening.qty + f.bought.qty;
-    const average_cost = noQuantity(costQty) ? 0 : roundPenny((f.opening.amount + f.bought.amount) / costQty);
+    const average_cost = quantity(costQty) === 0 ? 0 : roundPenny((f.opening.amount + f.bought.amount) / costQty);
     const bf_qty = member.span === 'month' ? f.before : f.opening.qty;
     const rows = byItem.get(n) ?? [];
     let qty = bf_qty;
@@ -112,24 +109,24 @@ const COLUMNS = 5;
 const HEAD = () => heads('Date', 'Narration', 'Trans No', text('Quantity', { align: 'right' }), text('Value', { align: 'right' }));
 
 const footer = (qty: number, amount: number) =>
-  row('total', [text('Balance', { span: 3, bold: true }), quantity(qty, { bold: true }), figure(amount, { bold: true })], 'balance');
+  row('total', [text('Balance', { span: 3, bold: true }), qtyCell(qty, { bold: true }), figure(amount, { bold: true })], 'balance');
 
 function blockRows(block: LedgerBlock): ReportRow[] {
   const n = Number(block.item.acNumber);
   const name = block.item.acName ?? '';
   return [
     row('heading', [text(name, { span: 3, bold: true }), runs([{ text: 'Average Cost: ' }, { text: showFigure(block.average_cost) }], { span: 2, bold: true })], `item-${n}`),
-    row('line', [text('Balance Bf', { span: 3 }), quantity(block.bf_qty), figure(block.bf_qty * block.average_cost)], `bf-${n}`),
+    row('line', [text('Balance Bf', { span: 3 }), qtyCell(block.bf_qty), figure(block.bf_qty * block.average_cost)], `bf-${n}`),
     ...block.rows.map((l) =>
       row('line', [
         text(showDate(l.date)),
         text(l.narration),
         text(l.txnid, { link: { kind: 'transaction', txnid: Number(l.txnid) } }),
-        quantity(amountOf(l.qty)),
+        qtyCell(amountOf(l.qty)),
         figure(amountOf(l.qty) * block.average_cost),
       ], `line-${l.id}`),
     ),
-    row('total', [text(`Balance ${name}`, { span: 3, bold: true }), quantity(block.total_qty, { bold: true }), figure(block.total_amount, { bold: true })], `balance-${n}`),
+    row('total', [text(`Balance ${name}`, { span: 3, bold: true }), qtyCell(block.total_qty, { bold: true }), figure(block.total_amount, { bold: true })], `balance-${n}`),
     spacer(COLUMNS),
   ];
 }
