@@ -6,13 +6,8 @@
  */
 import { periodGridReports } from '../../reports/periodic/periodGrid';
 import { BALANCE_BF_QUARTER } from '../../reports/kit/periods';
-import type { ReportReadDeps } from '../../reports/kit/reportFamily';
 import type { ReportBody } from '../../reports/kit/reportTable';
-import { createAccountChecklist } from '../../store/accountChecklist';
-import { createAccountCommonFectory } from '../../store/accountCommonFectory';
-import { getConfig } from '../../store/configReader';
-import { createReportFectory } from '../../store/reportFectory';
-import { createStockFectory } from '../../store/stockFectory';
+import { storeReadDeps } from '../../reports/kit/storeReadDeps';
 import type { SqliteService } from '../../store/sqliteService';
 import { createTransactionFectory } from '../../store/transactionFectory';
 import type { PracticeEntry } from './practiceRecording';
@@ -28,15 +23,11 @@ export const PRACTICE_QUARTER = 4;
 
 const P6 = periodGridReports.find((r) => r.member.code === 'P6');
 
-function readDeps(sql: SqliteService): ReportReadDeps {
-  const common = createAccountCommonFectory(sql);
-  return { reports: createReportFectory(sql), accounts: createAccountChecklist(sql), stock: createStockFectory(sql), readSetting: (key) => getConfig(common, key), settings: common };
-}
 
 /** P6 of one period over what the store holds. */
 export async function periodTrialBalance(sql: SqliteService, period: number): Promise<ReportBody> {
   if (!P6) throw new Error('The period trial balance is missing');
-  return (await P6.open(readDeps(sql))).compute(period);
+  return (await P6.open(storeReadDeps(sql))).compute(period);
 }
 
 /** Saves each recording as its form does, one store transaction each. */

@@ -1,28 +1,15 @@
 /** Test wiring of a report screen over a real in-memory store (for the Node tests and the benchmark). */
 import { reactive } from 'vue';
-import { createAccountChecklist } from '../../store/accountChecklist';
-import { createAccountCommonFectory } from '../../store/accountCommonFectory';
-import { getConfig } from '../../store/configReader';
-import { createReportFectory } from '../../store/reportFectory';
-import { createStockFectory } from '../../store/stockFectory';
 import type { SqliteService } from '../../store/sqliteService';
 import { createRecordedUi, type RecordedUi } from '../../shell/kit/uiPort';
 import type { ReportScreenDeps } from './reportCtrl';
 import type { ReportReadDeps } from './reportFamily';
+import { storeReadDeps } from './storeReadDeps';
 import type { PrintTable } from '../../services/pdfExport';
 import { paintsRed } from './tableWindow';
 import { cellText, type ReportBody, type ReportCell, type ReportRow } from './reportTable';
 
-export function readDeps(sql: SqliteService): ReportReadDeps {
-  const common = createAccountCommonFectory(sql);
-  return {
-    reports: createReportFectory(sql),
-    accounts: createAccountChecklist(sql),
-    stock: createStockFectory(sql),
-    readSetting: (key) => getConfig(common, key),
-    settings: common,
-  };
-}
+export const readDeps: (sql: SqliteService) => ReportReadDeps = storeReadDeps;
 
 export interface TestScreenDeps extends ReportScreenDeps {
   ui: RecordedUi;

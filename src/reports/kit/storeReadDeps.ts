@@ -1,0 +1,19 @@
+/** The reads of a report over one store, for callers outside a screen (the build's documents, tests, the bench). */
+import { createAccountChecklist } from '../../store/accountChecklist';
+import { createAccountCommonFectory } from '../../store/accountCommonFectory';
+import { getConfig } from '../../store/configReader';
+import { createReportFectory } from '../../store/reportFectory';
+import { createStockFectory } from '../../store/stockFectory';
+import type { SqliteService } from '../../store/sqliteService';
+import type { ReportReadDeps } from './reportFamily';
+
+export function storeReadDeps(sql: SqliteService): ReportReadDeps {
+  const common = createAccountCommonFectory(sql);
+  return {
+    reports: createReportFectory(sql),
+    accounts: createAccountChecklist(sql),
+    stock: createStockFectory(sql),
+    readSetting: (key) => getConfig(common, key),
+    settings: common,
+  };
+}
