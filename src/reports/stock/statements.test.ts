@@ -123,6 +123,12 @@ describe('the screen before and between runs', () => {
     expect(rowTexts(ctrl.state.body, 'commulative-total')).toEqual(['Commulative Total', '7', '-41.00']);
     await ctrl.choose('period', '');
     expect(ctrl.state.body!.rows).toHaveLength(1);
+    // The picker's search cleared empties the choice: every creditor again.
+    await ctrl.choose('account', '');
+    await ctrl.choose('period', 3);
+    expect(rowTexts(ctrl.head.value, 'report-heading')).toEqual(['Supplier Statements - Month 3', 'P10']);
+    await ctrl.display();
+    expect(ctrl.state.chosen).toEqual({ period: 3, account: null });
   });
 
   it('"Display" without a month shows the plain alert and runs nothing', async () => {
