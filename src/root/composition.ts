@@ -4,6 +4,9 @@ import { createCapacitorDevice } from '../platform/device';
 import { createCommonServices } from '../services/commonServices';
 import { createPreferencesStore } from '../platform/keyValue';
 import { createPdfExporter } from '../platform/pdf/webPdfExporter';
+import { createWebPdfView } from '../platform/pdf/webPdfView';
+import { createCapacitorNetwork } from '../platform/network';
+import { createWebExternalBrowser } from '../platform/externalBrowser';
 import { createPdfService } from '../services/pdfExport';
 import { createWorkerDriver } from '../platform/sqlite/workerDriver';
 import type { StoreErrorRecord } from '../platform/sqlite/protocol';
@@ -66,5 +69,8 @@ export function createServices(router: Router, onStoreFatal: (e: StoreErrorRecor
     logout: () => scope.logout(),
   });
 
-  return { CommonServices, cs: CommonServices, pdf, dialogs, sqliteService, SessionFactory, AccountChecklist, AccountCommonFectory, TransactionFectory, ReportFectory, StockFectory, scope, ui };
+  return {
+    CommonServices, cs: CommonServices, pdf, dialogs, sqliteService, SessionFactory, AccountChecklist, AccountCommonFectory, TransactionFectory, ReportFectory, StockFectory, scope, ui,
+    network: createCapacitorNetwork(), pdfView: createWebPdfView(), browser: createWebExternalBrowser(),
+  };
 }

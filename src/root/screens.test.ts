@@ -36,8 +36,8 @@ describe('screens built so far', () => {
     expect(notBuilt.filter((s) => papers.includes(s))).toEqual([]);
   });
 
-  it('builds the starting guide', () => {
-    expect(notBuilt).not.toContain('guide-text');
+  it.each(['guide-text', 'coaStructure', 'illustrations'])('builds the guide page %s', (state) => {
+    expect(notBuilt).not.toContain(state);
   });
 
   it('builds the fixed-asset summaries, the fixed assets register and the summary and reconciliation papers: every working paper', () => {

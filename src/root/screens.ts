@@ -25,6 +25,7 @@ import { transactionsScreens } from '../shell/transactions/screens';
 import { businessScreens } from '../settings/business/screens';
 import { ratesScreens } from '../settings/rates/screens';
 import { guideScreens } from '../help/guides/screens';
+import { documentMembers } from '../help/guides/documentMembers';
 
 /** The pages built so far, by route state; every other state shows the shared "not built yet" page. */
 export const screens: ScreenRegistry = {
@@ -62,4 +63,5 @@ export const memberTables: Readonly<Record<string, readonly ScreenMember[]>> = {
   stock: allStockMembers,
   accountEditors: ACCOUNT_EDITORS,
   reports: reportDefinitions.map((r) => r.member),
+  documents: documentMembers,
 };

@@ -20,13 +20,13 @@ export const receiptsPaymentsWagesTexts: readonly HelpEntry[] = [
     '<p>It opens from "GL- COA Structure" in the side menu. "Prev" and "Next" turn the pages, the page can be zoomed and moved in every direction, and "Download" opens the document in the device’s browser, where it can be saved or printed.</p>' +
     '<p><b>Practice Documents</b></p>' +
     '<p>The practice documents are the records of a sample business for learning to record: its business information, guidance notes, prior-year balances, the documents of the year sorted by kind, the year-end adjustments and monthly trial balances against which you check your own figures. They page, zoom and download in the same way.</p>' +
-    '<p>Both documents are fetched from the internet each time they are opened. Without a connection the screen shows "Internet Error" and no pages: connect and open it again.</p>'],
+    '<p>Both documents come with the application, so they open also without a network connection.</p>'],
   ['PracticDocStructurehelp',
     '<p><b>Practice Documents</b></p>' +
     '<p>This screen shows the practice set: the records of a sample business, prepared so that you can learn the application by recording real-looking documents before you record your own.</p>' +
     '<p>The set begins with the <b>business information</b> to enter on 1A Business Info &amp; Year and <b>guidance notes</b> on how to work through it. The <b>prior-year balances</b> give the opening and comparison figures. Then come the documents of the year, grouped <b>by kind</b> (sales and purchase invoices, credit notes, receipts, bank statements, wage computations and so on), each to be recorded on the form that fits it, and at the end the <b>year-end adjustments</b>.</p>' +
     '<p>After each month compare your own trial balance with the <b>monthly trial balance</b> of the set. When the figures agree the month was recorded correctly; when they do not, the account that differs shows where to look.</p>' +
-    '<p>The document is read online: "Prev" and "Next" turn the pages, the page can be zoomed, and "Download" opens it in the device’s browser. Without a connection the screen shows "Internet Error".</p>'],
+    '<p>The document comes with the application and opens also without a network connection: "Prev" and "Next" turn the pages, the page can be zoomed, and "Download" opens it in the device’s browser.</p>'],
 
   // Year-end checklists and manual working papers
   ['AccountChecklisthelp',

@@ -221,6 +221,6 @@ export const settingsFormsReportsTexts: readonly HelpEntry[] = [
   ],
   [
     'COAStructurehelp',
-    '<p><b>COA Structure</b><br>This page shows the structure of the chart of accounts, a document fetched from the document server.</p><p>It sets out how the accounts are grouped into the note figures of the financial statements, the box of the tax return that each group feeds and the schedule or working paper that supports it, so you can see where every account ends up.</p><p>The document needs a network connection; without one the page shows "Internet Error". Turn the pages with "Next" and "Prev"; "Download" opens the document in your browser to keep or print.</p>',
+    '<p><b>COA Structure</b><br>This page shows the structure of the chart of accounts, a document that comes with the application.</p><p>It sets out how the accounts are grouped into the note figures of the financial statements, the box of the tax return that each group feeds and the schedule or working paper that supports it, so you can see where every account ends up.</p><p>The document opens also without a network connection. Turn the pages with "Next" and "Prev"; "Download" opens the document in your browser to keep or print.</p>',
   ],
 ];

@@ -1,5 +1,8 @@
 import { inject, type InjectionKey } from 'vue';
 import type { Dialogs } from '../../platform/dialogs';
+import type { ExternalBrowser } from '../../platform/externalBrowser';
+import type { NetworkPort } from '../../platform/network';
+import type { CanvasSurface, PdfViewPort } from '../../platform/pdfView';
 import type { CommonServices } from '../../services/commonServices';
 import type { PdfService } from '../../services/pdfExport';
 import type { AccountChecklist } from '../../store/accountChecklist';
@@ -18,6 +21,10 @@ export interface Services {
   cs: CommonServices;
   pdf: PdfService;
   dialogs: Dialogs;
+  network: NetworkPort;
+  /** Draws the pages of a PDF document in the page. */
+  pdfView: PdfViewPort<CanvasSurface>;
+  browser: ExternalBrowser;
   sqliteService: SqliteService;
   SessionFactory: SessionFactory;
   AccountChecklist: AccountChecklist;
