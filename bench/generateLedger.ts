@@ -26,9 +26,65 @@ const EXPENSES = [50, 63, 64, 80, 84, 96, 106, 108, 110, 121, 140, 157, 176];
 const RECEIVING = [205, 206, 212];
 export const STOCK_ITEMS = Array.from({ length: 300 }, (_, i) => 1201 + i);
 
+type LineOf = (pageID: string, acNumber: number, amount: number, ledger: string, extra?: Partial<NewPostingLine>) => NewPostingLine;
+
+/**
+ * A stock transaction as the stock forms write it: a cash sale or purchase, a sale on credit to a
+ * debtor or a purchase on credit from a creditor, a write-off, a drawing, or opening items.
+ */
+function stockLines(r: ReturnType<typeof rng>, line: LineOf, kind: number, held: Map<number, number>): NewPostingLine[] {
+  const item = r.pick(STOCK_ITEMS), qty = r.int(1, 10);
+  const hold = (q: number) => held.set(item, (held.get(item) ?? 0) + q);
+  const itemLine = (page: string, amount: number, q: number, price: number, extra: Partial<NewPostingLine> = {}) =>
+    line(page, item, amount, 'SL', { qty: q, sell_price: price, crdr: '', ...extra });
+  if (kind < 0.55) {
+    const sale = kind < 0.35, price = sale ? 10 : r.pence(3, 8);
+    const net = pennies(qty * price), vat = pennies(net * 0.2);
+    const page = sale ? 'stock-sales-paid' : 'stock-purchases-paid';
+    if (!sale) hold(qty);
+    return sale
+      ? [
+          line(page, r.pick(RECEIVING), net + vat, 'GL'),
+          line(page, 22, -net, 'GL'),
+          line(page, 250, -vat, 'GVL', { vatL: 'VL' }),
+          line(page, 300, -net, 'VL', { vatL: 'VL' }),
+          itemLine(page, -net, -qty, price),
+        ]
+      : [
+          line(page, 22, net, 'GL'),
+          line(page, 218, vat, 'GVL', { vatL: 'VL' }),
+          line(page, 299, net, 'VL', { vatL: 'VL' }),
+          line(page, r.pick(RECEIVING), -(net + vat), 'GL'),
+          itemLine(page, net, qty, price),
+        ];
+  }
+  if (kind < 0.7) {
+    const net = pennies(qty * 10);
+    return [itemLine('stock-sales-unpaid', -net, -qty, 10), line('stock-sales-unpaid', r.int(701, 760), net, 'DL'), line('stock-sales-unpaid', 1, -net, 'GL'), line('stock-sales-unpaid', 204, net, 'GL')];
+  }
+  if (kind < 0.82) {
+    const price = r.pence(3, 8), net = pennies(qty * price);
+    hold(qty);
+    return [itemLine('stock-purchases-unpaid', net, qty, price), line('stock-purchases-unpaid', 23, net, 'GL'), line('stock-purchases-unpaid', r.int(401, 440), -net, 'CL'), line('stock-purchases-unpaid', 224, -net, 'GL')];
+  }
+  if (kind < 0.96) {
+    // A write-off leaves some of the item's stock and costs no more a unit than any purchase,
+    // so every average cost stays positive (the write-off form's own bench values items by it).
+    const off = Math.min(qty, (held.get(item) ?? 0) - 1);
+    const writeOff = kind < 0.9 && off > 0;
+    const page = writeOff ? 'stock-write-off' : 'stock-drawings', q = writeOff ? off : qty, value = pennies(q * 3);
+    if (writeOff) hold(-q);
+    return [itemLine(page, -value, -q, 3), line(page, 23, -value, 'GL'), line(page, 178, value, 'GL')];
+  }
+  hold(qty);
+  const value = pennies(qty * 5);
+  const opening = { date: '2024-01-01', monthNo: 0, quarter: quarterString(0) };
+  return [itemLine('stock-opening-items', value, qty, 5, opening), line('stock-opening-items', 21, value, 'GL', opening), line('stock-opening-items', 202, -value, 'GL', opening)];
+}
+
 /**
  * Writes a year of trading (cash sales and expenses with VAT, credit sales and purchases,
- * wages, stock sales and purchases, a few year-end adjustments and prior-year comparatives) through the application's own atomic save, until the
+ * wages, stock sales and purchases paid and on credit, write-offs, drawings and opening items, a few year-end adjustments and prior-year comparatives) through the application's own atomic save, until the
  * ledger holds at least `targetLines` posting lines. Returns the number of lines written.
  */
 export async function generateLedger(sql: SqliteService, targetLines: number, seed = 42): Promise<number> {
@@ -41,6 +97,8 @@ export async function generateLedger(sql: SqliteService, targetLines: number, se
 
   let written = 0;
   let doc = 1;
+  /** Each item's quantity of opening items and purchases, as its average cost counts it. */
+  const held = new Map<number, number>();
   const pending: Promise<number>[] = [];
   while (written < targetLines) {
     const month = r.int(1, 12);
@@ -100,24 +158,7 @@ export async function generateLedger(sql: SqliteService, targetLines: number, se
         line('wages-form', 233, -(gross - paye), 'GL'),
       ];
     } else {
-      const sale = kind < 0.93, item = r.pick(STOCK_ITEMS), qty = r.int(1, 10), price = sale ? 10 : r.pence(3, 8);
-      const net = pennies(qty * price), vat = pennies(net * 0.2);
-      const page = sale ? 'stock-sales-paid' : 'stock-purchases-paid';
-      lines = sale
-        ? [
-            line(page, r.pick(RECEIVING), net + vat, 'GL'),
-            line(page, 22, -net, 'GL'),
-            line(page, 250, -vat, 'GVL', { vatL: 'VL' }),
-            line(page, 300, -net, 'VL', { vatL: 'VL' }),
-            line(page, item, -net, 'SL', { qty: -qty, sell_price: price, crdr: '' }),
-          ]
-        : [
-            line(page, 22, net, 'GL'),
-            line(page, 218, vat, 'GVL', { vatL: 'VL' }),
-            line(page, 299, net, 'VL', { vatL: 'VL' }),
-            line(page, r.pick(RECEIVING), -(net + vat), 'GL'),
-            line(page, item, net, 'SL', { qty, sell_price: price, crdr: '' }),
-          ];
+      lines = stockLines(r, line, r.next(), held);
     }
     written += lines.length;
     // Saves are started without waiting, as a user's taps would queue them; the store keeps their order.

@@ -21,6 +21,13 @@ export class ReportScreen {
     return new ReportScreen(page);
   }
 
+  /** A report opened from the stock reports menu by its entry. */
+  static async fromStockMenu(page: Page, entry: string): Promise<ReportScreen> {
+    await page.goto('/stockreports');
+    await shown(page).getByTestId('stock-reports-menu').getByText(entry, { exact: true }).click();
+    return new ReportScreen(page);
+  }
+
   /** A report opened from the year-end reports menu: its group opened, then its entry. */
   static async fromYearEndMenu(page: Page, group: string, entry: string): Promise<ReportScreen> {
     await page.goto('/accountsreports');

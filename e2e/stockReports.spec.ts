@@ -5,12 +5,7 @@ import { addAccount } from './accountEditor';
 import { addItem } from './stockItems';
 import { openBooks, settled, shown, storedLines } from './support';
 
-/** The stock reports menu at its address, and an entry of it. */
-async function fromStockMenu(page: Page, entry: string): Promise<ReportScreen> {
-  await page.goto('/stockreports');
-  await shown(page).getByTestId('stock-reports-menu').getByText(entry, { exact: true }).click();
-  return ReportScreen.current(page);
-}
+const fromStockMenu = (page: Page, entry: string) => ReportScreen.fromStockMenu(page, entry);
 
 test('opening items, a write-off and a sale on 3A read back on the stock reports; ST13 from the year-end menu; ST1 as a PDF', async ({ page }, info) => {
   await page.setViewportSize({ width: 390, height: 844 });

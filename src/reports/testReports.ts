@@ -61,12 +61,13 @@ export function transactionTapper(sql: SqliteService) {
     getTransaction: (n) => tf.getTransaction(n),
     setTimer: () => undefined,
   });
-  async function tap(state: string, lineId: string): Promise<ReportCtrl> {
+  /** `column`: where the transaction number stands in the row. */
+  async function tap(state: string, lineId: string, column = 3): Promise<ReportCtrl> {
     current = state;
     const deps = { ...screenDeps(sql), editTransaction: (txnid: number) => scope.edit_transaction(txnid) };
     const ctrl = createReportCtrl(findReport(state)!, deps);
     await ctrl.open();
-    await ctrl.follow(ctrl.state.body!.rows.find((r) => r.testId === lineId)!.cells[3].link!);
+    await ctrl.follow(ctrl.state.body!.rows.find((r) => r.testId === lineId)!.cells[column].link!);
     return ctrl;
   }
   return { ui, tap };

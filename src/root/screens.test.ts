@@ -55,6 +55,14 @@ describe('screens built so far', () => {
     expect(notBuilt.filter((s) => states.includes(s))).toEqual([]);
   });
 
+  it('builds the stock ledgers, the daily stock reports and the supplier and customer statements', () => {
+    const stock = [
+      'stockreports-monthly-stock-ledger', 'stockreports-annual-stock-ledger', 'stockreports-stock-sales-transaction', 'stockreports-stock-sales-item',
+      'stockreports-stock-purchases-transaction', 'stockreports-stock-purchases-item', 'stockreports-supplier-statement', 'stockreports-customer-statement',
+    ];
+    expect(notBuilt.filter((s) => stock.includes(s))).toEqual([]);
+  });
+
   it.each(['bookkeepingChecklist', 'accountChecklist', 'mini-ye-checklist'])('builds the checklist %s', (state) => {
     expect(notBuilt).not.toContain(state);
   });

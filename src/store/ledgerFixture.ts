@@ -15,6 +15,7 @@ export interface FixtureLine {
   qty?: number | string;
   sell_price?: number | string;
   narration?: string;
+  vat_rate?: number | string;
 }
 
 const COLUMNS = ['parentID', 'txnid', 'acNumber', 'pageID', 'vat_rate', 'crdr', 'ageing', 'date', 'monthNo', 'quarter', 'narration', 'doc_no', 'amount', 'vatL', 'ledger', 'sell_price', 'qty'];
@@ -29,7 +30,7 @@ export function fixtureStatements(lines: readonly FixtureLine[]): SqlStatement[]
   return lines.map((l) => ({
       sql: `INSERT INTO transactions (${COLUMNS.join(', ')}) VALUES (${COLUMNS.map(() => '?').join(', ')})`,
       params: [
-        null, l.txnid, l.acNumber, l.pageID === undefined ? 'test-form' : l.pageID, '', '', '', l.date ?? '2024-01-15',
+        null, l.txnid, l.acNumber, l.pageID === undefined ? 'test-form' : l.pageID, l.vat_rate ?? '', '', '', l.date ?? '2024-01-15',
         l.monthNo === undefined ? 1 : l.monthNo, l.quarter === undefined ? '1st QTR' : l.quarter, l.narration ?? '', l.doc_no ?? '1',
         l.amount, l.vatL ?? '', l.ledger ?? 'GL', l.sell_price ?? '', l.qty ?? '',
       ],

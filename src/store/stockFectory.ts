@@ -1,4 +1,4 @@
-import { DATE_ORDER, ITEM_ORDER, LINE_SELECT, WRITTEN_ORDER, Where } from './queryParts';
+import { ACCOUNT_DATE_ORDER, DATE_ORDER, ITEM_ORDER, LINE_SELECT, WRITTEN_ORDER, Where, inList } from './queryParts';
 import type { PostingLine } from './postingLine';
 import type { Row, SqliteService, SqlStatement } from './sqliteService';
 import { placeholders } from './sqlParams';
@@ -159,8 +159,91 @@ export function createStockFectory(sql: SqliteService) {
       );
       return figuresByItem(rows);
     },
+
+    /**
+     * The stock ledgers' lines of many items in one read, item by item, each item's lines in
+     * date order (one date in written order): a month's lines whatever their page, or with no
+     * month every line outside the opening pages.
+     */
+    getLedgerLinesForItems: (items: readonly number[], month?: number | null) => {
+      const w = new Where().in('acNumber', items);
+      if (month === null || month === undefined) w.add('pageID <> ?', OPENING_PAGES[0]);
+      else w.add('monthNo = ?', month);
+      return sql.getItems<LedgerLine>(LEDGER_LINE_SELECT + w + ACCOUNT_DATE_ORDER, w.params);
+    },
+    /**
+     * What the stock ledgers bring forward and average, for many items in one grouped read: with
+     * a month, every line before it and the purchases of that month alone; without, the whole year.
+     */
+    async getLedgerFiguresForItems(items: readonly number[], month?: number | null): Promise<Map<number, LedgerFigures>> {
+      const w = new Where().in('acNumber', items);
+      const byMonth = month !== null && month !== undefined;
+      const opening = inList('pageID', OPENING_PAGES);
+      const bought = inList('pageID', BOUGHT_PAGES);
+      const boughtHere = byMonth ? `${bought.sql} AND monthNo = ?` : bought.sql;
+      const boughtParams = byMonth ? [...bought.params, month] : bought.params;
+      const rows = await sql.getItems(
+        `SELECT acNumber, TOTAL(CASE WHEN monthNo < ? THEN qty END) AS before_qty,
+          TOTAL(CASE WHEN ${opening.sql} THEN qty END) AS opening_qty, TOTAL(CASE WHEN ${opening.sql} THEN amount END) AS opening_amount,
+          TOTAL(CASE WHEN ${boughtHere} THEN qty END) AS bought_qty, TOTAL(CASE WHEN ${boughtHere} THEN amount END) AS bought_amount
+         FROM transactions${w} GROUP BY acNumber`,
+        [byMonth ? month : null, ...opening.params, ...opening.params, ...boughtParams, ...boughtParams, ...w.params],
+      );
+      const out = new Map<number, LedgerFigures>(items.map((i) => [i, { before: 0, opening: { qty: 0, amount: 0 }, bought: { qty: 0, amount: 0 } }]));
+      for (const r of rows) {
+        out.set(Number(r.acNumber), {
+          before: num(r.before_qty),
+          opening: { qty: num(r.opening_qty), amount: num(r.opening_amount) },
+          bought: { qty: num(r.bought_qty), amount: num(r.bought_amount) },
+        });
+      }
+      return out;
+    },
+    /**
+     * A statement's stock entries in one read: each line of the month on the accounts, in account
+     * and written order, with the item lines of its transaction in item and written order, as
+     * reading the item lines line by line gives them.
+     */
+    getStatementItemLines: (accounts: readonly number[], month: number) => {
+      const w = new Where().in('s.acNumber', accounts).add('s.monthNo = ?', month);
+      return sql.getItems<StatementItemLine>(
+        'SELECT i.id, i.txnid, i.acNumber, i.date, i.amount, i.qty, i.vat_rate FROM transactions s' +
+          ' JOIN transactions i ON i.txnid = s.txnid AND i.acNumber BETWEEN 1201 AND 3500' + w + ' ORDER BY s.acNumber, s.id, i.acNumber, i.id',
+        w.params,
+      );
+    },
+    /**
+     * A statement's balance brought forward in one grouped read over the lines before the month:
+     * what their item lines would show as stock entries (VAT added, the sign turned) and the
+     * lines of every other form as stored.
+     */
+    async getStatementBalanceBF(accounts: readonly number[], month: number): Promise<number> {
+      const w = new Where().in('s.acNumber', accounts).add('s.monthNo <= ?', month - 1);
+      const credit = inList('s.pageID', CREDIT_FORM_PAGES);
+      const [stock, other] = await Promise.all([
+        sql.getFirstItem(
+          `SELECT TOTAL(-(i.amount + ${VAT_OF_LINE})) AS total FROM transactions s` +
+            ' JOIN transactions i ON i.txnid = s.txnid AND i.acNumber BETWEEN 1201 AND 3500' + w,
+          w.params,
+        ),
+        sql.getFirstItem(`SELECT TOTAL(s.amount) AS total FROM transactions s${w} AND NOT (${credit.sql})`, [...w.params, ...credit.params]),
+      ]);
+      return num(stock.total) + num(other.total);
+    },
   };
 }
+
+/** An item line's VAT: its amount at its rate, none without a rate. */
+const VAT_OF_LINE = "CASE WHEN i.vat_rate IS NULL OR i.vat_rate = '' THEN 0 ELSE i.amount * i.vat_rate / 100 END";
+
+const LEDGER_LINE_SELECT = 'SELECT id, date, acNumber, amount, qty, txnid, narration, pageID FROM transactions';
+
+/** A line of a stock ledger. */
+export interface LedgerLine { id: number; date: string; acNumber: number; amount: number | string; qty: number | string; txnid: number; narration: string; pageID: string }
+/** What a stock ledger needs of an item: the quantity of every line before the month, its opening lines and its purchases. */
+export interface LedgerFigures { before: number; opening: Balance; bought: Balance }
+/** An item line standing for a statement's line on an account. */
+export interface StatementItemLine { id: number; txnid: number; acNumber: number; date: string; amount: number | string | null; qty: number | string | null; vat_rate: number | string | null }
 
 
 /** stock = opening + bought quantity; the cost divided unrounded (NaN at 0/0, an infinity at x/0). */

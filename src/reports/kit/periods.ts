@@ -39,6 +39,20 @@ export interface SelectDef {
   readonly initial: number | null;
   /** Picking the blank entry keeps the report shown; otherwise it clears the report. */
   readonly blankKeeps?: boolean;
+  /** Picking the blank entry again runs the report with no value (it then selects nothing). */
+  readonly blankRuns?: boolean;
+  /** The blank entry is a choice of its own ("every account"): the report is read with it. */
+  readonly optional?: boolean;
+  /** Shown as the account picker rather than a drop-down list; its entries are the accounts. */
+  readonly picker?: PickerDef;
+}
+
+/** The account picker of a select: its search title, placeholder, entry kind and the editor its first entry opens. */
+export interface PickerDef {
+  readonly title: string;
+  readonly placeholder: string;
+  readonly kind: 'Item' | 'Creditor' | 'Debtor';
+  readonly editor: 'config-stocks' | 'creditor-accounts' | 'debtor-accounts';
 }
 
 /** The chosen value of each select, by its id. */

@@ -1,7 +1,7 @@
 import { computed, markRaw, reactive } from 'vue';
 import { escapeHtml } from '../../services/text';
 import { type UiPort, tellFailure } from '../../shell/kit/uiPort';
-import { choicesOf, type ReportDefinition, type ReportReadDeps, type ReportRun, type ShownReport } from './reportFamily';
+import { choicesOf, type PickedValues, type ReportDefinition, type ReportReadDeps, type ReportRun, type ShownReport } from './reportFamily';
 import { readChosen, type ChoiceEntry, type SelectDef, type ChosenValues } from './periods';
 import type { PrintProgress, PrintTable } from '../../services/pdfExport';
 import { printTableOf } from './reportPrint';
@@ -55,6 +55,8 @@ export interface ReportCtrl {
   gernrate_report(value: unknown): Promise<void>;
   /** A value picked in the select of that id. */
   choose(id: string, value: unknown): Promise<void>;
+  /** "Display" of a selection row: runs the report for the values chosen, or asks for the first. */
+  display(): Promise<void>;
   /**
    * An input cell typed into or a tick cell ticked ("true"/"false"): the table follows at once
    * and the change is stored; resolves false, after telling the user, when the store refused it.
@@ -101,8 +103,21 @@ export function createReportCtrl(definition: ReportDefinition, deps: ReportScree
   /** Changes of each key sent and not yet stored. */
   const waiting = new Map<string, number>();
 
-  const heading = (period: number | null) => (member.headingFor ? member.headingFor(period) : member.heading);
-  const head = computed(() => member.noHeadRows ? [] : headRows(deps.scope, heading(state.period), member.code, state.body?.columns ?? columns, member.codeFirst, member.headingLink, member.headingLayout));
+  const picked = (): PickedValues => ({
+    values: state.chosen,
+    label: (id) => {
+      const at = selectDefs.findIndex((s) => s.id === id);
+      const value = state.chosen[id];
+      return value === null || value === undefined || at < 0 ? '' : (selects[at].entries.find((e) => e.value === value)?.label ?? '');
+    },
+  });
+  // A selection row's heading follows the choices at once; any other follows the report shown.
+  const heading = () => {
+    if (!member.headingFor) return member.heading;
+    if (!member.selectionRow) return member.headingFor(state.period);
+    return member.headingFor(selectDefs.length ? state.chosen[selectDefs[0].id] : null, picked());
+  };
+  const head = computed(() => member.noHeadRows ? [] : headRows(deps.scope, heading(), member.code, state.body?.columns ?? columns, member.codeFirst, member.headingLink, member.headingLayout));
 
   const tell = (prefix: string, e: unknown) => tellFailure(deps.ui, prefix, e);
 
@@ -112,15 +127,16 @@ export function createReportCtrl(definition: ReportDefinition, deps: ReportScree
     state.body = body ? markRaw(body) : null;
   }
 
-  async function compute(): Promise<void> {
+  /** `blankRuns`: a blank entry picked again that runs the report rather than clearing it. */
+  async function compute(blankRuns = false): Promise<void> {
     const mine = ++ticket;
     state.period = selectDefs.length ? state.chosen[selectDefs[0].id] : null;
     shown = null;
     state.body = null;
     // A select at its blank entry selects nothing: nothing is read.
-    if (selectDefs.some((s) => state.chosen[s.id] === null)) {
+    if (selectDefs.some((s) => state.chosen[s.id] === null && !s.optional && !(blankRuns && s.blankRuns))) {
       state.computing = false;
-      showBody(definition.idle());
+      showBody(definition.idle(state.chosen));
       return;
     }
     const choice: ChosenValues = { ...state.chosen };
@@ -164,7 +180,25 @@ export function createReportCtrl(definition: ReportDefinition, deps: ReportScree
       return;
     }
     state.chosen[id] = picked;
-    await compute();
+    if (member.selectionRow) {
+      chosenInRow(index);
+      return;
+    }
+    await compute(picked === null && selectDefs[index].blankRuns === true);
+  }
+
+  /** A choice of the selection row: the figures stay until "Display"; only the body's presence follows. */
+  function chosenInRow(index: number): void {
+    const row = member.selectionRow!;
+    if (row.bodyWithFirst && index === 0 && state.chosen[selectDefs[0].id] === null) {
+      // The body goes with the month: a run still answering would bring it back.
+      ticket++;
+      shown = null;
+      state.computing = false;
+      showBody(definition.idle(state.chosen));
+    } else if (!shown && !state.computing) {
+      showBody(definition.idle(state.chosen));
+    }
   }
 
   /** Shows what the store holds for keys no later change of which is waiting. */
@@ -204,6 +238,17 @@ export function createReportCtrl(definition: ReportDefinition, deps: ReportScree
     async open() {
       // Lists read from the store come first; fixed lists leave the first computation synchronous.
       if (selectDefs.some((s) => typeof s.entries === 'function')) await readLists();
+      // A selection row reads nothing until "Display".
+      if (member.selectionRow) showBody(definition.idle(state.chosen));
+      else await compute();
+    },
+    async display() {
+      const row = member.selectionRow;
+      if (!row) return;
+      if (selectDefs.length && state.chosen[selectDefs[0].id] === null) {
+        deps.ui.showText(row.missing, false);
+        return;
+      }
       await compute();
     },
     gernrate_report: (value) => (selectDefs.length ? choose(selectDefs[0].id, value) : compute()),

@@ -25,8 +25,11 @@ export interface ReportMember extends ScreenMember {
   readonly exportName: string;
   /** Heading row of the table. */
   readonly heading: string;
-  /** The heading when it names the chosen period ("... - Month 3"); null is the blank entry. */
-  readonly headingFor?: (period: number | null) => string;
+  /**
+   * The heading when it names the chosen period ("... - Month 3"); null is the blank entry. A
+   * screen with a selection row passes every select's value and the label of its entry too.
+   */
+  readonly headingFor?: (period: number | null, picked?: PickedValues) => string;
   /** The report code stands before the heading, in the same cell ("P18 ..."). */
   readonly codeFirst?: boolean;
   /** A link in the heading row, between the heading and the code. */
@@ -35,6 +38,8 @@ export interface ReportMember extends ScreenMember {
   readonly headingLayout?: HeadingLayout;
   /** The period list of a periodic report by its kind, or any number of selects given whole. */
   readonly choice: ChoiceKind | readonly SelectDef[];
+  /** The selects stand in a row inside the table head and the report runs on "Display". */
+  readonly selectionRow?: SelectionRow;
   /** The choice list has no blank entry. */
   readonly noBlankChoice?: boolean;
   /** The loading overlay shows while the report is read. */
@@ -53,6 +58,25 @@ export interface ReportMember extends ScreenMember {
     /** A "Clear" button unticks every tick box (nothing is stored until Save). */
     readonly clear?: boolean;
   };
+}
+
+/**
+ * A row of selects inside the table head, with a hint before them and "Display" after them; it
+ * is not printed. The choices change the heading at once and the figures only on "Display".
+ */
+export interface SelectionRow {
+  /** The red italic hint at the start of the row. */
+  readonly hint: string;
+  /** The plain alert of "Display" while the first select is blank. */
+  readonly missing: string;
+  /** The table body shows only while the first select holds a value. */
+  readonly bodyWithFirst?: boolean;
+}
+
+/** Every select's chosen value, and the label of the entry chosen in each (empty for the blank). */
+export interface PickedValues {
+  readonly values: ChosenValues;
+  label(id: string): string;
 }
 
 /** The selects of a member's bar. */
@@ -144,8 +168,8 @@ export interface ReportFamily<M extends ReportMember, D, S = undefined> {
   readonly readBack?: boolean;
   /** What "Save" stores on a screen that holds its changes (`heldChanges`). */
   save?(input: ShapeInput<M, D, S>): SettingWrites;
-  /** The table while a select is still blank; nothing when absent. */
-  idle?(member: M): ReportBody;
+  /** The table while a select is still blank (or, with a selection row, before "Display"); nothing when absent. */
+  idle?(member: M, chosen: ChosenValues): ReportBody;
   /** A read that failed while the rest could be shown (a list shown empty): the user is told. */
   partialFailure?(data: D): unknown;
   /** The start of the message when a change cannot be stored. */
@@ -183,8 +207,8 @@ export interface ReportDefinition<M extends ReportMember = ReportMember> {
   readonly member: M;
   /** `first`: the choice the screen will show first, read at once where the family allows. */
   open(deps: ReportReadDeps, first?: ChosenValues): Promise<ReportRun>;
-  /** The table while a select is blank; null shows nothing. */
-  idle(): ReportBody | null;
+  /** The table while a select is blank, or before a selection row's "Display"; null shows nothing. */
+  idle(chosen?: ChosenValues): ReportBody | null;
   /** The start of the message when a change of a cell cannot be stored. */
   readonly saveFailed?: string;
   /** Stored changes are read back (see `ReportFamily.readBack`). */
@@ -209,7 +233,7 @@ export function defineReport<M extends ReportMember, D, S>(family: ReportFamily<
   };
   return {
     member,
-    idle: () => family.idle?.(member) ?? null,
+    idle: (chosen = {}) => family.idle?.(member, chosen) ?? null,
     saveFailed: family.saveFailed,
     readBack: family.readBack,
     async open(deps, first) {

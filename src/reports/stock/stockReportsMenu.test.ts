@@ -6,12 +6,6 @@ import { findReport } from '../registry';
 import { findMenu } from '../menus';
 import { createStockReportsCtrl, stockReportsMenu } from './stockReportsMenu';
 
-// The daily and by-item reports, the stock ledgers and the statements have pages of their own.
-const LATER = [
-  'stockreports-stock-sales-transaction', 'stockreports-stock-sales-item', 'stockreports-monthly-stock-ledger', 'stockreports-stock-purchases-transaction',
-  'stockreports-stock-purchases-item', 'stockreports-annual-stock-ledger', 'stockreports-supplier-statement', 'stockreports-customer-statement',
-];
-
 describe('the stock reports menu', () => {
   it('lists the fifteen reports in order, each opening its state at its address', () => {
     const ui = { visits: [] as string[], go: (s: string) => ui.visits.push(s) };
@@ -45,9 +39,9 @@ describe('the stock reports menu', () => {
     expect(tabListOf('app.tab-report')?.entries).toContainEqual({ title: 'Stock Reports', target: 'stockreports' });
   });
 
-  it('serves its seven reports on the report page', () => {
-    const built = stockReportsMenu.entries.map((e) => e.state).filter((s) => !LATER.includes(s));
-    expect(built).toHaveLength(7);
+  it('serves its fifteen reports on the report page', () => {
+    const built = stockReportsMenu.entries.map((e) => e.state);
+    expect(built).toHaveLength(15);
     expect(built.filter((s) => !findReport(s) || !screens[s])).toEqual([]);
   });
 });
