@@ -13,6 +13,8 @@ import { formatScreenTables, runScreenBench } from './screenBench';
 import { backupTextOf } from '../src/store/restoreFixture';
 
 const SIZES = [10_000, 100_000];
+/** Only the screens through the built application: the ledgers are generated, nothing else is timed. */
+const screensOnly = process.argv.includes('--screens-only');
 
 /** The floor of each bare statement, by size and case name. */
 const floors = new Map<string, number | null>();
@@ -27,6 +29,11 @@ async function nodeBench(): Promise<BenchResult[]> {
     const t0 = performance.now();
     const lines = await generateLedger(sql, size);
     console.log(`Generated ${lines} lines through the atomic save in ${((performance.now() - t0) / 1000).toFixed(1)} s`);
+    if (screensOnly) {
+      backups.push({ lines, text: await backupTextOf(sql) });
+      await sql.db().close();
+      continue;
+    }
     const native = await nativeTimes(sql, ALL_CASES.map((c) => c.bare));
     ALL_CASES.forEach((c, i) => floors.set(floorKey(lines, c.name), native[i]));
     const cases = await runCases(sql, lines, ALL_CASES);
@@ -53,14 +60,25 @@ function updateReadme(section: string) {
 }
 
 const node = await nodeBench();
+if (screensOnly) {
+  // A quick look at the screens alone: printed, the README is left as it is.
+  const only = process.argv.find((a) => a.startsWith('--only='))?.slice('--only='.length);
+  console.log(`\n${formatScreenTables(await runScreenBench(backups, only))}\n`);
+  process.exit(0);
+}
 const nodeTable = formatTable('Node (in-memory SQLite)', node);
 console.log(`\n${nodeTable}\n`);
 let browserTable = '';
 if (!process.argv.includes('--node-only')) {
-  const browser = await runBrowserBench(SIZES);
-  // The browser's ledger is written by the same generator, so its sizes and rows match.
-  const withFloor = browser.map((r) => ({ ...r, nativeMs: floors.get(floorKey(r.lines, r.name)) ?? null }));
-  browserTable = formatTable('Headless Chromium (worker, origin-private file system)', withFloor);
+  try {
+    const browser = await runBrowserBench(SIZES);
+    // The browser's ledger is written by the same generator, so its sizes and rows match.
+    const withFloor = browser.map((r) => ({ ...r, nativeMs: floors.get(floorKey(r.lines, r.name)) ?? null }));
+    browserTable = formatTable('Headless Chromium (worker, origin-private file system)', withFloor);
+  } catch (e) {
+    // One failing case must not cost the screens their timing: the table says what failed.
+    browserTable = `**Headless Chromium (worker, origin-private file system)**\n\nNot timed: ${String(e).split('\n')[0]}`;
+  }
   console.log(`\n${browserTable}\n`);
   try {
     const screens = formatScreenTables(await runScreenBench(backups));

@@ -147,7 +147,8 @@ export interface ScreenBenchRun {
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
-export async function runScreenBench(backups: { lines: number; text: string }[]): Promise<ScreenBenchRun> {
+/** `only`: time just the screens whose name contains it. */
+export async function runScreenBench(backups: { lines: number; text: string }[], only?: string): Promise<ScreenBenchRun> {
   const root = fileURLToPath(new URL('..', import.meta.url));
   const outDir = 'bench/out/app';
   await build({ root, mode: 'e2e', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
@@ -171,7 +172,7 @@ export async function runScreenBench(backups: { lines: number; text: string }[])
       const restoreMs = await restoreTimed(page, Buffer.from(text, 'utf8'));
       run.restores.push({ lines, ms: restoreMs });
       console.log(`restored ${lines} lines through the restore screen in ${restoreMs.toFixed(0)} ms`);
-      for (const screen of SCREENS) {
+      for (const screen of SCREENS.filter((s) => !only || s.name.includes(only))) {
         // A screen that cannot be timed is reported as such; the others are still timed.
         try {
           const times: { first: number; complete: number }[] = [];

@@ -80,6 +80,20 @@ test('the search keeps every key typed, at a person\'s pace, and lists the last 
   await expect(field).toBeFocused();
 });
 
+test('the page-size list is filled when the keyboard reaches it too', async ({ page }) => {
+  await recordLedger(page);
+  await page.goto('/transaction');
+  await expect(rows(page)).toHaveCount(25);
+  await settled(page);
+  const sizes = page.locator('[data-testid=page-size]');
+  await sizes.focus();
+  await expect(sizes.locator('option')).toHaveText(['25', '50']);
+  await sizes.press('ArrowDown');
+  await settled(page);
+  await expect(sizes).toHaveValue('50');
+  await expect(rows(page)).toHaveCount(30);
+});
+
 test('both help buttons look like help and open their guides; printing stays with Print-PDF', async ({ page }) => {
   await recordLedger(page);
   await page.goto('/transaction');
@@ -130,8 +144,14 @@ test('the transaction list pages, searches, deletes and reopens', async ({ page 
   await expect(rows(page)).toHaveCount(25);
 
   // 50 a page holds all 30 lines; the PDF holds them under the heading, without S.No and Action.
-  await expect(page.locator('[data-testid=page-size] option')).toHaveText(['25', '50']);
-  await page.locator('[data-testid=page-size]').selectOption('50');
+  // The list holds the size in force until it is touched; a tap fills it before it opens.
+  const sizes = page.locator('[data-testid=page-size]');
+  await expect(sizes.locator('option')).toHaveText(['25']);
+  await expect(sizes).toHaveValue('25');
+  await sizes.click();
+  await expect(sizes.locator('option')).toHaveText(['25', '50']);
+  await expect(sizes).toHaveValue('25');
+  await sizes.selectOption('50');
   await settled(page);
   await expect(rows(page)).toHaveCount(30);
   await expect(next).toBeDisabled();

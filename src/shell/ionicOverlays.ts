@@ -33,10 +33,14 @@ export function presentAlert(message: string, guide: boolean): void {
 let overlay: { el: HTMLIonLoadingElement; shown: Promise<void> } | null = null;
 let pending: Promise<HTMLIonLoadingElement> | null = null;
 
-/** One full-screen spinner without text that blocks input; showing it twice keeps one. */
+/**
+ * One full-screen spinner without text that blocks input; showing it twice keeps one. It comes
+ * and goes without Ionic's fades: hidden "at once" means at once, where the fade in, which a hide
+ * must wait out, and the fade out kept a screen covered some 400 ms after its rows were there.
+ */
 export function presentLoading(): void {
   if (overlay || pending) return;
-  pending = loadingController.create({ spinner: 'crescent', cssClass: 'app-loading' }).then((l) => {
+  pending = loadingController.create({ spinner: 'crescent', cssClass: 'app-loading', animated: false }).then((l) => {
     overlay = { el: l, shown: l.present() };
     pending = null;
     return l;

@@ -195,6 +195,44 @@ describe('the report screen', () => {
   });
 });
 
+/** The store as a screen sees it, noting each statement asked and each answer, in order. */
+function noting(store: SqliteService, log: string[]): SqliteService {
+  let asked = 0;
+  const note = <A extends unknown[], R>(fn: (...args: A) => Promise<R>) => async (...args: A): Promise<R> => {
+    const n = ++asked;
+    log.push(`ask ${n}`);
+    try {
+      return await fn(...args);
+    } finally {
+      log.push(`answer ${n}`);
+    }
+  };
+  return {
+    ...store,
+    getItems: note(store.getItems) as SqliteService['getItems'],
+    getFirstItem: note(store.getFirstItem) as SqliteService['getFirstItem'],
+    executeSql: note(store.executeSql),
+  };
+}
+
+describe('opening', () => {
+  // P1 reads the VAT rates (two statements) and P18 the employees' names once a visit; neither
+  // needs them to read its first choice, which is asked second. P20 reads its note groups (two
+  // statements), which name the accounts it then sums: its sums are asked once both have answered.
+  it.each([
+    ['periodreports-vatreturn', 'asks for its first choice alongside the read of the visit', ['ask 1', 'ask 2', 'answer 1', 'ask 3']],
+    ['periodreports-monthlyWagesReport', 'asks for its first choice alongside the read of the visit', ['ask 1', 'ask 2', 'answer 1']],
+    ['periodreports-profit-loss-account', 'waits for the read of the visit, whose answer its reads need', ['ask 1', 'ask 2', 'answer 1', 'answer 2', 'ask 3']],
+  ])('%s %s, and shows what it shows when read one after the other', async (state, _, order) => {
+    const log: string[] = [];
+    const ctrl = createReportCtrl(findReport(state)!, screenDeps(noting(sql, log)));
+    await ctrl.open();
+    expect(log.slice(0, order.length)).toEqual(order);
+    const apart = await (await findReport(state)!.open(screenDeps(sql))).compute(ctrl.state.chosen);
+    expect(ctrl.state.body).toEqual(apart);
+  });
+});
+
 describe('the registry and the menu', () => {
   it('serves every report from a registered state with its controller and back target', () => {
     for (const { member } of reportDefinitions) {

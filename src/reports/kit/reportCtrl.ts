@@ -144,7 +144,7 @@ export function createReportCtrl(definition: ReportDefinition, deps: ReportScree
     if (member.loadingOverlay) deps.ui.loading();
     let reader: ReportRun | null = null;
     try {
-      reader = await (run ??= definition.open(deps));
+      reader = await (run ??= definition.open(deps, choice));
       let first = true;
       const answer = await reader.show(choice, (sofar) => {
         if (mine !== ticket) return;

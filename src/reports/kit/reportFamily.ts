@@ -136,6 +136,11 @@ export interface CellChange {
 export interface ReportFamily<M extends ReportMember, D, S = undefined> {
   /** Read once when the screen opens (a setting, the chart's note groups...). Should not reject. */
   prepare?(deps: ReportReadDeps, member: M): Promise<S>;
+  /**
+   * `load` reads nothing `prepare` gives it: the screen's first choice is then asked for together
+   * with `prepare`, not after its answer, which saves the opening one wait on the store.
+   */
+  readonly loadsAlone?: boolean;
   /** Reads one choice. Rejects when the store fails. */
   load(deps: ReportReadDeps, member: M, period: number, prepared: S, choice: ChosenValues): Promise<D>;
   /**
@@ -200,7 +205,8 @@ export interface ReportRun {
 /** A member bound to its family: what the report registry holds. */
 export interface ReportDefinition<M extends ReportMember = ReportMember> {
   readonly member: M;
-  open(deps: ReportReadDeps): Promise<ReportRun>;
+  /** `first`: the choice the screen will show first, read at once where the family allows. */
+  open(deps: ReportReadDeps, first?: ChosenValues): Promise<ReportRun>;
   /** The table while a select is blank, or before a selection row's "Display"; null shows nothing. */
   idle(chosen?: ChosenValues): ReportBody | null;
   /** The start of the message when a change of a cell cannot be stored. */
@@ -230,14 +236,25 @@ export function defineReport<M extends ReportMember, D, S>(family: ReportFamily<
     idle: (chosen = {}) => family.idle?.(member, chosen) ?? null,
     saveFailed: family.saveFailed,
     readBack: family.readBack,
-    async open(deps) {
-      const prepared = (family.prepare ? await family.prepare(deps, member) : undefined) as S;
+    async open(deps, first) {
+      const preparing = family.prepare?.(deps, member);
+      // Asked right after `prepare`; taken by the first showing of that same choice.
+      let early: { choice: ChosenValues; data: Promise<D> } | null = null;
+      if (first && family.loadsAlone && !family.loadInSlices) {
+        early = { choice: first, data: family.load(deps, member, firstValue(member, first), undefined as S, first) };
+        // Met by the showing that takes it; dropped with the visit when `prepare` fails.
+        early.data.catch(() => undefined);
+      }
+      const prepared = (await preparing) as S;
       const empty = valuesOf(new Map());
       async function show(choiceGiven: number | ChosenValues, partial?: (body: ReportBody) => void): Promise<ShownReport> {
         const choice = chosen(choiceGiven);
         const period = firstValue(member, choice);
-        const data =
-          family.loadInSlices && partial
+        const asked = early?.choice === choiceGiven ? early.data : null;
+        early = null;
+        const data = asked
+          ? await asked
+          : family.loadInSlices && partial
             ? await family.loadInSlices(deps, member, period, prepared, choice, (sofar) =>
                 partial(family.shape({ member, period, choice, data: sofar, prepared, values: empty, partial: true })),
               )

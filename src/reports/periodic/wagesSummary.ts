@@ -134,6 +134,7 @@ export const wagesSummaryFamily: ReportFamily<WagesSummaryMember, WagesData, Wag
     const records = await deps.accounts.getAccountsByNumbers(ACCOUNTS, 'acNumber');
     return new Map(records.map((r: NumberListRecord) => [Number(r.acNumber), r.acName]));
   },
+  loadsAlone: true,
   /**
    * One read of the month's lines on the employees and the wage accounts (every line a wages
    * transaction of the month puts in a cell), summed per employee and account. The store has no

@@ -34,9 +34,9 @@ beforeEach(async () => {
   scope = createTestAppScope(ui, { accountCommon: createAccountCommonFectory(sql), getTransaction: (n) => tf.getTransaction(n) });
 });
 
-function screen() {
+function screen(txns: Parameters<typeof transactionCtrl>[0]['TransactionFectory'] = createTransactionFectory(sql)) {
   return transactionCtrl({
-    TransactionFectory: createTransactionFectory(sql),
+    TransactionFectory: txns,
     AccountCommonFectory: createAccountCommonFectory(sql),
     deletions: createDeletions(sql),
     scope,
@@ -91,6 +91,28 @@ describe('opening', () => {
     expect(c.state.totalTxns).toBe(2);
     expect(c.rows.value.map((r) => r.line.acNumber)).toEqual([2, 1]);
     expect(c.rows.value[0].account).toMatch(/^2 \S/);
+  });
+
+  it("asks for the page's lines without waiting for the line total to come back", async () => {
+    await insertFixture(sql, transactions(2, 2));
+    const tf = createTransactionFectory(sql);
+    const asked: string[] = [];
+    const c = screen({
+      async getAllTransactionsLatestFirstJoinAccountlistTotal(search) {
+        asked.push('total');
+        const n = await tf.getAllTransactionsLatestFirstJoinAccountlistTotal(search);
+        asked.push('total answered');
+        return n;
+      },
+      getAllTransactionsLatestFirstJoinAccountlist(page, perPage, search) {
+        asked.push('lines');
+        return tf.getAllTransactionsLatestFirstJoinAccountlist(page, perPage, search);
+      },
+    });
+    await c.open();
+    expect(asked).toEqual(['total', 'lines', 'total answered']);
+    expect(c.state.totalTxns).toBe(4);
+    expect(ids(c)).toEqual([4, 3, 2, 1]);
   });
 
   it.each([

@@ -111,8 +111,12 @@ export function transactionCtrl(deps: TransactionCtrlDeps) {
     let total: number;
     let lines: ListedLine[];
     try {
-      total = await txns.getAllTransactionsLatestFirstJoinAccountlistTotal(want.search);
-      lines = await txns.getAllTransactionsLatestFirstJoinAccountlist(want.page, want.perPage, want.search);
+      // Both asked at once: the store answers in the order asked, and the page's lines do not
+      // need the total, so the second question does not wait for the first answer to come back.
+      [total, lines] = await Promise.all([
+        txns.getAllTransactionsLatestFirstJoinAccountlistTotal(want.search),
+        txns.getAllTransactionsLatestFirstJoinAccountlist(want.page, want.perPage, want.search),
+      ]);
     } catch (e) {
       if (mine !== latest) return;
       log.error('Could not read the transaction list', e);
