@@ -231,6 +231,7 @@ function sellTwoItems(ctrl: StockFormCtrl) {
 const SAVE_3A = saveOf('stock-sales-paid', 'Stock Sales Paid', [[1201, '', -40, 'SL'], [1202, '', -30, 'SL'], [212, 'TO / DR', 70, 'GL'], [1, 'FROM / CR', -70, 'GL']]);
 
 /** A 3A sale saved through the form once per ledger, for the reopening case. */
+// One sale per ledger: the browser bench writes each size's ledger anew into the same store.
 const storedSales = new WeakMap<SqliteService, Promise<number>>();
 function storedSale(sql: SqliteService): Promise<number> {
   let sale = storedSales.get(sql);
@@ -451,6 +452,7 @@ export const RECORDING_CASES: RecordingCase[] = [
 ];
 
 export async function runRecordingBench(sql: SqliteService, lines: number, reps = 7): Promise<BenchResult[]> {
+  storedSales.delete(sql);
   const out: BenchResult[] = [];
   for (const c of RECORDING_CASES) {
     const ms = await median(() => c.run(sql), reps);
