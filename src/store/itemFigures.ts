@@ -68,7 +68,8 @@ export function averageCostOf(f: ItemFigures): AverageCost {
   return averageCost(openingOf(f), boughtOf(f));
 }
 
-const num = (v: unknown): number => (typeof v === 'number' ? v : Number(v) || 0);
+/** A sum as the store hands it back: NULL (no line) or a text that is no number counts 0. */
+export const num = (v: unknown): number => (typeof v === 'number' ? v : Number(v) || 0);
 
 /** The grouped rows (item, month, page set) as figures by item. */
 export function figuresByItem(rows: readonly Record<string, unknown>[]): Map<number, ItemFigures> {

@@ -2,7 +2,7 @@ import { ACCOUNT_DATE_ORDER, DATE_ORDER, ITEM_ORDER, LINE_SELECT, WRITTEN_ORDER,
 import type { PostingLine } from './postingLine';
 import type { Row, SqliteService, SqlStatement } from './sqliteService';
 import { placeholders } from './sqlParams';
-import { figuresByItem, type ItemFigures } from './itemFigures';
+import { figuresByItem, num, type ItemFigures } from './itemFigures';
 
 export const SOLD_PAGES = ['stock-sales-paid', 'stock-sales-refund', 'stock-sales-unpaid', 'stock-sales-returned'] as const;
 export const BOUGHT_PAGES = [
@@ -26,7 +26,6 @@ function monthRule(w: Where, month: number | null | undefined, cumulative = fals
   return cumulative ? w.add('monthNo <= ?', month) : w.add('monthNo = ?', month);
 }
 
-const num = (v: unknown): number => (typeof v === 'number' ? v : Number(v) || 0);
 
 /** Read-only queries for stock items and their item lines. */
 export function createStockFectory(sql: SqliteService) {
