@@ -26,7 +26,7 @@ async function record(page: Page, address: string, amount: string, narration: st
   await form.save();
 }
 
-test('a sale, goods for resale and office costs give the worked estimate on A2 and the dashboard; the inputs are kept and printed', async ({ page }, info) => {
+test('a sale, goods for resale and office costs give the estimate of the year\'s tax year on A2 and the dashboard; the inputs are kept and printed', async ({ page }, info) => {
   await page.setViewportSize({ width: 390, height: 844 });
   await openBooks(page, []);
   await record(page, '/income/received', '60000', 'Takings', '31');
@@ -49,9 +49,9 @@ test('a sale, goods for resale and office costs give the worked estimate on A2 a
   const expected: [string, string, boolean][] = [
     ['box-9', '60,000.00', true], ['box-11', '10,000.00', false], ['box-18', '5,000.00', false], ['box-20', '15,000.00', false],
     ['row-A', '45,000.00', true], ['box-21', '45,000.00', true], ['box-22', '0.00', false], ['box-28', '45,000.00', true], ['row-C', '45,000.00', true],
-    ['box-31', '45,000.00', true], ['box-32', '0.00', false], ['row-E', '33,500.00', true], ['row-F', '145.60', true], ['row-G', '3,144.60', true],
-    ['row-H', '40.00', true], ['row-J', '3,184.60', true], ['row-K', '6,400.00', true], ['row-L', '600.00', true], ['row-M', '10,330.20', true],
-    ['row-P', '10,330.20', true], ['row-Q', '34,669.80', true],
+    ['box-31', '45,000.00', true], ['box-32', '0.00', false], ['row-E', '33,500.00', true], ['row-F', '0.00', false], ['row-G', '1,945.80', true],
+    ['row-H', '0.00', false], ['row-J', '1,945.80', true], ['row-K', '6,400.00', true], ['row-L', '600.00', true], ['row-M', '8,945.80', true],
+    ['row-P', '8,945.80', true], ['row-Q', '36,054.20', true],
   ];
   for (const [rowId, text, red] of expected) {
     await expect(figureOf(a2, rowId), rowId).toHaveText(text);
@@ -59,12 +59,14 @@ test('a sale, goods for resale and office costs give the worked estimate on A2 a
     if (red) await expect(painted, rowId).toHaveCount(1);
     else await expect(painted, rowId).toHaveCount(0);
   }
+  // The year ends on 31 December 2024: the 2024-25 National Insurance figures, named on the screen.
+  await expect(a2.cells('nic-year')).toContainText(['National Insurance figures of 2024-25']);
   await a2.snapshot(info.outputPath('tax-computation.png'));
 
   // The information icon of box 36, word for word.
   await a2.cells('box-36').getByTestId('info').click();
   const popup = page.locator('ion-alert');
-  await expect(popup).toContainText('than £5,965 and you choose to pay Class 2 NICs');
+  await expect(popup).toContainText('than £6,725 and you choose to pay Class 2 NICs');
   await popup.getByRole('button', { name: 'OK' }).click();
   await expect(popup).toHaveCount(0);
 
@@ -75,8 +77,8 @@ test('a sale, goods for resale and office costs give the worked estimate on A2 a
   const dashboard = ReportScreen.current(page);
   await expect(dashboard.title).toHaveText('Dashboard Overview');
   for (const [rowId, text] of [
-    ['profit-to-tax', '33,500.00'], ['class-2', '145.60'], ['class-4', '3,184.60'], ['tax-lower', '6,400.00'], ['tax-higher', '600.00'],
-    ['outstanding', '10,330.20'], ['year-income', '34,669.80'], ['income', '60,000.00'], ['net-profit-loss', '45,000.00'], ['difference', '0.00'],
+    ['profit-to-tax', '33,500.00'], ['class-2', '0.00'], ['class-4', '1,945.80'], ['tax-lower', '6,400.00'], ['tax-higher', '600.00'],
+    ['outstanding', '8,945.80'], ['year-income', '36,054.20'], ['income', '60,000.00'], ['net-profit-loss', '45,000.00'], ['difference', '0.00'],
   ]) {
     await expect(figureOf(dashboard, rowId), rowId).toHaveText(text);
   }
@@ -91,12 +93,12 @@ test('a sale, goods for resale and office costs give the worked estimate on A2 a
   await expect(field(again, 'input-personal_allowance')).toHaveValue('11500');
   await expect(field(again, 'input-weeks')).toHaveValue('52');
   await expect(again.byId('tick-37')).not.toHaveClass(/checkbox-checked/);
-  await expect(figureOf(again, 'row-Q')).toHaveText('34,669.80');
+  await expect(figureOf(again, 'row-Q')).toHaveText('36,054.20');
   await page.setViewportSize({ width: 360, height: 780 });
   await again.snapshot(info.outputPath('tax-computation-360.png'));
   const { name, text } = await again.printedText(info.outputPath('pdf'));
   expect(name).toBe('VatComputations');
-  for (const want of ['Ridings Joinery Ltd', 'TAX CALCULATION AND INCOME', 'Your Turnover', '11500', 'Class 4 NIC 2% (Above 43,000)', '3,184.60', '34,669.80']) {
+  for (const want of ['Ridings Joinery Ltd', 'TAX CALCULATION AND INCOME', 'Your Turnover', '11500', 'National Insurance figures of 2024-25', 'Class 4 NIC 6%', 'Class 4 NIC 2% (Above 50,270)', '1,945.80', '36,054.20']) {
     expect(text, want).toContain(want);
   }
   expect(text).not.toContain('Print-PDF');
@@ -112,6 +114,7 @@ test('A1 shows the boxes it keeps, and the extract A3 opens at its address alone
   const a1 = await ReportScreen.fromYearEndMenu(page, TAX_GROUP, 'A1 Short Tax Return - SA103S');
   await expect(a1.cells('report-heading')).toHaveText(['SHORT TAX RETURN - SA103S', 'A1']);
   await expect(figureOf(a1, 'box-9')).toHaveText('2,000.00');
+  await expect(a1.cells('nic-year')).toContainText(['National Insurance figures of 2024-25']);
   await expect(a1.byId('row-E')).toHaveCount(0);
   await typeInto(a1, 'input-loss_bf', '500');
   await expect(figureOf(a1, 'box-31')).toHaveText('1,500.00');

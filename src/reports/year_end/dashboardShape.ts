@@ -86,7 +86,7 @@ function labelOf(line: Line, rates: { rate1: number; rate2: number }): readonly 
 /** Pure: the three sections; no figure while the read failed. */
 export function dashboardBody(data: DashboardData | null, values: InputValues): ReportBody {
   const inputs = taxInputs(values);
-  const figures = data && computeTax(taxLedger(data), inputs, data.mon, data.wks, data.year);
+  const figures = data && computeTax(taxLedger(data), inputs, data.mon, data.wks, data.year.figures);
   const lines = (list: readonly Line[]): ReportRow[] =>
     list.map((l) => row('line', [runs(labelOf(l, inputs)), magnitudeCell(figures && data ? l.value(data.statementNote, figures, inputs) : null)], l.testId));
   const heading = (label: string, state: StateName, testId: string) =>

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { computeTax, type TaxInputs } from './taxComputation';
-import { TAX_YEARS, taxYearFor, type TaxYearFigures } from './taxYears';
+import { roundPenny } from '../../services/money';
+import { TAX_YEARS, taxYearFor, taxYearLine, taxYearName } from './taxYears';
 
 const YEAR = TAX_YEARS[0];
 const INPUTS: TaxInputs = {
@@ -37,7 +38,7 @@ describe('the worked example: turnover 60,000, resale 10,000, office costs 5,000
       tax_nic_outstanding: -10330.2,
       year_income_after_tax: -34669.8,
       monthly_incom_after_tax: -2889.15,
-      weekly_income_after_tax: -34669.8 / 52,
+      weekly_income_after_tax: -666.73,
     });
   });
 
@@ -97,29 +98,81 @@ describe('income tax, losses and adjustments', () => {
   });
 });
 
-describe('the tax-year figures', () => {
-  const MADE_UP: TaxYearFigures = {
-    startYear: 2030, source: 'test', class2Weekly: 3, class2Threshold: 1000, class4Lower: 1000, class4Upper: 2000, class4Main: 10, class4Additional: 5,
-  };
+/** Per tax year: [profit, Class 2 without box 36, Class 2 with box 36, Class 4 main, Class 4 additional], 52 weeks typed. */
+const WORKED_BY_YEAR: [number, [number, number, number, number, number][]][] = [
+  [2016, [[5000, 0, 145.6, 0, 0], [5965, 0, 145.6, 0, 0], [8060, 145.6, 145.6, 0, 0], [10000, 145.6, 145.6, 174.6, 0], [30000, 145.6, 145.6, 1974.6, 0], [43000, 145.6, 145.6, 3144.6, 0], [60000, 145.6, 145.6, 3144.6, 340]]],
+  [2017, [[5000, 0, 148.2, 0, 0], [6025, 0, 148.2, 0, 0], [8164, 148.2, 148.2, 0, 0], [10000, 148.2, 148.2, 165.24, 0], [30000, 148.2, 148.2, 1965.24, 0], [45000, 148.2, 148.2, 3315.24, 0], [60000, 148.2, 148.2, 3315.24, 300]]],
+  [2018, [[5000, 0, 153.4, 0, 0], [6205, 0, 153.4, 0, 0], [8424, 153.4, 153.4, 0, 0], [10000, 153.4, 153.4, 141.84, 0], [30000, 153.4, 153.4, 1941.84, 0], [46350, 153.4, 153.4, 3413.34, 0], [60000, 153.4, 153.4, 3413.34, 273]]],
+  [2019, [[5000, 0, 156, 0, 0], [6365, 0, 156, 0, 0], [8632, 156, 156, 0, 0], [10000, 156, 156, 123.12, 0], [30000, 156, 156, 1923.12, 0], [50000, 156, 156, 3723.12, 0], [60000, 156, 156, 3723.12, 200]]],
+  [2020, [[5000, 0, 158.6, 0, 0], [6475, 0, 158.6, 0, 0], [9500, 158.6, 158.6, 0, 0], [10000, 158.6, 158.6, 45, 0], [30000, 158.6, 158.6, 1845, 0], [50000, 158.6, 158.6, 3645, 0], [60000, 158.6, 158.6, 3645, 200]]],
+  [2021, [[5000, 0, 158.6, 0, 0], [6515, 0, 158.6, 0, 0], [9568, 158.6, 158.6, 0, 0], [10000, 158.6, 158.6, 38.88, 0], [30000, 158.6, 158.6, 1838.88, 0], [50270, 158.6, 158.6, 3663.18, 0], [60000, 158.6, 158.6, 3663.18, 194.6]]],
+  // Between the small profits threshold and the lower profits threshold Class 2 is not charged, ticked or not.
+  [2022, [[5000, 0, 163.8, 0, 0], [6725, 0, 163.8, 0, 0], [10000, 0, 0, 0, 0], [11908, 0, 0, 0, 0], [30000, 163.8, 163.8, 1760.35, 0], [50270, 163.8, 163.8, 3732.62, 0], [60000, 163.8, 163.8, 3732.62, 265.63]]],
+  [2023, [[5000, 0, 179.4, 0, 0], [6725, 0, 179.4, 0, 0], [10000, 0, 0, 0, 0], [12570, 0, 0, 0, 0], [30000, 179.4, 179.4, 1568.7, 0], [50270, 179.4, 179.4, 3393, 0], [60000, 179.4, 179.4, 3393, 194.6]]],
+  // Voluntary only: box 36 alone charges it.
+  [2024, [[5000, 0, 179.4, 0, 0], [6725, 0, 179.4, 0, 0], [10000, 0, 179.4, 0, 0], [12570, 0, 179.4, 0, 0], [30000, 0, 179.4, 1045.8, 0], [50270, 0, 179.4, 2262, 0], [60000, 0, 179.4, 2262, 194.6]]],
+  [2025, [[5000, 0, 182, 0, 0], [6845, 0, 182, 0, 0], [10000, 0, 182, 0, 0], [12570, 0, 182, 0, 0], [30000, 0, 182, 1045.8, 0], [50270, 0, 182, 2262, 0], [60000, 0, 182, 2262, 194.6]]],
+  [2026, [[5000, 0, 189.8, 0, 0], [7105, 0, 189.8, 0, 0], [10000, 0, 189.8, 0, 0], [12570, 0, 189.8, 0, 0], [30000, 0, 189.8, 1045.8, 0], [50270, 0, 189.8, 2262, 0], [60000, 0, 189.8, 2262, 194.6]]],
+];
 
-  it('drive Class 2 and Class 4: another row moves every threshold and rate', () => {
-    const f = compute({ 1: -3000 }, { weeks: 10 }, {}, 12, 52, MADE_UP);
-    expect([f.class2nic, f.class4nic, f.class4nic2per]).toEqual([-30, -100, -50]);
-    expect(compute({ 1: -1000 }, { weeks: 10 }, {}, 12, 52, MADE_UP).class2nic).toBe(0);
+describe('National Insurance by tax year', () => {
+  const rowOf = (startYear: number) => TAX_YEARS.find((r) => r.startYear === startYear)!;
+  const shownAs = (v: number) => Math.abs(roundPenny(v));
+
+  it('holds a row for every year from 2016-17 to 2026-27, in order', () => {
+    expect(TAX_YEARS.map((r) => r.startYear)).toEqual(WORKED_BY_YEAR.map(([y]) => y));
+  });
+
+  it.each(WORKED_BY_YEAR.flatMap(([y, cases]) => cases.map((c) => [taxYearName(y), y, ...c] as const)))(
+    '%s at a profit of %s: Class 2 %s, ticked %s; Class 4 %s and %s',
+    (_name, y, profit, class2, class2Ticked, main, additional) => {
+      const year = rowOf(y);
+      const unticked = compute({ 1: -profit }, {}, {}, 12, 52, year);
+      const ticked = compute({ 1: -profit }, { class2Voluntary: true }, {}, 12, 52, year);
+      expect([shownAs(unticked.class2nic), shownAs(ticked.class2nic)]).toEqual([class2, class2Ticked]);
+      expect([shownAs(unticked.class4nic), shownAs(unticked.class4nic2per), shownAs(unticked.class4total)]).toEqual([main, additional, roundPenny(main + additional)]);
+      const exempt = compute({ 1: -profit }, { class4Exempt: true }, {}, 12, 52, year);
+      expect([exempt.class4nic, exempt.class4nic2per, exempt.class4total]).toEqual([0, 0, 0]);
+    },
+  );
+
+  it.each(TAX_YEARS.map((r) => [taxYearName(r.startYear), r] as const))('%s: no taxable profit pays no Class 2, ticked or not', (_name, year) => {
+    expect(compute({ 1: 500 }, { class2Voluntary: true }, {}, 12, 52, year).class2nic).toBe(0);
+  });
+
+  it('charges the main rate once at exactly the upper limit and the additional rate only above it', () => {
+    const y2025 = rowOf(2025);
+    const at = compute({ 1: -50270 }, {}, {}, 12, 52, y2025);
+    const above = compute({ 1: -50270.5 }, {}, {}, 12, 52, y2025);
+    expect([at.class4nic, at.class4nic2per]).toEqual([-2262, 0]);
+    expect([above.class4nic, above.class4nic2per]).toEqual([-2262, -0.01]);
+  });
+
+  it('a 2025-26 profit of 45,000 is estimated with that year: no Class 2 and 6 % Class 4', () => {
+    const f = compute({ 1: -60000, 3: 10000, 9: 5000 }, { personalAllowance: 11500 }, {}, 12, 52, rowOf(2025));
+    expect([f.class2nic, f.class4nic, f.class4nic2per, f.total_tax_nic]).toEqual([0, -1945.8, 0, -8945.8]);
   });
 
   it.each([
-    ['2017-03-31', 2016],
-    ['2030-04-05', 2016],
-    ['2030-04-06', 2030],
-    ['2040-12-31', 2030],
-    ['2010-12-31', 2016],
-  ])('a financial year ending %s takes the row of %s (the latest earlier, else the first)', (day, startYear) => {
+    ['2017-03-31', 2016, 2016],
+    ['2017-04-05', 2016, 2016],
+    ['2017-04-06', 2017, 2017],
+    ['2026-03-31', 2025, 2025],
+    ['2026-12-31', 2026, 2026],
+    ['2030-04-06', 2026, 2030],
+    ['2010-12-31', 2016, 2010],
+  ])('a financial year ending %s takes the row of %s (asked for %s)', (day, startYear, taxYear) => {
     const [y, m, d] = day.split('-').map(Number);
-    expect(taxYearFor(new Date(y, m - 1, d), [YEAR, MADE_UP]).startYear).toBe(startYear);
+    const choice = taxYearFor(new Date(y, m - 1, d));
+    expect([choice.figures.startYear, choice.taxYear]).toEqual([startYear, taxYear]);
   });
 
-  it('every year uses the 2016-17 figures until a later row is added', () => {
-    expect(taxYearFor(new Date(2026, 11, 31))).toMatchObject({ class2Weekly: 2.8, class2Threshold: 5965, class4Lower: 8060, class4Upper: 43000, class4Main: 9, class4Additional: 2 });
+  it.each([
+    [2025, 2025, 'National Insurance figures of 2025-26'],
+    [2026, 2027, 'National Insurance figures of 2026-27 (the latest known), used for 2027-28'],
+    [2016, 2014, 'National Insurance figures of 2016-17 (the earliest known), used for 2014-15'],
+    [2026, 2099, 'National Insurance figures of 2026-27 (the latest known), used for 2099-00'],
+  ])('the row of %s for the tax year %s is named "%s"', (startYear, taxYear, line) => {
+    expect(taxYearLine({ figures: rowOf(startYear), taxYear })).toBe(line);
   });
 });

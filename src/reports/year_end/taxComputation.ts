@@ -3,10 +3,10 @@
  * step by step, as the short tax return, the tax computation and the dashboard show it. Pure.
  *
  * Signs follow the ledger: a profit, an income and a tax to pay are negative; the typed inputs
- * are positive magnitudes. Nothing is rounded here: sums and products are exact decimals, and
- * only the two per-month and per-week quotients are divisions.
+ * are positive magnitudes. Nothing is rounded here: sums and products are exact decimals; the
+ * two per-month and per-week quotients alone are rounded, once, to the penny.
  */
-import { exactOf, minus, shiftDown, times, toNumber, type Exact } from '../../services/money';
+import { exactOf, fromPence, minus, shiftDown, times, toNumber, type Exact } from '../../services/money';
 import type { TaxYearFigures } from './taxYears';
 
 /** The note totals and account totals of the year (months 0 to 13) the steps read. */
@@ -77,6 +77,28 @@ const sign = (a: Exact): number => (a.n < 0n ? -1 : a.n > 0n ? 1 : 0);
 const below = (a: Exact, b: Exact): boolean => sign(sub(a, b)) < 0;
 const min = (a: Exact, b: Exact): Exact => (below(a, b) ? a : b);
 
+/** a / d for a whole d above 0, to the penny, a half penny away from zero. */
+function perPenny(a: Exact, d: number): number {
+  const num = a.n * 100n;
+  const den = 10n ** BigInt(a.scale) * BigInt(d);
+  const q = num / den;
+  const twiceRest = 2n * (num % den);
+  const up = twiceRest >= den ? 1n : twiceRest <= -den ? -1n : 0n;
+  return fromPence(Number(q + up));
+}
+
+/**
+ * Class 2 is charged above the year's compulsory threshold; below the small profits threshold it
+ * is charged only when box 36 asks for it, and between the two (when they differ) not at all.
+ * Once it is never compulsory, box 36 alone decides.
+ */
+function class2Charged(year: TaxYearFigures, profit: Exact, voluntary: boolean): boolean {
+  if (sign(profit) <= 0) return false;
+  if (year.class2ChargedAbove === null) return voluntary;
+  if (below(ex(year.class2ChargedAbove), profit)) return true;
+  return voluntary && !below(ex(year.class2SmallProfits), profit);
+}
+
 export function computeTax(ledger: TaxLedger, inputs: TaxInputs, mon: number, wks: number, year: TaxYearFigures): TaxFigures {
   const T = (n: number) => ex(ledger.note(n));
   const A = (k: number) => ex(ledger.account(k));
@@ -98,8 +120,7 @@ export function computeTax(ledger: TaxLedger, inputs: TaxInputs, mon: number, wk
   const pa = ex(inputs.personalAllowance);
   const profit2tax = taxed && below(pa, profit) ? add(total_taxable_profit, pa) : ZERO;
 
-  const class2Due = taxed && (below(ex(year.class2Threshold), profit) || inputs.class2Voluntary);
-  const class2nic = class2Due ? neg(times(ex(inputs.weeks), ex(year.class2Weekly))) : ZERO;
+  const class2nic = class2Charged(year, profit, inputs.class2Voluntary) ? neg(times(ex(inputs.weeks), ex(year.class2Weekly))) : ZERO;
 
   // The main rate on the profit between the limits, never more than the upper limit allows, and
   // the additional rate on all of the part above it.
@@ -117,7 +138,6 @@ export function computeTax(ledger: TaxLedger, inputs: TaxInputs, mon: number, wk
   const total_tax_nic = add(tax_profit, tax_profit_40, class2nic, class4total);
   const tax_nic_outstanding = add(total_tax_nic, A(CIS_TAX), A(NIC_PAID));
   const year_income_after_tax = sub(total_taxable_profit, total_tax_nic);
-  const yearIncome = toNumber(year_income_after_tax);
 
   return {
     net_profit_loss: toNumber(net_profit_loss),
@@ -137,9 +157,9 @@ export function computeTax(ledger: TaxLedger, inputs: TaxInputs, mon: number, wk
     tax_profit_40: toNumber(tax_profit_40),
     total_tax_nic: toNumber(total_tax_nic),
     tax_nic_outstanding: toNumber(tax_nic_outstanding),
-    year_income_after_tax: yearIncome,
+    year_income_after_tax: toNumber(year_income_after_tax),
     // A divisor of zero gives no value.
-    monthly_incom_after_tax: mon > 0 ? yearIncome / mon : null,
-    weekly_income_after_tax: wks > 0 ? yearIncome / wks : null,
+    monthly_incom_after_tax: mon > 0 ? perPenny(year_income_after_tax, mon) : null,
+    weekly_income_after_tax: wks > 0 ? perPenny(year_income_after_tax, wks) : null,
   };
 }

@@ -18,11 +18,12 @@ const A2 = 'accountsreports-taxreturnextrac-a2';
 const DASHBOARD = 'periodreports-dashboard';
 const A3 = 'accountsreports-taxreturnextrac2';
 
-const YEAR_START = new Date(2024, 0, 1);
-/** After the year's end: the year has run 12 months and (at most) 52 weeks. */
-const AFTER_YEAR = new Date(2025, 1, 1);
+// A year of the 2016-17 National Insurance figures, which the worked examples use.
+const YEAR_START = new Date(2016, 0, 1);
+/** On the year's last day: the year has run 12 months and 52 weeks. */
+const AFTER_YEAR = new Date(2016, 11, 31, 12);
 
-/** Opens a screen over the store, the financial year starting in January 2024, at the moment given. */
+/** Opens a screen over the store, the financial year starting in January 2016, at the moment given. */
 async function open(sql: SqliteService, state: string, now = AFTER_YEAR, yearStart: Date | '' = YEAR_START): Promise<{ ctrl: ReportCtrl; deps: TestScreenDeps; body: ReportBody }> {
   const deps = screenDeps(sql, { monthFrom: yearStart });
   deps.now = () => now;
@@ -126,8 +127,8 @@ describe('edge cases of A1 and A2', () => {
   });
 
   it.each([
-    ['before the year has begun', new Date(2023, 11, 31), ''],
-    ['in its first week', new Date(2024, 0, 5), '45,000.00'],
+    ['before the year has begun', new Date(2015, 11, 31), ''],
+    ['in its first week', new Date(2016, 0, 5), '45,000.00'],
   ])('row S shows nothing %s, row R while no month has begun', async (_name, now, monthly) => {
     const sql = await ledger(WORKED);
     await setConfig(sql, { config_A1_personal_allowance: '100000' });
@@ -137,7 +138,7 @@ describe('edge cases of A1 and A2', () => {
 
   it('takes the months and weeks from 1 January of this year while the year start is unknown', async () => {
     // 1 March: month 3 and 8 whole weeks since 1 January; 1,200 less 20 % tax leaves 960.
-    const { body } = await open(await ledger([line(1, 1, -1200, 2)]), A2, new Date(2024, 2, 1, 12), '');
+    const { body } = await open(await ledger([line(1, 1, -1200, 2)]), A2, new Date(2016, 2, 1, 12), '');
     expect([rowTexts(body, 'row-R')?.[2], rowTexts(body, 'row-S')?.[2]]).toEqual(['320.00', '120.00']);
   });
 });
@@ -207,11 +208,28 @@ describe('the inputs', () => {
 });
 
 describe('the rows and their texts', () => {
+  it.each([
+    // The year ends 31 March 2026: the 2025-26 figures; Class 2 voluntary only, Class 4 at 6 % from 12,570 to 50,270.
+    ['2025-04-01T00:00:00.000Z', new Date(2026, 4, 1), 'National Insurance figures of 2025-26', '6,845', ['G Class 4 NIC 6%', 'H Class 4 NIC 2% (Above 50,270)'], { 'row-F': '0.00', 'row-G': '1,945.80 red', 'row-H': '0.00', 'row-M': '8,945.80 red' }],
+    ['2027-06-01T00:00:00.000Z', new Date(2028, 6, 1), 'National Insurance figures of 2026-27 (the latest known), used for 2028-29', '7,105', ['G Class 4 NIC 6%', 'H Class 4 NIC 2% (Above 50,270)'], { 'row-F': '0.00', 'row-G': '1,945.80 red' }],
+    ['2021-05-01T00:00:00.000Z', new Date(2022, 5, 1), 'National Insurance figures of 2022-23', '6,725', ['G Class 4 NIC 9.73%', 'H Class 4 NIC 2.73% (Above 50,270)'], { 'row-F': '163.80 red', 'row-G': '3,219.85 red' }],
+  ])('a year from %s is estimated with the figures of its tax year, named on A1 and A2', async (from, now, line, threshold, labels, figures) => {
+    const sql = await ledger(WORKED);
+    await setConfig(sql, { ...WORKED_INPUTS, _businessInfo: JSON.stringify({ businessName: 'Test', from }) });
+    const { body } = await open(sql, A2, now, new Date(from));
+    expect(rowTexts(body, 'nic-year')).toEqual(['', line, '']);
+    expect(['row-G', 'row-H'].map((id) => rowTexts(body, id)!.slice(0, 2).join(' '))).toEqual(labels);
+    expect(shownAll(body, Object.keys(figures))).toEqual(figures);
+    const [info] = linksOf(body.rows.find((r) => r.testId === 'box-36')!.cells).filter((l) => l.kind === 'info');
+    expect(info.kind === 'info' && info.lines[1]).toBe(`than £${threshold} and you choose to pay Class 2 NICs`);
+    expect(rowTexts((await open(sql, A1, now, new Date(from))).body, 'nic-year')?.[1]).toBe(line);
+  });
+
   it('A1 shows the boxes of its table only, boxes 23 to 27 following box 22', async () => {
     const { body } = await open(await ledger([]), A1);
     expect(rowIds(body)).toEqual([
       'business-income', 'box-9', 'box-10', 'allowable-expenses', 'box-11', 'box-12', 'box-13', 'box-14', 'box-15', 'box-16', 'box-17', 'box-18', 'box-19', 'box-20',
-      'box-21', 'box-22', 'box-23', 'box-24', 'box-25', 'box-26', 'box-27', 'box-28', 'box-29', 'box-30', 'box-31', 'box-32', 'box-33', 'box-34', 'box-35', 'box-36', 'box-37', 'box-38',
+      'box-21', 'box-22', 'box-23', 'box-24', 'box-25', 'box-26', 'box-27', 'box-28', 'box-29', 'box-30', 'box-31', 'box-32', 'box-33', 'box-34', 'box-35', 'nic-year', 'box-36', 'box-37', 'box-38',
     ]);
   });
 
@@ -228,7 +246,7 @@ describe('the rows and their texts', () => {
       '25 Written Down Allowances', 'B Net Profit / Loss after Allowances', 'What To Add Back', '26 Balancing Charge', '27 Personal Goods & Services',
       '28 Net Profit 4 Tax Purposes', '29 Loss B/F', 'C Taxable Profit after Loss B/F', '30 Income Not in box 9 & 10', '31 Total Taxable Profit',
       '32 Net Loss 4 Tax Purposes', 'D Personal Allowance', 'E Profit to Tax', '33 Loss against Other Income', '34 Loss to Previous Years if ceased.', '35 Loss C/F',
-      '36 Tick box to calculate Voluntary NIC 2', '37 Tick box if Excepted from paying NIC 4', 'F Class 2 NIC Weeks: 0', 'G Class 4 NIC 9%', 'H Class 4 NIC 2% (Above 43,000)',
+      'National Insurance figures of 2016-17', '36 Tick box to calculate Voluntary NIC 2', '37 Tick box if Excepted from paying NIC 4', 'F Class 2 NIC Weeks: 0', 'G Class 4 NIC 9%', 'H Class 4 NIC 2% (Above 43,000)',
       'J Class 4 NIC Total', 'K Tax on Profit Below 32000 (Est) 20%', 'L Tax on Profit 40% (Est) (Above 32,000)', 'M Total Tax & NIC (EST)', '38 CIS Tax Deducted',
       'N NIC Already Paid', 'P Current Tax & NIC Outstanding (EST)', 'Q Year Income after Tax (Est)', 'R Monthly Income based on Fin Month(Est)', 'S Weekly Income (Est)',
     ]);

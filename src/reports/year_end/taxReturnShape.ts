@@ -9,7 +9,7 @@ import type { InputValues } from '../kit/reportFamily';
 import { showFigure } from '../kit/figures';
 import { figure, input, row, runs, text, tick, type ReportBody, type ReportCell, type ReportRow, type TextRun } from '../kit/reportTable';
 import { BALANCING_CHARGE, computeTax, type TaxFigures, type TaxInputs, type TaxLedger } from './taxComputation';
-import type { TaxYearFigures } from './taxYears';
+import { TAX_YEARS, taxYearLine, type TaxYearChoice, type TaxYearFigures } from './taxYears';
 
 export const TAX_COLUMNS = 3;
 const NOTES_STATE: StateName = 'accountsreports-financial-statements';
@@ -22,7 +22,8 @@ export interface TaxReturnData {
   /** The financial month and the whole weeks the year has run, at the moment the screen opened. */
   readonly mon: number;
   readonly wks: number;
-  readonly year: TaxYearFigures;
+  /** The National Insurance figures of the tax year holding the year's last day. */
+  readonly year: TaxYearChoice;
 }
 
 /** T(n), null where the chart has no n-th label. */
@@ -109,8 +110,8 @@ type Shown =
 interface BoxRow {
   readonly box: string;
   readonly testId: string;
-  /** The label's runs, its information icon or link included. */
-  readonly label: (values: InputValues) => readonly TextRun[];
+  /** The label's runs, its information icon or link included; some quote the year's figures. */
+  readonly label: (values: InputValues, year: TaxYearFigures, choice: TaxYearChoice | null) => readonly TextRun[];
   readonly shown?: Shown;
   readonly a1: boolean;
   readonly bold?: boolean;
@@ -204,12 +205,14 @@ export const BOX_ROWS: readonly BoxRow[] = [
     label: plain('Loss C/F', info('Type the number of weeks, if Business was Operational for less than a Year.')),
     shown: mag((f) => aboveZero(f.net_p_4_tax), false),
   },
+  // Which year's National Insurance figures the estimate used; printed with the rows.
+  { box: '', testId: 'nic-year', a1: true, label: (_v, _y, choice) => [{ text: choice ? taxYearLine(choice) : '' }] },
   {
     box: '36', testId: 'box-36', a1: true,
-    label: plain(
-      'Tick box to calculate Voluntary NIC 2',
-      info('If your total profits are less', 'than £5,965 and you choose to pay Class 2 NICs', 'voluntarily, put ‘X’ in the box, Otherwise its not calculated.'),
-    ),
+    label: (_v, year) => [
+      { text: 'Tick box to calculate Voluntary NIC 2' },
+      info('If your total profits are less', `than £${wholeGrouped(year.class2SmallProfits)} and you choose to pay Class 2 NICs`, 'voluntarily, put ‘X’ in the box, Otherwise its not calculated.'),
+    ],
     shown: { kind: 'tick', input: 'class2nic' },
   },
   {
@@ -221,8 +224,16 @@ export const BOX_ROWS: readonly BoxRow[] = [
     shown: { kind: 'tick', input: 'class4exempt' },
   },
   { box: 'F', testId: 'row-F', label: (v) => [{ text: 'Class 2 NIC Weeks: ' }, field('weeks', 'Weeks')(v)], shown: mag((f) => f.class2nic), a1: false },
-  { box: 'G', testId: 'row-G', label: plain('Class 4 NIC 9%', info('Tick box if Exempted from Class 4 NIC')), shown: mag((f) => f.class4nic), a1: false },
-  { box: 'H', testId: 'row-H', label: plain('Class 4 NIC 2% (Above 43,000)'), shown: mag((f) => f.class4nic2per), a1: false },
+  {
+    box: 'G', testId: 'row-G', a1: false,
+    label: (_v, year) => [{ text: `Class 4 NIC ${year.class4Main}%` }, info('Tick box if Exempted from Class 4 NIC')],
+    shown: mag((f) => f.class4nic),
+  },
+  {
+    box: 'H', testId: 'row-H', a1: false,
+    label: (_v, year) => [{ text: `Class 4 NIC ${year.class4Additional}% (Above ${wholeGrouped(year.class4Upper)})` }],
+    shown: mag((f) => f.class4nic2per),
+  },
   { box: 'J', testId: 'row-J', label: plain('Class 4 NIC Total'), shown: mag((f) => f.class4total), a1: false },
   {
     box: 'K', testId: 'row-K', a1: false,
@@ -282,10 +293,12 @@ function figureCellOf(r: BoxRow, shownAs: Shown, figures: TaxFigures | null, dat
 
 /** Pure: the rows of A1 (the rows it shows) or A2 (every row); no figure while the read failed. */
 export function taxReturnBody(screen: 'A1' | 'A2', data: TaxReturnData | null, values: InputValues): ReportBody {
-  const figures = data && computeTax(taxLedger(data), taxInputs(values), data.mon, data.wks, data.year);
+  const figures = data && computeTax(taxLedger(data), taxInputs(values), data.mon, data.wks, data.year.figures);
+  // With nothing read, the labels quote the latest year's figures.
+  const year = data?.year.figures ?? TAX_YEARS[TAX_YEARS.length - 1];
   const rows: ReportRow[] = BOX_ROWS.filter((r) => screen === 'A2' || r.a1).map((r) => {
     // Labels wrap, so the figures stay in view on a phone.
-    const label = runs(r.label(values), { wrap: true, ...(r.bold ? { bold: true } : {}) });
+    const label = runs(r.label(values, year, data?.year ?? null), { wrap: true, ...(r.bold ? { bold: true } : {}) });
     if (!r.shown) return row(r.section ? 'heading' : 'line', [text(r.box), label, text('')], r.testId);
     return row('line', [text(r.box, { align: 'center' }), label, figureCellOf(r, r.shown, figures, data, values)], r.testId);
   });
