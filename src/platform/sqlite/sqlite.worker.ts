@@ -1,7 +1,7 @@
 /// <reference lib="webworker" />
 import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { SqlCore } from './core';
-import { keepRoom, noRoom, withRoom, type PoolSlots } from './poolRoom';
+import { keepRoom, withRoom, type PoolSlots } from './poolRoom';
 import { ALREADY_OPEN_CODE, ALREADY_OPEN_MESSAGE, type SqlRequest, type SqlResponse } from './protocol';
 
 const DB_NAME = '/vardelledb.db';
@@ -76,16 +76,10 @@ async function open(): Promise<{ core: SqlCore; pool: PoolSlots }> {
   const vfs = pool;
   const slots: PoolSlots = { getCapacity: () => Number(vfs.getCapacity()), getFileCount: () => Number(vfs.getFileCount()), addCapacity: (n) => vfs.addCapacity(n) };
   await keepRoom(slots);
-  let db;
-  try {
-    db = await whileHandlesBusy(
-      () => new vfs.OpfsSAHPoolDb(DB_NAME),
-      (e) => (e as { resultCode?: number })?.resultCode === CANTOPEN,
-    );
-  } catch (e) {
-    if ((e as { resultCode?: number })?.resultCode === CANTOPEN) throw Object.assign(new Error(noRoom(e).message), { resultCode: CANTOPEN });
-    throw e;
-  }
+  const db = await whileHandlesBusy(
+    () => new vfs.OpfsSAHPoolDb(DB_NAME),
+    (e) => (e as { resultCode?: number })?.resultCode === CANTOPEN,
+  );
   // Temporary tables and statement journals in memory: each file SQLite opens takes a slot of the pool.
   db.exec('PRAGMA temp_store = MEMORY');
   return { core: new SqlCore(sqlite3, db), pool: slots };
