@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { shown } from './support';
 
 type Hook = { services: { sqliteService: { getFirstItem(sql: string): Promise<{ n: number }> } }; seeded: Promise<string[]> };
 
@@ -105,24 +106,21 @@ test('a fresh profile reloaded 20 times in quick succession opens the books on a
   });
   const logged: string[] = [];
   page.on('console', (m) => logged.push(m.text()));
-  const form = page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
-  // The first start is cut short while it makes the store's files: the page reloads at the first one it sees.
+  const form = shown(page);
+  // The first start is cut short by the next load as soon as it has made the first of the store's files.
   await page.goto('/taxadj/fa-balancing-charge', { waitUntil: 'commit' });
   await page.evaluate(async () => {
     for (;;) {
       try {
         const root = await navigator.storage.getDirectory();
         const slots = await (await root.getDirectoryHandle('.vardelle-pool')).getDirectoryHandle('.opaque');
-        for await (const _ of (slots as unknown as { keys(): AsyncIterable<string> }).keys()) {
-          location.reload();
-          return;
-        }
+        for await (const _ of (slots as unknown as { keys(): AsyncIterable<string> }).keys()) return;
       } catch {
         // not made yet
       }
       await new Promise((r) => requestAnimationFrame(r));
     }
-  }).catch(() => undefined);
+  });
   for (let i = 0; i < 20; i++) {
     // Every other start is cut short by the next one.
     if (i % 2 === 0) await page.goto('/taxadj/fa-balancing-charge', { waitUntil: 'commit' });
