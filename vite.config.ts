@@ -1,8 +1,10 @@
 import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { guideDocuments } from './scripts/guideDocumentsPlugin.ts';
+import { accountServiceProxy } from './server/clientAddress.ts';
 
-// The account service is reached on the same origin; the dev and preview servers forward it.
+// The account service is reached on the same origin; the dev and preview servers forward it,
+// naming each request's client (the service trusts that only from this server: see serve.ts).
 const accountService = process.env.ACCOUNT_SERVICE_URL ?? 'http://127.0.0.1:8787';
 
 export default defineConfig({
@@ -10,6 +12,6 @@ export default defineConfig({
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
   build: { target: 'es2022', chunkSizeWarningLimit: 4000 },
-  server: { proxy: { '/account-service': { target: accountService, rewrite: (p) => p.replace(/^\/account-service/, '') } } },
-  preview: { proxy: { '/account-service': { target: accountService, rewrite: (p) => p.replace(/^\/account-service/, '') } } },
+  server: { proxy: accountServiceProxy(accountService) },
+  preview: { proxy: accountServiceProxy(accountService) },
 });

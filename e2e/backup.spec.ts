@@ -25,7 +25,7 @@ const storedLines = (page: Page) =>
   });
 
 /** Two transactions recorded through the store, one with a narration a user could type, and the business name. */
-async function recordLines(page: Page) {
+async function recordLines(page: Page, business = BUSINESS) {
   await page.evaluate(async (business) => {
     const h = (window as unknown as { __hollenby: Hook }).__hollenby;
     await h.seeded;
@@ -36,7 +36,7 @@ async function recordLines(page: Page) {
     await h.services.TransactionFectory.saveTransaction([line(212, 120, 'Takings "cash"\\ till\nsecond line'), line(1, -120, 'Takings')]);
     await h.services.TransactionFectory.saveTransaction([line(206, 35.5, 'Fee'), line(2, -35.5, 'Fee')]);
     await h.services.AccountCommonFectory.upsertConfig('_businessInfo', JSON.stringify({ businessName: business, from: '2024-01-01T00:00:00.000Z', to: '2024-12-31T00:00:00.000Z' }));
-  }, BUSINESS);
+  }, business);
 }
 
 /** Plain dialogs are the browser's own; each is answered OK and its text kept. */
@@ -69,9 +69,9 @@ async function deleteLiveRecords(page: Page, screenshot?: string) {
   expect(await storedLines(page)).toEqual([]);
 }
 
-async function chooseAndRestore(page: Page, seen: string[], screenshot?: string) {
+async function chooseAndRestore(page: Page, seen: string[], screenshot?: string, file = BUSINESS) {
   const choose = page.locator('ion-alert', { hasText: 'Choose one' });
-  await expect(choose).toContainText(`Backup file chosen: ${BUSINESS}`);
+  await expect(choose).toContainText(`Backup file chosen: ${file}`);
   await expect(choose.getByRole('radio', { name: 'All Records' })).toHaveAttribute('aria-checked', 'true');
   if (screenshot) await page.screenshot({ path: screenshot, animations: 'disabled' });
   await choose.getByRole('button', { name: 'Restore' }).click();
@@ -105,6 +105,33 @@ test('backing up, deleting live records and restoring gives back the same lines'
 
   expect(await storedLines(page)).toEqual(before);
   expect(seen.filter((m) => m === 'Restored!')).toHaveLength(1);
+});
+
+test('a business trading under a name with a slash is backed up as a safe file, listed, and restored with its name as typed', async ({ page }) => {
+  const trading = 'J Smith t/a Smith Joinery';
+  const file = 'J Smith t-a Smith Joinery';
+  const seen = answerDialogs(page);
+  await signIn(page);
+  await page.goto('/backup-restore');
+  await recordLines(page, trading);
+  const before = await storedLines(page);
+
+  expect((await (await backUp(page, seen)).suggestedFilename())).toBe(`${file}.lst`);
+  await deleteLiveRecords(page);
+  await page.goto('/backup-restore');
+  await page.getByText('Restore Transaction Data').click();
+  const select = page.locator('ion-alert', { hasText: 'Select Backup' });
+  await expect(select.getByRole('button', { name: file })).toBeVisible();
+  await page.screenshot({ path: 'test-results/backup-select-safe-name.png', animations: 'disabled' });
+  await select.getByRole('button', { name: file }).click();
+  await chooseAndRestore(page, seen, undefined, file);
+
+  expect(await storedLines(page)).toEqual(before);
+  const info = await page.evaluate(async () => {
+    const h = (window as unknown as { __hollenby: Hook }).__hollenby;
+    return (await h.services.sqliteService.getItems("SELECT configvalue FROM config WHERE configkey = '_businessInfo'"))[0].configvalue as string;
+  });
+  expect(JSON.parse(info).businessName).toBe(trading);
 });
 
 test('a downloaded copy restores after the browser’s own files are gone', async ({ page }) => {

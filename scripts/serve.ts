@@ -14,7 +14,8 @@ const outDir = arg('out', 'dist');
 async function startService(): Promise<{ close(): Promise<void> | void } | null> {
   if (!existsSync(new URL('../server/accountService.ts', import.meta.url))) return null;
   const { startAccountService } = await import('../server/accountService');
-  const svc = await startAccountService({ port: 0, dbPath: dataFile });
+  // The preview server below forwards every user's request from this address, naming the user's own.
+  const svc = await startAccountService({ port: 0, dbPath: dataFile, trustedProxy: '127.0.0.1' });
   process.env.ACCOUNT_SERVICE_URL = `http://127.0.0.1:${svc.port}`;
   console.log(`Account service on ${process.env.ACCOUNT_SERVICE_URL} (users in ${dataFile})`);
   return svc;

@@ -19,8 +19,8 @@ let clock: number;
 /** Delays the service asked for before answering failed logins; none is waited for here. */
 let delays: number[];
 
-async function start(): Promise<void> {
-  service = await startAccountService({ port: 0, dbPath, now: () => clock, sleep: async (ms) => void delays.push(ms) });
+async function start(trustedProxy?: string): Promise<void> {
+  service = await startAccountService({ port: 0, dbPath, now: () => clock, sleep: async (ms) => void delays.push(ms), trustedProxy });
 }
 
 async function stop(): Promise<void> {
@@ -179,6 +179,52 @@ describe('failed logins', () => {
     expect((await login(ANN.email, ANN.password)).message).toBe(LOCKED);
     clock += LOGIN_LIMITS.lockoutMs;
     expect((await login(ANN.email, ANN.password)).success).toBe('1');
+  });
+});
+
+describe('failed logins behind the application\'s own server', () => {
+  const LOCKED = retryText(LOGIN_LIMITS.lockoutMs);
+  /** A login whose request names `client` as the address it was sent from. */
+  async function loginAs(client: string, email: string, password: string): Promise<Reply> {
+    const res = await fetch(url('op=login_user'), {
+      method: 'POST',
+      headers: { 'Content-Type': FORM, 'X-Forwarded-For': client },
+      body: new URLSearchParams({ email, password, mac_id: '' }).toString(),
+    });
+    return (await res.json()) as Reply;
+  }
+  async function trusting(trustedProxy: string | undefined) {
+    await stop();
+    await start(trustedProxy);
+    await post('register_user', ANN);
+  }
+  const failFrom = async (client: (i: number) => string) => {
+    for (let i = 0; i < LOGIN_LIMITS.addressFailures; i++) expect((await loginAs(client(i), `user${i}@example.com`, 'wrong')).message).toBe(MESSAGES.badLogin);
+  };
+
+  it.each([
+    ['no server is trusted', undefined],
+    ['the trusted server is another', '127.0.0.2'],
+  ])('do not believe a client address a connection names of itself when %s', async (_, trustedProxy) => {
+    await trusting(trustedProxy);
+    await failFrom((i) => `203.0.113.${i + 1}`);
+    expect((await loginAs('198.51.100.7', ANN.email, ANN.password)).message).toBe(LOCKED);
+  });
+
+  it('count two clients behind the trusted server apart', async () => {
+    await trusting('127.0.0.1');
+    await failFrom(() => '203.0.113.1');
+    expect((await loginAs('203.0.113.1', 'another@example.com', 'x')).message).toBe(LOCKED);
+    // A client's own entry in front of the one the server wrote changes nothing.
+    expect((await loginAs('203.0.113.2, 203.0.113.1', ANN.email, ANN.password)).message).toBe(LOCKED);
+    expect((await loginAs('203.0.113.1, 203.0.113.2', ANN.email, ANN.password)).success).toBe('1');
+  });
+
+  it('keep the limit of each account, whichever clients the guesses come from', async () => {
+    await trusting('127.0.0.1');
+    for (let i = 0; i < LOGIN_LIMITS.accountFailures; i++) await loginAs(`198.51.100.${i + 1}`, ANN.email, 'wrong');
+    expect((await loginAs('198.51.100.99', ANN.email, ANN.password)).message).toBe(LOCKED);
+    expect(delays).toEqual([500, 1000, 2000, 4000, 8000]);
   });
 });
 

@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { AccountOperations, MESSAGES, refused, type Fields, type Reply } from './accountOperations';
+import { clientAddress } from './clientAddress';
 import { mediaType, parseForm, readBody } from './formBody';
 import { UserStore } from './userStore';
 
@@ -12,6 +13,11 @@ export interface AccountServiceOptions {
   now?: () => number;
   /** Waits before a failed login is answered; tests record the delays instead. */
   sleep?: (ms: number) => Promise<void>;
+  /**
+   * The address of the application's own server, which forwards the users' requests: only on its
+   * connections is the client address it names believed. Unset, no such header is believed.
+   */
+  trustedProxy?: string;
   /** Request time limits; the defaults are the service's own. */
   timeouts?: Partial<typeof TIMEOUTS>;
 }
@@ -49,7 +55,7 @@ export async function startAccountService(options: AccountServiceOptions): Promi
   const server = createServer(
     { connectionsCheckingInterval: limits.checkEveryMs, headersTimeout: limits.headersMs, requestTimeout: limits.requestMs },
     (req, res) => {
-      const done = respond(ops, req, res).finally(() => pending.delete(done));
+      const done = respond(ops, req, res, options.trustedProxy).finally(() => pending.delete(done));
       pending.add(done);
     },
   );
@@ -85,9 +91,9 @@ export async function startAccountService(options: AccountServiceOptions): Promi
   };
 }
 
-async function respond(ops: AccountOperations, req: IncomingMessage, res: ServerResponse): Promise<void> {
+async function respond(ops: AccountOperations, req: IncomingMessage, res: ServerResponse, trustedProxy: string | undefined): Promise<void> {
   try {
-    const [status, reply, allow] = await handle(ops, req);
+    const [status, reply, allow] = await handle(ops, req, trustedProxy);
     if (allow) res.setHeader('Allow', allow);
     send(res, status, reply);
   } catch (err) {
@@ -98,7 +104,7 @@ async function respond(ops: AccountOperations, req: IncomingMessage, res: Server
   }
 }
 
-async function handle(ops: AccountOperations, req: IncomingMessage): Promise<[number, Reply, string?]> {
+async function handle(ops: AccountOperations, req: IncomingMessage, trustedProxy: string | undefined): Promise<[number, Reply, string?]> {
   const url = req.url ?? '';
   const queryStart = url.indexOf('?');
   const query = parseForm(queryStart < 0 ? '' : url.slice(queryStart + 1));
@@ -115,8 +121,7 @@ async function handle(ops: AccountOperations, req: IncomingMessage): Promise<[nu
   if (mediaType(req.headers['content-type']) !== 'application/x-www-form-urlencoded') return [200, refused(MESSAGES.malformed)];
   const fields = parseForm(body.text);
   if (!fields) return [200, refused(MESSAGES.malformed)];
-  // The socket's own address: a forwarded-for header is the client's to invent.
-  return [200, await route.run(ops, fields, req.socket.remoteAddress ?? '')];
+  return [200, await route.run(ops, fields, clientAddress(req, trustedProxy))];
 }
 
 function send(res: ServerResponse, status: number, reply: Reply): void {

@@ -12,7 +12,9 @@ function portFromEnv(value: string | undefined): number {
 }
 
 const dbPath = resolve(process.env.ACCOUNT_SERVICE_DB || DEFAULT_DB);
-const service = await startAccountService({ port: portFromEnv(process.env.ACCOUNT_SERVICE_PORT), dbPath });
+// The address of a server that forwards users' requests and names each one's own address.
+const trustedProxy = process.env.ACCOUNT_SERVICE_TRUSTED_PROXY || undefined;
+const service = await startAccountService({ port: portFromEnv(process.env.ACCOUNT_SERVICE_PORT), dbPath, trustedProxy });
 console.log(`account service listening on http://127.0.0.1:${service.port} (users in ${dbPath})`);
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

@@ -27,7 +27,7 @@ function seededNumbers(): Set<number> {
   return out;
 }
 
-class Problems {
+export class Problems {
   readonly named: string[] = [];
   count = 0;
   add(problem: string): void {
@@ -37,6 +37,36 @@ class Problems {
     if (this.count === 0) return;
     const more = this.count - this.named.length;
     throw new BackupFileError(this.named.join('; ') + (more ? `; and ${more} more ${more === 1 ? 'problem' : 'problems'}` : ''));
+  }
+}
+
+/**
+ * The first line of each transaction: every transaction number has exactly one line without a
+ * parentID, or two transactions were merged under one number (and one Delete would remove both).
+ * Fed line by line, so a reader that takes a large file in batches can call it per batch; it keeps
+ * only the position of each transaction's first line.
+ */
+export class FirstLines {
+  /** Per transaction number, the position of its first line; 0 while none has been seen. */
+  private readonly firstAt = new Map<string, number>();
+  private readonly doubled = new Set<string>();
+
+  add(line: BackupLine, at: number, problems: Problems): void {
+    if (!POSITIVE_WHOLE.test(line.txnid)) return; // named by checkLine
+    const seen = this.firstAt.get(line.txnid) ?? 0;
+    if (!NO_VALUE.has(line.parentID)) {
+      if (!this.firstAt.has(line.txnid)) this.firstAt.set(line.txnid, 0);
+    } else if (seen === 0) {
+      this.firstAt.set(line.txnid, at);
+    } else if (!this.doubled.has(line.txnid)) {
+      this.doubled.add(line.txnid);
+      problems.add(`transaction ${line.txnid} holds the lines of two transactions (two first lines: posting lines ${seen} and ${at})`);
+    }
+  }
+
+  /** After the last line: transactions whose lines all name another line as their first. */
+  finish(problems: Problems): void {
+    for (const [txnid, at] of this.firstAt) if (at === 0) problems.add(`transaction ${txnid} has no first line`);
   }
 }
 
@@ -65,7 +95,8 @@ function checkLine(line: BackupLine, at: number, accounts: ReadonlySet<number>, 
 /**
  * Checks, before anything is replaced, that the parts of the file the restore puts back make whole
  * books: numbers where the store keeps numbers, transaction numbers that are positive whole
- * numbers, months from -1 to 13, first lines inside their own transactions, every line on an
+ * numbers, months from -1 to 13, one first line to each transaction and the others' first lines
+ * inside their own transactions, every line on an
  * account of the chart the restore leaves, and a complete chart where the file's chart is restored.
  * Throws a `BackupFileError` naming the first problems.
  */
@@ -89,7 +120,12 @@ export function checkBackup(content: BackupContent, parts: CheckedParts): void {
   }
   if (parts.lines) {
     const byId = new Map(content.transactions.map((l) => [l.id.trim(), l]));
-    content.transactions.forEach((l, i) => checkLine(l, i + 1, chart, byId, problems));
+    const firstLines = new FirstLines();
+    content.transactions.forEach((l, i) => {
+      checkLine(l, i + 1, chart, byId, problems);
+      firstLines.add(l, i + 1, problems);
+    });
+    firstLines.finish(problems);
   }
   problems.throwIfAny();
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BackupFileError, backupName, buildBackupText, businessInfoText, isSafeFileName, parseBackup } from './backupFile';
+import { BackupFileError, backupName, buildBackupText, businessInfoText, isSafeFileName, parseBackup, safeFileName } from './backupFile';
 
 const line = (over: Record<string, unknown> = {}) => ({
   id: 1, parentID: null, txnid: 1, acNumber: 212, pageID: 'income-received', vat_rate: '', crdr: 'Dr', ageing: '',
@@ -63,6 +63,28 @@ describe('the backup file name', () => {
     [INFO, 'Smith Joinery'],
     ['{"businessName":"A.B.C."}', 'A.B.C.'],
   ])('from %s is %s', (info, name) => expect(backupName(info)).toBe(name));
+
+  const FAMILY = '\u{1F469}\u200D\u{1F469}\u200D\u{1F467}'; // one emoji of 18 bytes
+  it.each([
+    ['a trading name with a slash', 'J Smith t/a Smith Joinery', 'J Smith t-a Smith Joinery'],
+    ['a backslash and a colon', 'Smith\\Joinery: Ltd', 'Smith-Joinery- Ltd'],
+    ['a way out of the folder', '../Smith', '---Smith'],
+    ['a point', '.', '-'],
+    ['points only', '...', '---'],
+    ['a hidden name', '.Smith', '-Smith'],
+    ['points inside and at the end', 'A.B.C.', 'A.B.C.'],
+    ['control characters', 'Smith\tJoinery\nLtd\u0000\u007f\u0085', 'Smith-Joinery-Ltd---'],
+    ['300 letters', 'x'.repeat(300), 'x'.repeat(200)],
+    ['emoji', `Cakes \u{1F370} ${FAMILY}`, `Cakes \u{1F370} ${FAMILY}`],
+    ['emoji beyond the length, cut between two', FAMILY.repeat(30), FAMILY.repeat(11)],
+    ['accented letters beyond the length', 'e\u0301'.repeat(100), 'e\u0301'.repeat(66)],
+    ['right-to-left text', '\u0646\u062C\u0627\u0631\u0629 \u0633\u0645\u064A\u062B / \u05E0\u05D2\u05E8\u05D5\u05EA', '\u0646\u062C\u0627\u0631\u0629 \u0633\u0645\u064A\u062B - \u05E0\u05D2\u05E8\u05D5\u05EA'],
+  ])('%s: %j is stored as %j', (_, name, file) => {
+    expect(safeFileName(name)).toBe(file);
+    expect(isSafeFileName(`${file}.lst`)).toBe(true);
+    expect(new TextEncoder().encode(file).length).toBeLessThanOrEqual(200);
+    expect(backupName(JSON.stringify({ businessName: name }))).toBe(file);
+  });
 
   it.each([
     ['Smith Joinery', true],

@@ -128,9 +128,32 @@ export function businessNameOf(businessInfoText: string | null | undefined): str
   }
 }
 
-/** The backup's name (without the extension): the business name as it is, or the default. */
+// Path separators, the drive colon and control characters, which no file system takes in a name.
+const UNSAFE_IN_NAME = /[/\\:\u0000-\u001f\u007f-\u009f]/g;
+/** A name's share of the 255 bytes a file name may take, leaving room for ".lst" and a part number. */
+const NAME_BYTES = 200;
+const utf8 = new TextEncoder();
+
+/**
+ * The business name as a file name: every character no file name can hold becomes "-", and so
+ * do leading points (a hidden file, or "." and ".."); a long name is cut to a whole letter
+ * (an emoji or an accented letter is never split).
+ */
+export function safeFileName(name: string): string {
+  const safe = name.replace(UNSAFE_IN_NAME, '-').replace(/^\.+/, (points) => '-'.repeat(points.length));
+  let out = '';
+  let bytes = 0;
+  for (const { segment } of new Intl.Segmenter(undefined, { granularity: 'grapheme' }).segment(safe)) {
+    bytes += utf8.encode(segment).length;
+    if (bytes > NAME_BYTES) break;
+    out += segment;
+  }
+  return out;
+}
+
+/** The backup's name (without the extension): the business name made safe as a file name, or the default. */
 export function backupName(businessInfoText: string | null | undefined): string {
-  return businessNameOf(businessInfoText) || DEFAULT_BACKUP_NAME;
+  return safeFileName(businessNameOf(businessInfoText)) || DEFAULT_BACKUP_NAME;
 }
 
 /** A name that stays one file inside the backup folder: no path separator, not "." or "..". */

@@ -1,6 +1,7 @@
 /// <reference lib="webworker" />
 import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { SqlCore } from './core';
+import { keepRoom, withRoom, type PoolSlots } from './poolRoom';
 import { ALREADY_OPEN_CODE, ALREADY_OPEN_MESSAGE, type SqlRequest, type SqlResponse } from './protocol';
 
 const DB_NAME = '/vardelledb.db';
@@ -52,12 +53,12 @@ async function whileHandlesBusy<T>(attempt: () => Promise<T> | T, busy: (e: unkn
  */
 const POOL_OPTIONS = {
   name: 'vardelle-pool',
-  initialCapacity: 6,
+  initialCapacity: 8,
   preserveOnInitFailure: true,
   forceReinitIfPreviouslyFailed: true,
 } as Parameters<Sqlite3Static['installOpfsSAHPoolVfs']>[0];
 
-async function open(): Promise<SqlCore> {
+async function open(): Promise<{ core: SqlCore; pool: PoolSlots }> {
   if (!(await takeLock())) throw Object.assign(new Error(ALREADY_OPEN_MESSAGE), { resultCode: ALREADY_OPEN_CODE });
   const sqlite3 = await sqlite3InitModule();
   let pool;
@@ -73,11 +74,15 @@ async function open(): Promise<SqlCore> {
     throw e;
   }
   const vfs = pool;
+  const slots: PoolSlots = { getCapacity: () => Number(vfs.getCapacity()), getFileCount: () => Number(vfs.getFileCount()), addCapacity: (n) => vfs.addCapacity(n) };
+  await keepRoom(slots);
   const db = await whileHandlesBusy(
     () => new vfs.OpfsSAHPoolDb(DB_NAME),
     (e) => (e as { resultCode?: number })?.resultCode === CANTOPEN,
   );
-  return new SqlCore(sqlite3, db);
+  // Temporary tables and statement journals in memory: each file SQLite opens takes a slot of the pool.
+  db.exec('PRAGMA temp_store = MEMORY');
+  return { core: new SqlCore(sqlite3, db), pool: slots };
 }
 
 const ready = open();
@@ -86,15 +91,35 @@ ready.catch((e: unknown) => {
   self.postMessage({ fatal: { code: err.resultCode ?? 1, message: String(err.message ?? e) } });
 });
 
+async function answer(id: number, req: SqlRequest): Promise<void> {
+  let opened;
+  try {
+    opened = await ready;
+  } catch (e) {
+    const err = e as { resultCode?: number; message?: string };
+    const res: SqlResponse = { ok: false, error: { code: err.resultCode ?? 1, message: String(err.message ?? e) }, failedIndex: 0 };
+    self.postMessage({ id, res });
+    return;
+  }
+  let sliced = false;
+  const { res, fatal } = await withRoom(
+    opened.pool,
+    // A streamed read's slices go out as they are read, ahead of its response.
+    () => opened.core.handle(req, (rows) => {
+      sliced = true;
+      self.postMessage({ id, rows });
+    }),
+    () => !sliced,
+  );
+  if (fatal) self.postMessage({ fatal });
+  self.postMessage({ id, res });
+}
+
+// One request at a time, in the order sent, even while one waits for the pool to grow.
+let queue: Promise<void> = Promise.resolve();
 self.onmessage = (ev: MessageEvent<{ id: number; req: SqlRequest }>) => {
   const { id, req } = ev.data;
-  ready.then(
-    // A streamed read's slices go out as they are read, ahead of its response.
-    (core) => self.postMessage({ id, res: core.handle(req, (rows) => self.postMessage({ id, rows })) }),
-    (e: unknown) => {
-      const err = e as { resultCode?: number; message?: string };
-      const res: SqlResponse = { ok: false, error: { code: err.resultCode ?? 1, message: String(err.message ?? e) }, failedIndex: 0 };
-      self.postMessage({ id, res });
-    },
-  );
+  queue = queue
+    .then(() => answer(id, req))
+    .catch((e: unknown) => self.postMessage({ id, res: { ok: false, error: { code: 1, message: String((e as Error)?.message ?? e) }, failedIndex: 0 } }));
 };

@@ -96,9 +96,8 @@ export function createBackupRestoreCtrl(deps: BackupDeps) {
     ui.progress?.(`Preparing the backup of ${lines.length} posting lines`);
     const pieces = backupTextPieces(lines, accounts, config, deps.pieceChars);
     const name = backupName(config.find((c) => c.configkey === BUSINESS_INFO_KEY)?.configvalue);
+    // Made safe as a file name; the file itself keeps the business name as it was typed.
     state.fileName = name;
-    // The business name is the user's text: it must stay one file inside the backup folder.
-    if (!isSafeFileName(name)) return BACKUP_ERROR;
     // The downloadable copy does not depend on the browser's storage taking the file.
     const offerCopy = (message: string) => {
       if (!deps.userFiles) return message;

@@ -116,12 +116,30 @@ describe('1J backup', () => {
     expect([...d.files.folders.get(FOLDER)!.keys()]).toEqual([file]);
   });
 
-  it.each(['Smith/Joinery', '../Smith', 'Smith\\Joinery', '.', '..'])('refuses the business name %j as a file name', async (businessName) => {
+  it.each([
+    ['J Smith t/a Smith Joinery', 'J Smith t-a Smith Joinery'],
+    ['../Smith', '---Smith'],
+    ['Smith\\Joinery', 'Smith-Joinery'],
+    ['..', '--'],
+    ['x'.repeat(300), 'x'.repeat(200)],
+    ['Cakes \u{1F370}', 'Cakes \u{1F370}'],
+    ['\u05E0\u05D2\u05E8\u05D5\u05EA: \u05E1\u05DE\u05D9\u05EA', '\u05E0\u05D2\u05E8\u05D5\u05EA- \u05E1\u05DE\u05D9\u05EA'],
+  ])('backs up the business %j as the file %j, lists it, and restores the name unchanged', async (businessName, file) => {
     const d = await device({ businessName });
+    const info = (await d.deps.AccountCommonFectory.getConfig('_businessInfo')).configvalue;
     await takeBackup(d);
-    expect(d.dialogs.alerts).toEqual([BACKUP_ERROR]);
-    expect(d.files.folders.size).toBe(0);
-    expect(d.ui.loadingHidden).toBe(1);
+    expect(d.dialogs.alerts).toEqual([BACKUP_DONE]);
+    expect([...d.files.folders.get(FOLDER)!.keys()]).toEqual([`${file}.lst`]);
+    expect(JSON.parse(fileOf(d, `${file}.lst`)!)._businessInfo.businessName).toBe(businessName);
+
+    await d.sql.dropDatabase();
+    for (const step of SEED_STEPS) await step.run(d.sql);
+    await d.ctrl.popup();
+    expect(d.ctrl.state.backups).toEqual([file]);
+    d.ctrl.chooseBackup(file);
+    await d.ctrl.restoreChosen('all');
+    expect(d.dialogs.alerts.at(-1)).toBe(RESTORED);
+    expect(d.restarts[0].config!.find((c) => c.configkey === '_businessInfo')!.configvalue).toBe(info);
   });
 
   it.each([
