@@ -3,6 +3,7 @@ import { FIRST_MONTH_KEY, allMonths, type CalendarMonth } from '../../services/c
 import { FIRST_MONTH, parseFirstMonth, readSetting } from '../../services/settings';
 import type { AccountCommonFectory } from '../../store/accountCommonFectory';
 import type { UiPort } from '../../shell/kit/uiPort';
+import { readStored } from '../../shell/kit/storedRead';
 import { financialMonthRows, type FinancialMonthRow } from './financialMonths';
 import { showReadFailure, showSaveFailure } from './settingWrites';
 
@@ -29,11 +30,16 @@ export function createFinancialYearCtrl(deps: FinancialYearDeps) {
   const state = reactive({
     choice: '' as MonthChoice,
     rows: financialMonthRows(1) as FinancialMonthRow[],
+    loaded: false,
   });
 
-  async function open(): Promise<void> {
+  function open(): Promise<void> {
     state.choice = '';
     state.rows = financialMonthRows(1);
+    return readStored(state, readChoice);
+  }
+
+  async function readChoice(): Promise<void> {
     let value: string;
     try {
       const read = await readSetting(deps.AccountCommonFectory, FIRST_MONTH);
@@ -49,6 +55,7 @@ export function createFinancialYearCtrl(deps: FinancialYearDeps) {
   }
 
   async function change(choice: MonthChoice): Promise<void> {
+    if (!state.loaded) return;
     state.choice = choice;
     if (choice === '' || !Number.isInteger(choice) || choice < 1 || choice > 12) {
       ui.showText(MONTH_OUT_OF_RANGE);
