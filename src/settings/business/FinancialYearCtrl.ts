@@ -4,6 +4,7 @@ import { FIRST_MONTH, parseFirstMonth, readSetting } from '../../services/settin
 import type { AccountCommonFectory } from '../../store/accountCommonFectory';
 import type { UiPort } from '../../shell/kit/uiPort';
 import { readStored } from '../../shell/kit/storedRead';
+import { createPendingWrites } from '../../shell/kit/pendingWrites';
 import { financialMonthRows, type FinancialMonthRow } from './financialMonths';
 import { showReadFailure, showSaveFailure } from './settingWrites';
 
@@ -32,6 +33,8 @@ export function createFinancialYearCtrl(deps: FinancialYearDeps) {
     rows: financialMonthRows(1) as FinancialMonthRow[],
     loaded: false,
   });
+  // A month is stored the moment it is chosen: leaving the screen waits for it.
+  const pending = createPendingWrites();
 
   function open(): Promise<void> {
     state.choice = '';
@@ -62,17 +65,14 @@ export function createFinancialYearCtrl(deps: FinancialYearDeps) {
       return;
     }
     state.rows = financialMonthRows(choice);
-    try {
-      await deps.AccountCommonFectory.upsertConfigs([[FIRST_MONTH_KEY, String(choice)]]);
-    } catch (e) {
-      showSaveFailure(ui, e);
-    }
+    await pending.track(deps.AccountCommonFectory.upsertConfigs([[FIRST_MONTH_KEY, String(choice)]]).catch((e: unknown) => showSaveFailure(ui, e)));
   }
 
   return {
     state,
     open,
     change,
+    writesSettled: () => pending.settled(),
     /** The first row's choices: the empty entry, then "Jan" to "Dec". */
     choices: [
       { value: '' as MonthChoice, text: '' },
