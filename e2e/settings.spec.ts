@@ -91,3 +91,29 @@ test('tax rates follow the typed maximum profit and are saved; a recording date 
   await dismissAlert(page, 'Current Date is set!!');
   expect(await storedSetting(page, 'defaultSetRecordingDate')).toBeNull();
 });
+
+test('the tax rates take no typing until the stored rates are read, then keep what is typed', async ({ page }) => {
+  await signIn(page, 'ann@example.com');
+  await page.evaluate(async () => {
+    const h = (window as unknown as { __hollenby: { seeded: Promise<unknown>; services: { AccountCommonFectory: { upsertConfig(k: string, v: string): Promise<unknown> } } } }).__hollenby;
+    await h.seeded;
+    await h.services.AccountCommonFectory.upsertConfig('config_A1_nic_figure', '50000');
+  });
+  // Opened while a long read holds the store, as on a busy phone: the screen's own read waits behind it.
+  await page.evaluate(() => {
+    const h = (window as unknown as { __hollenby: { services: { sqliteService: { getItems(sql: string): Promise<unknown> }; ui: { go(state: string): void } } } }).__hollenby;
+    void h.services.sqliteService.getItems('WITH RECURSIVE c(x) AS (SELECT 1 UNION ALL SELECT x + 1 FROM c WHERE x < 6000000) SELECT count(*) AS n FROM c');
+    h.services.ui.go('config-vatrate');
+  });
+  await expect(page).toHaveURL(/\/config\/vatrate$/);
+  const rates = visiblePage(page);
+  const box = rates.getByLabel('Maximum Profit for Lower Tax Rate');
+  await expect(box).toBeDisabled();
+  await expect(rates.getByRole('button', { name: 'Update' })).toBeDisabled();
+  await expect(box).toHaveValue('50000', { timeout: 30_000 });
+  await box.fill('60000');
+  await expect(rates.getByText('Tax Rate on Profit Above 60000 (%)')).toBeVisible();
+  await rates.getByRole('button', { name: 'Update' }).click();
+  await dismissAlert(page, 'Saved!!');
+  expect(await storedSetting(page, 'config_A1_nic_figure')).toBe('60000');
+});

@@ -67,6 +67,24 @@ test('a sale at 20 % reaches the periodic VAT figures, the VAT reconciliation ke
   await expect(shown(page).locator('ion-title')).toHaveText('Turnover Accounts Report');
 });
 
+test('a figure typed and left at once is stored before the screen goes, even while the store is busy', async ({ page }) => {
+  await openBooks(page, []);
+  const e2 = await ReportScreen.fromYearEndMenu(page, 'E - Wage Reports', 'E2 PAYE/ PIT Summary and Reconciliation');
+  await expect(e2.field('PAYEPaid-0-amount')).toBeEditable();
+  // A long read ahead of the writes, as a busy phone would be: the keys are sent, not yet stored.
+  await page.evaluate(() => {
+    const h = (window as unknown as { __hollenby: { services: { sqliteService: { getItems(sql: string): Promise<unknown> } } } }).__hollenby;
+    void h.services.sqliteService.getItems('WITH RECURSIVE c(x) AS (SELECT 1 UNION ALL SELECT x + 1 FROM c WHERE x < 6000000) SELECT count(*) AS n FROM c');
+  });
+  await e2.field('PAYEPaid-0-amount').pressSequentially('15 by card');
+  await e2.back();
+  // The screen goes once the writes are stored, after the long read.
+  await expect(page).toHaveURL(/\/accountChecklist$/, { timeout: 30_000 });
+  // Reopened by a reload, which ends whatever the store had not yet done.
+  const again = await ReportScreen.fromYearEndMenu(page, 'E - Wage Reports', 'E2 PAYE/ PIT Summary and Reconciliation');
+  await expect(again.field('PAYEPaid-0-amount')).toHaveValue('15 by card');
+});
+
 test('the PAYE reconciliation keeps its text box, which grows with its text and prints with its line breaks', async ({ page }, info) => {
   await openBooks(page, []);
   const e2 = await ReportScreen.fromYearEndMenu(page, 'E - Wage Reports', 'E2 PAYE/ PIT Summary and Reconciliation');

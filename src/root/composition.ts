@@ -25,6 +25,7 @@ import { isStateName } from '../shell/routes/routeStates';
 import { stateLocation, type StateParams } from '../shell/routes/routeParams';
 import type { StateName } from '../shell/routes/routeStates';
 import { createUiPort, type UiPort } from '../shell/kit/uiPort';
+import { createLeaveGuard } from '../shell/kit/pendingWrites';
 import type { Services } from '../shell/kit/services';
 
 /** Every service of the application, created once and kept for its life. */
@@ -71,6 +72,6 @@ export function createServices(router: Router, onStoreFatal: (e: StoreErrorRecor
 
   return {
     CommonServices, cs: CommonServices, pdf, dialogs, sqliteService, SessionFactory, AccountChecklist, AccountCommonFectory, TransactionFectory, ReportFectory, StockFectory, scope, ui,
-    network: createCapacitorNetwork(), pdfView: createWebPdfView(), browser: createWebExternalBrowser(),
+    network: createCapacitorNetwork(), pdfView: createWebPdfView(), browser: createWebExternalBrowser(), leaving: createLeaveGuard(),
   };
 }

@@ -33,6 +33,7 @@ export function startApplication(app: App, router: Router, onStoreFatal: (e: Sto
   const hook = installRouteHook(router, {
     scope,
     session,
+    leaving: services.leaving,
     platform: createWebShellPlatform(),
     scrollAreas: () => document.querySelectorAll<HTMLElement>('.ion-page:not(.ion-page-hidden) ion-content'),
     autoLogout: ({ navigate }) => autoLogout({ session, now: () => new Date(), logout: navigate ? scope.logout : clearUser }),

@@ -53,6 +53,8 @@ export type AppScope = AppScopeValues & ReturnType<typeof scopeOperations>;
 function scopeOperations(values: AppScopeValues, deps: AppScopeDeps) {
   const now = deps.now ?? (() => new Date());
   const setTimer = deps.setTimer ?? ((fn: () => void, ms: number) => setTimeout(fn, ms));
+  // The latest read of the recording date, never rejecting.
+  let dateRead: Promise<void> = Promise.resolve();
 
   return {
     showAlert(message: string, guide?: boolean) {
@@ -98,13 +100,22 @@ function scopeOperations(values: AppScopeValues, deps: AppScopeDeps) {
     },
     /** Reads the stored recording date into `defaultDate`; an absent or unreadable one leaves it. */
     loadDefaultDate(): Promise<void> {
-      return deps.accountCommon.getConfig('defaultSetRecordingDate').then(
+      const read = deps.accountCommon.getConfig('defaultSetRecordingDate').then(
         (row) => {
           const d = parseRecordingDate(String(row.configvalue));
           if (d) values.defaultDate = d;
         },
         () => undefined,
       );
+      dateRead = read;
+      return read;
+    },
+    /**
+     * Settles when the latest read of the recording date has: a form opened on a reload or
+     * right after a change of screen takes its date only then.
+     */
+    defaultDateRead(): Promise<void> {
+      return dateRead;
     },
     /** Refreshes the signed-in user from local storage. */
     async loadUser(): Promise<void> {

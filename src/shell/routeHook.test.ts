@@ -3,6 +3,7 @@ import { createMemoryHistory, createRouter } from 'vue-router';
 import { createMemoryKeyValueStore } from '../platform/keyValue';
 import { createSessionFactory } from '../store/sessionFactory';
 import { createAppScope } from './appScope';
+import { createLeaveGuard } from './kit/pendingWrites';
 import { installRouteHook } from './routeHook';
 
 const Page = { template: '<div/>' };
@@ -26,19 +27,47 @@ async function setup(options: { user?: boolean; loggedOutOnCheck?: boolean } = {
     accountCommon: { getConfig: async (k) => { order.push(`read ${k}`); throw new Error('absent'); } },
     getTransaction: async () => [],
   });
+  const leaving = createLeaveGuard();
   const hook = installRouteHook(router, {
     scope,
     session,
+    leaving,
     autoLogout: async () => {
       order.push('autoLogout');
       if (options.loggedOutOnCheck) await session.deleteSession('user');
       return !!options.loggedOutOnCheck;
     },
   });
-  return { router, hook, session, scope, order };
+  return { router, hook, session, scope, order, leaving };
 }
 
 describe('route guard', () => {
+  it.each([
+    ['the first screen', false],
+    ['a later change of screen', true],
+  ])('%s waits for the pending writes of the screen shown, stored or failed', async (_, platformReady) => {
+    const { router, hook, leaving } = await setup({ user: true });
+    await router.push('/start');
+    if (platformReady) await hook.platformReady();
+    let finish: (failed: boolean) => void = () => {};
+    const write = new Promise<void>((resolve, reject) => {
+      finish = (failed) => (failed ? reject(new Error('disk I/O error')) : resolve());
+    });
+    const release = leaving.hold(() => write);
+    let moved = false;
+    const move = router.push('/transaction').then(() => (moved = true));
+    await new Promise((r) => setTimeout(r, 0));
+    expect([moved, router.currentRoute.value.name]).toEqual([false, 'start']);
+    finish(platformReady);
+    await move;
+    expect(router.currentRoute.value.name).toBe('transaction');
+    // Once released, a write still held no longer stops a change of screen.
+    release();
+    leaving.hold(() => new Promise(() => {}))();
+    await router.push('/app/dashboard');
+    expect(router.currentRoute.value.name).toBe('app.dashboard');
+  });
+
   it('shows start for a guarded first screen without a user', async () => {
     const { router } = await setup();
     await router.push('/transaction');

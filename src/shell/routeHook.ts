@@ -2,6 +2,7 @@ import type { RouteLocationNormalized, Router } from 'vue-router';
 import type { SessionFactory } from '../store/sessionFactory';
 import type { AppScope } from './appScope';
 import type { ShellPlatform } from '../platform/shellPlatform';
+import type { LeaveGuard } from './kit/pendingWrites';
 
 export const SPLASH_DELAY_MS = 3000;
 /** Height kept free for the header and the tab bar when the keyboard closes. */
@@ -14,6 +15,8 @@ export interface RouteHookDeps {
   scrollAreas?: () => Iterable<HTMLElement>;
   setTimer?: (fn: () => void, ms: number) => unknown;
   session: SessionFactory;
+  /** The screen being left finishes its pending writes before the change of screen. */
+  leaving?: Pick<LeaveGuard, 'settled'>;
   /** Logs out when the last login is 15 hours or more away; true when it did. */
   autoLogout(options: { navigate: boolean }): Promise<boolean>;
 }
@@ -69,6 +72,8 @@ export function installRouteHook(router: Router, deps: RouteHookDeps): { platfor
   router.beforeEach(async (to, from) => {
     const { scope, session } = deps;
     const historyStep = steps.isStep(to);
+    // What was typed is stored (or its failure told) before the screen goes.
+    await deps.leaving?.settled();
     if (!ready) {
       if (needsUser(to) && !(await session.checkSession('user'))) return { name: 'start' };
       return true;

@@ -128,6 +128,8 @@ export interface PostingFormDeps {
   StockFectory?: ItemReader;
   /** The default recording date, taken when the form opens and after every save. */
   defaultDate: () => Date;
+  /** Settles once the stored recording date is read; the form proposes `defaultDate` after it. */
+  defaultDateRead?: () => Promise<unknown>;
   /** The clock, for the current year where no financial year is stored. */
   now?: () => Date;
   /** The checked route parameters. */
@@ -433,6 +435,14 @@ export function createPostingFormCtrl<M extends PostingMember>(form: PostingForm
     state.show_hide = shownAt('', state.rows.length);
     state.total = layout.total?.(state.rows) ?? '';
     setPageTitle();
+
+    // Opened on a reload, the form is built before the stored date is read: it follows the
+    // date read, unless one was typed meanwhile.
+    if (deps.defaultDateRead) {
+      await deps.defaultDateRead();
+      if (stale()) return;
+      setOpeningDate(today());
+    }
 
     if (member.yearEnd && member.yearEnd.dated !== 'default') {
       const yearEnd = getLastDateOfFinYear(await readSetting(BUSINESS_INFO_KEY), now());

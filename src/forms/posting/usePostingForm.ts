@@ -61,6 +61,7 @@ export function usePostingForm<C extends PostingFormCtrl = PostingFormCtrl>(
       AccountCommonFectory: screen.AccountCommonFectory,
       TransactionFectory: screen.TransactionFectory,
       defaultDate: () => screen.scope.defaultDate,
+      defaultDateRead: () => screen.scope.defaultDateRead(),
       params: screen.params.value,
     }),
   );

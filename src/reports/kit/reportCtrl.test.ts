@@ -6,7 +6,7 @@ import type { SqliteService } from '../../store/sqliteService';
 import { createTestStore } from '../../store/testStore';
 import { findState } from '../../shell/routes/routeStates';
 import { PERIOD_REPORT_MENU, createPeriodReportCtrl } from '../periodic/periodReportMenu';
-import { createReportCtrl, REPORT_FAILED } from './reportCtrl';
+import { createReportCtrl, REPORT_FAILED, SAVE_FAILED } from './reportCtrl';
 import { findReport, reportDefinitions } from '../registry';
 import { cellText, row, runs, text } from './reportTable';
 import { defineReport, type ReportFamily } from './reportFamily';
@@ -289,6 +289,30 @@ describe('cells that keep settings', () => {
     const other = createReportCtrl(defineReport(family, member), screenDeps(fresh));
     await other.open();
     expect(rowTexts(other.state.body, 'held')).toEqual(['absent']);
+  });
+
+  it('leaving waits for every change typed: stored in the order typed, a refused one told', async () => {
+    const deps = screenDeps(await createTestStore());
+    const stored: string[] = [];
+    const { upsertConfigs } = deps.settings;
+    deps.settings = {
+      ...deps.settings,
+      async upsertConfigs(writes) {
+        const value = String(writes[0][1]);
+        if (value === 'refused') throw new Error('disk I/O error');
+        await upsertConfigs(writes);
+        stored.push(value);
+      },
+    };
+    const ctrl = createReportCtrl(defineReport(family, member), deps);
+    await ctrl.open();
+    // Typed key by key, the screen left at once: nothing waits for the changes themselves.
+    for (const typed of ['1', '15', '15 b', '15 by card']) void ctrl.change('k_weeks', typed);
+    await ctrl.writesSettled();
+    expect(stored).toEqual(['1', '15', '15 b', '15 by card']);
+    void ctrl.change('k_weeks', 'refused');
+    await ctrl.writesSettled();
+    expect(deps.ui.alerts.map((a) => a.message)).toEqual([`${SAVE_FAILED}: disk I/O error`]);
   });
 
   it('an information link shows its lines, escaped, a blank line apart', async () => {

@@ -1,6 +1,7 @@
 import { computed, markRaw, reactive } from 'vue';
 import { escapeHtml } from '../../services/text';
 import { type UiPort, tellFailure } from '../../shell/kit/uiPort';
+import { createPendingWrites } from '../../shell/kit/pendingWrites';
 import { choicesOf, type PickedValues, type ReportDefinition, type ReportReadDeps, type ReportRun, type ShownReport } from './reportFamily';
 import { readChosen, type ChoiceEntry, type SelectDef, type ChosenValues } from './periods';
 import type { PrintProgress, PrintTable } from '../../services/pdfExport';
@@ -74,6 +75,8 @@ export interface ReportCtrl {
   ready(): void;
   /** The screen is left: its rows are let go, and an answer still coming is dropped. */
   leave(): void;
+  /** Settles when every change sent to the store so far has been stored, or its failure told. */
+  writesSettled(): Promise<void>;
   print(): Promise<void>;
   follow(link: CellLink): Promise<void>;
 }
@@ -102,6 +105,7 @@ export function createReportCtrl(definition: ReportDefinition, deps: ReportScree
   let shown: ShownReport | null = null;
   /** Changes of each key sent and not yet stored. */
   const waiting = new Map<string, number>();
+  const pending = createPendingWrites();
 
   const picked = (): PickedValues => ({
     values: state.chosen,
@@ -217,6 +221,24 @@ export function createReportCtrl(definition: ReportDefinition, deps: ReportScree
     for (const k of idle()) showBody(showing.settle(k, read.get(k)));
   }
 
+  /** Stores one change; false, after telling the user, when the store refused it. */
+  async function store(showing: ShownReport, writes: ReturnType<ShownReport['change']>['writes']): Promise<boolean> {
+    const keys = writes.map(([k]) => k);
+    for (const k of keys) waiting.set(k, (waiting.get(k) ?? 0) + 1);
+    try {
+      // Sent at once, in order: the store runs requests in the order given, so each key
+      // keeps the last value given to it, also when two quick changes race.
+      await deps.settings.upsertConfigs(writes);
+    } catch (e) {
+      tell(definition.saveFailed ?? SAVE_FAILED, e);
+      return false;
+    } finally {
+      for (const k of keys) waiting.set(k, (waiting.get(k) ?? 1) - 1);
+    }
+    if (definition.readBack) await readBack(showing, keys);
+    return true;
+  }
+
   async function readLists(): Promise<void> {
     await Promise.all(
       selects.map(async (select) => {
@@ -260,20 +282,7 @@ export function createReportCtrl(definition: ReportDefinition, deps: ReportScree
       showBody(body);
       // A screen that holds its changes stores them on Save alone.
       if (member.heldChanges) return true;
-      const keys = writes.map(([k]) => k);
-      for (const k of keys) waiting.set(k, (waiting.get(k) ?? 0) + 1);
-      try {
-        // Sent at once, in order: the store runs requests in the order given, so each key
-        // keeps the last value given to it, also when two quick changes race.
-        await deps.settings.upsertConfigs(writes);
-      } catch (e) {
-        tell(definition.saveFailed ?? SAVE_FAILED, e);
-        return false;
-      } finally {
-        for (const k of keys) waiting.set(k, (waiting.get(k) ?? 1) - 1);
-      }
-      if (definition.readBack) await readBack(showing, keys);
-      return true;
+      return pending.track(store(showing, writes));
     },
     async save() {
       const held = member.heldChanges;
@@ -297,6 +306,7 @@ export function createReportCtrl(definition: ReportDefinition, deps: ReportScree
       if (!member.heldChanges?.clear || !shown) return;
       for (const cell of inputCells(state.body)) if (cell.kind === 'tick' && cell.checked) showBody(shown.change(cell.key, 'false').body);
     },
+    writesSettled: () => pending.settled(),
     ready: () => deps.setPageHeight(),
     leave() {
       // The page may stay in the navigation stack; a long ledger must not stay with it.

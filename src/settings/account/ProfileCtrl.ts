@@ -1,5 +1,6 @@
 import { reactive } from 'vue';
 import type { ServiceReply, UserRecord } from '../../store/api';
+import { readStored } from '../../shell/kit/storedRead';
 import { HOME_STATE, INTERNET_ERROR, say, type AccountDeps } from './accountCtrl';
 
 /** The profile's fields in screen order, with their labels; the last two are never editable. */
@@ -25,17 +26,21 @@ const PASSWORD_FIELDS = ['new_password', 'confirm_password'] as const;
  */
 export function createProfileCtrl(deps: Pick<AccountDeps, 'ui' | 'session' | 'api' | 'scope'>) {
   const { ui, session, api, scope } = deps;
-  const state = reactive({ record: {} as UserRecord, readonly: true, showNewPassword: false });
+  const state = reactive({ record: {} as UserRecord, readonly: true, showNewPassword: false, loaded: false });
   let before: UserRecord = {};
 
   /** Reloads the stored record; unsaved edits of an earlier visit are gone. */
-  async function open(): Promise<void> {
-    if (!(await session.checkSession('user'))) return;
-    const stored = await session.getSession<unknown>('user').catch(() => null);
-    if (typeof stored === 'object' && stored !== null && !Array.isArray(stored)) state.record = { ...(stored as UserRecord) };
+  function open(): Promise<void> {
+    return readStored(state, async () => {
+      if (!(await session.checkSession('user'))) return;
+      const stored = await session.getSession<unknown>('user').catch(() => null);
+      if (typeof stored === 'object' && stored !== null && !Array.isArray(stored)) state.record = { ...(stored as UserRecord) };
+    });
   }
 
+  /** Editing starts on the stored record, once it is read. */
   function startEdit(): void {
+    if (!state.loaded) return;
     before = { ...state.record };
     state.readonly = false;
   }

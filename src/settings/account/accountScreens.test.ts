@@ -276,6 +276,18 @@ describe('profile', () => {
     expect(ctrl.state.record).toEqual(STORED);
   });
 
+  it('editing waits for the stored record: what is typed is never replaced by its late read', async () => {
+    const d = device(ACCEPT('Profile updated successfully.'), { user: JSON.stringify(STORED) });
+    const ctrl = createProfileCtrl(d.deps);
+    const opening = ctrl.open();
+    ctrl.startEdit();
+    expect([ctrl.state.loaded, ctrl.state.readonly]).toEqual([false, true]);
+    await opening;
+    ctrl.startEdit();
+    ctrl.state.record.user_city = 'York';
+    expect([ctrl.state.loaded, ctrl.state.readonly, ctrl.state.record]).toEqual([true, false, { ...STORED, user_city: 'York' }]);
+  });
+
   it('cancel editing puts every field back and sends nothing', async () => {
     const { d, ctrl } = await opened();
     ctrl.startEdit();

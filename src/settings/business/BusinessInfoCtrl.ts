@@ -4,6 +4,7 @@ import { storedDayText } from '../../services/storedDay';
 import { BUSINESS_INFO, readSetting } from '../../services/settings';
 import type { AccountCommonFectory } from '../../store/accountCommonFectory';
 import type { UiPort } from '../../shell/kit/uiPort';
+import { readStored } from '../../shell/kit/storedRead';
 import { financialMonthRows, monthInputText, parseMonthInput, type FinancialMonthRow } from './financialMonths';
 import { showReadFailure, showSaveFailure } from './settingWrites';
 
@@ -49,6 +50,7 @@ export function createBusinessInfoCtrl(deps: BusinessInfoDeps) {
     defaultMonth: 1,
     newMonths: financialMonthRows(1) as FinancialMonthRow[],
     saving: false,
+    loaded: false,
   });
 
   function monthRows(): void {
@@ -72,9 +74,13 @@ export function createBusinessInfoCtrl(deps: BusinessInfoDeps) {
     monthRows();
   }
 
-  async function open(): Promise<void> {
+  function open(): Promise<void> {
     state.businessName = '';
     chooseFrom(fromDateText(getCurrentFinancialYear(now())) ?? '');
+    return readStored(state, readInfo);
+  }
+
+  async function readInfo(): Promise<void> {
     let stored: string;
     try {
       const read = await readSetting(deps.AccountCommonFectory, BUSINESS_INFO);
@@ -102,7 +108,7 @@ export function createBusinessInfoCtrl(deps: BusinessInfoDeps) {
   }
 
   async function update(): Promise<void> {
-    if (state.saving) return;
+    if (state.saving || !state.loaded) return;
     const businessName = storedBusinessName(state.businessName);
     if (businessName === '') return ui.showText(NAME_MISSING);
     if (state.monthFrom === '') return ui.showText(YEAR_MISSING);

@@ -3,6 +3,8 @@ import { FIRST_MONTH_KEY, allMonths, type CalendarMonth } from '../../services/c
 import { FIRST_MONTH, parseFirstMonth, readSetting } from '../../services/settings';
 import type { AccountCommonFectory } from '../../store/accountCommonFectory';
 import type { UiPort } from '../../shell/kit/uiPort';
+import { readStored } from '../../shell/kit/storedRead';
+import { createPendingWrites } from '../../shell/kit/pendingWrites';
 import { financialMonthRows, type FinancialMonthRow } from './financialMonths';
 import { showReadFailure, showSaveFailure } from './settingWrites';
 
@@ -29,11 +31,18 @@ export function createFinancialYearCtrl(deps: FinancialYearDeps) {
   const state = reactive({
     choice: '' as MonthChoice,
     rows: financialMonthRows(1) as FinancialMonthRow[],
+    loaded: false,
   });
+  // A month is stored the moment it is chosen: leaving the screen waits for it.
+  const pending = createPendingWrites();
 
-  async function open(): Promise<void> {
+  function open(): Promise<void> {
     state.choice = '';
     state.rows = financialMonthRows(1);
+    return readStored(state, readChoice);
+  }
+
+  async function readChoice(): Promise<void> {
     let value: string;
     try {
       const read = await readSetting(deps.AccountCommonFectory, FIRST_MONTH);
@@ -49,23 +58,21 @@ export function createFinancialYearCtrl(deps: FinancialYearDeps) {
   }
 
   async function change(choice: MonthChoice): Promise<void> {
+    if (!state.loaded) return;
     state.choice = choice;
     if (choice === '' || !Number.isInteger(choice) || choice < 1 || choice > 12) {
       ui.showText(MONTH_OUT_OF_RANGE);
       return;
     }
     state.rows = financialMonthRows(choice);
-    try {
-      await deps.AccountCommonFectory.upsertConfigs([[FIRST_MONTH_KEY, String(choice)]]);
-    } catch (e) {
-      showSaveFailure(ui, e);
-    }
+    await pending.track(deps.AccountCommonFectory.upsertConfigs([[FIRST_MONTH_KEY, String(choice)]]).catch((e: unknown) => showSaveFailure(ui, e)));
   }
 
   return {
     state,
     open,
     change,
+    writesSettled: () => pending.settled(),
     /** The first row's choices: the empty entry, then "Jan" to "Dec". */
     choices: [
       { value: '' as MonthChoice, text: '' },

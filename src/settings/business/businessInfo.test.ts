@@ -190,6 +190,17 @@ describe('financial-year screen', () => {
     expect([fx.ui.alerts, fx.ui.visits]).toEqual([[], []]);
   });
 
+  it('a month chosen and left at once is stored, or its failure told, when its write has settled', async () => {
+    const { fx, ctrl } = await opened('1');
+    void ctrl.change(4);
+    await ctrl.writesSettled();
+    expect(await fx.config('defaultFinantialYearStart')).toBe('4');
+    await failWritesOf(fx.sqliteService, 'defaultFinantialYearStart');
+    void ctrl.change(7);
+    await ctrl.writesSettled();
+    expect(fx.ui.alerts).toHaveLength(1);
+  });
+
   it('refuses the empty entry and stores nothing', async () => {
     const { fx, ctrl } = await opened('4');
     await ctrl.change('');

@@ -4,6 +4,7 @@ import type { AccountCommonFectory } from '../../store/accountCommonFectory';
 import { formatRecordingDate } from '../../services/recordingDate';
 import { readSetting, RECORDING_DATE } from '../../services/settings';
 import type { UiPort } from '../../shell/kit/uiPort';
+import { readStored } from '../../shell/kit/storedRead';
 import { showReadFailure, showSaveFailure } from '../business/settingWrites';
 
 export const RECORDING_DATE_KEY = RECORDING_DATE.key;
@@ -30,27 +31,30 @@ export function createSetRecordingDateCtrl(deps: SetRecordingDateDeps) {
     /** "Set Back To Current Date" is offered only when a date was stored at opening. */
     canReset: false,
     saving: false,
+    loaded: false,
   });
 
-  async function open(): Promise<void> {
+  function open(): Promise<void> {
     state.date = toDateText(now());
     state.canReset = false;
-    let stored: Awaited<ReturnType<typeof readSetting<Date | null>>>;
-    try {
-      stored = await readSetting(deps.AccountCommonFectory, RECORDING_DATE);
-    } catch (e) {
-      showReadFailure(ui, e);
-      return;
-    }
-    // An entry stored empty means "not set", like an absent one.
-    if (stored.absent || stored.text === '') return;
-    if (stored.parsed) state.date = toDateText(stored.parsed);
-    // Even a date this screen cannot read can be set back.
-    state.canReset = true;
+    return readStored(state, async () => {
+      let stored: Awaited<ReturnType<typeof readSetting<Date | null>>>;
+      try {
+        stored = await readSetting(deps.AccountCommonFectory, RECORDING_DATE);
+      } catch (e) {
+        showReadFailure(ui, e);
+        return;
+      }
+      // An entry stored empty means "not set", like an absent one.
+      if (stored.absent || stored.text === '') return;
+      if (stored.parsed) state.date = toDateText(stored.parsed);
+      // Even a date this screen cannot read can be set back.
+      state.canReset = true;
+    });
   }
 
   async function updateDate(): Promise<void> {
-    if (state.saving) return;
+    if (state.saving || !state.loaded) return;
     const day = fromDateText(state.date.trim());
     if (!day) return ui.showText(DATE_MISSING);
     state.saving = true;
@@ -68,7 +72,7 @@ export function createSetRecordingDateCtrl(deps: SetRecordingDateDeps) {
   }
 
   async function removeDate(): Promise<void> {
-    if (state.saving) return;
+    if (state.saving || !state.loaded) return;
     try {
       if ((await readSetting(deps.AccountCommonFectory, RECORDING_DATE)).absent) return;
     } catch (e) {

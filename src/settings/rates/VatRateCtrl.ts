@@ -2,6 +2,7 @@ import { computed, reactive } from 'vue';
 import type { AccountCommonFectory } from '../../store/accountCommonFectory';
 import { parseFigure, readSettings, TAX_SETTINGS, VAT_RATES, type VatRatesSetting } from '../../services/settings';
 import type { UiPort } from '../../shell/kit/uiPort';
+import { readStored } from '../../shell/kit/storedRead';
 import { showReadFailure, showSaveFailure } from '../business/settingWrites';
 
 export const RATES_TOO_HIGH = 'Rates should be less then 100.';
@@ -56,27 +57,30 @@ export function createVatRateCtrl(deps: VatRateDeps) {
     fields: defaults(),
     vat: { ...DEFAULT_VAT } as { standard: number; reduced: number },
     saving: false,
+    loaded: false,
   });
 
-  async function open(): Promise<void> {
+  function open(): Promise<void> {
     state.fields = defaults();
     state.vat = { ...DEFAULT_VAT };
     const fields = Object.keys(TAX_FIELDS) as TaxField[];
-    try {
-      // One read of all five; a figure stored unreadable leaves its field at its default.
-      const [vat, ...figures] = await readSettings(deps.AccountCommonFectory, [VAT_RATES, ...fields.map((f) => TAX_FIELDS[f])]);
-      fields.forEach((f, i) => {
-        const read = figures[i];
-        if (!read.absent && read.parsed !== null) state.fields[f] = String(read.parsed);
-      });
-      if (!vat.absent && vat.text !== '') state.vat = readVatRates(vat.value);
-    } catch (e) {
-      showReadFailure(ui, e);
-    }
+    return readStored(state, async () => {
+      try {
+        // One read of all five; a figure stored unreadable leaves its field at its default.
+        const [vat, ...figures] = await readSettings(deps.AccountCommonFectory, [VAT_RATES, ...fields.map((f) => TAX_FIELDS[f])]);
+        fields.forEach((f, i) => {
+          const read = figures[i];
+          if (!read.absent && read.parsed !== null) state.fields[f] = String(read.parsed);
+        });
+        if (!vat.absent && vat.text !== '') state.vat = readVatRates(vat.value);
+      } catch (e) {
+        showReadFailure(ui, e);
+      }
+    });
   }
 
   async function updateRates(): Promise<void> {
-    if (state.saving) return;
+    if (state.saving || !state.loaded) return;
     const figures = Object.fromEntries(
       (Object.keys(TAX_FIELDS) as TaxField[]).map((f) => [f, typedFigure(state.fields[f])]),
     ) as Record<TaxField, number | null>;

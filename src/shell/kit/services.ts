@@ -13,6 +13,7 @@ import type { SqliteService } from '../../store/sqliteService';
 import type { StockFectory } from '../../store/stockFectory';
 import type { TransactionFectory } from '../../store/transactionFectory';
 import type { AppScope } from '../appScope';
+import type { LeaveGuard } from './pendingWrites';
 import type { UiPort } from './uiPort';
 
 /** Every service of the application: made once by the composition root, given to every page. */
@@ -34,6 +35,8 @@ export interface Services {
   StockFectory: StockFectory;
   scope: AppScope;
   ui: UiPort;
+  /** The pending writes of the screens on show, finished before any change of screen. */
+  leaving: LeaveGuard;
 }
 
 export const SERVICES: InjectionKey<Services> = Symbol('services');

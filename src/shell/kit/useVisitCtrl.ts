@@ -1,17 +1,34 @@
-import { onIonViewWillEnter } from '@ionic/vue';
-import { shallowRef, type ShallowRef } from 'vue';
+import { onIonViewDidLeave, onIonViewWillEnter } from '@ionic/vue';
+import { inject, onUnmounted, shallowRef, type ShallowRef } from 'vue';
+import { SERVICES } from './services';
+
+/** A controller whose screen stores what is typed as it changes. */
+interface WritingCtrl {
+  /** Settles when every write sent so far has. */
+  writesSettled(): Promise<unknown>;
+}
+
+const writes = (ctrl: unknown): ctrl is WritingCtrl => typeof (ctrl as Partial<WritingCtrl>)?.writesSettled === 'function';
 
 /**
  * A controller that starts afresh at every visit of its page: Ionic keeps pages alive in its
- * stack, so a fresh one is made each time the page is entered again, then opened.
+ * stack, so a fresh one is made each time the page is entered again, then opened. While the page
+ * is shown, a change of screen first waits for the writes its controller has sent.
  */
 export function useVisitCtrl<C extends { open(): unknown }>(create: () => C): ShallowRef<C> {
   const ctrl = shallowRef(create()) as ShallowRef<C>;
+  const leaving = inject(SERVICES, null)?.leaving;
+  let release = () => {};
   let entered = false;
   onIonViewWillEnter(() => {
     if (entered) ctrl.value = create();
     entered = true;
-    void ctrl.value.open();
+    release();
+    const visit = ctrl.value;
+    if (leaving && writes(visit)) release = leaving.hold(() => visit.writesSettled());
+    void visit.open();
   });
+  onIonViewDidLeave(() => release());
+  onUnmounted(() => release());
   return ctrl;
 }
