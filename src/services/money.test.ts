@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   costOf,
+  shareOf,
   exactOf,
   minus,
   pennies,
@@ -240,5 +241,21 @@ describe('cost of a quantity', () => {
 
   it('refuses a unit cost that is no figure (nothing in stock)', () => {
     expect(() => costOf(1, Number.NaN)).toThrow(RangeError);
+  });
+});
+
+describe('a share of an amount, worked exactly', () => {
+  it.each([
+    [23.45, 1, 10, 2.35], // 23.45 / 10 is 2.345, a float's 2.34499...
+    [23.45, 6, 10, 14.07],
+    [201, 1, 200, 1.01],
+    [-23.45, 1, 10, -2.35],
+    [23.45, 1, -10, -2.35],
+    [0.93, 1, 0.4, 2.33],
+    [10, 2, 3, 6.67],
+    [10, -2, 3, -6.67],
+    [5, 1, 0, null],
+  ])('%s x %s / %s is %s', (amount, part, whole, share) => {
+    expect(shareOf(amount, part, whole)).toBe(share);
   });
 });

@@ -213,3 +213,19 @@ export function toNumber(a: Exact): number {
 export function costOf(quantity: number, unitCost: number): number {
   return fromPence(safeNumber(pennies(times(exactOf(quantity), exactOf(unitCost)))));
 }
+
+/**
+ * num / den to the penny, worked exactly and rounded once, a half penny away from zero; null when
+ * den is 0. Averages, shares and margins are quotients of exact figures and never a float's.
+ */
+export function ratioPenny(num: Exact, den: Exact): number | null {
+  if (den.n === 0n) return null;
+  const flip = den.n < 0n ? -1n : 1n;
+  const top = num.n * flip * 100n * 10n ** BigInt(den.scale);
+  return fromPence(safeNumber(divRound(top, den.n * flip * 10n ** BigInt(num.scale))));
+}
+
+/** amount x part / whole to the penny, rounded once (a quantity's share of a cost); null when whole is 0. */
+export function shareOf(amount: number, part: number, whole: number): number | null {
+  return ratioPenny(times(exactOf(amount), exactOf(part)), exactOf(whole));
+}
