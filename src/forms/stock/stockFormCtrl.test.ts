@@ -146,6 +146,8 @@ describe('checks, in their order', () => {
     ['a quantity of 0', (c) => c.changeQty(0, '0'), 'Please type the Amount'],
     ['an empty quantity', () => undefined, 'Please type the Amount'],
     ['"1.2.3" as a quantity', (c) => c.changeQty(0, '1.2.3'), 'Please type the Amount'],
+    ['a 20-digit quantity', (c) => c.changeQty(0, '12345678901234567890'), 'The figure is too large: the largest allowed is 999,999,999,999.99.'],
+    ['a quantity worth more than the largest figure', (c) => c.changeQty(0, '999999999999'), 'The figure is too large: the largest allowed is 999,999,999,999.99.'],
     ['a negative quantity', (c) => c.changeQty(0, '-2'), 'Please type the Amount'],
     ['an item without a selling price', async (c) => {
       await nameItem(books, BOLT, 'Bolt', null);

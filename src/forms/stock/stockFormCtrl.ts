@@ -4,12 +4,12 @@
  * box under the names the stock pages use. Plain TypeScript, driven through the UI port.
  */
 import { reactive } from 'vue';
-import { exactOf, formatMoney, fromPence, minus, parseFigure } from '../../services/money';
+import { exactOf, minus, parseFigure, pennies, penniesText } from '../../services/money';
 import type { AverageCost, StockFectory } from '../../store/stockFectory';
 import type { MonthField } from '../posting/postingRow';
 import { log } from '../../platform/log';
 import { LOAD_FAILED, createPostingFormCtrl, type PostingFormDeps } from '../posting/postingFormCtrl';
-import { itemTotal, penceOf } from '../posting/itemRow';
+import { itemTotal } from '../posting/itemRow';
 import { fixedRowName } from '../posting/growingList';
 import type { SqlStatement } from '../../store/sqliteService';
 import { accountNumber, type AccountPick, type PostingFormRow } from '../posting/postingRow';
@@ -256,7 +256,7 @@ export function createStockFormCtrl(member: StockMember, deps: StockFormDeps) {
     get change(): string {
       const paid = parseFigure(box.paid_amount);
       if (!paid) return '';
-      return formatMoney(fromPence(penceOf(minus(exactOf(paid), itemTotal(items())))));
+      return penniesText(pennies(minus(exactOf(paid), itemTotal(items()))));
     },
   };
 }
