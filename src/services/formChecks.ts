@@ -2,7 +2,7 @@
  * The checks a recording passes before it is saved. Each returns the first failure with the
  * message the form shows, or "no error". Neither changes its argument.
  */
-import { FIGURE_TOO_LARGE, isAmount, isTooLarge } from './money';
+import { FIGURE_TOO_LARGE, isAmount, isTooLarge, parseFigure } from './money';
 
 export interface CheckResult {
   error: boolean;
@@ -90,4 +90,17 @@ const TYPED_FIGURES = ['amount', 'qty', 'sell_price'] as const;
  */
 export function figureSizeCheck(rows: readonly Partial<Record<(typeof TYPED_FIGURES)[number], unknown>>[]): string | null {
   return rows.some((row) => TYPED_FIGURES.some((f) => isTooLarge(row[f]))) ? MESSAGES.tooLarge : null;
+}
+
+/** The refusal of a settings box that holds text but not one figure ("1.2.3", "-"). */
+export const NOT_ONE_FIGURE = 'Please type each figure as a number.';
+
+/**
+ * Why figure boxes of a settings screen cannot be stored as typed: a text that is not one
+ * figure, or a figure too large; null when each is a figure or empty. Never read as another number.
+ */
+export function typedFiguresCheck(values: readonly unknown[]): string | null {
+  const texts = values.map((v) => (v === null || v === undefined ? '' : String(v).trim()));
+  if (texts.some((t) => t !== '' && parseFigure(t) === null)) return NOT_ONE_FIGURE;
+  return texts.some((t) => isTooLarge(t)) ? MESSAGES.tooLarge : null;
 }
