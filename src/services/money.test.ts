@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import {
   costOf,
+  isTooLarge,
+  penniesText,
   shareOf,
   exactOf,
   minus,
@@ -257,5 +259,25 @@ describe('a share of an amount, worked exactly', () => {
     [5, 1, 0, null],
   ])('%s x %s / %s is %s', (amount, part, whole, share) => {
     expect(shareOf(amount, part, whole)).toBe(share);
+  });
+});
+
+describe('the largest figure', () => {
+  it.each([
+    ['999999999999.99', false],
+    ['-999999999999.99', false],
+    ['999999999999.991', true],
+    ['1000000000000', true],
+    ['12345678901234567890', true],
+    [1e21, true],
+    ['0.000000000000000001', false],
+    ['1.2.3', false],
+    ['', false],
+  ] as const)('%j is too large: %s', (value, tooLarge) => {
+    expect(isTooLarge(value)).toBe(tooLarge);
+  });
+
+  it('shows whole pence however large, so a figure too large is shown before it is refused', () => {
+    expect([penniesText(123456789012345678901n), penniesText(-5n), penniesText(0n)]).toEqual(['1234567890123456789.01', '-0.05', '0.00']);
   });
 });

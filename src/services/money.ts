@@ -42,7 +42,7 @@ export const LARGEST_FIGURE = '999,999,999,999.99';
 export const FIGURE_TOO_LARGE = `The figure is too large: the largest allowed is ${LARGEST_FIGURE}.`;
 const LARGEST_PENCE = 99_999_999_999_999n;
 
-/** True when the value is one figure whose size is above the largest allowed ("1e21" is no figure, so never). */
+/** True when the value is one figure whose size is above the largest allowed; a text that is no figure ("1.2.3", "1e21") never is. */
 export function isTooLarge(value: unknown): boolean {
   if (!isAmount(value)) return false;
   const d = decimalOf(value);

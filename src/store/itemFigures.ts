@@ -100,12 +100,12 @@ export function exactSum(list: readonly { qty: unknown; amount: unknown }[]): Ba
  */
 export function averagePence(pence: number, units: number): number | null {
   if (units === 0) return null;
-  const num = BigInt(pence) * BigInt(QTY_UNITS) * (units < 0 ? -1n : 1n);
+  const top = BigInt(pence) * BigInt(QTY_UNITS) * (units < 0 ? -1n : 1n);
   const den = BigInt(Math.abs(units));
-  const abs = num < 0n ? -num : num;
+  const abs = top < 0n ? -top : top;
   let q = abs / den;
   if ((abs % den) * 2n >= den) q += 1n;
-  return Number(num < 0n ? -q : q) / PENCE + 0;
+  return Number(top < 0n ? -q : q) / PENCE + 0;
 }
 
 /** The grouped rows (item, month, page set) as figures by item. */
