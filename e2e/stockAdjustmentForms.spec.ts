@@ -81,6 +81,27 @@ test('opening stock, then a write-off at its average cost, both in the transacti
   expect(updated.map((l) => [l.acNumber, l.amount, l.qty])).toEqual([[1201, 30, 12], [1202, 6, 5], [21, 36, ''], [201, -36, '']]);
 });
 
+test('10 bought at 2.345 are written off at 2.35 a unit, 23.50 in all: the half penny of average cost goes up', async ({ page }) => {
+  await openBooks(page, []);
+  await page.goto('/config/stocks');
+  await addItem(page, 'Widget', '9');
+  const purchase = await openFromList(page, '/app/stocks', '3C. Stock Purchases Paid');
+  await purchase.field('cost-1').pressSequentially('2.345');
+  await purchase.field('qty-1').pressSequentially('10');
+  await expect(purchase.screen().getByTestId('value-1')).toHaveText('23.45');
+  await purchase.save();
+
+  const writeOff = await openFromList(page, '/app/stocks', '3I. Stock Write Off');
+  const screen = writeOff.screen();
+  await expect(screen.getByTestId('price-1')).toHaveText('2.35');
+  await writeOff.field('qty-1').pressSequentially('10');
+  await writeOff.field('narration').pressSequentially('Flooded');
+  await expect(screen.getByTestId('value-1')).toHaveText('23.50');
+  await writeOff.save();
+  const lines = (await storedLines(page)).filter((l) => l.pageID === 'stock-write-off');
+  expect(lines.map((l) => [l.acNumber, l.amount, l.qty, l.sell_price])).toEqual([[1201, -23.5, -10, 2.35], [23, -23.5, '', ''], [178, 23.5, '', '']]);
+});
+
 test('a stock accrual from the Year End tab, dated the year\'s last day in month 13', async ({ page }) => {
   await openBooks(page, []);
   await page.goto('/config/stocks');

@@ -85,6 +85,26 @@ test('a stock sale from the stock tab: the change due, the receipt as a PDF, the
   ]);
 });
 
+test('a stock quantity is kept as typed: "1.2.3" and a 20-digit figure are refused with their reasons, and nothing is stored', async ({ page }, info) => {
+  await openBooks(page, []);
+  await page.goto('/config/stocks');
+  await addItem(page, 'Widget', '2.5');
+  const form = await openFromList(page, '/app/stocks', '3A. Stock Sales Paid / POS');
+  const screen = form.screen();
+  // A number box would have turned the keys into 1.23 and saved 1.23 units.
+  await form.field('qty-1').pressSequentially('1.2.3');
+  await expect(form.field('qty-1')).toHaveValue('1.2.3');
+  await expect(screen.getByTestId('value-1')).toHaveText('0.00');
+  await page.screenshot({ path: info.outputPath('stock-qty-as-typed.png') });
+  await form.save('Please type the Amount');
+  await expect(page).toHaveURL(/\/stocks\/stock-sales-paid$/);
+  await expect(form.field('qty-1')).toHaveValue('1.2.3');
+  await form.field('qty-1').fill('12345678901234567890');
+  await form.save('The figure is too large: the largest allowed is 999,999,999,999.99.');
+  await expect(form.field('qty-1')).toHaveValue('12345678901234567890');
+  expect(await storedLines(page)).toEqual([]);
+});
+
 test.describe('on a phone', () => {
   for (const width of [360, 390]) {
     test(`at ${width} px a 3C purchase is typed and saved without sideways scrolling`, async ({ page }, info) => {

@@ -138,6 +138,17 @@ test('L2 proves a receipt into bank 205 against the typed statement balance; H1 
   expect(name).toBe('BankSummaryReconciliation-YE');
   expect(text).toContain(typed);
 
+  // A 20-digit statement figure is refused with its reason; the box and the store keep the figure before it.
+  await again.field('205-figure').fill('12345678901234567890');
+  const alert = page.locator('ion-alert');
+  await expect(alert).toContainText('The figure is too large: the largest allowed is 999,999,999,999.99.');
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(alert).toHaveCount(0);
+  await expect(again.field('205-figure')).toHaveValue(String(Number(typed)));
+  await expect(again.cells('205-difference').nth(2)).toHaveText('0.00');
+  await page.reload();
+  await expect(ReportScreen.current(page).field('205-figure')).toHaveValue(String(Number(typed)));
+
   const h1 = await ReportScreen.fromYearEndMenu(page, 'H - Fixed Asset Reports', 'H1 Equipment, Machinery & Vehicles Summary');
   await expect(h1.cells('class-heads')).toHaveText(['', 'Machinery', 'Equipment', 'Vehicles', 'Furniture & Fittings', 'TOTALS']);
   await h1.field('policy-2').pressSequentially('25% reducing');

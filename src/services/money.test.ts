@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import {
   costOf,
+  isTooLarge,
+  penniesText,
+  shareOf,
   exactOf,
   minus,
   pennies,
@@ -240,5 +243,41 @@ describe('cost of a quantity', () => {
 
   it('refuses a unit cost that is no figure (nothing in stock)', () => {
     expect(() => costOf(1, Number.NaN)).toThrow(RangeError);
+  });
+});
+
+describe('a share of an amount, worked exactly', () => {
+  it.each([
+    [23.45, 1, 10, 2.35], // 23.45 / 10 is 2.345, a float's 2.34499...
+    [23.45, 6, 10, 14.07],
+    [201, 1, 200, 1.01],
+    [-23.45, 1, 10, -2.35],
+    [23.45, 1, -10, -2.35],
+    [0.93, 1, 0.4, 2.33],
+    [10, 2, 3, 6.67],
+    [10, -2, 3, -6.67],
+    [5, 1, 0, null],
+  ])('%s x %s / %s is %s', (amount, part, whole, share) => {
+    expect(shareOf(amount, part, whole)).toBe(share);
+  });
+});
+
+describe('the largest figure', () => {
+  it.each([
+    ['999999999999.99', false],
+    ['-999999999999.99', false],
+    ['999999999999.991', true],
+    ['1000000000000', true],
+    ['12345678901234567890', true],
+    [1e21, true],
+    ['0.000000000000000001', false],
+    ['1.2.3', false],
+    ['', false],
+  ] as const)('%j is too large: %s', (value, tooLarge) => {
+    expect(isTooLarge(value)).toBe(tooLarge);
+  });
+
+  it('shows whole pence however large, so a figure too large is shown before it is refused', () => {
+    expect([penniesText(123456789012345678901n), penniesText(-5n), penniesText(0n)]).toEqual(['1234567890123456789.01', '-0.05', '0.00']);
   });
 });

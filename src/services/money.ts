@@ -33,6 +33,23 @@ export function isAmount(value: unknown): value is MoneyInput {
   return typeof value === 'string' && AMOUNT_TEXT.test(value.trim());
 }
 
+/**
+ * The largest figure a box takes, amount or quantity. Beyond it a double no longer holds every
+ * penny, and the stock sums (in millionths of a unit) would leave the store's whole numbers.
+ */
+export const LARGEST_FIGURE = '999,999,999,999.99';
+/** The one refusal of a figure above it, whichever box, form or paper it was typed in. */
+export const FIGURE_TOO_LARGE = `The figure is too large: the largest allowed is ${LARGEST_FIGURE}.`;
+const LARGEST_PENCE = 99_999_999_999_999n;
+
+/** True when the value is one figure whose size is above the largest allowed; a text that is no figure ("1.2.3", "1e21") never is. */
+export function isTooLarge(value: unknown): boolean {
+  if (!isAmount(value)) return false;
+  const d = decimalOf(value);
+  // |value| x 100 > largest pence, compared exactly: digits x 100 > largest x 10^scale.
+  return d.digits * 100n > LARGEST_PENCE * 10n ** BigInt(d.scale);
+}
+
 /** A typed amount rounded to the penny, or null when the text is not an amount as a whole. */
 export function parseAmount(text: string): number | null {
   return isAmount(text) ? roundPenny(text) : null;
@@ -147,11 +164,13 @@ export function netOfGross(gross: MoneyInput, ratePercent: MoneyInput): number {
 
 /** The amount to the penny with two decimals, for display: "1234.50", "-0.08", "0.00". */
 export function formatMoney(value: MoneyInput): string {
-  const pence = toPence(value);
-  const abs = Math.abs(pence);
-  const pounds = Math.floor(abs / 100);
-  const rest = String(abs % 100).padStart(2, '0');
-  return `${pence < 0 ? '-' : ''}${pounds}.${rest}`;
+  return penniesText(BigInt(toPence(value)));
+}
+
+/** Whole pence as an amount's text with two decimals, however large: a figure too large is shown, then refused. */
+export function penniesText(pence: bigint): string {
+  const abs = pence < 0n ? -pence : pence;
+  return `${pence < 0n ? '-' : ''}${abs / 100n}.${String(abs % 100n).padStart(2, '0')}`;
 }
 
 /** The amount to the penny with a comma between thousands, as the reports and prints show it: "-1,234.50". */
@@ -212,4 +231,20 @@ export function toNumber(a: Exact): number {
  */
 export function costOf(quantity: number, unitCost: number): number {
   return fromPence(safeNumber(pennies(times(exactOf(quantity), exactOf(unitCost)))));
+}
+
+/**
+ * num / den to the penny, worked exactly and rounded once, a half penny away from zero; null when
+ * den is 0. Averages, shares and margins are quotients of exact figures and never a float's.
+ */
+export function ratioPenny(num: Exact, den: Exact): number | null {
+  if (den.n === 0n) return null;
+  const flip = den.n < 0n ? -1n : 1n;
+  const top = num.n * flip * 100n * 10n ** BigInt(den.scale);
+  return fromPence(safeNumber(divRound(top, den.n * flip * 10n ** BigInt(num.scale))));
+}
+
+/** amount x part / whole to the penny, rounded once (a quantity's share of a cost); null when whole is 0. */
+export function shareOf(amount: number, part: number, whole: number): number | null {
+  return ratioPenny(times(exactOf(amount), exactOf(part)), exactOf(whole));
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { READ_CHANGED_CODE } from '../platform/sqlite/protocol';
-import { costOf } from './money';
+import { shareOf } from './money';
 import { fixtureStatements, insertFixture, type FixtureLine } from '../store/ledgerFixture';
 import { createStockFectory } from '../store/stockFectory';
 import { StoreError, type SqliteService } from '../store/sqliteService';
@@ -20,7 +20,7 @@ function sellTwo(sql: SqliteService, meanwhile?: () => Promise<void>) {
         const { cost, guard } = await stock.readAverageCost(1201);
         // Another write lands after the read, before the transaction: the first time only.
         if (plans === 1 && meanwhile) await meanwhile();
-        const value = costOf(-2, cost.average_cost);
+        const value = shareOf(cost.net_cost, -2, cost.stock)!;
         return {
           guards: [guard],
           statements: fixtureStatements([{ txnid: 99, acNumber: 1201, amount: value, qty: -2, pageID: 'stock-sales-paid', monthNo: 2 }]),

@@ -34,13 +34,7 @@ function selected(list: readonly MonthSums[], month?: number | null, cumulative 
 }
 
 function sums(list: readonly MonthSums[]): Balance {
-  let qty = 0;
-  let amount = 0;
-  for (const m of list) {
-    qty += m.qty;
-    amount += m.amount;
-  }
-  return { qty, amount };
+  return exactSum(list);
 }
 
 /** As `getOpeningBalance`: every month. */
@@ -71,6 +65,49 @@ export function averageCostOf(f: ItemFigures): AverageCost {
 /** A sum as the store hands it back: NULL (no line) or a text that is no number counts 0. */
 export const num = (v: unknown): number => (typeof v === 'number' ? v : Number(v) || 0);
 
+// Quantities are added in millionths of a unit and amounts in whole pence, so no sum drifts:
+// a float sum of 0.1 and 0.2 is not 0.3, and an average worked from it rounds the wrong way.
+export const QTY_UNITS = 1_000_000;
+const PENCE = 100;
+
+/** A stored quantity in whole millionths (the finest quantity the reports tell apart). */
+export const unitsOf = (qty: unknown): number => Math.round(num(qty) * QTY_UNITS);
+/** A stored amount in whole pence. */
+export const penceOf = (amount: unknown): number => Math.round(num(amount) * PENCE);
+
+/** SQL summing a quantity column exactly, in millionths; 0 over no line. */
+export const SUM_UNITS = (column: string) => `COALESCE(SUM(CAST(ROUND(${column} * ${QTY_UNITS}) AS INTEGER)), 0)`;
+/** SQL summing an amount column exactly, in pence; 0 over no line. */
+export const SUM_PENCE = (column: string) => `COALESCE(SUM(CAST(ROUND(${column} * ${PENCE}) AS INTEGER)), 0)`;
+
+/** A balance from exact sums in millionths and pence. */
+export const balanceOfUnits = (units: unknown, pence: unknown): Balance => ({ qty: Number(units) / QTY_UNITS + 0, amount: Number(pence) / PENCE + 0 });
+
+/** The balances' quantities and amounts added exactly. */
+export function exactSum(list: readonly { qty: unknown; amount: unknown }[]): Balance {
+  let units = 0;
+  let pence = 0;
+  for (const b of list) {
+    units += unitsOf(b.qty);
+    pence += penceOf(b.amount);
+  }
+  return balanceOfUnits(units, pence);
+}
+
+/**
+ * The average cost to the penny: pence x millionths / millionths, worked in whole numbers and
+ * rounded once, an exact half penny away from zero; null when the quantity sums to 0.
+ */
+export function averagePence(pence: number, units: number): number | null {
+  if (units === 0) return null;
+  const top = BigInt(pence) * BigInt(QTY_UNITS) * (units < 0 ? -1n : 1n);
+  const den = BigInt(Math.abs(units));
+  const abs = top < 0n ? -top : top;
+  let q = abs / den;
+  if ((abs % den) * 2n >= den) q += 1n;
+  return Number(top < 0n ? -q : q) / PENCE + 0;
+}
+
 /** The grouped rows (item, month, page set) as figures by item. */
 export function figuresByItem(rows: readonly Record<string, unknown>[]): Map<number, ItemFigures> {
   const out = new Map<number, { opening: MonthSums[]; bought: MonthSums[]; sold: MonthSums[] }>();
@@ -79,7 +116,7 @@ export function figuresByItem(rows: readonly Record<string, unknown>[]): Map<num
     let f = out.get(item);
     if (!f) out.set(item, (f = { opening: [], bought: [], sold: [] }));
     f[r.pageSet as PageSet].push({
-      monthNo: Number(r.monthNo), qty: num(r.qty), amount: num(r.amount), lastId: Number(r.lastId), sell_price: (r.sell_price ?? null) as MonthSums['sell_price'],
+      monthNo: Number(r.monthNo), ...balanceOfUnits(r.units, r.pence), lastId: Number(r.lastId), sell_price: (r.sell_price ?? null) as MonthSums['sell_price'],
     });
   }
   return out;

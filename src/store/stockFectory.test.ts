@@ -61,13 +61,33 @@ describe('balances and average cost', () => {
   });
 
   it.each([
-    ['opened 5 at 1.00, bought 10 at 2.00; sales and drawings leave it', 1201, 15, 25, 25 / 15],
-    ['bought and fully returned at another price', 1202, 0, 2, Infinity],
-    ['no lines at all', 1205, 0, 0, NaN],
+    ['opened 5 at 1.00, bought 10 at 2.00; sales and drawings leave it', 1201, 15, 25, 1.67],
+    ['bought and fully returned at another price', 1202, 0, 2, null],
+    ['no lines at all', 1205, 0, 0, null],
   ])('average cost: %s', async (_name, itemNo, stock, net, avg) => {
     const single = await sf.getAverageCost(itemNo);
     expect(single).toEqual({ stock, net_cost: net, average_cost: avg });
     expect((await sf.getAverageCostForItems([itemNo])).get(itemNo)).toEqual(single);
+  });
+});
+
+describe('average cost to the penny, worked exactly', () => {
+  // Each item alone: bought lines as [qty, amount]; a float quotient or sum rounds these the wrong way.
+  it.each([
+    ['10 for 23.45: 2.345 is a half penny up', [[10, 23.45]], 10, 23.45, 2.35],
+    ['200 for 201.00: 1.005 is a half penny up', [[200, 201]], 200, 201, 1.01],
+    ['a refund of a half penny down', [[-10, -23.45]], -10, -23.45, 2.35],
+    ['quantities with decimals add exactly: 0.2 + 0.2 for 0.46 + 0.47', [[0.2, 0.46], [0.2, 0.47]], 0.4, 0.93, 2.33],
+    ['0.1 + 0.2 units add to 0.3', [[0.1, 0.1], [0.2, 0.59]], 0.3, 0.69, 2.3],
+    ['every unit gone with a remainder: no average', [[3, 10], [-3, -9.99]], 0, 0.01, null],
+  ] as const)('%s', async (_name, lines, stock, net, avg) => {
+    const store = await createTestStore();
+    await insertFixture(store, lines.map(([qty, amount], at) => item(at + 1, 1201, 'stock-purchases-paid', qty, amount, 1)));
+    const f = createStockFectory(store);
+    const expected = { stock, net_cost: net, average_cost: avg };
+    expect(await f.getAverageCost(1201)).toEqual(expected);
+    expect((await f.getAverageCostForItems([1201])).get(1201)).toEqual(expected);
+    expect((await f.readAverageCost(1201)).cost).toEqual(expected);
   });
 });
 

@@ -2,7 +2,7 @@ import { ACCOUNT_DATE_ORDER, DATE_ORDER, ITEM_ORDER, LINE_SELECT, WRITTEN_ORDER,
 import type { PostingLine } from './postingLine';
 import type { Row, SqliteService, SqlStatement } from './sqliteService';
 import { placeholders } from './sqlParams';
-import { figuresByItem, num, type ItemFigures } from './itemFigures';
+import { SUM_PENCE, SUM_UNITS, averagePence, balanceOfUnits, exactSum, figuresByItem, num, penceOf, unitsOf, type ItemFigures } from './itemFigures';
 
 export const SOLD_PAGES = ['stock-sales-paid', 'stock-sales-refund', 'stock-sales-unpaid', 'stock-sales-returned'] as const;
 export const BOUGHT_PAGES = [
@@ -12,7 +12,8 @@ export const OPENING_PAGES = ['stock-opening-items'] as const;
 export const CREDIT_FORM_PAGES = ['stock-sales-unpaid', 'stock-sales-returned', 'stock-purchases-unpaid', 'stock-purchases-returned'] as const;
 
 export interface Balance { qty: number; amount: number; sell_price?: number | null }
-export interface AverageCost { stock: number; net_cost: number; average_cost: number }
+/** `average_cost` is net_cost / stock to the penny, worked exactly; null while the stock is 0. */
+export interface AverageCost { stock: number; net_cost: number; average_cost: number | null }
 export interface StockItemRow { acNumber: number; acName: string; emp_id?: string | null; sell_price: number | null; reorder_qty: string | null }
 
 /** A stock item is named unless its name is empty or the single character "…". */
@@ -32,16 +33,10 @@ export function createStockFectory(sql: SqliteService) {
   const lines = (w: Where, order: string) => sql.getItems<PostingLine>(LINE_SELECT + w + order, w.params);
   const itemPages = (item: number, pages: readonly string[]) => new Where().add('acNumber = ?', item).in('pageID', pages);
 
-  /** Qty and amount added up in written order; the last sold line's price is the one that counts. */
+  /** Qty and amount added up exactly; the last sold line in written order gives the price. */
   const balanceOf = (rows: Row[], withPrice: boolean): Balance => {
-    const b: Balance = { qty: 0, amount: 0 };
-    if (withPrice) b.sell_price = null;
-    for (const r of rows) {
-      b.qty += num(r.qty);
-      b.amount += num(r.amount);
-      if (withPrice) b.sell_price = r.sell_price as number | null;
-    }
-    if (withPrice && rows.length === 0) delete b.sell_price;
+    const b = exactSum(rows as { qty: unknown; amount: unknown }[]);
+    if (withPrice && rows.length) b.sell_price = rows[rows.length - 1].sell_price as number | null;
     return b;
   };
 
@@ -132,13 +127,13 @@ export function createStockFectory(sql: SqliteService) {
     async getAverageCostForItems(items: readonly number[]): Promise<Map<number, AverageCost>> {
       const w = new Where().in('acNumber', items).in('pageID', [...OPENING_PAGES, ...BOUGHT_PAGES]);
       const rows = await sql.getItems(
-        'SELECT acNumber, pageID = ? AS opening, SUM(qty) AS qty, SUM(amount) AS amount FROM transactions' + w + ' GROUP BY acNumber, opening',
+        `SELECT acNumber, pageID = ? AS opening, ${SUM_UNITS('qty')} AS units, ${SUM_PENCE('amount')} AS pence FROM transactions` + w + ' GROUP BY acNumber, opening',
         [OPENING_PAGES[0], ...w.params],
       );
       const acc = new Map(items.map((i) => [i, { opening: { qty: 0, amount: 0 }, bought: { qty: 0, amount: 0 } }]));
       for (const r of rows) {
         const entry = acc.get(Number(r.acNumber))!;
-        entry[r.opening ? 'opening' : 'bought'] = { qty: num(r.qty), amount: num(r.amount) };
+        entry[r.opening ? 'opening' : 'bought'] = balanceOfUnits(r.units, r.pence);
       }
       return new Map([...acc].map(([i, e]) => [i, averageCost(e.opening, e.bought)]));
     },
@@ -151,7 +146,7 @@ export function createStockFectory(sql: SqliteService) {
       const all = [...OPENING_PAGES, ...BOUGHT_PAGES, ...SOLD_PAGES];
       const rows = await sql.getItems(
         'SELECT acNumber, monthNo, CASE WHEN pageID IN (' + placeholders(OPENING_PAGES.length) + ") THEN 'opening' WHEN pageID IN (" +
-          placeholders(BOUGHT_PAGES.length) + ") THEN 'bought' ELSE 'sold' END AS pageSet, SUM(qty) AS qty, SUM(amount) AS amount, MAX(id) AS lastId, sell_price" +
+          placeholders(BOUGHT_PAGES.length) + `) THEN 'bought' ELSE 'sold' END AS pageSet, ${SUM_UNITS('qty')} AS units, ${SUM_PENCE('amount')} AS pence, MAX(id) AS lastId, sell_price` +
           ' FROM transactions WHERE pageID IN (' + placeholders(all.length) + ') AND acNumber IN (SELECT acNumber FROM Accountchecklist WHERE ' +
           `${STOCK_TAG} AND ${NAMED}) GROUP BY acNumber, monthNo, pageSet`,
         [...OPENING_PAGES, ...BOUGHT_PAGES, ...all],
@@ -182,18 +177,18 @@ export function createStockFectory(sql: SqliteService) {
       const boughtHere = byMonth ? `${bought.sql} AND monthNo = ?` : bought.sql;
       const boughtParams = byMonth ? [...bought.params, month] : bought.params;
       const rows = await sql.getItems(
-        `SELECT acNumber, TOTAL(CASE WHEN monthNo < ? THEN qty END) AS before_qty,
-          TOTAL(CASE WHEN ${opening.sql} THEN qty END) AS opening_qty, TOTAL(CASE WHEN ${opening.sql} THEN amount END) AS opening_amount,
-          TOTAL(CASE WHEN ${boughtHere} THEN qty END) AS bought_qty, TOTAL(CASE WHEN ${boughtHere} THEN amount END) AS bought_amount
+        `SELECT acNumber, ${SUM_UNITS('CASE WHEN monthNo < ? THEN qty END')} AS before_qty,
+          ${SUM_UNITS(`CASE WHEN ${opening.sql} THEN qty END`)} AS opening_qty, ${SUM_PENCE(`CASE WHEN ${opening.sql} THEN amount END`)} AS opening_amount,
+          ${SUM_UNITS(`CASE WHEN ${boughtHere} THEN qty END`)} AS bought_qty, ${SUM_PENCE(`CASE WHEN ${boughtHere} THEN amount END`)} AS bought_amount
          FROM transactions${w} GROUP BY acNumber`,
         [byMonth ? month : null, ...opening.params, ...opening.params, ...boughtParams, ...boughtParams, ...w.params],
       );
       const out = new Map<number, LedgerFigures>(items.map((i) => [i, { before: 0, opening: { qty: 0, amount: 0 }, bought: { qty: 0, amount: 0 } }]));
       for (const r of rows) {
         out.set(Number(r.acNumber), {
-          before: num(r.before_qty),
-          opening: { qty: num(r.opening_qty), amount: num(r.opening_amount) },
-          bought: { qty: num(r.bought_qty), amount: num(r.bought_amount) },
+          before: balanceOfUnits(r.before_qty, 0).qty,
+          opening: balanceOfUnits(r.opening_qty, r.opening_amount),
+          bought: balanceOfUnits(r.bought_qty, r.bought_amount),
         });
       }
       return out;
@@ -245,11 +240,10 @@ export interface LedgerFigures { before: number; opening: Balance; bought: Balan
 export interface StatementItemLine { id: number; txnid: number; acNumber: number; date: string; amount: number | string | null; qty: number | string | null; vat_rate: number | string | null }
 
 
-/** stock = opening + bought quantity; the cost divided unrounded (NaN at 0/0, an infinity at x/0). */
+/** stock = opening + bought quantity, net cost their amounts, both added exactly; the average to the penny. */
 export function averageCost(opening: Balance, bought: Balance): AverageCost {
-  const stock = opening.qty + bought.qty;
-  const net_cost = opening.amount + bought.amount;
-  return { stock, net_cost, average_cost: net_cost / stock };
+  const { qty: stock, amount: net_cost } = exactSum([opening, bought]);
+  return { stock, net_cost, average_cost: averagePence(penceOf(net_cost), unitsOf(stock)) };
 }
 
 export type StockFectory = ReturnType<typeof createStockFectory>;

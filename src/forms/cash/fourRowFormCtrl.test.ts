@@ -330,6 +330,9 @@ describe('saving', () => {
       ['Please select the Account', () => { ctrl.onDatechange('2024-04-15'); ctrl.state.rows[0].account = ''; }],
       ['Please fill the Amount', () => { ctrl.state.rows[0].account = { acNumber: 183, acName: 'Equipment Cost' }; }],
       ['Please fill the Amount', () => ctrl.onChangeAmount('1.2.3')],
+      // Filled, but beyond what the books hold to the penny: 17 and 13 digits before the point.
+      ['The figure is too large: the largest allowed is 999,999,999,999.99.', () => ctrl.onChangeAmount('12345678901234567')],
+      ['The figure is too large: the largest allowed is 999,999,999,999.99.', () => ctrl.onChangeAmount('1000000000000')],
       ['Please fill the Narration', () => ctrl.onChangeAmount('100')],
       ['Please fill the Doc Number', () => ctrl.onChangeNarration('Drill')],
       ['Please fill the Month Number', () => { ctrl.onChangeDocNo('9'); ctrl.changeMonth(''); }],

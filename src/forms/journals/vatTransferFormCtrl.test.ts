@@ -96,6 +96,7 @@ describe('a new transfer', () => {
   it.each<[string, (c: VatTransferFormCtrl) => void, string]>([
     ['"1.2.3" as the sales VAT', (c) => type(c, '1.2.3', '5'), 'Please fill the Amount'],
     ['"1.2.3" as the purchases VAT', (c) => type(c, '5', '1.2.3'), 'Please fill the Amount'],
+    ['a 20-digit sales VAT', (c) => type(c, '12345678901234567890', '5'), 'The figure is too large: the largest allowed is 999,999,999,999.99.'],
     ['row 1\'s check before row 3\'s amount', (c) => (type(c, '5', '-'), c.onChangeNarration('')), 'Please fill the Narration'],
     ['row 4\'s account cleared', (c) => (type(c, '5', '5'), (c.state.rows[3].account = '')), 'Please select the Account'],
     ['an emptied month', (c) => (type(c, '5', '5'), c.copyIt('monthNo', '')), 'Please fill the Month Number'],

@@ -184,6 +184,7 @@ describe('refusals', () => {
     ['no document number', (c: WagesFormCtrl) => c.copyIt('doc_no', ''), 'Please fill the Doc Number'],
     ['a deduction of -1200 on a gross of 1000', (c: WagesFormCtrl) => type(c, 5, '-1200'), 'The deductions must not be more than the gross wages.'],
     ['a lone "-" in row 7', (c: WagesFormCtrl) => type(c, 7, '-'), 'Please fill the Amount'],
+    ['a 17-digit gross', (c: WagesFormCtrl) => type(c, 1, '12345678901234567'), 'The figure is too large: the largest allowed is 999,999,999,999.99.'],
     ["row 12's employee cleared", (c: WagesFormCtrl) => (c.employee = ''), 'Please select the Account'],
     ["row 3's account cleared", (c: WagesFormCtrl) => (c.state.rows[2].account = ''), 'Please select the Account'],
     // Not a number comes before a missing account, which comes before the deductions.

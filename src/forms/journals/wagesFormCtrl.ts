@@ -5,7 +5,7 @@
 import { reactive } from 'vue';
 import { log } from '../../platform/log';
 import { fromDateText, parseDateValue, quarterName } from '../../services/calendar';
-import { formatMoneyGrouped, fromPence } from '../../services/money';
+import { formatMoneyGrouped, fromPence, isTooLarge } from '../../services/money';
 import { LangStrings } from '../../services/langStrings';
 import type { PdfService } from '../../services/pdfExport';
 import { BUSINESS_INFO, readSetting } from '../../services/settings';
@@ -29,6 +29,8 @@ export type CopiedField = 'narration' | 'doc_no' | 'monthNo' | 'amount';
 
 /** What a box of rows 1 to 9 keeps: rows 1 to 4 a figure above zero, rows 5 to 9 one below zero or the minus sign alone. */
 export function keptAmount(row: number, text: string): string {
+  // A figure too large is kept, so that Save refuses it with its reason.
+  if (isTooLarge(text)) return text;
   const pence = typedPence(text);
   if ((GROSS_ROWS as readonly number[]).includes(row)) return pence !== null && pence > 0 ? text : '';
   if ((DEDUCTION_ROWS as readonly number[]).includes(row)) return text.trim() === '-' || (pence !== null && pence < 0) ? text : '';

@@ -8,7 +8,7 @@ import { withStorageAdvice } from '../../platform/storageFull';
 import { reactive } from 'vue';
 import { log } from '../../platform/log';
 import { BUSINESS_INFO_KEY, firstMonthOf, getFirstDateOfFinYear, getLastDateOfFinYear, toDateText } from '../../services/calendar';
-import { MESSAGES, formValid, formValidsj, type CheckResult } from '../../services/formChecks';
+import { MESSAGES, figureSizeCheck, formValid, formValidsj, type CheckResult } from '../../services/formChecks';
 import { LangStrings } from '../../services/langStrings';
 import { formatMoney, fromPence } from '../../services/money';
 import type { AccountChecklist } from '../../store/accountChecklist';
@@ -547,6 +547,8 @@ export function createPostingFormCtrl<M extends PostingMember>(form: PostingForm
 
   /** The first refusal of the rows; null when they can be written. */
   function rowCheck(rate: StoredRate): string | null {
+    const tooLarge = figureSizeCheck(state.rows);
+    if (tooLarge) return tooLarge;
     const editing = state.txn_id !== null;
     const first = layout.check?.when === 'first' ? layout.check.refuse(state.rows, editing) : null;
     if (first) return first;

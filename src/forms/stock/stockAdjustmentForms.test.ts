@@ -136,6 +136,22 @@ describe('the write-off at the average cost', () => {
     expect(await books.stock.getAverageCost(APPLE)).toEqual({ stock: 16, net_cost: 44, average_cost: 2.75 });
   });
 
+  // Worked from exact pence and quantities: a float quotient (23.45 / 10 = 2.34499...) rounds these down.
+  it.each([
+    ['10 bought at 2.345 (23.45) cost 2.35; 10 written off is 23.50', [['10', '2.345']], '10', 2.35, 23.5],
+    ['200 bought for 201.00 cost 1.005, so 1.01; 3 written off is 3.03', [['200', '1.005']], '3', 1.01, 3.03],
+    ['0.2 for 0.46 and 0.2 for 0.47 cost 2.325, so 2.33; 0.4 written off is 0.93', [['0.2', '2.3'], ['0.2', '2.35']], '0.4', 2.33, 0.93],
+  ] as const)('a half penny of average cost goes up: %s', async (_name, purchases, qty, cost, value) => {
+    for (const [bought, unit] of purchases) await record('stock-purchases-paid', [{ item: APPLE, qty: bought, cost: unit }]);
+    const { ctrl } = await openStockForm('stock-write-off', books, {}, APRIL_15);
+    expect(ctrl.rows[0].account).toMatchObject({ acNumber: APPLE, sell_price: cost });
+    ctrl.changeQty(0, qty);
+    ctrl.onchangeNarration('Damaged');
+    await ctrl.insert();
+    const txnid = purchases.length + 1;
+    expect((await txnLines(txnid)).map((l) => [l.acNumber, l.qty, l.amount, l.sell_price])).toEqual([[APPLE, -Number(qty), -value, cost], [23, '', -value, ''], [178, '', value, '']]);
+  });
+
   it('an average of 3.333... shows 3.33 and 3 units cost 9.99; the 0.01 left with no units leaves no cost', async () => {
     await record('stock-purchases-paid', [{ item: APPLE, qty: '3', cost: '3.333333' }]);
     const first = await openStockForm('stock-write-off', books, {}, APRIL_15);

@@ -146,6 +146,8 @@ describe('checks, in their order', () => {
     ['a quantity of 0', (c) => c.changeQty(0, '0'), 'Please type the Amount'],
     ['an empty quantity', () => undefined, 'Please type the Amount'],
     ['"1.2.3" as a quantity', (c) => c.changeQty(0, '1.2.3'), 'Please type the Amount'],
+    ['a 20-digit quantity', (c) => c.changeQty(0, '12345678901234567890'), 'The figure is too large: the largest allowed is 999,999,999,999.99.'],
+    ['a quantity worth more than the largest figure', (c) => c.changeQty(0, '999999999999'), 'The figure is too large: the largest allowed is 999,999,999,999.99.'],
     ['a negative quantity', (c) => c.changeQty(0, '-2'), 'Please type the Amount'],
     ['an item without a selling price', async (c) => {
       await nameItem(books, BOLT, 'Bolt', null);
@@ -396,7 +398,8 @@ describe('a member valued at the average cost', () => {
   }
 
   it.each([
-    ['3 bought for 10.00', [['3', '3.3333333333333335']], '3.3333333333333335', -6.67],
+    ['3 bought for 10.00', [['3', '3.3333333333333335']], '3.33', -6.66],
+    ['10 bought for 23.45, a half penny up', [['10', '2.345']], '2.35', -4.7],
     ['3 for 10.00, then 1 at 6.00', [['3', '3.3333333333333335'], ['1', '6']], '4', -8],
   ] as const)('2 taken out after %s are valued at the average, to the penny', async (_name, purchases, cost, amount) => {
     for (const [qty, unit] of purchases) await buy(qty, unit);
@@ -413,7 +416,7 @@ describe('a member valued at the average cost', () => {
     await buy('3', '3.3333333333333335');
     const { ctrl } = await openStockForm(atCost, books);
     ctrl.changeQty(0, '2');
-    expect(ctrl.rows[0].amount).toBe('6.67');
+    expect(ctrl.rows[0].amount).toBe('6.66');
     await buy('1', '6');
     await ctrl.insert();
     const lines = (await written()).filter((l) => l.pageID === 'stock-write-off');
@@ -439,13 +442,13 @@ describe('a member valued at the average cost', () => {
     await bolts.insert();
     const txnId = (await written()).find((l) => l.pageID === 'stock-write-off')!.txnid;
     const { ctrl: reopened } = await openStockForm(atCost, books, { txnId });
-    expect(reopened.rows.map((r) => [r.sell_price, r.amount])).toEqual([['3.3333333333333335', '6.67']]);
+    expect(reopened.rows.map((r) => [r.sell_price, r.amount])).toEqual([['3.33', '6.66']]);
     await reopened.addNewChoice();
     await reopened.changeItem(1, (await books.chart.getAccount(BOLT))[0]);
     reopened.changeQty(1, '2');
     await reopened.update();
     const lines = (await written()).filter((l) => l.txnid === txnId);
-    expect(lines.map((l) => [l.acNumber, l.amount, l.sell_price])).toEqual([[APPLE, -6.67, 3.3333333333333335], [212, 7.67, ''], [23, -7.67, ''], [BOLT, -1, 0.5]]);
+    expect(lines.map((l) => [l.acNumber, l.amount, l.sell_price])).toEqual([[APPLE, -6.66, 3.33], [212, 7.66, ''], [23, -7.66, ''], [BOLT, -1, 0.5]]);
   });
 });
 

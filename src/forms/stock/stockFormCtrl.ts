@@ -4,20 +4,20 @@
  * box under the names the stock pages use. Plain TypeScript, driven through the UI port.
  */
 import { reactive } from 'vue';
-import { exactOf, formatMoney, fromPence, minus, parseFigure, roundPenny } from '../../services/money';
+import { exactOf, minus, parseFigure, pennies, penniesText } from '../../services/money';
 import type { AverageCost, StockFectory } from '../../store/stockFectory';
 import type { MonthField } from '../posting/postingRow';
 import { log } from '../../platform/log';
 import { LOAD_FAILED, createPostingFormCtrl, type PostingFormDeps } from '../posting/postingFormCtrl';
-import { itemTotal, penceOf } from '../posting/itemRow';
+import { itemTotal } from '../posting/itemRow';
 import { fixedRowName } from '../posting/growingList';
 import type { SqlStatement } from '../../store/sqliteService';
 import { accountNumber, type AccountPick, type PostingFormRow } from '../posting/postingRow';
 import { stockForm, type StockMember } from './stockMember';
 
-/** An average cost as a row's price: none while the item has no stock to divide by (0/0, x/0). */
-function costText(average: number): string {
-  return Number.isFinite(average) && average >= 0 ? String(average) : '';
+/** An average cost as a row's price: none while the item has no stock to divide by, or below 0. */
+function costText(average: number | null): string {
+  return average !== null && average >= 0 ? String(average) : '';
 }
 
 export interface StockFormDeps extends PostingFormDeps {
@@ -29,7 +29,7 @@ export interface StockFormDeps extends PostingFormDeps {
 
 /** An item's average cost to the penny, as a row shows and writes it; null for an item without stock. */
 export function shownCost(cost: AverageCost | undefined): number | null {
-  return cost && cost.stock !== 0 && Number.isFinite(cost.average_cost) ? roundPenny(cost.average_cost) : null;
+  return cost?.average_cost ?? null;
 }
 
 /** Nothing was written: an item's average cost is no longer the one its row shows. */
@@ -256,7 +256,7 @@ export function createStockFormCtrl(member: StockMember, deps: StockFormDeps) {
     get change(): string {
       const paid = parseFigure(box.paid_amount);
       if (!paid) return '';
-      return formatMoney(fromPence(penceOf(minus(exactOf(paid), itemTotal(items())))));
+      return penniesText(pennies(minus(exactOf(paid), itemTotal(items()))));
     },
   };
 }

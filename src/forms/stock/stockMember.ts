@@ -3,7 +3,7 @@
  * from the item or at a typed cost, fixed rows below them that carry the item total, and the
  * checks and placing of stored lines that every stock form shares. A member is data only.
  */
-import { formatMoney, fromPence } from '../../services/money';
+import { pennies, penniesText } from '../../services/money';
 import type { PostingLine } from '../../store/postingLine';
 import type { StateName } from '../../shell/routes/routeStates';
 import { LIST_MESSAGES, listRowCheck } from '../posting/growingList';
@@ -153,21 +153,22 @@ export function stockLayout(member: StockMember): PostingLayout {
     written: () => fixed.flatMap((f, k) => (f.written ? [k] : [])),
     derive(rows) {
       const length = rows.length - fixed.length;
-      const total = penceOf(itemTotal(rows.slice(0, length)));
-      const money = (pence: number) => ({ pence: pence + 0, text: formatMoney(fromPence(pence)) });
+      // Shown exactly however large, so that a figure too large is refused rather than lost.
+      const total = pennies(itemTotal(rows.slice(0, length)));
+      const money = (pence: bigint) => ({ pence: Number(pence) + 0, text: penniesText(pence) });
       return rows.map((row, i) => {
         if (i < length) {
           // The row shows its value; its line carries it with the member's sign.
-          const value = penceOf(itemValue(row));
-          return { pence: member.itemSign * value + 0, text: formatMoney(fromPence(value)) };
+          const value = pennies(itemValue(row));
+          return { pence: member.itemSign * Number(value) + 0, text: penniesText(value) };
         }
         const f = fixed[i - length];
-        return f.written ? money(f.sign * total) : null;
+        return f.written ? money(BigInt(f.sign) * total) : null;
       });
     },
     check: { when: 'first', refuse: (rows, editing) => stockCheck(member, rows, editing) },
     place: (lines, fixedLists) => placeStockLines(member, lines, fixedLists),
-    total: (rows) => formatMoney(fromPence(penceOf(itemTotal(rows.slice(0, rows.length - fixed.length))))),
+    total: (rows) => penniesText(pennies(itemTotal(rows.slice(0, rows.length - fixed.length)))),
   };
 }
 

@@ -1,12 +1,13 @@
 import { computed, markRaw, reactive } from 'vue';
 import { escapeHtml } from '../../services/text';
+import { FIGURE_TOO_LARGE, isTooLarge } from '../../services/money';
 import { type UiPort, tellFailure } from '../../shell/kit/uiPort';
 import { createPendingWrites } from '../../shell/kit/pendingWrites';
 import { choicesOf, type PickedValues, type ReportDefinition, type ReportReadDeps, type ReportRun, type ShownReport } from './reportFamily';
 import { readChosen, type ChoiceEntry, type SelectDef, type ChosenValues } from './periods';
 import type { PrintProgress, PrintTable } from '../../services/pdfExport';
 import { printTableOf } from './reportPrint';
-import { headRows, inputCells, type BusinessValues, type CellLink, type ReportBody, type ReportRow } from './reportTable';
+import { headRows, inputCells, isFigureField, type BusinessValues, type CellLink, type ReportBody, type ReportRow } from './reportTable';
 
 export interface ReportScreenDeps extends ReportReadDeps {
   ui: UiPort;
@@ -277,6 +278,11 @@ export function createReportCtrl(definition: ReportDefinition, deps: ReportScree
     choose,
     async change(key, value, field) {
       if (!shown) return true;
+      // A figure beyond what the books hold exactly is refused with its reason and never stored.
+      if (isTooLarge(value) && isFigureField(state.body, key, field)) {
+        deps.ui.showText(FIGURE_TOO_LARGE);
+        return false;
+      }
       const showing = shown;
       const { body, writes } = showing.change(key, value, field);
       showBody(body);

@@ -207,6 +207,15 @@ export function inputKeysOf(body: ReportBody | null): string[] {
   );
 }
 
+/** Whether the value under the key (and field) is typed into a figure cell, a numeric field or one inside a label. */
+export function isFigureField(body: ReportBody | null, key: string, field?: string): boolean {
+  return (body?.rows ?? []).some((r) =>
+    r.cells.some((c) =>
+      c.kind === 'input' ? c.numeric === true && c.key === key && c.field === field : c.kind === 'text' && c.runs.some((run) => run.field?.key === key),
+    ),
+  );
+}
+
 /** Every input and tick cell of a body kept as a setting, in row order. */
 export function inputCells(body: ReportBody | null): (InputCell | TickCell)[] {
   return (body?.rows ?? []).flatMap((r) => r.cells.filter((c): c is InputCell | TickCell => c.kind === 'tick' || (c.kind === 'input' && !c.unbound)));

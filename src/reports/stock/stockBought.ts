@@ -4,11 +4,11 @@
  * Bought & Average Costs (the parts of each item's average cost over the year). "Bought" is the
  * bought pages: purchases net of refunds, returns and write-offs, with the year-end accruals.
  */
-import { boughtOf, openingOf } from '../../store/itemFigures';
+import { averageCostOf, boughtOf, exactSum, openingOf } from '../../store/itemFigures';
 import { defineReport, type ReportFamily, type ShapeInput } from '../kit/reportFamily';
 import type { ReportBody } from '../kit/reportTable';
 import { isZeroFigure } from '../kit/figures';
-import { STOCK_REPORT, averageOf, figuresOf, loadStock, monthHeading, numberedTable, quantity, type NumberedTable, type StockData, type StockReportMember } from './stockReports';
+import { STOCK_REPORT, figuresOf, loadStock, monthHeading, numberedTable, type NumberedTable, type StockData, type StockReportMember } from './stockReports';
 
 // ---- ST9 ------------------------------------------------------------------------------------
 
@@ -17,7 +17,7 @@ export interface CumulativeFigures {
   readonly opening_balance: number;
   readonly qty_bought: number;
   readonly total_qty: number;
-  /** Opening amount and bought amounts to the end of month m, unrounded. */
+  /** Opening amount and bought amounts to the end of month m, added exactly. */
   readonly total_cost: number;
 }
 
@@ -27,9 +27,9 @@ export function cumulativeFigures(data: StockData, at: number, m: number): Cumul
   const opening = openingOf(f);
   const before = boughtOf(f, m - 1, true);
   const month = boughtOf(f, m);
-  const opening_balance = quantity(opening.qty + before.qty);
-  const qty_bought = quantity(month.qty);
-  return { opening_balance, qty_bought, total_qty: quantity(opening_balance + qty_bought), total_cost: opening.amount + before.amount + month.amount };
+  const opening_balance = exactSum([opening, before]).qty;
+  const all = exactSum([opening, before, month]);
+  return { opening_balance, qty_bought: month.qty, total_qty: all.qty, total_cost: all.amount };
 }
 
 const CUMULATIVE: NumberedTable<CumulativeFigures> = {
@@ -77,18 +77,15 @@ export interface AverageCostFigures {
   readonly stock_bought: number;
   readonly stock: number;
   readonly net_cost: number;
-  /** Net cost / total stock, unrounded; null when the total stock is 0. */
+  /** Net cost / total stock to the penny, worked exactly; null when the total stock is 0. */
   readonly average_cost: number | null;
 }
 
 /** Pure: the parts of one item's average cost over every month. */
 export function averageCostFigures(data: StockData, at: number): AverageCostFigures {
   const f = figuresOf(data, data.items[at]);
-  const opening = openingOf(f);
-  const bought = boughtOf(f);
-  const stock_bf = quantity(opening.qty);
-  const stock_bought = quantity(bought.qty);
-  return { stock_bf, stock_bought, stock: quantity(stock_bf + stock_bought), net_cost: opening.amount + bought.amount, average_cost: averageOf(f) };
+  const { stock, net_cost, average_cost } = averageCostOf(f);
+  return { stock_bf: openingOf(f).qty, stock_bought: boughtOf(f).qty, stock, net_cost, average_cost };
 }
 
 const AVERAGE_COSTS: NumberedTable<AverageCostFigures> = {

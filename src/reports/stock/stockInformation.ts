@@ -2,12 +2,13 @@
  * Stock information ST1: every named item's stock balance over the year with its re-order alert,
  * its average cost, selling price and the profit per unit at that price.
  */
-import { boughtOf, openingOf, soldOf } from '../../store/itemFigures';
+import { averageCostOf, boughtOf, exactSum, openingOf, soldOf } from '../../store/itemFigures';
+import { exactOf, minus, ratioPenny, times } from '../../services/money';
 import { defineReport, type ReportFamily, type ShapeInput } from '../kit/reportFamily';
 import { heads, row, runs, text, type ReportBody, type ReportRow } from '../kit/reportTable';
 import { showFigure } from '../kit/figures';
 import {
-  STOCK_REPORT, averageOf, blankWhenZero, figuresOf, loadStock, moneyCell, qtyCell, quantity, storedNumber, type StockData, type StockReportMember,
+  STOCK_REPORT, blankWhenZero, figuresOf, loadStock, moneyCell, qtyCell, storedNumber, type StockData, type StockReportMember,
 } from './stockReports';
 
 export const stockInformationMembers = [
@@ -26,7 +27,7 @@ export const stockInformationMembers = [
 export interface StockInformationRow {
   readonly stock_balance: number;
   readonly reorder_qty: string;
-  /** Unrounded; null when the item has none. */
+  /** To the penny; null when the item has none. */
   readonly average_cost: number | null;
   readonly sell_price: number;
   /** Null while the average cost is blank. */
@@ -40,13 +41,15 @@ export interface StockInformationRow {
 export function stockInformationRow(data: StockData, at: number): StockInformationRow {
   const item = data.items[at];
   const f = figuresOf(data, item);
-  const stock_balance = quantity(openingOf(f).qty + boughtOf(f).qty + soldOf(f).qty);
-  const average_cost = averageOf(f);
+  const stock_balance = exactSum([openingOf(f), boughtOf(f), soldOf(f)]).qty;
+  const { stock, net_cost, average_cost } = averageCostOf(f);
   const sell_price = storedNumber(item.sell_price);
-  // Profit is worked from the unrounded cost; a cost shown blank gives no profit.
-  const costShown = blankWhenZero(average_cost);
-  const unit_profit = costShown === null ? null : sell_price - costShown;
-  const profit_percent = costShown === null || unit_profit === null ? null : (unit_profit * 100) / costShown;
+  // Profit is worked exactly from net cost and stock, not from the rounded cost, and rounded
+  // once; a cost shown blank gives no profit.
+  const costShown = blankWhenZero(average_cost) !== null;
+  const margin = minus(times(exactOf(sell_price), exactOf(stock)), exactOf(net_cost));
+  const unit_profit = costShown ? ratioPenny(margin, exactOf(stock)) : null;
+  const profit_percent = costShown ? ratioPenny(times(margin, exactOf(100)), exactOf(net_cost)) : null;
   const reorder_qty = item.reorder_qty === null || item.reorder_qty === undefined ? '' : String(item.reorder_qty);
   return { stock_balance, reorder_qty, average_cost, sell_price, unit_profit, profit_percent, alert: stock_balance < storedNumber(reorder_qty) };
 }

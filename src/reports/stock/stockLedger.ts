@@ -4,12 +4,13 @@
  * at the report's own average cost. ST6 is one chosen month, ST12 the year.
  */
 import { showDate } from '../../services/filters';
-import { roundPenny } from '../../services/money';
+import { costOf, exactOf, fromPence, pennies, plus, times, toNumber, type Exact } from '../../services/money';
+import { averageCost } from '../../store/stockFectory';
 import type { LedgerFigures, LedgerLine, StockItemRow } from '../../store/stockFectory';
 import { amountOf, showFigure } from '../kit/figures';
 import { defineReport, type ReportFamily, type ReportMember, type ReportReadDeps, type ShapeInput } from '../kit/reportFamily';
 import { figure, heads, row, runs, spacer, text, type ReportBody, type ReportRow } from '../kit/reportTable';
-import { STOCK_REPORT, monthHeading, qtyCell, quantity } from './stockReports';
+import { STOCK_REPORT, monthHeading, qtyCell } from './stockReports';
 
 export interface StockLedgerMember extends ReportMember {
   /** One chosen month (brought forward from the months before it), or the whole year (from the opening items). */
@@ -64,6 +65,9 @@ async function loadStockLedger(deps: ReportReadDeps, member: StockLedgerMember, 
 }
 
 
+const ZERO: Exact = { n: 0n, scale: 0 };
+const penceFigure = (a: Exact): number => fromPence(Number(pennies(a)));
+
 export interface LedgerBlock {
   readonly item: StockItemRow;
   /** Rounded to the penny; 0 when its quantity sums to 0. */
@@ -74,7 +78,7 @@ export interface LedgerBlock {
   readonly total_amount: number;
 }
 
-/** Pure: each item's block, and the report's totals (values unrounded). */
+/** Pure: each item's block, and the report's totals (values worked exactly, to the penny). */
 export function ledgerBlocks(member: StockLedgerMember, data: StockLedgerData): { blocks: LedgerBlock[]; total_qty: number; total_amount: number } {
   const byItem = new Map<number, LedgerLine[]>();
   for (const l of data.lines) {
@@ -83,26 +87,23 @@ export function ledgerBlocks(member: StockLedgerMember, data: StockLedgerData): 
     if (list) list.push(l);
     else byItem.set(n, [l]);
   }
-  let total_qty = 0;
-  let total_amount = 0;
+  // Quantities and values are added exactly; each shown figure is rounded once.
+  let total_qty = ZERO;
+  let total_amount = ZERO;
   const blocks = data.items.map((item): LedgerBlock => {
     const n = Number(item.acNumber);
     const f = data.figures.get(n) ?? { before: 0, opening: { qty: 0, amount: 0 }, bought: { qty: 0, amount: 0 } };
-    const costQty = f.opening.qty + f.bought.qty;
-    const average_cost = quantity(costQty) === 0 ? 0 : roundPenny((f.opening.amount + f.bought.amount) / costQty);
+    const average_cost = averageCost(f.opening, f.bought).average_cost ?? 0;
     const bf_qty = member.span === 'month' ? f.before : f.opening.qty;
     const rows = byItem.get(n) ?? [];
-    let qty = bf_qty;
-    let amount = bf_qty * average_cost;
-    for (const l of rows) {
-      qty += amountOf(l.qty);
-      amount += amountOf(l.qty) * average_cost;
-    }
-    total_qty += qty;
-    total_amount += amount;
-    return { item, average_cost, bf_qty, rows, total_qty: qty, total_amount: amount };
+    let qty = exactOf(bf_qty);
+    for (const l of rows) qty = plus(qty, exactOf(amountOf(l.qty)));
+    const amount = times(qty, exactOf(average_cost));
+    total_qty = plus(total_qty, qty);
+    total_amount = plus(total_amount, amount);
+    return { item, average_cost, bf_qty, rows, total_qty: toNumber(qty), total_amount: penceFigure(amount) };
   });
-  return { blocks, total_qty, total_amount };
+  return { blocks, total_qty: toNumber(total_qty), total_amount: penceFigure(total_amount) };
 }
 
 const COLUMNS = 5;
@@ -116,14 +117,14 @@ function blockRows(block: LedgerBlock): ReportRow[] {
   const name = block.item.acName ?? '';
   return [
     row('heading', [text(name, { span: 3, bold: true }), runs([{ text: 'Average Cost: ' }, { text: showFigure(block.average_cost) }], { span: 2, bold: true })], `item-${n}`),
-    row('line', [text('Balance Bf', { span: 3 }), qtyCell(block.bf_qty), figure(block.bf_qty * block.average_cost)], `bf-${n}`),
+    row('line', [text('Balance Bf', { span: 3 }), qtyCell(block.bf_qty), figure(costOf(block.bf_qty, block.average_cost))], `bf-${n}`),
     ...block.rows.map((l) =>
       row('line', [
         text(showDate(l.date)),
         text(l.narration),
         text(l.txnid, { link: { kind: 'transaction', txnid: Number(l.txnid) } }),
         qtyCell(amountOf(l.qty)),
-        figure(amountOf(l.qty) * block.average_cost),
+        figure(costOf(amountOf(l.qty), block.average_cost)),
       ], `line-${l.id}`),
     ),
     row('total', [text(`Balance ${name}`, { span: 3, bold: true }), qtyCell(block.total_qty, { bold: true }), figure(block.total_amount, { bold: true })], `balance-${n}`),

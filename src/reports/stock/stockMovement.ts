@@ -7,7 +7,7 @@ import { boughtOf, openingOf, soldOf } from '../../store/itemFigures';
 import { isZeroFigure } from '../kit/figures';
 import { defineReport, type ReportFamily, type ShapeInput } from '../kit/reportFamily';
 import type { ReportBody } from '../kit/reportTable';
-import { STOCK_REPORT, averageOf, figuresOf, loadStock, numberedTable, quantity, type NumberedTable, type StockData, type StockReportMember } from './stockReports';
+import { STOCK_REPORT, averageOf, figuresOf, loadStock, numberedTable, quantity, valueAtAverage, type NumberedTable, type StockData, type StockReportMember } from './stockReports';
 
 export interface MovementFigures {
   readonly opening_balance: number;
@@ -65,7 +65,7 @@ export function movementFigures(data: StockData, at: number): MovementFigures {
   const qty_sold = quantity(soldOf(f).qty);
   const stock_balance = quantity(opening_balance + qty_bought + qty_sold);
   const average_cost = averageOf(f);
-  return { opening_balance, qty_bought, qty_sold, stock_balance, average_cost, closing_value: average_cost === null ? null : stock_balance * average_cost };
+  return { opening_balance, qty_bought, qty_sold, stock_balance, average_cost, closing_value: valueAtAverage(f, stock_balance) };
 }
 
 export function shapeStockMovement({ member, data }: ShapeInput<StockMovementMember, StockData, undefined>): ReportBody {

@@ -5,7 +5,7 @@ import { cellText } from '../kit/reportTable';
 import { screenDeps } from '../kit/testReportDeps';
 import { findReport } from '../registry';
 import { ledger } from '../testReports';
-import { rowsById, stockReport, workedLedger } from './testStockReports';
+import { APPLE, BOLT, itemLine, rowsById, stockLedger, stockReport, workedLedger } from './testStockReports';
 
 let worked: SqliteService;
 beforeAll(async () => {
@@ -13,6 +13,31 @@ beforeAll(async () => {
 });
 
 // Apple's average cost is 171.20 / 27 = 6.3407…; its balance 10 + 17 - 11 = 16 (the drawing is in no page set).
+// Apple: 10 bought for 23.45, 4 sold at 3.00: an average of 2.345, a half penny that goes up.
+// Bolt: 0.2 for 0.46 and 0.2 for 0.47, 2.325 from quantities that a float adds to 0.4000000000000001.
+describe('average costs worked exactly, rounded once', () => {
+  let halves: SqliteService;
+  beforeAll(async () => {
+    halves = await stockLedger([
+      itemLine(APPLE, 'stock-purchases-paid', 10, 23.45, 1, 2.345),
+      itemLine(APPLE, 'stock-sales-paid', -4, -12, 2, 3),
+      itemLine(BOLT, 'stock-purchases-paid', 0.2, 0.46, 1, 2.3),
+      itemLine(BOLT, 'stock-purchases-paid', 0.2, 0.47, 1, 2.35),
+    ], [{ acNumber: APPLE, name: 'Apple', sell_price: 3 }, { acNumber: BOLT, name: 'Bolt' }]);
+  });
+
+  it.each<[string, Record<string, string[]>]>([
+    ['stockreports-stock-information', { 'item-1201': ['1', 'Apple', '6', '', '2.35', '3.00', '0.66', '27.93%'] }],
+    ['stockreports-average-costs', { 'item-1201': ['1', 'Apple', '0', '10', '10', '23.45', '2.35'], 'item-1202': ['2', 'Bolt', '0', '0.4', '0.4', '0.93', '2.33'] }],
+    ['stockreports-stock-taking-list', { 'item-1201': ['1', 'Apple', '2.35', '6', '14.07'], 'item-1202': ['2', 'Bolt', '2.33', '0.4', '0.93'] }],
+    ['stockreports-annual-stock-sales', { 'item-1201': ['Apple', '2.35', '4', '9.38', '12.00', '2.62'] }],
+    ['stockreports-annual-stock-ledger', { 'item-1201': ['Apple', 'Average Cost: 2.35'], 'balance-1201': ['Balance Apple', '6', '14.10'], 'item-1202': ['Bolt', 'Average Cost: 2.33'] }],
+  ])('%s', async (state, expected) => {
+    const { rows } = await stockReport(halves, state);
+    expect(rows).toMatchObject(expected);
+  });
+});
+
 describe('the hand-worked ledger on every report', () => {
   it.each<[string, number | undefined, Record<string, string[]>]>([
     ['stockreports-stock-information', undefined, {

@@ -4,9 +4,10 @@
  * Sums stay unrounded; only what is shown is rounded.
  */
 import type { StateName } from '../../shell/routes/routeStates';
-import { averageCostOf, NO_FIGURES, type ItemFigures } from '../../store/itemFigures';
+import { averageCostOf, exactSum, NO_FIGURES, type ItemFigures } from '../../store/itemFigures';
 import type { StockItemRow } from '../../store/stockFectory';
 import { isZeroFigure } from '../kit/figures';
+import { shareOf, sumMoney } from '../../services/money';
 import type { ReportMember, ReportReadDeps } from '../kit/reportFamily';
 import { figure, heads, row, runs, text, type ReportBody, type ReportCell, type ReportRow, type TextCell } from '../kit/reportTable';
 
@@ -39,10 +40,15 @@ export async function loadStock(deps: ReportReadDeps): Promise<StockData> {
 
 export const figuresOf = (data: StockData, item: StockItemRow): ItemFigures => data.figures.get(Number(item.acNumber)) ?? NO_FIGURES;
 
-/** The item average cost, unrounded; null when its quantity sums to 0 (the item has none). */
+/** The item average cost to the penny; null when its quantity sums to 0 (the item has none). */
 export function averageOf(f: ItemFigures): number | null {
-  const { stock, average_cost } = averageCostOf(f);
-  return quantity(stock) === 0 ? null : average_cost;
+  return averageCostOf(f).average_cost;
+}
+
+/** A quantity at the item average cost: its share of the net cost, worked exactly and rounded once; null without an average. */
+export function valueAtAverage(f: ItemFigures, qty: number): number | null {
+  const { stock, net_cost } = averageCostOf(f);
+  return shareOf(net_cost, qty, stock);
 }
 
 /** A quantity as the user reads it: the float noise of a sum dropped. */
@@ -117,9 +123,8 @@ export function numberedTable<R>(table: NumberedTable<R>, rows: readonly ItemRow
   }
   const totals = table.columns.map((c): ReportCell => {
     if (!c.total) return text('');
-    let sum = 0;
-    for (const r of rows) sum += c.value(r.figures) ?? 0;
-    return c.kind === 'qty' ? qtyCell(sum, { bold: true }) : moneyCell(sum, true);
+    const values = rows.map((r) => c.value(r.figures) ?? 0);
+    return c.kind === 'qty' ? qtyCell(exactSum(values.map((qty) => ({ qty, amount: 0 }))).qty, { bold: true }) : moneyCell(sumMoney(values), true);
   });
   out.push(row('total', [text(table.totalsLabel, { span: 2, bold: true }), ...totals], 'totals'));
   return { columns, rows: out };

@@ -8,7 +8,8 @@ import { soldOf } from '../../store/itemFigures';
 import { defineReport, type ReportFamily, type ShapeInput } from '../kit/reportFamily';
 import { figure, row, text, type ReportBody, type ReportCell, type ReportRow } from '../kit/reportTable';
 import { isZeroFigure } from '../kit/figures';
-import { STOCK_REPORT, averageOf, figuresOf, loadStock, monthHeading, qtyCell, quantity, storedNumber, type StockData, type StockReportMember } from './stockReports';
+import { STOCK_REPORT, averageOf, figuresOf, loadStock, monthHeading, qtyCell, quantity, storedNumber, valueAtAverage, type StockData, type StockReportMember } from './stockReports';
+import { addMoney, costOf } from '../../services/money';
 
 export interface StockSalesMember extends StockReportMember {
   /** The sold lines of the chosen month alone; every month otherwise. */
@@ -58,9 +59,9 @@ export function stockSalesRow(data: StockData, at: number, month: number | null)
   const sold = soldOf(f, month);
   const qty_sold = quantity(sold.qty);
   const sell_price = storedNumber(sold.sell_price);
-  const total_cost = average_cost === null ? null : average_cost * qty_sold;
-  const sales_value = sell_price * qty_sold;
-  return { average_cost, qty_sold, sell_price, total_cost, sales_value, gross_profit: total_cost === null ? null : sales_value - total_cost };
+  const total_cost = valueAtAverage(f, qty_sold);
+  const sales_value = costOf(qty_sold, sell_price);
+  return { average_cost, qty_sold, sell_price, total_cost, sales_value, gross_profit: total_cost === null ? null : addMoney(sales_value, -total_cost) };
 }
 
 const COLUMNS = 6;

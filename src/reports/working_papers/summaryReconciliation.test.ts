@@ -22,7 +22,7 @@ async function openPaper(sql: SqliteService, code: string) {
   const body = (): ReportBody => ctrl.state.body!;
   const cells = (id: string) => body().rows.find((r) => r.testId === id)?.cells;
   return {
-    ctrl, body, cells,
+    ctrl, deps, body, cells,
     shown: (id: string) => cells(id)?.map(cellText),
     figureCell: (acNumber: number) => cells(`${acNumber}-outside`)!.find((c) => c.kind === 'input') as InputCell,
     type: async (acNumber: number, keys: string) => {
@@ -67,6 +67,21 @@ describe('the summary and reconciliation papers', () => {
     expect(await stored(sql, '_bankBalance_L2')).toBe('"null"');
     expect(again.shown('205-difference')![2]).toBe('1,234.56');
     expect((await openPaper(sql, 'L2')).figureCell(205).value).toBe('');
+  });
+
+  it('L2 refuses a statement figure too large, says why and stores nothing; the largest allowed is kept', async () => {
+    const sql = await ledger([line(1, 205, 1000, 0)]);
+    const l2 = await openPaper(sql, 'L2');
+    const before = await stored(sql, '_bankBalance_L2');
+    const cell = l2.figureCell(205);
+    expect(await l2.ctrl.change(cell.key, '12345678901234567890', cell.field)).toBe(false);
+    expect(await l2.ctrl.change(cell.key, '-1000000000000', cell.field)).toBe(false);
+    const tooLarge = 'The figure is too large: the largest allowed is 999,999,999,999.99.';
+    expect(l2.deps.ui.alerts.map((a) => a.message)).toEqual([tooLarge, tooLarge]);
+    expect(await stored(sql, '_bankBalance_L2')).toEqual(before);
+    expect(l2.figureCell(205).value).toBe('');
+    await l2.ctrl.change(cell.key, '999999999999.99', cell.field);
+    expect(await stored(sql, '_bankBalance_L2')).toBe('"999999999999.99"');
   });
 
   it.each([

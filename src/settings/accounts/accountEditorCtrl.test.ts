@@ -245,6 +245,21 @@ describe('stock items and "Add New Item"', () => {
   });
 
   it.each([
+    ['"1.2.3" as the price', { sell_price: '1.2.3' }, 'Please type each figure as a number.'],
+    ['a lone minus as the re-order level', { reorder_qty: '-' }, 'Please type each figure as a number.'],
+    ['a 20-digit price', { sell_price: '12345678901234567890' }, 'The figure is too large: the largest allowed is 999,999,999,999.99.'],
+  ])('%s is refused, the panel kept open with it, and nothing stored', async (_name, typed, message) => {
+    const { ctrl, stored, ui } = await openEditor('config-stocks');
+    await ctrl.open();
+    ctrl.showEditAccountModal(ctrl.state.addSlot!);
+    Object.assign(ctrl.state.editing!, { acName: 'Widget', sell_price: '2.50', reorder_qty: '5', ...typed });
+    await ctrl.updateAccounts();
+    expect(ui.alerts.map((a) => a.message)).toEqual([message]);
+    expect([ctrl.state.panelOpen, ctrl.state.editing]).toMatchObject([true, typed]);
+    expect(await stored(1201)).toMatchObject({ acName: '', sell_price: null });
+  });
+
+  it.each([
     ['the last entry blank', ['A', 'B', ''], 3, [1, 2]],
     ['a name cleared lower down', ['A', '', 'C'], 2, [1, 3]],
     ['two cleared, the last one is offered', ['A', '', ''], 3, [1, 2]],

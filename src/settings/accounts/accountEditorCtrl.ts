@@ -3,6 +3,7 @@ import { log } from '../../platform/log';
 import type { AccountChecklist, AccountInput, AccountOrder } from '../../store/accountChecklist';
 import type { StockFectory } from '../../store/stockFectory';
 import { LangStrings } from '../../services/langStrings';
+import { typedFiguresCheck } from '../../services/formChecks';
 import { type UiPort, tellFailure } from '../../shell/kit/uiPort';
 import type { AccountEditorMember, RowDetail } from './accountEditors';
 
@@ -140,6 +141,9 @@ export function createAccountEditorCtrl(member: AccountEditorMember, deps: Accou
   async function updateAccounts(): Promise<void> {
     const row = state.editing;
     if (!row || !state.panelOpen) return;
+    // A price or level that is not one figure is refused, the panel kept open with it.
+    const refused = typedFiguresCheck(member.fields.filter((f) => f.numeric).map((f) => row[f.key]));
+    if (refused) return ui.showText(refused);
     closetab();
     try {
       await AccountChecklist.updateAccounts({ ...toRaw(row) });

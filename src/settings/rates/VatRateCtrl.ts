@@ -1,6 +1,7 @@
 import { computed, reactive } from 'vue';
 import type { AccountCommonFectory } from '../../store/accountCommonFectory';
 import { parseFigure, readSettings, TAX_SETTINGS, VAT_RATES, type VatRatesSetting } from '../../services/settings';
+import { NOT_ONE_FIGURE, typedFiguresCheck } from '../../services/formChecks';
 import type { UiPort } from '../../shell/kit/uiPort';
 import { readStored } from '../../shell/kit/storedRead';
 import { showReadFailure, showSaveFailure } from '../business/settingWrites';
@@ -8,6 +9,7 @@ import { showReadFailure, showSaveFailure } from '../business/settingWrites';
 export const RATES_TOO_HIGH = 'Rates should be less then 100.';
 export const STANDARD_NOT_ABOVE_REDUCED = 'Standard rate should be grater then reduced.';
 export const RATE_NEGATIVE = 'Rates should not be below 0.';
+export const FIGURE_NOT_NUMBER = NOT_ONE_FIGURE;
 export const SAVED = 'Saved!!';
 export const AFTER_SAVE_STATE = 'app.dashboard';
 export const VAT_RATES_KEY = VAT_RATES.key;
@@ -81,6 +83,9 @@ export function createVatRateCtrl(deps: VatRateDeps) {
 
   async function updateRates(): Promise<void> {
     if (state.saving || !state.loaded) return;
+    // What is not one figure is refused, never read as another number or skipped.
+    const unreadable = typedFiguresCheck(Object.values(state.fields));
+    if (unreadable) return ui.showText(unreadable);
     const figures = Object.fromEntries(
       (Object.keys(TAX_FIELDS) as TaxField[]).map((f) => [f, typedFigure(state.fields[f])]),
     ) as Record<TaxField, number | null>;

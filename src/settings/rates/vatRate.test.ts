@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { failWritesOf, settingsFixture } from '../business/settingsFixture';
-import { createVatRateCtrl, RATE_NEGATIVE, RATES_TOO_HIGH, SAVED, STANDARD_NOT_ABOVE_REDUCED, TAX_FIELDS } from './VatRateCtrl';
+import { createVatRateCtrl, FIGURE_NOT_NUMBER, RATE_NEGATIVE, RATES_TOO_HIGH, SAVED, STANDARD_NOT_ABOVE_REDUCED, TAX_FIELDS } from './VatRateCtrl';
+import { FIGURE_TOO_LARGE } from '../../services/money';
 import { TAX_INPUTS } from '../../services/settings';
 
 const TAX_KEYS = ['config_A1_personal_allowance', 'config_A1_nic_figure', 'config_A1_tax', 'config_A1_tax2'];
@@ -79,6 +80,10 @@ describe('tax rates screen', () => {
     ['a standard rate below the reduced one', { defaultVateRates: '{"standard":5,"reduced":20}' }, {}, STANDARD_NOT_ABOVE_REDUCED],
     ['a negative lower rate', {}, { tax: '-1' }, RATE_NEGATIVE],
     ['a lower rate of 0', {}, { tax: '0' }, null],
+    // Text fields: what is not one figure is refused, never read as another number or skipped.
+    ['"1.2.3" as the higher rate', {}, { tax2: '1.2.3' }, FIGURE_NOT_NUMBER],
+    ['a lone minus as the lower rate', {}, { tax: '-' }, FIGURE_NOT_NUMBER],
+    ['a 20-digit higher rate', {}, { tax2: '12345678901234567890' }, FIGURE_TOO_LARGE],
   ])('%s: %s', async (_, stored, typed, refusal) => {
     const { fx, ctrl, storedTax } = await opened(stored);
     Object.assign(ctrl.state.fields, typed);
