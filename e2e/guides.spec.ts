@@ -100,12 +100,12 @@ test('"GL- COA Structure" shows the chart structure page by page and opens it ou
   // "Fit Width" shows the page whole across the screen, less the area's margins; a second tap reads it again.
   const fit = viewer.getByTestId('pdf-fit');
   await fit.click();
-  await expect(fit).toHaveAttribute('aria-pressed', 'true');
+  await expect(fit).toHaveAttribute('fill', 'solid');
   await expect.poll(async () => (await canvas.boundingBox())!.width).toBeLessThanOrEqual(area!.width);
   expect((await canvas.boundingBox())!.width).toBeGreaterThan(area!.width - 20);
   await page.screenshot({ path: info.outputPath('coa-structure-page1-fitted.png') });
   await fit.click();
-  await expect(fit).toHaveAttribute('aria-pressed', 'false');
+  await expect(fit).toHaveAttribute('fill', 'outline');
   await expect.poll(async () => (await canvas.boundingBox())!.width).toBeGreaterThan(area!.width);
 
   await viewer.getByTestId('pdf-next').click();
@@ -186,6 +186,9 @@ test.describe('on a phone 390 pixels wide', () => {
         if ((await next.getAttribute('disabled')) !== null) break;
         await next.click();
       }
+      await viewer.getByTestId('pdf-fit').click();
+      await expect.poll(() => area.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+      if (address === '/coaStructure') await page.screenshot({ path: `${PHONE_SHOTS}/viewer-fitted.png` });
       // The bar keeps every button on the screen.
       for (const id of ['pdf-prev', 'pdf-next', 'pdf-fit', 'pdf-download']) {
         const box = (await viewer.getByTestId(id).boundingBox())!;
@@ -193,6 +196,16 @@ test.describe('on a phone 390 pixels wide', () => {
       }
     });
   }
+});
+
+test('from 720 px wide a page still opens fitted to the width, and "Fit Width" is the choice shown taken', async ({ page }) => {
+  await page.setViewportSize({ width: 900, height: 844 });
+  await openBooks(page, []);
+  await page.goto('/coaStructure');
+  const viewer = documentViewer(page);
+  await expect(viewer.getByTestId('pdf-page')).toHaveAttribute('data-page', '1');
+  await expect(viewer.getByTestId('pdf-fit')).toHaveAttribute('fill', 'solid');
+  expect(await viewer.getByTestId('pdf-area').evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
 });
 
 // That the build ships the document is the practice documents' own test.
