@@ -37,7 +37,7 @@ test('8A from the Year End tab on the last day of a year from April, "Vat Paid" 
   await expect(form.screen().getByTestId('marker-1')).toContainText('YE');
   await expect(form.screen().getByTestId('marker-1')).toHaveClass(/select-disabled/);
   for (const [row, name, acNumber] of [[1, 'Stock', 201], [2, 'Closing Stock, RM & WIP', 41]] as const) {
-    await expect(form.screen().getByTestId(`account-${row}`).locator('input')).toHaveValue(name);
+    await expect(form.screen().getByTestId(`account-${row}`).locator('.search-select-box')).toHaveText(name);
     await expect(form.screen().getByTestId(`account-${row}`)).toContainText(`(${acNumber})`);
   }
   await expect(form.field('narration')).toHaveValue('Closing Stock');

@@ -30,7 +30,7 @@ test('an opening balance from the Suppliers tab and an uncleared cheque from the
   await expect(opening.field('narration')).toHaveValue('Balance b/f');
   await expect(opening.field('doc-no')).toHaveValue('b/f');
   await expect(opening.screen().getByTestId('quarter-3')).toHaveText('Bal bf');
-  await expect(opening.screen().getByTestId('account-1').locator('input')).toHaveValue('Abbey Timber');
+  await expect(opening.screen().getByTestId('account-1').locator('.search-select-box')).toHaveText('Abbey Timber');
   await expect(opening.screen().getByTestId('row-2')).toContainText('Creditors Control (224)');
   await expect(opening.screen().getByTestId('row-3')).toContainText('Temporary Liabilities (251)');
   await opening.fill({ amount: '-950' }, true);
@@ -51,8 +51,8 @@ test('an opening balance from the Suppliers tab and an uncleared cheque from the
   for (const row of [1, 2, 3]) await expect(cheque.screen().getByTestId(`marker-cell-${row}`)).toHaveText('YE');
   await expect(cheque.field('month')).toHaveValue('13');
   await expect(cheque.field('narration')).toHaveValue('Debtors Cheque Uncleared');
-  await expect(cheque.screen().getByTestId('account-1').locator('input')).toHaveValue('Brown & Co');
-  await expect(cheque.screen().getByTestId('account-2').locator('input')).toHaveValue('Bank1');
+  await expect(cheque.screen().getByTestId('account-1').locator('.search-select-box')).toHaveText('Brown & Co');
+  await expect(cheque.screen().getByTestId('account-2').locator('.search-select-box')).toHaveText('Bank1');
   await cheque.fill({ amount: '75' }, true);
   await page.setViewportSize({ width: 360, height: 800 });
   await page.screenshot({ path: info.outputPath('deposit-not-cleared-360.png') });
@@ -82,7 +82,7 @@ test('an opening balance from the Suppliers tab and an uncleared cheque from the
   await expect(edit.field('date')).toHaveValue('2024-04-01');
   await expect(edit.field('month')).toHaveValue('0');
   await expect(edit.field('amount')).toHaveValue('-950.00');
-  await expect(edit.screen().getByTestId('account-1').locator('input')).toHaveValue('Abbey Timber');
+  await expect(edit.screen().getByTestId('account-1').locator('.search-select-box')).toHaveText('Abbey Timber');
   await edit.fill({ amount: '-1000' });
   await expect(edit.amountOf(3)).toHaveText('1000.00');
   await edit.update();

@@ -22,7 +22,7 @@ test('a cash form records a transaction from its tab list; the transaction list 
   await openFromList(page, '/app/tab-fixed-assets', 'Fixed Asset Paid');
   await expect(page).toHaveURL(/\/fixedasset\/paid$/);
   await expect(form.screen().locator('ion-title')).toHaveText('Fixed Asset Paid (T9 & T2)');
-  await expect(form.screen().getByTestId('account-1').locator('input')).toHaveValue('Equipment Cost');
+  await expect(form.screen().getByTestId('account-1').locator('.search-select-box')).toHaveText('Equipment Cost');
   await form.chooseRate('20 %');
   await expect(form.screen().locator('ion-title')).toHaveText('Fixed Asset Paid (20% VAT)');
   await form.fill({ amount: '1000', narration: 'Lathe', docNo: '12' }, true);

@@ -20,7 +20,7 @@ test('a stock sale on credit: the debtor and items named, the invoice printed wi
   // The header picker and row 101 are one sub-ledger row on the named debtor.
   await expect(screen.getByTestId('party')).toContainText('Invoice To:');
   await expect(screen.getByTestId('party-pick')).toContainText(`(${debtor})`);
-  await expect(screen.getByTestId('party-pick').locator('input')).toHaveValue('Hall & Sons');
+  await expect(screen.getByTestId('party-pick').locator('.search-select-box')).toHaveText('Hall & Sons');
   await expect(screen.getByTestId('account-row_101')).toContainText(`(${debtor})`);
   await expect(screen.getByTestId('account-row_102')).toContainText('(1)');
   await expect(screen.getByTestId('account-row_105')).toContainText('(204)');
@@ -71,7 +71,7 @@ test('a stock sale on credit: the debtor and items named, the invoice printed wi
   await form.expectEditing();
   await expect(form.screen().getByTestId('delete-row')).toHaveCount(0);
   await expect(form.screen().getByTestId('add-row')).toBeVisible();
-  await expect(form.screen().getByTestId('party-pick').locator('input')).toHaveValue('Hall & Sons');
+  await expect(form.screen().getByTestId('party-pick').locator('.search-select-box')).toHaveText('Hall & Sons');
   await expect(form.screen().getByTestId('payment-terms')).toContainText('30 Days');
   await form.field('qty-2').fill('');
   await form.field('qty-2').pressSequentially('5');
@@ -102,7 +102,7 @@ test('at 360 px a stock purchase on credit is typed and saved without sideways s
   await expect(screen.getByTestId('print-pdf')).toHaveCount(0);
   await expect(screen.getByTestId('payment-terms')).toHaveCount(0);
   await expect(screen.getByTestId('party')).toContainText('Invoice From:');
-  await expect(screen.getByTestId('party-pick').locator('input')).toHaveValue('Timber Co');
+  await expect(screen.getByTestId('party-pick').locator('.search-select-box')).toHaveText('Timber Co');
   await form.field('qty-1').pressSequentially('4');
   await form.field('cost-1').pressSequentially('2.25');
   await expect(screen.getByTestId('value-1')).toHaveText('9.00');

@@ -3,6 +3,9 @@ import { openBooks, shown } from './support';
 import { shippedDocumentText } from './shippedDocument';
 import { chartStructure } from '../src/help/guides/coaStructure';
 
+/** Where the phone-size pictures of the viewer go; outside the runner's own output folder. */
+const PHONE_SHOTS = process.env.PHONE_SHOTS ?? '/tmp/phone-shots';
+
 test('the starting guide opens from the side menu, every block closed, one block open at each level', async ({ page }, info) => {
   await openBooks(page, []);
   await page.goto('/app/dashboard');
@@ -87,13 +90,23 @@ test('"GL- COA Structure" shows the chart structure page by page and opens it ou
   const first = await drawnPage(viewer);
   expect(first.width).toBeGreaterThan(0);
   expect(first.ink).toBeGreaterThan(100);
-  // Fitted to the width of the screen, less the area's margins.
-  const box = await canvas.boundingBox();
+  // Opened at a scale its text reads at: wider than the screen, so it scrolls sideways.
   const area = await viewer.getByTestId('pdf-area').boundingBox();
-  expect(box!.width).toBeGreaterThan(area!.width - 20);
-  expect(box!.width).toBeLessThanOrEqual(area!.width);
+  expect(Number(await canvas.getAttribute('data-text-px'))).toBeGreaterThanOrEqual(12);
+  expect((await canvas.boundingBox())!.width).toBeGreaterThan(area!.width);
   await expect(viewer.getByTestId('pdf-prev')).toHaveAttribute('disabled', '');
   await page.screenshot({ path: info.outputPath('coa-structure-page1.png') });
+
+  // "Fit Width" shows the page whole across the screen, less the area's margins; a second tap reads it again.
+  const fit = viewer.getByTestId('pdf-fit');
+  await fit.click();
+  await expect(fit).toHaveAttribute('fill', 'solid');
+  await expect.poll(async () => (await canvas.boundingBox())!.width).toBeLessThanOrEqual(area!.width);
+  expect((await canvas.boundingBox())!.width).toBeGreaterThan(area!.width - 20);
+  await page.screenshot({ path: info.outputPath('coa-structure-page1-fitted.png') });
+  await fit.click();
+  await expect(fit).toHaveAttribute('fill', 'outline');
+  await expect.poll(async () => (await canvas.boundingBox())!.width).toBeGreaterThan(area!.width);
 
   await viewer.getByTestId('pdf-next').click();
   await expect(canvas).toHaveAttribute('data-page', '2');
@@ -151,6 +164,48 @@ test('a document that cannot be loaded says so in the viewer\'s place, without t
   await expect(viewer.getByTestId('pdf-failed')).toHaveText('The document could not be loaded.');
   await expect(viewer.getByTestId('pdf-bar')).toHaveCount(0);
   await expect(viewer.getByTestId('pdf-loading')).toHaveCount(0);
+});
+
+test.describe('on a phone 390 pixels wide', () => {
+  test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
+
+  for (const [address, title] of [['/coaStructure', 'COA Structure'], ['/illustrations', 'Practice Documents']] as const) {
+    test(`every page of ${title} opens with its text at least 12 pixels, scrolling sideways and down`, async ({ page }) => {
+      await openBooks(page, []);
+      await page.goto(address);
+      const viewer = documentViewer(page);
+      const canvas = viewer.getByTestId('pdf-page');
+      const area = viewer.getByTestId('pdf-area');
+      const next = viewer.getByTestId('pdf-next');
+      await expect(canvas).toHaveAttribute('data-page', '1');
+      for (let n = 1; ; n++) {
+        await expect(canvas).toHaveAttribute('data-page', String(n));
+        expect(Number(await canvas.getAttribute('data-text-px')), `page ${n}`).toBeGreaterThanOrEqual(12);
+        expect(await area.evaluate((el) => [el.scrollWidth > el.clientWidth, el.scrollHeight > el.clientHeight]), `page ${n}`).toEqual([true, true]);
+        if (n === 1) await page.screenshot({ path: `${PHONE_SHOTS}/viewer${address.replace('/', '-')}.png` });
+        if ((await next.getAttribute('disabled')) !== null) break;
+        await next.click();
+      }
+      await viewer.getByTestId('pdf-fit').click();
+      await expect.poll(() => area.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+      if (address === '/coaStructure') await page.screenshot({ path: `${PHONE_SHOTS}/viewer-fitted.png` });
+      // The bar keeps every button on the screen.
+      for (const id of ['pdf-prev', 'pdf-next', 'pdf-fit', 'pdf-download']) {
+        const box = (await viewer.getByTestId(id).boundingBox())!;
+        expect(box.x >= 0 && box.x + box.width <= 390, id).toBe(true);
+      }
+    });
+  }
+});
+
+test('from 720 px wide a page still opens fitted to the width, and "Fit Width" is the choice shown taken', async ({ page }) => {
+  await page.setViewportSize({ width: 900, height: 844 });
+  await openBooks(page, []);
+  await page.goto('/coaStructure');
+  const viewer = documentViewer(page);
+  await expect(viewer.getByTestId('pdf-page')).toHaveAttribute('data-page', '1');
+  await expect(viewer.getByTestId('pdf-fit')).toHaveAttribute('fill', 'solid');
+  expect(await viewer.getByTestId('pdf-area').evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
 });
 
 // That the build ships the document is the practice documents' own test.

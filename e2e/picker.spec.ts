@@ -35,6 +35,6 @@ test('the account picker filters 3,300 accounts by name and by number and return
   await search.fill('cash');
   await modal.locator('.search-select-entry[data-key="212"]').click();
   await expect(modal).toBeHidden();
-  await expect(field.locator('input.search-select-box').first()).toHaveValue('Cash');
+  await expect(field.locator('.search-select-box').first()).toHaveText('Cash');
   await expect(field).toContainText('212');
 });

@@ -22,8 +22,8 @@ test('a creditor paid from the Suppliers tab is in the transaction list and the 
   await expect(page).toHaveURL(/\/creditor\/paid$/);
   await expect(form.title()).toHaveText('5G Trade Creditor Paid');
   await expect(form.screen().locator('thead th')).toHaveText(['Date', '', 'LED', 'VL', 'Account', 'Amount', 'Narration', 'Doc No.', 'F Mth', 'F Quarter']);
-  await expect(form.screen().getByTestId('account-1').locator('input')).toHaveValue('Oakley Saw Mills');
-  await expect(form.screen().getByTestId('account-2').locator('input')).toHaveValue('Bank1');
+  await expect(form.screen().getByTestId('account-1').locator('.search-select-box')).toHaveText('Oakley Saw Mills');
+  await expect(form.screen().getByTestId('account-2').locator('.search-select-box')).toHaveText('Bank1');
   await expect(form.screen().getByTestId('row-3')).toContainText('Creditors Control (224)');
   await expect(form.field('narration')).toHaveValue('Creditor Paid');
   await expect(form.field('doc-no')).toHaveValue('1');
@@ -66,7 +66,7 @@ test('a creditor paid from the Suppliers tab is in the transaction list and the 
   await form.expectEditing();
   await expect(form.field('amount')).toHaveValue('250.50');
   await expect(form.field('month')).toHaveValue('1');
-  await expect(form.screen().getByTestId('account-1').locator('input')).toHaveValue('Oakley Saw Mills');
+  await expect(form.screen().getByTestId('account-1').locator('.search-select-box')).toHaveText('Oakley Saw Mills');
   await form.fill({ amount: '300', narration: 'Paid in full' });
   await expect(form.amountOf(3)).toHaveText('300.00');
   await form.update();
@@ -84,7 +84,7 @@ test('a receipts-list variant opens from its list entry, asks for a document num
   await expect(page).toHaveURL(/\/debtor\/paid2$/);
   await expect(form.title()).toHaveText('Trade Debtor Paid');
   await expect(form.field('doc-no')).toHaveValue('');
-  await expect(form.screen().getByTestId('account-2').locator('input')).toHaveValue('Brown & Co');
+  await expect(form.screen().getByTestId('account-2').locator('.search-select-box')).toHaveText('Brown & Co');
   await form.fill({ amount: '99', narration: 'Remittance' }, true);
   await form.save('Please fill the Doc Number');
   await form.fill({ docNo: 'R7' });

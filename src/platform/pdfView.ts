@@ -4,7 +4,7 @@
  */
 export interface PdfDocumentView<S> {
   readonly pageCount: number;
-  /** Draws page `page` (1 = first) onto `surface`, fitted to its width; a later call supersedes this one. */
+  /** Draws page `page` (1 = first) onto `surface` at the scale it asks for; a later call supersedes this one. */
   drawPage(page: number, surface: S): Promise<void>;
   /** Lets the document go; nothing is drawn after this. */
   close(): void;
@@ -15,11 +15,19 @@ export interface PdfViewPort<S> {
   open(url: string): Promise<PdfDocumentView<S>>;
 }
 
-/** Where the web viewer draws: a canvas, and the width in CSS pixels the page must fit. */
+/**
+ * Where the web viewer draws: a canvas, the width in CSS pixels the page fits at least, and the
+ * size in CSS pixels its smallest text must reach (0: fitted to the width, however small the text).
+ * A page drawn wider than the width scrolls.
+ */
 export interface CanvasSurface {
   readonly canvas: HTMLCanvasElement;
   fitWidth(): number;
+  minTextPx(): number;
 }
+
+/** The smallest text of a page opened for reading, in CSS pixels. */
+export const READABLE_TEXT_PX = 12;
 
 /** Opening and drawing give up after these, so a stalled load or page never leaves the screen waiting. */
 export const OPEN_TIME_LIMIT_MS = 30_000;

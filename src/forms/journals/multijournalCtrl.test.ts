@@ -63,6 +63,15 @@ describe('a new journal', () => {
     expect(ui.visits).toEqual([]);
   });
 
+  it('shows its title behind the popup, from the moment the form opens', async () => {
+    const opened = createTestForm(multijournalForm, books, {}, {}, (form, deps) => createMultijournalCtrl(deps, form));
+    const titles: string[] = [];
+    opened.ui.askWholeNumber = async () => (titles.push(opened.ctrl.state.pageTitle), 2);
+    expect(opened.ctrl.state.pageTitle).toBe('2G Multi Entry Form');
+    await opened.ctrl.open();
+    expect(titles).toEqual(['2G Multi Entry Form']);
+  });
+
   it('Cancel on the popup leaves for the Miscellaneous tab and builds nothing', async () => {
     const { ctrl, ui } = await openJournal([null]);
     expect(ui.visits.map((v) => v.state)).toEqual(['app.dashboard']);

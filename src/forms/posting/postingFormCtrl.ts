@@ -194,7 +194,8 @@ export function createPostingFormCtrl<M extends PostingMember>(form: PostingForm
 
   const initialRows = freshRows(today(), 1);
   const state = reactive<PostingFormState>({
-    pageTitle: '',
+    // Titled from the start: a form that first asks for its rows shows its title behind the popup.
+    pageTitle: form.title('', DEFAULT_VAT_RATES),
     rows: initialRows,
     rate: '',
     vatRates: { ...DEFAULT_VAT_RATES },

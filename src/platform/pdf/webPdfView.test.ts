@@ -23,12 +23,19 @@ function manualTimer() {
   return { timer, fire: () => [...pending].forEach((fn) => (pending.delete(fn), fn())), pending };
 }
 
-/** pdf.js as far as the viewer uses it: a 600 x 800 page per page number; renders settle when the test says. */
-function fakePdfJs(options: { load?: Promise<unknown> } = {}) {
+/** A text run of the given size, as pdf.js lists it. */
+const run = (str: string, size: number) => ({ str, transform: [size, 0, 0, size, 10, 10] });
+
+/**
+ * pdf.js as far as the viewer uses it: a 600 x 800 page per page number whose smallest text is
+ * `smallest` points (a blank run smaller still); renders settle when the test says.
+ */
+function fakePdfJs(options: { load?: Promise<unknown>; smallest?: number } = {}) {
   const seen = { params: [] as Record<string, unknown>[], destroyed: 0, renders: [] as { page: number; scale: number; cancelled: boolean; done: ReturnType<typeof deferred<void>> }[] };
   const doc = {
     numPages: 3,
     getPage: async (page: number) => ({
+      getTextContent: async () => ({ items: [run('Title', 40), run('cell', options.smallest ?? 6), run(' ', 2), { type: 'beginMarkedContent' }] }),
       getViewport: ({ scale }: { scale: number }) => ({ width: 600 * scale, height: 800 * scale }),
       render: ({ viewport }: { viewport: { width: number } }) => {
         const r = { page, scale: viewport.width / 600, cancelled: false, done: deferred<void>() };
@@ -47,8 +54,8 @@ function fakePdfJs(options: { load?: Promise<unknown> } = {}) {
   return { pdfjs: pdfjs as unknown as PdfJs, seen };
 }
 
-const canvas = () => ({ width: 0, height: 0, style: {} as Record<string, string> }) as unknown as HTMLCanvasElement;
-const surface = (el: HTMLCanvasElement, width = 300): CanvasSurface => ({ canvas: el, fitWidth: () => width });
+const canvas = () => ({ width: 0, height: 0, style: {} as Record<string, string>, dataset: {} as Record<string, string> }) as unknown as HTMLCanvasElement;
+const surface = (el: HTMLCanvasElement, width = 300, minText = 0): CanvasSurface => ({ canvas: el, fitWidth: () => width, minTextPx: () => minText });
 
 function viewer(fake: ReturnType<typeof fakePdfJs>, timer?: Timer) {
   return createWebPdfView({ load: async () => fake.pdfjs, density: () => 2, timer });
@@ -74,6 +81,24 @@ describe('the web PDF viewer', () => {
     await drawing;
     expect(fake.seen.renders[0]).toMatchObject({ page: 2, scale: 1 });
     expect([el.width, el.height, el.style.width, el.style.height]).toEqual([600, 800, '300px', '400px']);
+  });
+
+  it.each([
+    // smallest text (pt), text wanted (px): scale, CSS width, smallest text drawn
+    ['6 pt text read at 12 px: drawn twice its size, wider than the screen', 6, 12, 2, '1200px', '12'],
+    ['asked to fit the width: fitted, however small the text', 6, 0, 0.5, '300px', ''],
+    ['30 pt text already readable when fitted: fitted', 30, 12, 0.5, '300px', '15'],
+  ])('%s', async (_, smallest, minText, scale, cssWidth, textPx) => {
+    const fake = fakePdfJs({ smallest });
+    const doc = await viewer(fake).open('/d.pdf');
+    const el = canvas();
+    const drawing = doc.drawPage(1, surface(el, 300, minText));
+    await expect.poll(() => fake.seen.renders.length).toBe(1);
+    fake.seen.renders[0].done.resolve();
+    await drawing;
+    // Sharp at the screen's density (2) whatever the scale.
+    expect(fake.seen.renders[0].scale).toBe(scale * 2);
+    expect([el.style.width, el.dataset.textPx]).toEqual([cssWidth, textPx]);
   });
 
   it('gives up on a document that does not load in time, and drops the load', async () => {
