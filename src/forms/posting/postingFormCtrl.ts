@@ -230,7 +230,7 @@ export function createPostingFormCtrl<M extends PostingMember>(form: PostingForm
 
   /** Writes the layout's derived figures into their rows; null while nothing can be derived. */
   function derive(rate: StoredRate) {
-    const figures = layout.derive(state.rows, rate);
+    const figures = layout.derive(state.rows, rate, row1Left);
     figures?.forEach((figure, i) => {
       if (figure) state.rows[i].amount = figure.text;
     });
@@ -239,9 +239,13 @@ export function createPostingFormCtrl<M extends PostingMember>(form: PostingForm
     return figures;
   }
 
+  /** Whether row 1 has been left (so shows as booked) since it was last typed. */
+  let row1Left = false;
+
   /** A typed amount changed (row 1 unless a list row is given): the other rows follow. */
   function onChangeAmount(text?: string, row = 0): void {
     if (text !== undefined) state.rows[row].amount = text;
+    if (text !== undefined && row === 0) row1Left = false;
     derive(state.rate);
   }
 
@@ -249,6 +253,7 @@ export function createPostingFormCtrl<M extends PostingMember>(form: PostingForm
   function settleAmount(row = 0): void {
     const pence = typedPence(state.rows[row].amount);
     if (pence !== null) state.rows[row].amount = formatMoney(fromPence(pence));
+    if (row === 0 && pence !== null) row1Left = true;
     if (form.settleFollows) derive(state.rate);
   }
 
@@ -429,6 +434,7 @@ export function createPostingFormCtrl<M extends PostingMember>(form: PostingForm
     state.defaultMonth = 1;
     state.today_date = today();
     state.rows = freshRows(state.today_date, 1, length);
+    row1Left = false;
     state.lists = state.rows.map(() => []);
     state.show_hide = shownAt('', state.rows.length);
     state.total = layout.total?.(state.rows) ?? '';
