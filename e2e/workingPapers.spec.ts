@@ -55,9 +55,10 @@ test('N1 keeps two typed lines across a reload and prints them', async ({ page }
   await expect(n1.title).toHaveText('Prepayment the calculations');
   await expect(n1.byId('note')).toHaveClass(/empty/);
   await expect(n1.byId('note')).toHaveCSS('background-color', 'rgb(0, 255, 255)');
-  // Printed empty, the note's cell is a cyan box.
+  // Printed empty, the note leaves nothing on paper: no cyan box.
   const blank = await n1.printedText(info.outputPath('blank'));
-  expect(printsCyan(join(info.outputPath('blank'), blank.name))).toBe(true);
+  expect(printsCyan(join(info.outputPath('blank'), blank.name))).toBe(false);
+  expect(blank.text).toContain('PREPAYMENT CALCULATIONS & DOCUMENTS');
   const box = n1.field('note');
   await box.pressSequentially('Insurance 1,200 for 12 months');
   await box.press('Enter');

@@ -7,7 +7,7 @@
 import type { PrintTable, PrintTableCell } from '../../services/pdfExport';
 import { TICKED, UNTICKED } from '../../platform/pdf/printSnapshot';
 import { cellText, type ReportBody, type ReportCell, type ReportRow, type RowKind } from './reportTable';
-import { paintsRed, splitRows } from './tableWindow';
+import { isEmptyBox, paintsRed, printsCyan, splitRows } from './tableWindow';
 
 /** Rows whose every cell the table's style sheet makes bold. */
 const BOLD_ROWS: ReadonlySet<RowKind> = new Set(['total', 'subhead']);
@@ -42,15 +42,17 @@ function printCell(cell: ReportCell, row: ReportRow, header: boolean): PrintTabl
     bold: header || cell.bold === true || BOLD_ROWS.has(row.kind),
     red: printedRed(cell),
     align: cell.align ?? (cell.kind === 'figure' ? 'right' : 'left'),
-    // An empty input cell of a working paper prints on a cyan ground.
-    cyan: cell.kind === 'input' && cell.cyan === true && cell.value === '' && cell.plainOnPaper !== true,
+    cyan: printsCyan(cell),
     span: cell.span ?? 1,
     ...(cell.rowSpan && cell.rowSpan > 1 ? { rowSpan: cell.rowSpan } : {}),
   };
 }
 
+/** A row with no cells, or holding only empty note boxes, leaves no line on paper. */
+const printed = (r: ReportRow) => r.cells.length > 0 && !r.cells.every(isEmptyBox);
+
 const printRows = (rows: readonly ReportRow[], header: boolean) =>
-  rows.flatMap((r) => (r.cells.length ? [r.cells.map((c) => printCell(c, r, header))] : []));
+  rows.flatMap((r) => (printed(r) ? [r.cells.map((c) => printCell(c, r, header))] : []));
 
 /** The head rows and column heads repeat on every page; the body follows in order. */
 export function printTableOf(head: readonly ReportRow[], body: ReportBody | null): PrintTable {

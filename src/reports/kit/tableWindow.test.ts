@@ -92,6 +92,17 @@ describe('the table as the PDF prints it', () => {
     expect([copy!.text, copy!.red]).toEqual([printed, red]);
   });
 
+  it.each([
+    // the note box, with what else stands in its row; the row as printed (none when left out)
+    ['an empty note box alone in its row', [input('n', '', 'Note', { control: 'box', cyan: true, span: 2 })], undefined],
+    ['a note box of blanks alone in its row', [input('n', ' \n ', 'Note', { control: 'box', cyan: true, span: 2 })], undefined],
+    ['an empty note box beside a label', [text('Note'), input('n', '', 'Note', { control: 'box', cyan: true })], [['Note', false, false], ['', false, false]]],
+    ['a typed note', [input('n', 'Agreed\nwith the bank', 'Note', { control: 'box', cyan: true, span: 2 })], [['Agreed\nwith the bank', false, false]]],
+  ])('prints %s without cyan, in black', (_, cells, printed) => {
+    const body = printTableOf([], { columns: 2, rows: [row('note', cells)] }).body;
+    expect(body.map((r) => r.map((c) => [c.text, c.cyan, c.red]))).toEqual(printed ? [printed] : []);
+  });
+
   it('prints the head rows alone while a report has no table yet', () => {
     expect(printTableOf(head, null)).toMatchObject({ columnCount: 3, body: [], head: [[{ text: 'Acme Ltd' }], [{ text: 'Ledger' }, { text: 'P5' }]] });
   });
