@@ -31,6 +31,12 @@ import { DEFAULT_VAT_RATES, ZERO_OPTION, rateOf, readVatRates, typedPence, type 
 
 export const UPDATED_MESSAGE = 'Updated';
 export const SAVE_FAILED = 'The transaction could not be saved; nothing was written.';
+
+/** A save refused before anything was written, for a reason its message tells the user. */
+export class RefusedSave extends Error {}
+
+/** What the user is told of a failed save or update: a refusal's own reason, else `general`. */
+const failureText = (general: string, e: unknown) => (e instanceof RefusedSave ? e.message : withStorageAdvice(general, e));
 export const UPDATE_FAILED = 'The transaction could not be updated; nothing was changed.';
 export const LOAD_FAILED = 'The form could not read the books.';
 
@@ -644,7 +650,7 @@ export function createPostingFormCtrl<M extends PostingMember>(form: PostingForm
     } catch (e) {
       state.saving = false;
       log.error('Saving the transaction failed', e);
-      ui.showText(withStorageAdvice(SAVE_FAILED, e));
+      ui.showText(failureText(SAVE_FAILED, e));
       return;
     } finally {
       ui.hideloading();
@@ -704,7 +710,7 @@ export function createPostingFormCtrl<M extends PostingMember>(form: PostingForm
       }
     } catch (e) {
       log.error('Updating the transaction failed', e);
-      ui.showText(withStorageAdvice(UPDATE_FAILED, e));
+      ui.showText(failureText(UPDATE_FAILED, e));
       return;
     } finally {
       state.saving = false;
