@@ -5,7 +5,7 @@
 import { boughtOf, openingOf, soldOf } from '../../store/itemFigures';
 import { defineReport, type ReportFamily, type ShapeInput } from '../kit/reportFamily';
 import { heads, row, runs, text, type ReportBody, type ReportRow } from '../kit/reportTable';
-import { showFigure } from '../kit/figures';
+import { isNegativeShown, showFigure } from '../kit/figures';
 import {
   STOCK_REPORT, averageOf, blankWhenZero, figuresOf, loadStock, moneyCell, qtyCell, quantity, storedNumber, type StockData, type StockReportMember,
 } from './stockReports';
@@ -68,7 +68,7 @@ export function shapeStockInformation({ data }: ShapeInput<StockReportMember, St
       moneyCell(blankWhenZero(r.average_cost)),
       moneyCell(blankWhenZero(r.sell_price)),
       moneyCell(r.unit_profit),
-      runs([{ text: percent, red: r.profit_percent !== null && r.profit_percent < 0 }], { align: 'right' }),
+      runs([{ text: percent, red: r.profit_percent !== null && isNegativeShown(r.profit_percent) }], { align: 'right' }),
     ], `item-${item.acNumber}`));
   });
   return { columns: COLUMNS, rows };
