@@ -16,6 +16,18 @@ export interface PrintTable {
   head: PrintTableCell[][];
   body: PrintTableCell[][];
   columnCount: number;
+  /** Tables that follow the body, each with column heads of its own. */
+  parts?: readonly PrintTablePart[];
+}
+
+/**
+ * A table printed after the body: on every page it runs onto its own head rows stand under the
+ * table's head, and where it starts they stand under the rows before it.
+ */
+export interface PrintTablePart {
+  head: PrintTableCell[][];
+  body: PrintTableCell[][];
+  columnCount: number;
 }
 
 /** How far an export has got: rows laid out so far, of all. */
