@@ -32,3 +32,15 @@ export interface PrintTablePart {
 
 /** How far an export has got: rows laid out so far, of all. */
 export type PrintProgress = (done: number, total: number) => void;
+
+/** Columns a row fills. */
+export const rowWidth = (cells: readonly PrintTableCell[]): number => cells.reduce((n, c) => n + Math.max(1, c.span), 0);
+
+/** A row over another number of columns: its last cell takes up the difference, or one cell holds the row. */
+export function fitRow(cells: PrintTableCell[], columns: number): PrintTableCell[] {
+  const used = rowWidth(cells);
+  const last = cells[cells.length - 1];
+  if (!last || used === columns) return cells;
+  if (last.span + columns - used >= 1) return [...cells.slice(0, -1), { ...last, span: last.span + columns - used }];
+  return [{ ...cells[0], text: cells.map((c) => c.text).filter(Boolean).join(' '), span: columns }];
+}

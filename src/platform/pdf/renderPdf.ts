@@ -2,7 +2,7 @@ import { jsPDF } from 'jspdf';
 import { __createTable, autoTable, type CellHookData, type CellInput, type RowInput, type UserOptions } from 'jspdf-autotable';
 import { PDF_FONT, type PdfFontFile } from './pdfFonts';
 import type { PrintBlock, PrintCell, TableBlock, TextBlock } from './printSnapshot';
-import type { PrintProgress, PrintTable, PrintTableCell } from './printTable';
+import { fitRow, type PrintProgress, type PrintTable, type PrintTableCell } from './printTable';
 
 // Page geometry in millimetres; text sizes in points. Table text is the 10-pixel print size.
 const MARGIN = 10;
@@ -189,15 +189,6 @@ export async function renderTablePdf(table: PrintTable, fonts: PdfFontFile[], ti
   }
   drawParts(doc, table);
   return doc.output('blob');
-}
-
-/** A row over another number of columns: its last cell takes up the difference, or one cell holds the row. */
-function fitRow(cells: PrintTableCell[], columns: number): PrintTableCell[] {
-  const used = cells.reduce((n, c) => n + Math.max(1, c.span), 0);
-  const last = cells[cells.length - 1];
-  if (!last || used === columns) return cells;
-  if (last.span + columns - used >= 1) return [...cells.slice(0, -1), { ...last, span: last.span + columns - used }];
-  return [{ ...cells[0], text: cells.map((c) => c.text).filter(Boolean).join(' '), span: columns }];
 }
 
 /**

@@ -6,6 +6,7 @@
  */
 import type { PrintTable, PrintTableCell } from '../../services/pdfExport';
 import { TICKED, UNTICKED } from '../../platform/pdf/printSnapshot';
+import { fitRow, rowWidth } from '../../platform/pdf/printTable';
 import { cellText, type ReportBody, type ReportCell, type ReportRow, type RowKind } from './reportTable';
 import { isEmptyBox, paintsRed, printsCyan, splitRows } from './tableWindow';
 
@@ -54,9 +55,18 @@ const printed = (r: ReportRow) => r.cells.length > 0 && !r.cells.every(isEmptyBo
 const printRows = (rows: readonly ReportRow[], header: boolean) =>
   rows.flatMap((r) => (printed(r) ? [r.cells.map((c) => printCell(c, r, header))] : []));
 
-/** The head rows and column heads repeat on every page; the body follows in order. */
+/**
+ * The head rows and column heads repeat on every page; the body follows in order. A row wider
+ * than the table's columns (a heading over a table that has no figure columns yet) widens the
+ * table, every row then filling it, so no text the screen shows is left off the page.
+ */
 export function printTableOf(head: readonly ReportRow[], body: ReportBody | null): PrintTable {
   const { heads, body: rows } = splitRows(body?.rows ?? []);
-  const columns = body?.columns ?? Math.max(1, ...head.map((r) => r.cells.reduce((n, c) => n + (c.span ?? 1), 0)));
-  return { head: printRows([...head, ...heads], true), body: printRows(rows, false), columnCount: columns };
+  const printedHead = printRows([...head, ...heads], true);
+  const printedBody = printRows(rows, false);
+  const widest = Math.max(1, ...[...printedHead, ...printedBody].map(rowWidth));
+  const columns = Math.max(body?.columns ?? 1, widest);
+  if (body && widest <= body.columns) return { head: printedHead, body: printedBody, columnCount: columns };
+  const fit = (r: PrintTableCell[]) => fitRow(r, columns);
+  return { head: printedHead.map(fit), body: printedBody.map(fit), columnCount: columns };
 }

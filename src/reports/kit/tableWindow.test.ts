@@ -103,6 +103,15 @@ describe('the table as the PDF prints it', () => {
     expect(body.map((r) => r.map((c) => [c.text, c.cyan, c.red]))).toEqual(printed ? [printed] : []);
   });
 
+  it('widens a table narrower than its heading row, so every text of the heading is printed', () => {
+    const heading = [row('heading', [text('Acme Ltd', { bold: true })]), row('heading', [text('E1'), text('Annual Wages Summary'), text('To Notes')])];
+    const printed = printTableOf(heading, { columns: 1, rows: [heads('F Month'), row('line', [text('1')])] });
+    expect(printed.columnCount).toBe(3);
+    expect([...printed.head, ...printed.body].map((r) => r.map((c) => [c.text, c.span]))).toEqual([
+      [['Acme Ltd', 3]], [['E1', 1], ['Annual Wages Summary', 1], ['To Notes', 1]], [['F Month', 3]], [['1', 3]],
+    ]);
+  });
+
   it('prints the head rows alone while a report has no table yet', () => {
     expect(printTableOf(head, null)).toMatchObject({ columnCount: 3, body: [], head: [[{ text: 'Acme Ltd' }], [{ text: 'Ledger' }, { text: 'P5' }]] });
   });
