@@ -148,3 +148,21 @@ test('L2 proves a receipt into bank 205 against the typed statement balance; H1 
   expect(printed.name).toBe('EquipmentMachinery');
   expect(printed.text).toContain('25% reducing');
 });
+
+test('E4 and E6 print no cyan: an empty note leaves nothing on paper, a typed one prints its text', async ({ page }, info) => {
+  const deduction = (acNumber: number, amount: number) => ({
+    acNumber, amount, crdr: amount > 0 ? 'Dr' : 'Cr', ledger: 'GL', vatL: '', pageID: 'journal', vat_rate: '', date: '2024-03-10', monthNo: 3, quarter: '1st QTR', narration: 'Deduction', doc_no: '5',
+  });
+  await openBooks(page, [[deduction(255, -40), deduction(256, -30), deduction(205, 70)]]);
+  for (const [entry, code] of [['E4 Ac 255 Summary & Reconciliation', 'e4'], ['E6 Ac 256 to 259 Summary & Reconciliation', 'e6']] as const) {
+    const paper = await ReportScreen.fromYearEndMenu(page, 'E - Wage Reports', entry);
+    await expect(paper.byId('reconciliation-note')).toHaveClass(/empty/);
+    const blank = await paper.printedText(info.outputPath(`${code}-blank`));
+    expect(printsCyan(join(info.outputPath(`${code}-blank`), blank.name)), entry).toBe(false);
+    expect(blank.text).toContain('Difference Reconciliation Below');
+    await paper.field('reconciliation-note').pressSequentially('Paid to the agency on 5 January');
+    const typed = await paper.printedText(info.outputPath(`${code}-typed`));
+    expect(printsCyan(join(info.outputPath(`${code}-typed`), typed.name)), entry).toBe(false);
+    expect(typed.text).toContain('Paid to the agency on 5 January');
+  }
+});
