@@ -64,7 +64,10 @@ export function printTableOf(head: readonly ReportRow[], body: ReportBody | null
   const { heads, body: rows } = splitRows(body?.rows ?? []);
   const printedHead = printRows([...head, ...heads], true);
   const printedBody = printRows(rows, false);
-  const widest = Math.max(1, ...[...printedHead, ...printedBody].map(rowWidth));
+  // A loop, not a spread: a ledger's rows are too many to pass as arguments.
+  let widest = 1;
+  for (const r of printedHead) widest = Math.max(widest, rowWidth(r));
+  for (const r of printedBody) widest = Math.max(widest, rowWidth(r));
   const columns = Math.max(body?.columns ?? 1, widest);
   if (body && widest <= body.columns) return { head: printedHead, body: printedBody, columnCount: columns };
   const fit = (r: PrintTableCell[]) => fitRow(r, columns);

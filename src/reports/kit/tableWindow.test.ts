@@ -112,6 +112,11 @@ describe('the table as the PDF prints it', () => {
     ]);
   });
 
+  it('prints a ledger of 200,000 rows', () => {
+    const rows = Array.from({ length: 200_000 }, (_, i) => row('line', [text(String(i)), figure(i)]));
+    expect(printTableOf([], { columns: 2, rows }).body).toHaveLength(200_000);
+  });
+
   it('prints the head rows alone while a report has no table yet', () => {
     expect(printTableOf(head, null)).toMatchObject({ columnCount: 3, body: [], head: [[{ text: 'Acme Ltd' }], [{ text: 'Ledger' }, { text: 'P5' }]] });
   });
