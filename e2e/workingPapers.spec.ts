@@ -55,9 +55,10 @@ test('N1 keeps two typed lines across a reload and prints them', async ({ page }
   await expect(n1.title).toHaveText('Prepayment the calculations');
   await expect(n1.byId('note')).toHaveClass(/empty/);
   await expect(n1.byId('note')).toHaveCSS('background-color', 'rgb(0, 255, 255)');
-  // Printed empty, the note's cell is a cyan box.
+  // Printed empty, the note leaves nothing on paper: no cyan box.
   const blank = await n1.printedText(info.outputPath('blank'));
-  expect(printsCyan(join(info.outputPath('blank'), blank.name))).toBe(true);
+  expect(printsCyan(join(info.outputPath('blank'), blank.name))).toBe(false);
+  expect(blank.text).toContain('PREPAYMENT CALCULATIONS & DOCUMENTS');
   const box = n1.field('note');
   await box.pressSequentially('Insurance 1,200 for 12 months');
   await box.press('Enter');
@@ -157,4 +158,22 @@ test('L2 proves a receipt into bank 205 against the typed statement balance; H1 
   const printed = await h1.printedText(info.outputPath('h1'));
   expect(printed.name).toBe('EquipmentMachinery');
   expect(printed.text).toContain('25% reducing');
+});
+
+test('E4 and E6 print no cyan: an empty note leaves nothing on paper, a typed one prints its text', async ({ page }, info) => {
+  const deduction = (acNumber: number, amount: number) => ({
+    acNumber, amount, crdr: amount > 0 ? 'Dr' : 'Cr', ledger: 'GL', vatL: '', pageID: 'journal', vat_rate: '', date: '2024-03-10', monthNo: 3, quarter: '1st QTR', narration: 'Deduction', doc_no: '5',
+  });
+  await openBooks(page, [[deduction(255, -40), deduction(256, -30), deduction(205, 70)]]);
+  for (const [entry, code] of [['E4 Ac 255 Summary & Reconciliation', 'e4'], ['E6 Ac 256 to 259 Summary & Reconciliation', 'e6']] as const) {
+    const paper = await ReportScreen.fromYearEndMenu(page, 'E - Wage Reports', entry);
+    await expect(paper.byId('reconciliation-note')).toHaveClass(/empty/);
+    const blank = await paper.printedText(info.outputPath(`${code}-blank`));
+    expect(printsCyan(join(info.outputPath(`${code}-blank`), blank.name)), entry).toBe(false);
+    expect(blank.text).toContain('Difference Reconciliation Below');
+    await paper.field('reconciliation-note').pressSequentially('Paid to the agency on 5 January');
+    const typed = await paper.printedText(info.outputPath(`${code}-typed`));
+    expect(printsCyan(join(info.outputPath(`${code}-typed`), typed.name)), entry).toBe(false);
+    expect(typed.text).toContain('Paid to the agency on 5 January');
+  }
 });

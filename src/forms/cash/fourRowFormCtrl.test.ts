@@ -208,6 +208,23 @@ describe('worked examples', () => {
     expect((await tf.getTransaction(1)).map((l) => [l.amount, l.vat_rate])).toEqual([[Number(amount), ''], [-Number(amount), '']]);
   });
 
+  it.each([
+    // form, rate, typed, rows 2-4 while typed, rows 1-4 once row 1 is left
+    ['income-received', undefined, '7277.7', ['-7277.7', '', ''], ['7277.70', '-7277.70', '', '']],
+    ['income-refund', 0, '10.5', ['-10.5', '', '10.5'], ['10.50', '-10.50', '', '10.50']],
+    ['product-drawings', 0, '-3', ['3', '', '3'], ['-3.00', '3.00', '', '3.00']],
+    ['income-received', undefined, '7277.704', ['-7277.7', '', ''], ['7277.70', '-7277.70', '', '']],
+  ] as const)('%s at rate %s: once row 1 (%s) is left every row shows two decimals', async (state, rate, amount, typing, left) => {
+    const { ctrl } = await openForm(state);
+    type(ctrl, { amount, rate });
+    expect(ctrl.state.rows.slice(1).map((r) => r.amount)).toEqual(typing);
+    ctrl.settleAmount();
+    expect(ctrl.state.rows.map((r) => r.amount)).toEqual(left);
+    // Typed again, the plain figures follow the typing once more.
+    ctrl.onChangeAmount(amount);
+    expect(ctrl.state.rows.slice(1).map((r) => r.amount)).toEqual(typing);
+  });
+
   it('a narration typed on row 3 is written until row 1 changes its narration', async () => {
     const { ctrl } = await openForm('fixedasset-paid');
     type(ctrl, { amount: '100', rate: 20, narration: 'Drill' });

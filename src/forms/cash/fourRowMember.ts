@@ -94,8 +94,8 @@ export function fourRowLayout(member: FourRowMember): PostingLayout {
       { crdr: l4, ledger: '', vl: 'VL', account: { fixed: side.memo } },
     ],
     written: rowsWritten,
-    derive: (rows, rate) => {
-      const derived = deriveAmounts(member.rule, rows[0].amount, rate);
+    derive: (rows, rate, left) => {
+      const derived = deriveAmounts(member.rule, rows[0].amount, rate, left);
       return derived && [null, ...derived.rows];
     },
   };
@@ -108,5 +108,6 @@ export function fourRowForm(member: FourRowMember): PostingForm<FourRowMember> {
     layout: fourRowLayout(member),
     rateChoice: fourRowPage(member).rateChoice,
     title: (rate, rates) => pageTitle(member.title, rate, rates),
+    settleFollows: true,
   };
 }

@@ -31,6 +31,12 @@ import { DEFAULT_VAT_RATES, ZERO_OPTION, rateOf, readVatRates, typedPence, type 
 
 export const UPDATED_MESSAGE = 'Updated';
 export const SAVE_FAILED = 'The transaction could not be saved; nothing was written.';
+
+/** A save refused before anything was written, for a reason its message tells the user. */
+export class RefusedSave extends Error {}
+
+/** What the user is told of a failed save or update: a refusal's own reason, else `general`. */
+const failureText = (general: string, e: unknown) => (e instanceof RefusedSave ? e.message : withStorageAdvice(general, e));
 export const UPDATE_FAILED = 'The transaction could not be updated; nothing was changed.';
 export const LOAD_FAILED = 'The form could not read the books.';
 
@@ -233,7 +239,7 @@ export function createPostingFormCtrl<M extends PostingMember>(form: PostingForm
 
   /** Writes the layout's derived figures into their rows; null while nothing can be derived. */
   function derive(rate: StoredRate) {
-    const figures = layout.derive(state.rows, rate);
+    const figures = layout.derive(state.rows, rate, row1Left);
     figures?.forEach((figure, i) => {
       if (figure) state.rows[i].amount = figure.text;
     });
@@ -242,9 +248,13 @@ export function createPostingFormCtrl<M extends PostingMember>(form: PostingForm
     return figures;
   }
 
+  /** Whether row 1 has been left (so shows as booked) since it was last typed. */
+  let row1Left = false;
+
   /** A typed amount changed (row 1 unless a list row is given): the other rows follow. */
   function onChangeAmount(text?: string, row = 0): void {
     if (text !== undefined) state.rows[row].amount = text;
+    if (text !== undefined && row === 0) row1Left = false;
     derive(state.rate);
   }
 
@@ -252,6 +262,7 @@ export function createPostingFormCtrl<M extends PostingMember>(form: PostingForm
   function settleAmount(row = 0): void {
     const pence = typedPence(state.rows[row].amount);
     if (pence !== null) state.rows[row].amount = formatMoney(fromPence(pence));
+    if (row === 0 && pence !== null) row1Left = true;
     if (form.settleFollows) derive(state.rate);
   }
 
@@ -432,6 +443,7 @@ export function createPostingFormCtrl<M extends PostingMember>(form: PostingForm
     state.defaultMonth = 1;
     state.today_date = today();
     state.rows = freshRows(state.today_date, 1, length);
+    row1Left = false;
     state.lists = state.rows.map(() => []);
     state.show_hide = shownAt('', state.rows.length);
     state.total = layout.total?.(state.rows) ?? '';
@@ -651,7 +663,7 @@ export function createPostingFormCtrl<M extends PostingMember>(form: PostingForm
     } catch (e) {
       state.saving = false;
       log.error('Saving the transaction failed', e);
-      ui.showText(withStorageAdvice(SAVE_FAILED, e));
+      ui.showText(failureText(SAVE_FAILED, e));
       return;
     } finally {
       ui.hideloading();
@@ -711,7 +723,7 @@ export function createPostingFormCtrl<M extends PostingMember>(form: PostingForm
       }
     } catch (e) {
       log.error('Updating the transaction failed', e);
-      ui.showText(withStorageAdvice(UPDATE_FAILED, e));
+      ui.showText(failureText(UPDATE_FAILED, e));
       return;
     } finally {
       state.saving = false;

@@ -75,9 +75,10 @@ export interface PostingLayout {
   /**
    * Every row's figure from what was typed, or null while nothing can be derived (the rows
    * then keep their figures). A null entry leaves its row alone: a typed row is written as
-   * typed, to the penny; a row the rate hides keeps its figure and is not written.
+   * typed, to the penny; a row the rate hides keeps its figure and is not written. `left`: row 1
+   * has been left since it was last typed.
    */
-  readonly derive: (rows: readonly PostingFormRow[], rate: StoredRate) => readonly (DerivedFigure | null)[] | null;
+  readonly derive: (rows: readonly PostingFormRow[], rate: StoredRate, left: boolean) => readonly (DerivedFigure | null)[] | null;
   /**
    * A refusal of the layout's own (one account on two rows, a list that does not balance), tried
    * before row 1's check, right after it, or after the core's row checks as the engine orders

@@ -102,8 +102,8 @@ export function choiceOf(rate: StoredRate): string | number {
 /**
  * plainGross / roundedGross: row 1 is the counter line and holds the gross.
  * roundedNet / plainNet: row 1 is the main line and holds the net.
- * The plain rules show the figures of rate 0 and of no rate as plain numbers (-10.1), the
- * rounded ones with two decimals (-10.10); VAT-rate figures always have two.
+ * The plain rules show the figures of rate 0 and of no rate as plain numbers (-10.1) until row 1
+ * is left, the rounded ones with two decimals (-10.10); VAT-rate figures always have two.
  */
 export type AmountRule = 'plainGross' | 'roundedGross' | 'roundedNet' | 'plainNet';
 
@@ -134,17 +134,19 @@ export function typedPence(text: string): number | null {
 }
 
 /**
- * The other rows' figures from row 1's typed amount. The typed amount is taken to the penny
+ * The other rows' figures from row 1's typed amount (`left`: row 1 has been left since it was
+ * last typed, so it shows two decimals). The typed amount is taken to the penny
  * first, so the general-ledger rows always sum to zero. Null while row 1's amount is empty or
  * not a number: nothing is derived and the rows keep their figures.
  */
-export function deriveAmounts(rule: AmountRule, typed: string, rate: StoredRate): DerivedAmounts | null {
+export function deriveAmounts(rule: AmountRule, typed: string, rate: StoredRate, left = false): DerivedAmounts | null {
   const t = typedPence(typed);
   if (t === null) return null;
   const kind = rateKind(rate);
   const money = (pence: number): DerivedFigure => ({ pence: pence + 0, text: formatMoney(fromPence(pence)) });
-  const plainOrRounded = (pence: number): DerivedFigure =>
-    rule === 'plainGross' || rule === 'plainNet' ? { pence: pence + 0, text: String(fromPence(pence)) } : money(pence);
+  // Once row 1 has been left it shows two decimals, and so does every plain figure beside it.
+  const plain = (rule === 'plainGross' || rule === 'plainNet') && !left;
+  const plainOrRounded = (pence: number): DerivedFigure => (plain ? { pence: pence + 0, text: String(fromPence(pence)) } : money(pence));
 
   if (kind === 'none') return { row1: fromPence(t), rows: [plainOrRounded(-t), null, null] };
   if (isNetEntry(rule)) {

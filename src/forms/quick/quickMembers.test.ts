@@ -378,7 +378,7 @@ describe('reopening and updating', () => {
     expect(ctrl.state.show_hide).toEqual({ row3: false, row4: false });
     expect(ctrl.state.rows.slice(0, 2).map((r) => [accountOf(r), r.date, r.monthNo, r.quarter, r.amount])).toEqual([
       [212, '2024-07-03', 7, '3rd QTR', '35.00'],
-      [5, '2024-07-03', 7, '3rd QTR', '-35'],
+      [5, '2024-07-03', 7, '3rd QTR', '-35.00'],
     ]);
     ctrl.onChangeAmount('36.50');
     await ctrl.update();

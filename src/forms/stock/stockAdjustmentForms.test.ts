@@ -7,7 +7,7 @@ import { routeStates } from '../../shell/routes/routeStates';
 import type { PostingLine } from '../../store/postingLine';
 import { stockScreens } from './screens';
 import { expectBalancedLedger } from '../journals/testJournals';
-import type { StockFormCtrl } from './stockFormCtrl';
+import { costChangedMessage, type StockFormCtrl } from './stockFormCtrl';
 import { createStockBooks, messagesOf, nameItem, openStockForm, type StockBooks } from './testStock';
 
 const APPLE = 1201;
@@ -250,11 +250,24 @@ describe('the write-off at the average cost', () => {
     await record('stock-purchases-paid', [{ item: APPLE, qty: '10', cost: '3' }]);
     const before = await written();
     await ctrl.insert();
-    expect(messagesOf(ui)).toEqual(['The transaction could not be saved; nothing was written.']);
+    expect(messagesOf(ui)).toEqual([
+      'The average cost of Apple has changed since the form opened: it is now 2.75. Nothing was written; Save again writes the stock off at 2.75.',
+    ]);
     expect(await written()).toEqual(before);
     expect([ctrl.rows[0].account, ctrl.rows[0].amount, ...ctrl.fixedRows.map((f) => f.row.amount)]).toMatchObject([{ sell_price: 2.75 }, '11.00', '11.00', '-11.00']);
     await ctrl.insert();
     expect((await txnLines(3)).map((l) => l.amount)).toEqual([-11, -11, 11]);
+  });
+
+  it.each([
+    [[{ name: 'Bolt', cost: 1234.5 }], 'The average cost of Bolt has changed since the form opened: it is now 1234.50. Nothing was written; Save again writes the stock off at 1234.50.'],
+    [[{ name: 'Apple', cost: 2.75 }, { name: 'Bolt', cost: 1 }],
+      'The average cost of Apple has changed since the form opened: it is now 2.75. The average cost of Bolt has changed since the form opened: it is now 1.00. ' +
+      'Nothing was written; Save again writes the stock off at the costs now shown.'],
+    [[{ name: 'Apple', cost: null }],
+      'The average cost of Apple has changed since the form opened: it has no stock left to value. Nothing was written; Save again writes the stock off at the costs now shown.'],
+  ])('a refused write-off names each moved cost: %j', (changes, message) => {
+    expect(costChangedMessage(changes)).toBe(message);
   });
 
   it('costs that cannot be read are reported, not left out of the rows', async () => {

@@ -4,11 +4,11 @@
  * box under the names the stock pages use. Plain TypeScript, driven through the UI port.
  */
 import { reactive } from 'vue';
-import { exactOf, minus, parseFigure, pennies, penniesText } from '../../services/money';
+import { exactOf, formatMoney, minus, parseFigure, pennies, penniesText } from '../../services/money';
 import type { AverageCost, StockFectory } from '../../store/stockFectory';
 import type { MonthField } from '../posting/postingRow';
 import { log } from '../../platform/log';
-import { LOAD_FAILED, createPostingFormCtrl, type PostingFormDeps } from '../posting/postingFormCtrl';
+import { LOAD_FAILED, RefusedSave, createPostingFormCtrl, type PostingFormDeps } from '../posting/postingFormCtrl';
 import { itemTotal } from '../posting/itemRow';
 import { fixedRowName } from '../posting/growingList';
 import type { SqlStatement } from '../../store/sqliteService';
@@ -32,8 +32,27 @@ export function shownCost(cost: AverageCost | undefined): number | null {
   return cost?.average_cost ?? null;
 }
 
+/** An item whose average cost moved since the form showed it: its name and its cost now (null: no stock to value). */
+export interface CostChange {
+  readonly name: string;
+  readonly cost: number | null;
+}
+
+/** Why a write-off was refused: each item's cost now, and what Save again does. */
+export function costChangedMessage(changes: readonly CostChange[]): string {
+  const now = changes.map(({ name, cost }) =>
+    `The average cost of ${name} has changed since the form opened: ${cost === null ? 'it has no stock left to value' : `it is now ${formatMoney(cost)}`}.`);
+  const [only] = changes;
+  const at = changes.length === 1 && only.cost !== null ? formatMoney(only.cost) : 'the costs now shown';
+  return `${now.join(' ')} Nothing was written; Save again writes the stock off at ${at}.`;
+}
+
 /** Nothing was written: an item's average cost is no longer the one its row shows. */
-export class CostChangedError extends Error {}
+export class CostChangedError extends RefusedSave {
+  constructor(changes: readonly CostChange[]) {
+    super(costChangedMessage(changes));
+  }
+}
 
 export function createStockFormCtrl(member: StockMember, deps: StockFormDeps) {
   // A refund or return is never reopened: with a number it opens a new recording all the same.
@@ -92,13 +111,14 @@ export function createStockFormCtrl(member: StockMember, deps: StockFormDeps) {
     for (const row of rows.slice(0, listLength)) {
       const item = accountNumber(row.account);
       if (item === null) continue;
-      const shown = (row.account as { sell_price?: number | null }).sell_price ?? null;
-      reads.push({ item, shown, ...(await stock.readAverageCost(item)) });
+      const record = row.account as { acName?: string | null; sell_price?: number | null };
+      reads.push({ item, name: record.acName || String(item), shown: record.sell_price ?? null, ...(await stock.readAverageCost(item)) });
     }
     const fresh = new Map(reads.map((r) => [r.item, shownCost(r.cost)]));
-    if (reads.some((r) => fresh.get(r.item) !== r.shown)) {
+    const moved = reads.filter((r) => fresh.get(r.item) !== r.shown);
+    if (moved.length) {
       reprice(fresh);
-      throw new CostChangedError('An average cost changed since the form opened');
+      throw new CostChangedError(moved.map((r) => ({ name: r.name, cost: fresh.get(r.item) ?? null })));
     }
     return reads.map((r) => r.guard);
   };

@@ -3,7 +3,7 @@
  * guidance, the prior-year balances, the documents by kind each with the lines its recording
  * writes, the year-end adjustments, and the trial balances worked by P6.
  */
-import type { PrintTable, PrintTableCell } from '../../platform/pdf/printTable';
+import type { PrintTable, PrintTableCell, PrintTablePart } from '../../platform/pdf/printTable';
 import { printTableOf } from '../../reports/kit/reportPrint';
 import { formatMoneyGrouped } from '../../services/money';
 import { CHART } from '../../store/chart';
@@ -79,9 +79,10 @@ function businessRows(): PrintTableCell[][] {
   ];
 }
 
-function trialBalanceRows(tb: PracticeTrialBalance): PrintTableCell[][] {
+/** A trial balance as a table of its own columns: its heading and column heads stand on every page it runs onto. */
+function trialBalancePart(tb: PracticeTrialBalance): PrintTablePart {
   const printed = printTableOf([], tb.body);
-  return [line(tb.heading, true), ...[...printed.head, ...printed.body].map(fitted)];
+  return { head: [[cell(tb.heading, { bold: true, span: printed.columnCount })], ...printed.head], body: printed.body, columnCount: printed.columnCount };
 }
 
 /** The whole set as printed, with the trial balances given. */
@@ -100,8 +101,8 @@ export function practiceDocumentTable(trialBalances: readonly PracticeTrialBalan
       ...byKind,
       ...journalRows(yearEndAdjustments),
       band('Trial balances (P6 Trial Balance-Period)'),
-      ...trialBalances.flatMap(trialBalanceRows),
     ],
     columnCount: COLUMNS,
+    parts: trialBalances.map(trialBalancePart),
   };
 }

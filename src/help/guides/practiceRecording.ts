@@ -51,7 +51,7 @@ export function recordOn(form: PostingForm, typing: Typing, firstMonth: number):
   for (const [at, text] of Object.entries(typing.amounts)) rows[Number(at)].amount = text;
   const rate: StoredRate = form.rateChoice ? typing.rate ?? '' : '';
   if (typing.rate !== undefined && typing.rate !== rate) throw new Error(`${form.member.state} offers no rate`);
-  const figures = layout.derive(rows, rate);
+  const figures = layout.derive(rows, rate, false);
   if (!figures) throw new Error(`${form.member.state}: row 1 holds no amount`);
   const lines = writtenRows(layout, listLength, rate).map((i) => {
     const pence = figures[i]?.pence ?? typedPence(rows[i].amount);

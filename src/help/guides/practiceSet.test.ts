@@ -187,6 +187,17 @@ describe('the practice documents file', () => {
     for (const d of practiceDocuments) expect(text, d.title).toContain(d.title);
   });
 
+  it('heads every page of the trial balances with a heading and the column heads above its first account', () => {
+    const pages = text.slice(text.indexOf(printed[0].heading)).split('\f').filter((p) => p.trim() !== '');
+    expect(pages.length).toBeGreaterThan(1);
+    for (const page of pages) {
+      const heading = Math.min(...printed.map((tb) => page.indexOf(tb.heading)).filter((at) => at >= 0));
+      const heads = page.search(/^\s*Accounts\s/m);
+      const firstAccount = page.search(/^\d+ [A-Z]/m);
+      expect([heading < heads, heads < firstAccount], page.slice(0, 300)).toEqual([true, true]);
+    }
+  });
+
   it('holds every row of every trial balance, its figures in order on one line', () => {
     for (const tb of printed) {
       expect(text).toContain(tb.heading);

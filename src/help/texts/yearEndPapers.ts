@@ -398,11 +398,10 @@ export const yearEndPapersTexts: readonly HelpEntry[] = [
   ],
   [
     'DrawingsAccountS2_YE',
-    '<p><b>T4 Drawings Accounts (286 - 298)</b></p>' +
-      '<p>This paper lists, account by account, every transaction of the year on the drawings accounts 286 to 298, such as 286 Owner Cash Before Tax, 287 Owner Cash After Tax, 288 Owner NIC Paid and 290 Owner Products, from the opening balances, through the twelve months, to the year-end adjustments. Each account closes with its balance, and the "Grand Total" closes the paper. The tax accounts paper T3 shows this guide too: it lists the tax accounts 280 to 285 in the same way.</p>' +
-      '<p>Drawings are what the owner takes out of the business for private use, in money or in goods. They are not a business expense and reduce the owner’s capital, not the profit.</p>' +
-      '<p>The balances support the final balances on C1 Final Trial Balance and the notes B4, and the "Grand Total" agrees with note 30 Drawings on B2 Balance Sheet and B4.</p>' +
-      '<p>T3 Tax on Profit Accounts (280 - 285) shows this same help. It lists 280 CIS Tax Deducted, 281 Final Tax Paid, 282 Tax Paid on Account and 283 Recent Tax Unpaid in the same way, and agrees with note 29 Tax on Profit; tax deducted under CIS is set against the owner’s tax bill on the tax return.</p>' +
+    '<p><b>T3 Tax on Profit Accounts (280 - 285) and T4 Drawings Accounts (286 - 298)</b></p>' +
+      '<p>Each of these papers lists, account by account, every transaction of the year on its accounts, from the opening balances, through the twelve months, to the year-end adjustments: T3 the tax accounts 280 to 285, such as 280 CIS Tax Deducted, 281 Final Tax Paid, 282 Tax Paid on Account and 283 Recent Tax Unpaid; T4 the drawings accounts 286 to 298, such as 286 Owner Cash Before Tax, 287 Owner Cash After Tax, 288 Owner NIC Paid and 290 Owner Products. Each account closes with its balance, and the "Grand Total" closes the paper.</p>' +
+      '<p>Drawings are what the owner takes out of the business for private use, in money or in goods; the tax on the owner’s profit paid by the business is taken out in the same way, and tax deducted under CIS is set against the owner’s tax bill on the tax return. Neither is a business expense: both reduce the owner’s capital, not the profit.</p>' +
+      '<p>The balances support the final balances on C1 Final Trial Balance and the notes B4, and the "Grand Total" agrees on B2 Balance Sheet and B4 with note 29 Tax on Profit on T3, with note 30 Drawings on T4.</p>' +
       '<p>Tap a transaction number to open the transaction in the form that recorded it; after "Update" you return here and the paper is built again.</p>',
   ],
 
@@ -451,7 +450,7 @@ export const yearEndPapersTexts: readonly HelpEntry[] = [
       '<p>This paper proves the year-end balance of the main bank account 205. "Account Overview" summarises the account from its listing L4 ("To Detailed Account"): "Opening Balance bf", "Total Debits" (money in), "Total Credits" (money out) and "Closing Balance", year-end adjustments included.</p>' +
       '<p>Under "Bank Balance Reconciliation" type the closing balance of the last bank statement of the year (L3) in "Bank Statement Balance": a positive figure when the account is in funds, negative when it is overdrawn. The cell is cyan until filled; the figure is saved as you type and kept for the next visit.</p>' +
       '<p>The "Difference To Investigate" is the "Bank Account Balance" less the statement balance. Clear it before the paper is presented: look for bank charges, interest, direct debits or receipts on the statement but not in the books, entries recorded on the wrong account, and cheques or deposits not yet cleared, which are reversed at the year end with 8J and 8K.</p>' +
-      '<p>The closing balance agrees with the final balance of 205 on C1 Final Trial Balance and the notes B4.</p>',
+      '<p>The closing balance agrees with the final balance of 205 on C1 Final Trial Balance and the notes B4, except for entries of the year with the document number PY: this paper leaves them out of its debits and credits, while C1 and B4 count them.</p>',
   ],
   [
     'BankTwoSummaryReconciliation-YE',

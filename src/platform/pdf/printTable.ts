@@ -16,7 +16,31 @@ export interface PrintTable {
   head: PrintTableCell[][];
   body: PrintTableCell[][];
   columnCount: number;
+  /** Tables that follow the body, each with column heads of its own. */
+  parts?: readonly PrintTablePart[];
+}
+
+/**
+ * A table printed after the body: on every page it runs onto its own head rows stand under the
+ * table's head, and where it starts they stand under the rows before it.
+ */
+export interface PrintTablePart {
+  head: PrintTableCell[][];
+  body: PrintTableCell[][];
+  columnCount: number;
 }
 
 /** How far an export has got: rows laid out so far, of all. */
 export type PrintProgress = (done: number, total: number) => void;
+
+/** Columns a row fills. */
+export const rowWidth = (cells: readonly PrintTableCell[]): number => cells.reduce((n, c) => n + Math.max(1, c.span), 0);
+
+/** A row over another number of columns: its last cell takes up the difference, or one cell holds the row. */
+export function fitRow(cells: PrintTableCell[], columns: number): PrintTableCell[] {
+  const used = rowWidth(cells);
+  const last = cells[cells.length - 1];
+  if (!last || used === columns) return cells;
+  if (last.span + columns - used >= 1) return [...cells.slice(0, -1), { ...last, span: last.span + columns - used }];
+  return [{ ...cells[0], text: cells.map((c) => c.text).filter(Boolean).join(' '), span: columns }];
+}

@@ -2,7 +2,7 @@ import { jsPDF } from 'jspdf';
 import { __createTable, autoTable, type CellHookData, type CellInput, type RowInput, type UserOptions } from 'jspdf-autotable';
 import { PDF_FONT, type PdfFontFile } from './pdfFonts';
 import type { PrintBlock, PrintCell, TableBlock, TextBlock } from './printSnapshot';
-import type { PrintProgress, PrintTable, PrintTableCell } from './printTable';
+import { fitRow, type PrintProgress, type PrintTable, type PrintTableCell } from './printTable';
 
 // Page geometry in millimetres; text sizes in points. Table text is the 10-pixel print size.
 const MARGIN = 10;
@@ -83,6 +83,9 @@ function applyCell(data: CellHookData, print: PrintCell): void {
 
 const finalY = (doc: jsPDF, fallback: number) =>
   (doc as unknown as { lastAutoTable?: { finalY?: number } }).lastAutoTable?.finalY ?? fallback;
+/** The heights of the head rows of the table laid out last. */
+const headHeights = (doc: jsPDF) => (doc as unknown as { lastAutoTable: { head: { height: number }[] } }).lastAutoTable.head.map((r) => r.height);
+const sum = (heights: number[]) => heights.reduce((a, b) => a + b, 0);
 
 function drawTable(c: Cursor, block: TableBlock): void {
   const { doc } = c;
@@ -143,6 +146,7 @@ const pause = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
  * Lays a table given as rows out on A4 pages. One that fits a slice is laid out as the screen
  * export lays out its table; a longer one is laid out slice by slice with the column widths of
  * the whole table, the head repeated at the top of each page, letting the page run between slices.
+ * The table's parts follow, each with its own column heads on every page it runs onto.
  */
 export async function renderTablePdf(table: PrintTable, fonts: PdfFontFile[], title: string, progress?: PrintProgress): Promise<Blob> {
   const doc = newDocument(fonts, title, table.columnCount > PORTRAIT_COLUMNS);
@@ -151,6 +155,7 @@ export async function renderTablePdf(table: PrintTable, fonts: PdfFontFile[], ti
   if (total <= SLICE_ROWS) {
     autoTable(doc, { ...TABLE_STYLES, head, body: table.body.map(rowInput), startY: MARGIN });
     progress?.(total, total);
+    drawParts(doc, table);
     return doc.output('blob');
   }
   // The widths autoTable would give the whole table, from its widest rows.
@@ -177,13 +182,39 @@ export async function renderTablePdf(table: PrintTable, fonts: PdfFontFile[], ti
         return true;
       },
     });
-    const last = (doc as unknown as { lastAutoTable: { head: { height: number }[] } }).lastAutoTable;
-    if (first) headHeight = last.head.reduce((sum, r) => sum + r.height, 0);
+    if (first) headHeight = sum(headHeights(doc));
     y = finalY(doc, y);
     progress?.(Math.min(total, from + SLICE_ROWS), total);
     await pause();
   }
+  drawParts(doc, table);
   return doc.output('blob');
+}
+
+/**
+ * The parts after the body, each a table whose head is the table's head rows and its own: on
+ * the page where a part starts the table's head rows are not drawn again, and the part begins
+ * where they would have ended, right under the rows before it.
+ */
+function drawParts(doc: jsPDF, table: PrintTable): void {
+  const tableHead = table.head.length;
+  for (const part of table.parts ?? []) {
+    const startPage = doc.getNumberOfPages();
+    const y = finalY(doc, MARGIN);
+    const hidden = sum(headHeights(doc).slice(0, tableHead));
+    autoTable(doc, {
+      ...TABLE_STYLES,
+      head: [...table.head.map((r) => fitRow(r, part.columnCount)), ...part.head].map(rowInput),
+      body: part.body.map(rowInput),
+      startY: y - hidden,
+      showHead: 'everyPage',
+      // A part that fits a page starts on a new one rather than leave its heads alone at the foot of a page.
+      pageBreak: 'avoid',
+      willDrawCell(data) {
+        return !(data.section === 'head' && data.row.index < tableHead && doc.getCurrentPageInfo().pageNumber === startPage);
+      },
+    });
+  }
 }
 
 function newDocument(fonts: PdfFontFile[], title: string, wide: boolean): jsPDF {

@@ -23,6 +23,11 @@ export function isZeroFigure(value: number): boolean {
   return toPence(value) === 0;
 }
 
+/** Whether a figure shows as negative at two decimals: a red 0.00 would tell the user nothing. */
+export function isNegativeShown(value: number): boolean {
+  return toPence(value) < 0;
+}
+
 /** Two decimals with a comma between thousands ("-1,234.50"); nothing for a blank figure. */
 export function showFigure(value: number | null | undefined): string {
   if (value === null || value === undefined || !Number.isFinite(value)) return '';

@@ -6,8 +6,9 @@
  */
 import type { PrintTable, PrintTableCell } from '../../services/pdfExport';
 import { TICKED, UNTICKED } from '../../platform/pdf/printSnapshot';
+import { fitRow, rowWidth } from '../../platform/pdf/printTable';
 import { cellText, type ReportBody, type ReportCell, type ReportRow, type RowKind } from './reportTable';
-import { paintsRed, splitRows } from './tableWindow';
+import { isEmptyBox, paintsRed, printsCyan, splitRows } from './tableWindow';
 
 /** Rows whose every cell the table's style sheet makes bold. */
 const BOLD_ROWS: ReadonlySet<RowKind> = new Set(['total', 'subhead']);
@@ -42,19 +43,33 @@ function printCell(cell: ReportCell, row: ReportRow, header: boolean): PrintTabl
     bold: header || cell.bold === true || BOLD_ROWS.has(row.kind),
     red: printedRed(cell),
     align: cell.align ?? (cell.kind === 'figure' ? 'right' : 'left'),
-    // An empty input cell of a working paper prints on a cyan ground.
-    cyan: cell.kind === 'input' && cell.cyan === true && cell.value === '' && cell.plainOnPaper !== true,
+    cyan: printsCyan(cell),
     span: cell.span ?? 1,
     ...(cell.rowSpan && cell.rowSpan > 1 ? { rowSpan: cell.rowSpan } : {}),
   };
 }
 
-const printRows = (rows: readonly ReportRow[], header: boolean) =>
-  rows.flatMap((r) => (r.cells.length ? [r.cells.map((c) => printCell(c, r, header))] : []));
+/** A row with no cells, or holding only empty note boxes, leaves no line on paper. */
+const printed = (r: ReportRow) => r.cells.length > 0 && !r.cells.every(isEmptyBox);
 
-/** The head rows and column heads repeat on every page; the body follows in order. */
+const printRows = (rows: readonly ReportRow[], header: boolean) =>
+  rows.flatMap((r) => (printed(r) ? [r.cells.map((c) => printCell(c, r, header))] : []));
+
+/**
+ * The head rows and column heads repeat on every page; the body follows in order. A row wider
+ * than the table's columns (a heading over a table that has no figure columns yet) widens the
+ * table, every row then filling it, so no text the screen shows is left off the page.
+ */
 export function printTableOf(head: readonly ReportRow[], body: ReportBody | null): PrintTable {
   const { heads, body: rows } = splitRows(body?.rows ?? []);
-  const columns = body?.columns ?? Math.max(1, ...head.map((r) => r.cells.reduce((n, c) => n + (c.span ?? 1), 0)));
-  return { head: printRows([...head, ...heads], true), body: printRows(rows, false), columnCount: columns };
+  const printedHead = printRows([...head, ...heads], true);
+  const printedBody = printRows(rows, false);
+  // A loop, not a spread: a ledger's rows are too many to pass as arguments.
+  let widest = 1;
+  for (const r of printedHead) widest = Math.max(widest, rowWidth(r));
+  for (const r of printedBody) widest = Math.max(widest, rowWidth(r));
+  const columns = Math.max(body?.columns ?? 1, widest);
+  if (body && widest <= body.columns) return { head: printedHead, body: printedBody, columnCount: columns };
+  const fit = (r: PrintTableCell[]) => fitRow(r, columns);
+  return { head: printedHead.map(fit), body: printedBody.map(fit), columnCount: columns };
 }

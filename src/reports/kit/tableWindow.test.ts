@@ -92,6 +92,31 @@ describe('the table as the PDF prints it', () => {
     expect([copy!.text, copy!.red]).toEqual([printed, red]);
   });
 
+  it.each([
+    // the note box, with what else stands in its row; the row as printed (none when left out)
+    ['an empty note box alone in its row', [input('n', '', 'Note', { control: 'box', cyan: true, span: 2 })], undefined],
+    ['a note box of blanks alone in its row', [input('n', ' \n ', 'Note', { control: 'box', cyan: true, span: 2 })], undefined],
+    ['an empty note box beside a label', [text('Note'), input('n', '', 'Note', { control: 'box', cyan: true })], [['Note', false, false], ['', false, false]]],
+    ['a typed note', [input('n', 'Agreed\nwith the bank', 'Note', { control: 'box', cyan: true, span: 2 })], [['Agreed\nwith the bank', false, false]]],
+  ])('prints %s without cyan, in black', (_, cells, printed) => {
+    const body = printTableOf([], { columns: 2, rows: [row('note', cells)] }).body;
+    expect(body.map((r) => r.map((c) => [c.text, c.cyan, c.red]))).toEqual(printed ? [printed] : []);
+  });
+
+  it('widens a table narrower than its heading row, so every text of the heading is printed', () => {
+    const heading = [row('heading', [text('Acme Ltd', { bold: true })]), row('heading', [text('E1'), text('Annual Wages Summary'), text('To Notes')])];
+    const printed = printTableOf(heading, { columns: 1, rows: [heads('F Month'), row('line', [text('1')])] });
+    expect(printed.columnCount).toBe(3);
+    expect([...printed.head, ...printed.body].map((r) => r.map((c) => [c.text, c.span]))).toEqual([
+      [['Acme Ltd', 3]], [['E1', 1], ['Annual Wages Summary', 1], ['To Notes', 1]], [['F Month', 3]], [['1', 3]],
+    ]);
+  });
+
+  it('prints a ledger of 200,000 rows', () => {
+    const rows = Array.from({ length: 200_000 }, (_, i) => row('line', [text(String(i)), figure(i)]));
+    expect(printTableOf([], { columns: 2, rows }).body).toHaveLength(200_000);
+  });
+
   it('prints the head rows alone while a report has no table yet', () => {
     expect(printTableOf(head, null)).toMatchObject({ columnCount: 3, body: [], head: [[{ text: 'Acme Ltd' }], [{ text: 'Ledger' }, { text: 'P5' }]] });
   });

@@ -1,7 +1,7 @@
 /**
  * What the windowed report table needs from the table model, worked out from the plain rows
  * alone: the width each column must keep whichever rows are drawn, a first guess at each row's
- * height, and which figures are painted red. Nothing here knows Vue or the DOM.
+ * height, and which figures are painted red or printed cyan. Nothing here knows Vue or the DOM.
  */
 import { isNegativeFigure } from '../../services/directives';
 import { showFigure } from './figures';
@@ -23,6 +23,17 @@ const MAX_COLUMN_CH = 60;
 export function paintsRed(cell: ReportCell): boolean {
   return cell.kind === 'figure' && (cell.red === true || (cell.colorUp && isNegativeFigure(showFigure(cell.value))));
 }
+
+/**
+ * Whether a cell prints on a cyan ground: an empty input of a working paper still awaiting its
+ * value. A note box never prints, so an empty one leaves nothing on paper, cyan least of all.
+ */
+export function printsCyan(cell: ReportCell): boolean {
+  return cell.kind === 'input' && cell.cyan === true && cell.value === '' && cell.plainOnPaper !== true && cell.control !== 'box';
+}
+
+/** A note box with nothing typed in it: nothing of it reaches the paper. */
+export const isEmptyBox = (cell: ReportCell): boolean => cell.kind === 'input' && cell.control === 'box' && cell.value.trim() === '';
 
 /**
  * The width in characters each column keeps: the longest text of a one-column cell in it. A

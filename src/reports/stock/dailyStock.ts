@@ -4,10 +4,9 @@
  * The members by item narrow the report to one item and stand each day's rows by item number.
  */
 import { showDate, dateOf } from '../../services/filters';
-import { toPence } from '../../services/money';
 import type { PostingLine } from '../../store/postingLine';
 import type { StockItemRow } from '../../store/stockFectory';
-import { amountOf, isZeroFigure } from '../kit/figures';
+import { amountOf, isNegativeShown, isZeroFigure } from '../kit/figures';
 import { choiceList, periodChoice, type PickerDef, type SelectDef } from '../kit/periods';
 import { defineReport, type ReportFamily, type ReportMember, type ReportReadDeps, type SelectionRow, type ShapeInput } from '../kit/reportFamily';
 import { figure, heads, noDataRow, row, spacer, text, type FigureCell, type ReportBody, type ReportRow } from '../kit/reportTable';
@@ -26,7 +25,7 @@ export function pickerSelect(id: string, picker: PickerDef, entries: SelectDef['
 
 /** A figure shown as its magnitude, red while the signed figure is negative. */
 export function magnitude(value: number): FigureCell {
-  return figure(Math.abs(value), { colorUp: false, red: toPence(value) < 0 });
+  return figure(Math.abs(value), { colorUp: false, red: isNegativeShown(value) });
 }
 
 /** The heading of a selection-row report: the title, the chosen name and " - ", "Month" and the month. */

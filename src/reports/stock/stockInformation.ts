@@ -6,7 +6,7 @@ import { averageCostOf, boughtOf, exactSum, openingOf, soldOf } from '../../stor
 import { exactOf, minus, ratioPenny, times } from '../../services/money';
 import { defineReport, type ReportFamily, type ShapeInput } from '../kit/reportFamily';
 import { heads, row, runs, text, type ReportBody, type ReportRow } from '../kit/reportTable';
-import { showFigure } from '../kit/figures';
+import { isNegativeShown, showFigure } from '../kit/figures';
 import {
   STOCK_REPORT, blankWhenZero, figuresOf, loadStock, moneyCell, qtyCell, storedNumber, type StockData, type StockReportMember,
 } from './stockReports';
@@ -71,7 +71,7 @@ export function shapeStockInformation({ data }: ShapeInput<StockReportMember, St
       moneyCell(blankWhenZero(r.average_cost)),
       moneyCell(blankWhenZero(r.sell_price)),
       moneyCell(r.unit_profit),
-      runs([{ text: percent, red: r.profit_percent !== null && r.profit_percent < 0 }], { align: 'right' }),
+      runs([{ text: percent, red: r.profit_percent !== null && isNegativeShown(r.profit_percent) }], { align: 'right' }),
     ], `item-${item.acNumber}`));
   });
   return { columns: COLUMNS, rows };

@@ -7,7 +7,7 @@
 import { soldOf } from '../../store/itemFigures';
 import { defineReport, type ReportFamily, type ShapeInput } from '../kit/reportFamily';
 import { figure, row, text, type ReportBody, type ReportCell, type ReportRow } from '../kit/reportTable';
-import { isZeroFigure } from '../kit/figures';
+import { isNegativeShown, isZeroFigure } from '../kit/figures';
 import { STOCK_REPORT, averageOf, figuresOf, loadStock, monthHeading, qtyCell, quantity, storedNumber, valueAtAverage, type StockData, type StockReportMember } from './stockReports';
 import { addMoney, costOf } from '../../services/money';
 
@@ -72,7 +72,7 @@ const HEAD_ROW = row('subhead', HEADS.map((h, i) => text(h, { bold: true, align:
 /** A magnitude with two decimals, red while the signed figure is negative; blank when told. */
 function magnitude(n: number | null, blank: boolean, bold = false): ReportCell {
   if (n === null || blank) return figure(null);
-  return figure(Math.abs(n), { colorUp: false, red: n < 0 && !isZeroFigure(n), bold });
+  return figure(Math.abs(n), { colorUp: false, red: isNegativeShown(n), bold });
 }
 
 export function shapeStockSales({ member, period, data }: ShapeInput<StockSalesMember, StockData, undefined>): ReportBody {

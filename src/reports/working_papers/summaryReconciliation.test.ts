@@ -167,6 +167,20 @@ describe('the summary and reconciliation papers', () => {
     expect(printed[2]!.text).toBe('12.50');
   });
 
+  it.each([
+    ['E4', 255, 'ReconciliationBox_E4'],
+    ['E6', 256, 'ReconciliationBox_E6'],
+  ])('%s prints no cyan: an empty note prints nothing, a typed one its text in black', async (code, acNumber, noteKey) => {
+    const sql = await ledger([line(1, acNumber, -40, 3)]);
+    const paperOpen = await openPaper(sql, code);
+    const printed = () => printTableOf(paperOpen.ctrl.head.value, paperOpen.body()).body.flat();
+    expect(printed().filter((c) => c.cyan)).toEqual([]);
+    const label = printed().findIndex((c) => c.text === 'Difference Reconciliation Below');
+    expect(printed().slice(label + 1).map((c) => c.text)).toEqual([]);
+    await paperOpen.ctrl.change(noteKey, 'Agreed with\nthe payslips');
+    expect(printed().slice(label + 1).map((c) => [c.text, c.red, c.cyan])).toEqual([['Agreed with\nthe payslips', false, false]]);
+  });
+
   it('M1 keeps both counts typed on a first visit and prints an empty count cyan', async () => {
     const sql = await ledger([line(1, 212, 20, 2), line(2, 213, 30, 2)]);
     const m1 = await openPaper(sql, 'M1');

@@ -37,9 +37,11 @@ export const HOME = 'app.dashboard';
 /** A restore that reached the store and failed there: nothing was changed. */
 export const restoreFailed = (e: unknown) => withStorageAdvice(`The restore failed: ${failureReason(e)}. Your records were left as they were.`, e);
 /** Restored transactions that older versions left unbalanced. */
-export const unbalancedMessage = (txnids: readonly number[]) =>
-  `${txnids.length === 1 ? 'Transaction' : 'Transactions'} ${listed(txnids)} ${txnids.length === 1 ? 'does' : 'do'} not balance: ` +
-  'the amounts of their GL lines do not add up to zero. Please open them from the transaction list and correct them.';
+export const unbalancedMessage = (txnids: readonly number[]) => {
+  const one = txnids.length === 1;
+  return `${one ? 'Transaction' : 'Transactions'} ${listed(txnids)} ${one ? 'does' : 'do'} not balance: ` +
+    `the amounts of ${one ? 'its' : 'their'} GL lines do not add up to zero. Please open ${one ? 'it' : 'them'} from the transaction list and correct ${one ? 'it' : 'them'}.`;
+};
 export const readFailed = (e: unknown) => `The records could not be read for the backup: ${failureReason(e)}`;
 
 type Popup = null | 'select' | 'choose';

@@ -365,9 +365,10 @@ describe('1J restore', () => {
     await takeBackup(d);
     await d.ctrl.restore('Smith Joinery', 'all');
     expect(d.dialogs.alerts.slice(-2)).toEqual([RESTORED, unbalancedMessage([1, 3])]);
-    expect(unbalancedMessage([1, 3])).toBe(
+    expect([unbalancedMessage([1, 3]), unbalancedMessage([1])]).toEqual([
       'Transactions 1, 3 do not balance: the amounts of their GL lines do not add up to zero. Please open them from the transaction list and correct them.',
-    );
+      'Transaction 1 does not balance: the amounts of its GL lines do not add up to zero. Please open it from the transaction list and correct it.',
+    ]);
     expect(d.restarts).toHaveLength(1);
   });
 

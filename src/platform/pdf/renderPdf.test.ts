@@ -1,0 +1,40 @@
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import type { PdfFontFile } from './pdfFonts';
+import type { PrintTable, PrintTableCell } from './printTable';
+import { renderTablePdf } from './renderPdf';
+
+const font = (file: string, style: PdfFontFile['style']): PdfFontFile => ({ file, style, data: readFileSync(join('node_modules/dejavu-fonts-ttf/ttf', file)).toString('latin1') });
+const FONTS = [font('DejaVuSans.ttf', 'normal'), font('DejaVuSans-Bold.ttf', 'bold')];
+const cell = (text: string, span = 1): PrintTableCell => ({ text, bold: false, red: false, align: 'left', cyan: false, span });
+
+/** The text of each page of the file written, as pdftotext reads it. */
+async function pagesOf(table: PrintTable): Promise<string[]> {
+  const file = join(mkdtempSync(join(tmpdir(), 'render-')), 'table.pdf');
+  writeFileSync(file, new Uint8Array(await (await renderTablePdf(table, FONTS, 'Table')).arrayBuffer()));
+  return execFileSync('pdftotext', ['-layout', file, '-'], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).split('\f').filter((p) => p.trim() !== '');
+}
+
+describe('a table printed with parts after its body', () => {
+  it('heads every page a part runs onto with the table head and the part\'s own heads; where it starts, with its own alone', async () => {
+    const part = (name: string, rows: number) => ({
+      head: [[cell(`${name} heading`, 2)], [cell('Account'), cell('Amount')]],
+      body: Array.from({ length: rows }, (_, i) => [cell(`${name} row ${i + 1}`), cell(`${i + 1}.00`)]),
+      columnCount: 2,
+    });
+    const pages = await pagesOf({
+      head: [[cell('Books of Acme', 3)]],
+      body: [[cell('Opening'), cell('a'), cell('b')]],
+      columnCount: 3,
+      parts: [part('First', 5), part('Second', 150)],
+    });
+    expect(pages.length).toBeGreaterThan(2);
+    expect(pages[0].match(/Books of Acme/g)).toHaveLength(1);
+    expect(pages[0]).toMatch(/First heading[\s\S]*Account\s+Amount[\s\S]*First row 1\s/);
+    for (const page of pages.slice(1)) expect(page).toMatch(/^\s*Books of Acme\s+Second heading\s+Account\s+Amount\s+Second row \d+\s/);
+    expect(pages.join('')).toContain('Second row 150');
+  });
+});
