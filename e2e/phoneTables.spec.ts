@@ -83,14 +83,15 @@ function faultsOf(page: Page, checklist: boolean): Promise<Fault[]> {
     // The rows are named by the first column, or by the one after the row numbers ("#").
     const numbers = Array.from(table.querySelectorAll('thead th')).find((th) => th.textContent?.trim() === '#' && Math.abs(th.getBoundingClientRect().left - left0) < 2);
     const labelX = (numbers ? numbers.getBoundingClientRect().right : left0) + 2;
-    // The label of each row of figures (or of boxes): its cell over the label column.
-    const labelled = Array.from(table.rows).flatMap((tr) => {
-      const cells = Array.from(tr.cells);
-      const label = cells.find((c) => c.getBoundingClientRect().left <= labelX && c.getBoundingClientRect().right > labelX);
-      if (!label || cells.length < 2 || cells[0].getBoundingClientRect().left > left0 + 2) return [];
-      if (!cells.some((c) => figure.test(c.textContent?.trim() ?? '') || c.querySelector('ion-input, ion-checkbox'))) return [];
-      return [{ tr, label, last: cells[cells.length - 1] }];
-    });
+    // The label of each row of figures (or of boxes) drawn now: its cell over the label column.
+    const labelledRows = () =>
+      Array.from(table.rows).flatMap((tr) => {
+        const cells = Array.from(tr.cells);
+        const label = cells.find((c) => c.getBoundingClientRect().left <= labelX && c.getBoundingClientRect().right > labelX);
+        if (!label || cells.length < 2 || cells[0].getBoundingClientRect().left > left0 + 2) return [];
+        if (!cells.some((c) => figure.test(c.textContent?.trim() ?? '') || c.querySelector('ion-input, ion-checkbox'))) return [];
+        return [{ label, last: cells[cells.length - 1] }];
+      });
     // Texts across the whole table, and the headings above it.
     const headings = Array.from(table.querySelectorAll<HTMLTableCellElement>('[data-testid=report-heading] > :first-child, [data-testid=report-code] > :first-child'));
     const across = [...headings, ...Array.from(table.querySelectorAll<HTMLTableCellElement>('th, td')).filter((c) => c.colSpan >= columns)].filter((c) => c.textContent?.trim());
@@ -113,11 +114,15 @@ function faultsOf(page: Page, checklist: boolean): Promise<Fault[]> {
       if (r.width > view.width + 1) faults.push({ what: `a typed box is wider than the screen (${Math.round(r.width)} px)`, text: box.getAttribute('aria-label') ?? '' });
     }
 
-    for (const top of [0, area.scrollHeight]) {
+    // At the top, half way down (a long ledger draws other rows there) and at the bottom.
+    for (const [top, place] of [[0, 'top'], [area.scrollHeight / 2, 'middle'], [area.scrollHeight, 'bottom']] as const) {
       area.scrollTop = top;
+      area.scrollLeft = 0;
+      await frame();
+      const labelled = labelledRows();
       area.scrollLeft = area.scrollWidth;
       await frame();
-      const where = top ? 'at the bottom right' : 'at the top right';
+      const where = `at the ${place} right`;
       checkAcross(where);
       for (const { label, last } of labelled) {
         if (!label.isConnected || !inView(label.getBoundingClientRect()) || !within(last.getBoundingClientRect())) continue;
@@ -168,24 +173,46 @@ async function chooseFirstEntries(page: Page, report: ReportScreen): Promise<boo
 const reports = reportDefinitions.map((r) => ({ state: r.member.state, address: findState(r.member.state)!.address, checklist: r.member.heldChanges !== undefined }));
 const GROUPS = 8;
 
-for (let g = 0; g < GROUPS; g++) {
-  const group = reports.filter((_, i) => i % GROUPS === g);
-  test(`reports ${g + 1} of ${GROUPS} keep their row names on screen at 390 px, opened and with a period chosen`, async ({ page }) => {
-    test.setTimeout(240_000);
-    await openBooks(page, TRANSACTIONS, NAMES);
-    const faults: string[] = [];
-    for (const { state, address, checklist } of group) {
-      const report = await ReportScreen.at(page, address);
-      await drawn(report);
-      for (const f of await faultsOf(page, checklist)) faults.push(`${state} opened: ${f.what}: ${f.text}`);
-      if (await chooseFirstEntries(page, report)) {
+for (const [books, transactions] of [['a few lines', TRANSACTIONS], ['no lines', []]] as const) {
+  for (let g = 0; g < GROUPS; g++) {
+    const group = reports.filter((_, i) => i % GROUPS === g);
+    test(`reports ${g + 1} of ${GROUPS} on books of ${books} keep their row names on screen at 390 px, opened and with a period chosen`, async ({ page }) => {
+      test.setTimeout(240_000);
+      await openBooks(page, transactions, NAMES);
+      const faults: string[] = [];
+      for (const { state, address, checklist } of group) {
+        const report = await ReportScreen.at(page, address);
         await drawn(report);
-        for (const f of await faultsOf(page, checklist)) faults.push(`${state} chosen: ${f.what}: ${f.text}`);
+        for (const f of await faultsOf(page, checklist)) faults.push(`${state} opened: ${f.what}: ${f.text}`);
+        if (await chooseFirstEntries(page, report)) {
+          await drawn(report);
+          for (const f of await faultsOf(page, checklist)) faults.push(`${state} chosen: ${f.what}: ${f.text}`);
+        }
       }
-    }
-    expect(faults).toEqual([]);
-  });
+      expect(faults).toEqual([]);
+    });
+  }
 }
+
+test('a ledger long enough to be drawn in a window keeps its first column within 40 % of the screen and at the left, top to bottom', async ({ page }) => {
+  const day = (i: number) => `2024-${String((i % 12) + 1).padStart(2, '0')}-${String((i % 28) + 1).padStart(2, '0')}`;
+  const month = (i: number) => (i % 12) + 1;
+  const quarter = (i: number) => ['1st QTR', '2nd QTR', '3rd QTR', '4th QTR'][Math.floor(i % 12 / 3)];
+  const takings = Array.from({ length: 150 }, (_, i) => {
+    const line = linesOf('income-received', month(i), quarter(i), day(i), String(100 + i), `Takings of the workshop counter, week ${i}`);
+    return [line(205, 120 + i), line(1, -(120 + i))];
+  });
+  await openBooks(page, takings, NAMES);
+  const report = await ReportScreen.at(page, '/annual-general-ledger');
+  await drawn(report);
+  await expect(report.lines().first()).toBeVisible();
+  // Only the rows near the view are drawn.
+  expect(await report.lines().count()).toBeLessThan(300);
+  expect(await faultsOf(page, false)).toEqual([]);
+  await report.area.evaluate((el) => el.scrollTo(el.scrollWidth, el.scrollHeight / 2));
+  await expect(report.lines().first()).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('annual-general-ledger-middle-right.png') });
+});
 
 /** Two fingers moving apart on the report area, as the pinch of the report frame reads them. */
 async function pinchOpen(report: ReportScreen): Promise<void> {
