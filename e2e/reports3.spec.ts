@@ -1,5 +1,5 @@
 import { ReportScreen } from './reportScreen';
-import { openBooks as openBooksWith } from './support';
+import { linesOf, openBooks as openBooksWith } from './support';
 import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { expect, test, type Locator, type Page } from '@playwright/test';
@@ -15,10 +15,7 @@ type Hook = {
   seeded: Promise<unknown>;
 };
 
-const at = (pageID: string, monthNo: number, quarter: string, date: string, doc_no: string, narration: string) =>
-  (acNumber: number, amount: number, ledger = 'GL'): NewPostingLine => ({
-    acNumber, amount, crdr: amount < 0 ? 'Cr' : 'Dr', ledger, vatL: '', pageID, date, monthNo, quarter, narration, doc_no,
-  });
+const at = linesOf;
 
 const opening = at('opening-balance', 0, 'Bal bf', '2024-01-01', 'b/f', 'Opening balance');
 const takings = at('income-received', 1, '1st QTR', '2024-01-04', '11', 'Takings');

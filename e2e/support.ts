@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import type { NewPostingLine } from '../src/store/postingLine';
 
 /** Signs a user in the quick way: the session entries a login writes, set on a page of the origin. */
 export async function signIn(page: Page, email = 'a@b.c'): Promise<void> {
@@ -82,4 +83,10 @@ export const storedLines = (page: Page) =>
     const h = (window as unknown as { __hollenby: LinesHook }).__hollenby;
     await h.seeded;
     return h.services.TransactionFectory.getAllTransactions();
+  });
+
+/** The lines of one transaction: its form, month, quarter, date, document and narration, then each line's account and amount. */
+export const linesOf = (pageID: string, monthNo: number, quarter: string, date: string, doc_no: string, narration: string) =>
+  (acNumber: number, amount: number, ledger = 'GL', extra: Partial<NewPostingLine> = {}): NewPostingLine => ({
+    acNumber, amount, crdr: amount < 0 ? 'Cr' : 'Dr', ledger, vatL: '', pageID, date, monthNo, quarter, narration, doc_no, ...extra,
   });

@@ -76,7 +76,8 @@ function taskRows(tasks: readonly ChecklistTask[], i: Input): ReportRow[] {
       : task.titleLink
         ? runs([{ text: `${task.title} ` }, { text: task.titleLink.label, bold: true, link: { kind: 'state', state: task.titleLink.state } }])
         : text(task.title);
-    return row('line', [codeCell(task.id, task.link, `code-${number}`), title, tick(task.model, i.values.flag(task.model), `Task ${task.id}`, { testId: `tick-${number}` })]);
+    // A task's text wraps, its tick box beside it, so the list never scrolls sideways on a phone.
+    return row('line', [codeCell(task.id, task.link, `code-${number}`), { ...title, wrap: 'phone' }, tick(task.model, i.values.flag(task.model), `Task ${task.id}`, { testId: `tick-${number}` })]);
   });
 }
 
@@ -85,7 +86,7 @@ function sectionRows(sections: readonly ChecklistSection[], i: Input): ReportRow
     row('subhead', [text(section.sn, { bold: true }), text(section.title, { span: COLUMNS - 1, bold: true })], `section-${section.sn}`),
     ...section.data.map((item, position) => {
       const code = itemCode(section, position);
-      return row('line', [codeCell(code, item.link, `code-${code}`), text(item.title), tick(item.model, i.values.flag(item.model), `${code} ${item.title.trim()}`, { testId: `tick-${code}` })]);
+      return row('line', [codeCell(code, item.link, `code-${code}`), text(item.title, { wrap: 'phone' }), tick(item.model, i.values.flag(item.model), `${code} ${item.title.trim()}`, { testId: `tick-${code}` })]);
     }),
   ]);
 }

@@ -48,8 +48,8 @@ interface CellCommon {
   /** A coloured ground: red marks a check that failed, yellow the VAT rate; an alert is yellow on red. */
   readonly ground?: 'red' | 'yellow' | 'alert';
   readonly link?: CellLink;
-  /** The text wraps inside the cell instead of widening the column. */
-  readonly wrap?: boolean;
+  /** The text wraps inside the cell instead of widening the column; `phone` only below 720 px (a list of texts). */
+  readonly wrap?: boolean | 'phone';
   /** Names the cell for browser tests. */
   readonly testId?: string;
 }
@@ -130,6 +130,8 @@ export interface ReportBody {
   readonly columns: number;
   /** Column heading rows first (kind "head"), then the body and the closing rows. */
   readonly rows: readonly ReportRow[];
+  /** The column whose texts name the rows, where it is not the first (the items of a numbered listing). */
+  readonly labelColumn?: number;
 }
 
 export const NO_DATA = 'NO DATA FOR THIS REPORT';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { printTableOf } from './reportPrint';
 import { figure, heads, input, row, runs, spacer, text, tick, type ReportBody } from './reportTable';
-import { columnWidths, paintsRed, rowEstimate, FIELD_ROW_PX, LINE_ROW_PX } from './tableWindow';
+import { columnWidths, leadCells, paintsRed, rowEstimate, FIELD_ROW_PX, LINE_ROW_PX } from './tableWindow';
 
 describe('what the windowed table takes from the rows', () => {
   it.each([
@@ -26,6 +26,35 @@ describe('what the windowed table takes from the rows', () => {
     ];
     // Bold heads count a tenth wider; spanning cells and fields count for no column.
     expect(columnWidths(rows, 3)).toEqual([Math.max(8, Math.ceil(5 * 1.1)), Math.ceil(10 * 1.1), '1,000,000.00'.length]);
+  });
+
+  it('finds the cell naming each row: its label, a text spanning some columns, one across the table; none where a cell above spans down', () => {
+    const rows = [
+      row('heading', [text('Ridings Joinery Ltd', { span: 4 })]),
+      row('heading', [text('Balance Sheet', { span: 3 }), text('B2')]),
+      heads(text('Accounts', { span: 2 }), 'Q1', 'Q2'),
+      heads('Ratio', 'Figure', 'Figure', 'Result'),
+      row('line', [text('Current ratio', { rowSpan: 3 }), figure(1), figure(2), text('0.5', { rowSpan: 2 })]),
+      row('line', [figure(3), figure(4)]),
+      row('line', [figure(5), figure(6), text('x')]),
+      row('total', [text('Grand Total', { span: 2 }), figure(7), figure(8)]),
+      row('spacer', []),
+      row('subhead', [text('Creditors', { span: 4 })]),
+      row('nodata', [text('NO DATA FOR THIS REPORT', { span: 4 })]),
+    ];
+    const label = (at: number) => ({ at, kind: 'label' });
+    const spanning = { at: 0, kind: 'spanning' };
+    const across = { at: 0, kind: 'across' };
+    expect(leadCells(rows, 4)).toEqual([across, spanning, across, label(0), label(0), null, null, spanning, null, across, across]);
+  });
+
+  it('names the rows of a numbered listing by its item column', () => {
+    const rows = [
+      heads('#', 'Item', 'Stock Bal'),
+      row('line', [text(1), text('Cable 2.5mm 100m'), figure(8)]),
+      row('total', [text('Totals', { span: 2 }), figure(8)]),
+    ];
+    expect(leadCells(rows, 3, 1)).toEqual([{ at: 1, kind: 'label' }, { at: 1, kind: 'label' }, { at: 0, kind: 'spanning' }]);
   });
 
   it.each([

@@ -56,6 +56,39 @@ export function columnWidths(rows: readonly ReportRow[], columns: number): numbe
   return widths;
 }
 
+/**
+ * The cell of each row that names it at phone width, where the label column stays at the left
+ * while the figures scroll: the row's `label`; a text `spanning` some columns over the label
+ * column (the label of a total, a heading beside the code) that stays at the left as a label
+ * does; a text `across` the whole table ("NO DATA", the business name), or a column head over
+ * several columns, that stays on screen while its cell does; or none for a row whose label
+ * column is taken by a cell spanning down from a row above.
+ */
+export interface LeadCell {
+  /** The cell's place in its row. */
+  readonly at: number;
+  readonly kind: 'label' | 'spanning' | 'across';
+}
+
+export function leadCells(rows: readonly ReportRow[], columns: number, labelColumn = 0): (LeadCell | null)[] {
+  let takenUntil = 0;
+  return rows.map((r, i) => {
+    if (i < takenUntil) return null;
+    let start = 0;
+    const at = r.cells.findIndex((c) => {
+      start += c.span ?? 1;
+      return start > labelColumn;
+    });
+    if (at < 0) return null;
+    const cell = r.cells[at];
+    const span = cell.span ?? 1;
+    if ((cell.rowSpan ?? 1) > 1) takenUntil = i + (cell.rowSpan ?? 1);
+    if (span === 1) return { at, kind: 'label' };
+    // The column heads stick to the top: a head over several columns scrolls with them.
+    return { at, kind: span < columns && r.kind !== 'head' ? 'spanning' : 'across' };
+  });
+}
+
 /** A first guess at a row's height at scale 1, before it is drawn and measured. */
 export function rowEstimate(r: ReportRow): number {
   if (r.cells.some((c) => c.kind === 'input' || c.kind === 'tick')) return FIELD_ROW_PX;

@@ -55,10 +55,12 @@ export function stockInformationRow(data: StockData, at: number): StockInformati
 }
 
 const COLUMNS = 8;
+/** The item names, after the row numbers, name the rows. */
+const ITEM_COLUMN = 1;
 const HEAD = heads('#', 'Item', ...['Stock Bal', 'Re-Order Qty', 'Avg Cost', 'Sell Price', 'Unit Profit', 'Profit %'].map((h) => text(h, { align: 'right' })));
 
 export function shapeStockInformation({ data }: ShapeInput<StockReportMember, StockData, undefined>): ReportBody {
-  if (!data) return { columns: COLUMNS, rows: [HEAD] };
+  if (!data) return { columns: COLUMNS, rows: [HEAD], labelColumn: ITEM_COLUMN };
   const rows: ReportRow[] = [HEAD];
   data.items.forEach((item, at) => {
     const r = stockInformationRow(data, at);
@@ -74,7 +76,7 @@ export function shapeStockInformation({ data }: ShapeInput<StockReportMember, St
       runs([{ text: percent, red: r.profit_percent !== null && isNegativeShown(r.profit_percent) }], { align: 'right' }),
     ], `item-${item.acNumber}`));
   });
-  return { columns: COLUMNS, rows };
+  return { columns: COLUMNS, rows, labelColumn: ITEM_COLUMN };
 }
 
 export const stockInformationFamily: ReportFamily<StockReportMember, StockData> = {

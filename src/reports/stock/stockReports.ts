@@ -113,7 +113,8 @@ function columnCell<R>(c: NumberedColumn<R>, r: R): ReportCell {
 export function numberedTable<R>(table: NumberedTable<R>, rows: readonly ItemRow<R>[] | null): ReportBody {
   const columns = table.columns.length + 2;
   const head = heads('#', table.itemHead, ...table.columns.map((c) => text(c.head, { align: 'right' })));
-  if (rows === null) return { columns, rows: [head] };
+  // The item names, after the row numbers, name the rows.
+  if (rows === null) return { columns, rows: [head], labelColumn: 1 };
   const out: ReportRow[] = [head];
   let sr = 0;
   for (const r of rows) {
@@ -127,5 +128,5 @@ export function numberedTable<R>(table: NumberedTable<R>, rows: readonly ItemRow
     return c.kind === 'qty' ? qtyCell(exactSum(values.map((qty) => ({ qty, amount: 0 }))).qty, { bold: true }) : moneyCell(sumMoney(values), true);
   });
   out.push(row('total', [text(table.totalsLabel, { span: 2, bold: true }), ...totals], 'totals'));
-  return { columns, rows: out };
+  return { columns, rows: out, labelColumn: 1 };
 }
