@@ -66,8 +66,11 @@ test('N1 keeps two typed lines across a reload and prints them', async ({ page }
   await expect(n1.byId('note')).not.toHaveClass(/empty/);
   await n1.snapshot(info.outputPath('prepayment-calculations.png'));
 
+  // Leaving finishes the note's writes; a reload alone would end whatever the store had not yet done.
+  await n1.back();
+  await expect(page).toHaveURL(/\/accountChecklist$/);
   await page.reload();
-  const again = ReportScreen.current(page);
+  const again = await ReportScreen.fromYearEndMenu(page, 'N - Other Current Asset Reports', 'N1 Prepayment Calculations');
   await expect(again.field('note')).toHaveValue('Insurance 1,200 for 12 months\nPrepaid: 3 months 300');
   const { name, text } = await again.printedText(info.outputPath('pdf'));
   expect(name).toBe('PrepaymentSalculations');
@@ -130,8 +133,11 @@ test('L2 proves a receipt into bank 205 against the typed statement balance; H1 
   await expect(l2.cells('205-difference').nth(2)).toHaveText('0.00');
   await l2.snapshot(info.outputPath('bank-summary-reconciliation.png'));
 
+  // Leaving finishes the figure's write before the reload.
+  await l2.back();
+  await expect(page).toHaveURL(/\/accountChecklist$/);
   await page.reload();
-  const again = ReportScreen.current(page);
+  const again = await ReportScreen.fromYearEndMenu(page, 'L - Bank Reports', 'L2 Bank 1 Summary & Reconciliation');
   // The figure is kept as a number: it comes back without trailing zeros.
   await expect(again.field('205-figure')).toHaveValue(String(Number(typed)));
   await expect(again.cells('205-difference').nth(2)).toHaveText('0.00');
