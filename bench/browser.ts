@@ -5,7 +5,8 @@ import { build } from 'vite';
 import { serveBuilt } from './serve';
 import type { BenchResult } from './cases';
 
-export async function runBrowserBench(sizes: number[]): Promise<BenchResult[]> {
+/** The ledgers come as the backups of the ones Node wrote, so the browser writes none of its own. */
+export async function runBrowserBench(backups: { lines: number; text: string }[]): Promise<BenchResult[]> {
   const root = fileURLToPath(new URL('..', import.meta.url));
   const outDir = 'bench/out/browser';
   await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true, rollupOptions: { input: 'bench/browser/index.html' } } });
@@ -16,7 +17,7 @@ export async function runBrowserBench(sizes: number[]): Promise<BenchResult[]> {
     page.on('console', (m) => console.log('[page]', m.text()));
     await page.goto(`${server.origin}/bench/browser/index.html`);
     await page.waitForFunction(() => 'runBench' in window);
-    return await page.evaluate((s) => (window as unknown as { runBench(s: number[]): Promise<BenchResult[]> }).runBench(s), sizes);
+    return await page.evaluate((b) => (window as unknown as { runBench(b: { lines: number; text: string }[]): Promise<BenchResult[]> }).runBench(b), backups);
   } finally {
     await browser.close();
     await server.close();

@@ -1,7 +1,10 @@
 // What the user waits for: the built application in headless Chromium at a phone viewport, a
 // ledger restored through the restore screen, then each heavy screen opened from its menu.
-import { chromium, devices, type CDPSession, type Page } from '@playwright/test';
+import { chromium, devices, type Browser, type CDPSession, type Page } from '@playwright/test';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 import { serveBuilt } from './serve';
 
@@ -25,6 +28,8 @@ interface ScreenCase {
   kind: 'report' | 'list';
   /** How many times it is opened and left in a row. */
   visits?: number;
+  /** The menu group to open first, on a menu whose groups start closed. */
+  group?: string;
 }
 
 const SCREENS: ScreenCase[] = [
@@ -33,7 +38,23 @@ const SCREENS: ScreenCase[] = [
   { name: 'Transaction list', menu: '/app/dashboard', entry: 'Transaction List', kind: 'list', visits: 5 },
   { name: 'VAT return P1', menu: '/periodreport', entry: 'P1 Vat Returns', kind: 'report', visits: 5 },
   { name: 'Trial balance cumulative P7', menu: '/periodreport', entry: 'P7 Trial Balance-Cumulative', kind: 'report', visits: 5 },
+  ...yearEnd('B - Financial Statements & Notes', [['Profit and loss account B1', 'B1 Profit & Loss Account'], ['Balance sheet B2', 'B2 Balance Sheet']]),
+  ...yearEnd('C - Year End Adjustments', [['Final trial balance C1', 'C1 Final Trial Balance'], ['Quarterly comparison trial balance C3', 'C3 Quarterly Comparison Trial Balance']]),
+  ...yearEnd('G - Expense Reports', [['Overheads quarter summary G2', 'G2 Overheads Summary Report']]),
+  ...yearEnd('H - Fixed Asset Reports', [['Working paper: other fixed assets summary H2', 'H2 Other Fixed Assets Summary']]),
+  ...yearEnd('T - Equity Reports', [['Working paper: equity accounts summary T1', 'T1 Equity Accounts Summary']]),
+  ...[
+    ['Annual stock ledger ST12', 'ST12 Annual Stock Ledger'],
+    ['Daily stock sales ST2', 'ST2 Daily Stock Sales'],
+    ['Supplier statement P10', 'P10 Supplier Statement'],
+    ['Customer statement P14', 'P14 Customer Statement'],
+  ].map(([name, entry]): ScreenCase => ({ name, menu: '/stockreports', entry, kind: 'report', visits: 3 })),
 ];
+
+/** Year-end reports and working papers, each under its group of the year-end menu. */
+function yearEnd(group: string, entries: [name: string, entry: string][]): ScreenCase[] {
+  return entries.map(([name, entry]) => ({ name, menu: '/accountsreports', entry, group, kind: 'report', visits: 3 }));
+}
 
 const SHOWN = 'ion-router-outlet > .ion-page:not(.ion-page-hidden)';
 
@@ -71,12 +92,13 @@ function openTimed(page: Page, entry: string, kind: ScreenCase['kind']) {
           if (document.querySelector('ion-loading')) return false;
           return kind === 'report' ? page.querySelector('[data-testid=report-area][aria-busy=false]') !== null : page.querySelector('[aria-busy=false]') !== null;
         };
-        let painted = false;
+        let seen = false;
         const tick = () => {
-          // A frame after the rows were found in the page, they have been painted.
-          if (first && !painted) painted = true;
-          if (!first && rowsShown()) first = performance.now() - t0;
-          if (painted && complete()) return resolve({ first, complete: performance.now() - t0 });
+          // Rows found at one frame's start are painted at its end, so the user sees them when
+          // the next frame begins: two animation frames after they exist.
+          if (seen && !first) first = performance.now() - t0;
+          if (!seen && rowsShown()) seen = true;
+          if (first && complete()) return resolve({ first, complete: performance.now() - t0 });
           if (performance.now() - t0 > 120_000) {
             const area = shown()?.querySelector('[data-testid=report-area]');
             const state = `rows ${first ? 'shown' : 'not shown'}, busy ${area?.getAttribute('aria-busy')}, overlay ${document.querySelectorAll('ion-loading').length}`;
@@ -91,7 +113,7 @@ function openTimed(page: Page, entry: string, kind: ScreenCase['kind']) {
 }
 
 /** The menu is shown with its entry, and no overlay is left. */
-async function settle(page: Page, entry: string): Promise<void> {
+async function settle(page: Page, entry: string, timeout = 60_000): Promise<void> {
   await page.waitForFunction(
     ({ sel, entry }) => {
       const pages = document.querySelectorAll(sel);
@@ -103,7 +125,7 @@ async function settle(page: Page, entry: string): Promise<void> {
       return Array.from(last.querySelectorAll('*')).some((el) => el.children.length === 0 && el.textContent?.trim() === entry.trim());
     },
     { sel: SHOWN, entry },
-    { timeout: 60_000 },
+    { timeout },
   ).catch(async (e: unknown) => {
     const state = await page.evaluate(() => ({
       url: location.pathname,
@@ -114,7 +136,26 @@ async function settle(page: Page, entry: string): Promise<void> {
   });
 }
 
-async function restoreTimed(page: Page, origin: string, backup: Buffer): Promise<number> {
+/** Opens a closed group of the menu shown, once the menu is in place. */
+async function openGroup(page: Page, group: string): Promise<void> {
+  await settle(page, group);
+  const header = page.locator(`${SHOWN} [data-testid=menu-group]`, { hasText: group }).last();
+  if ((await header.getAttribute('aria-expanded')) !== 'true') await header.click();
+}
+
+/** Gzip KB of the entry script that index.html loads, and of every script of the build. */
+function scriptSizes(dir: string): { mainKb: number; allKb: number } {
+  const gz = (file: string) => gzipSync(readFileSync(file)).length / 1024;
+  const entry = /<script type="module"[^>]*src="\/([^"]+)"/.exec(readFileSync(join(dir, 'index.html'), 'utf8'))?.[1];
+  const scripts = readdirSync(join(dir, 'assets')).filter((f) => /\.m?js$/.test(f));
+  return { mainKb: entry ? gz(join(dir, entry)) : NaN, allKb: scripts.reduce((sum, f) => sum + gz(join(dir, 'assets', f)), 0) };
+}
+
+/** Resolves once two animation frames have passed: whatever was in the page is painted. */
+const twoFrames = (page: Page) => page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
+
+/** Tap to "Restored!", and tap to the first screen after it usable (shown, no overlay, painted). */
+async function restoreTimed(page: Page, origin: string, backup: Buffer): Promise<{ dialogMs: number; usableMs: number }> {
   await page.goto(`${origin}/backup-restore`);
   await settle(page, 'Restore a Downloaded Copy');
   const chooser = page.waitForEvent('filechooser');
@@ -130,15 +171,39 @@ async function restoreTimed(page: Page, origin: string, backup: Buffer): Promise
   });
   const t0 = performance.now();
   await choose.getByRole('button', { name: 'Restore' }).click();
-  const ms = (await restored) - t0;
+  const dialogMs = (await restored) - t0;
   await page.waitForURL(/\/app\/dashboard$/, { timeout: 300_000 });
-  return ms;
+  await settle(page, 'Transaction List', 300_000);
+  await twoFrames(page);
+  return { dialogMs, usableMs: performance.now() - t0 };
+}
+
+/** A first start in an empty browser profile: the start page painted, and every seeding step committed. */
+async function coldStartTimed(browser: Browser, origin: string): Promise<{ shownMs: number; seededMs: number }> {
+  const context = await browser.newContext({ ...devices['Pixel 7'] });
+  try {
+    const page = await context.newPage();
+    const t0 = performance.now();
+    await page.goto(`${origin}/start`);
+    await settle(page, 'LOGIN');
+    await twoFrames(page);
+    const shownMs = performance.now() - t0;
+    await page.waitForFunction(() => (window as unknown as { __hollenby?: { seeded: Promise<unknown> } }).__hollenby?.seeded !== undefined);
+    await page.evaluate(() => (window as unknown as { __hollenby: { seeded: Promise<unknown> } }).__hollenby.seeded);
+    return { shownMs, seededMs: performance.now() - t0 };
+  } finally {
+    await context.close();
+  }
 }
 
 export interface ScreenBenchRun {
   screens: ScreenResult[];
-  /** Restore of the whole backup through the restore screen, by size. */
-  restores: { lines: number; ms: number }[];
+  /** Restore of the whole backup through the restore screen, by size: to "Restored!" and to the first screen usable. */
+  restores: { lines: number; dialogMs: number; usableMs: number }[];
+  /** First starts in an empty profile: the start page painted, and seeding committed. */
+  coldStarts: { shownMs: number; seededMs: number }[];
+  /** The built scripts, gzip KB: the entry script the first screen waits for, and all of them. */
+  scripts: { mainKb: number; allKb: number };
   /** The annual ledger's times and heap at each of its openings, by size. */
   repeats: { lines: number; opens: { firstMs: number; heapAfterLeaveMb: number }[] }[];
   /** Screens that could not be timed, and why. */
@@ -154,8 +219,11 @@ export async function runScreenBench(backups: { lines: number; text: string }[],
   await build({ root, mode: 'e2e', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
   const server = await serveBuilt(root, outDir);
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
-  const run: ScreenBenchRun = { screens: [], restores: [], repeats: [], failed: [] };
+  const run: ScreenBenchRun = { screens: [], restores: [], repeats: [], failed: [], coldStarts: [], scripts: scriptSizes(join(root, outDir)) };
   try {
+    for (let i = 0; i < 5; i++) run.coldStarts.push(await coldStartTimed(browser, server.origin));
+    const cold = median(run.coldStarts.map((c) => c.seededMs));
+    console.log(`cold start with seeding: ${cold.toFixed(0)} ms (median of ${run.coldStarts.length}); entry script ${run.scripts.mainKb.toFixed(0)} KB gzip, all scripts ${run.scripts.allKb.toFixed(0)} KB`);
     for (const { lines, text } of backups) {
       const context = await browser.newContext({ ...devices['Pixel 7'] });
       // The bench runs under tsx, which names functions with a helper the page does not have.
@@ -169,9 +237,9 @@ export async function runScreenBench(backups: { lines: number; text: string }[],
         localStorage.setItem('CapacitorStorage.user', JSON.stringify({ user_email: 'bench@example.com' }));
         localStorage.setItem('CapacitorStorage.lastLogin', JSON.stringify(new Date().toISOString()));
       });
-      const restoreMs = await restoreTimed(page, server.origin, Buffer.from(text, 'utf8'));
-      run.restores.push({ lines, ms: restoreMs });
-      console.log(`restored ${lines} lines through the restore screen in ${restoreMs.toFixed(0)} ms`);
+      const restore = await restoreTimed(page, server.origin, Buffer.from(text, 'utf8'));
+      run.restores.push({ lines, ...restore });
+      console.log(`restored ${lines} lines through the restore screen: "Restored!" at ${restore.dialogMs.toFixed(0)} ms, first screen usable at ${restore.usableMs.toFixed(0)} ms`);
       for (const screen of SCREENS.filter((s) => !only || s.name.includes(only))) {
         // A screen that cannot be timed is reported as such; the others are still timed.
         try {
@@ -182,11 +250,13 @@ export async function runScreenBench(backups: { lines: number; text: string }[],
             // The menu is loaded once; each screen's back arrow returns to it, so later openings
             // run in the warm application, as a user's do.
             if (visit === 0) await page.goto(`${server.origin}${screen.menu}`);
+            if (screen.group) await openGroup(page, screen.group);
             await settle(page, screen.entry);
             const t = await openTimed(page, screen.entry, screen.kind);
             times.push(t);
             heap = await heapMb(cdp);
             await page.locator(`${SHOWN} [data-testid=back]`).last().click();
+            if (screen.group) await openGroup(page, screen.group);
             await settle(page, screen.entry);
             opens.push({ firstMs: t.first, heapAfterLeaveMb: await heapMb(cdp) });
           }
@@ -208,29 +278,63 @@ export async function runScreenBench(backups: { lines: number; text: string }[],
   return run;
 }
 
+/** The budgets at 100,000 lines: first rows painted, figures complete, heap (ms, ms, MB). */
+const SCREEN_BUDGETS: Record<string, { firstMs?: number; completeMs?: number; heapMb?: number }> = {
+  'Annual general ledger': { firstMs: 1500, heapMb: 200 },
+  'General ledger P5, one month': { firstMs: 500 },
+  'Transaction list': { firstMs: 200 },
+  'VAT return P1': { completeMs: 150 },
+  'Trial balance cumulative P7': { completeMs: 50 },
+};
+/** The budgets hold at the large ledger (100,000 lines and the few over it that the last transaction adds). */
+const atBudgetSize = (lines: number) => lines >= 100_000;
+const RESTORE_BUDGET_MS = 3000;
+const COLD_START_BUDGET_MS = 1500;
+const MAIN_SCRIPT_BUDGET_KB = 250;
+
+/** "within N: yes/no" for a figure and its budget. */
+export const verdict = (value: number, budget: number | undefined, unit: string) =>
+  budget === undefined ? '' : `${budget.toLocaleString('en-GB')} ${unit}: ${value <= budget ? 'met' : 'NOT met'}`;
+
 export function formatScreenTables(run: ScreenBenchRun): string {
-  const screens = run.screens.map(
-    (r) => `| ${r.lines.toLocaleString('en-GB')} | ${r.name} | ${r.firstMs.toFixed(0)} | ${r.completeMs.toFixed(0)} | ${r.heapMb.toFixed(1)} |`,
+  const screens = run.screens.map((r) => {
+    const b = atBudgetSize(r.lines) ? SCREEN_BUDGETS[r.name] ?? {} : {};
+    const budgets = [verdict(r.firstMs, b.firstMs, 'ms first rows'), verdict(r.completeMs, b.completeMs, 'ms complete'), verdict(r.heapMb, b.heapMb, 'MB')].filter(Boolean).join('; ');
+    return `| ${r.lines.toLocaleString('en-GB')} | ${r.name} | ${r.firstMs.toFixed(0)} | ${r.completeMs.toFixed(0)} | ${r.heapMb.toFixed(1)} | ${budgets} |`;
+  });
+  const restores = run.restores.map(
+    (r) =>
+      `| ${r.lines.toLocaleString('en-GB')} | Restore of the whole backup through the restore screen: tap to "Restored!" (first column) and to the first screen after it usable | ${r.dialogMs.toFixed(0)} | ${r.usableMs.toFixed(0)} | | ${atBudgetSize(r.lines) ? verdict(r.usableMs, RESTORE_BUDGET_MS, 'ms usable') : ''} |`,
   );
-  const restores = run.restores.map((r) => `| ${r.lines.toLocaleString('en-GB')} | Restore of the whole backup through the restore screen | | ${r.ms.toFixed(0)} | |`);
   const repeats = run.repeats.map((r) => {
     const first = r.opens[0];
     const last = r.opens[r.opens.length - 1];
-    return `| ${r.lines.toLocaleString('en-GB')} | ${r.opens.length} | ${first.firstMs.toFixed(0)} | ${last.firstMs.toFixed(0)} | ${first.heapAfterLeaveMb.toFixed(1)} | ${last.heapAfterLeaveMb.toFixed(1)} |`;
+    return `| ${r.lines.toLocaleString('en-GB')} | ${r.opens.length} | ${first.firstMs.toFixed(0)} | ${last.firstMs.toFixed(0)} | ${first.heapAfterLeaveMb.toFixed(1)} | ${last.heapAfterLeaveMb.toFixed(1)} | ${last.firstMs <= first.firstMs ? 'no slower at each opening: met' : 'slower at the last opening: NOT met'} |`;
   });
+  const cold = run.coldStarts.length ? median(run.coldStarts.map((c) => c.seededMs)) : NaN;
+  const coldShown = run.coldStarts.length ? median(run.coldStarts.map((c) => c.shownMs)) : NaN;
   return [
-    '**Screens as the user waits for them (built application, headless Chromium, Pixel 7 viewport; median of the openings, the first of which follows a reload of the application)**',
+    '**Start-up (built application, headless Chromium, Pixel 7 viewport, an empty browser profile each time; median of 5)**',
     '',
-    '| lines | screen | first rows painted (ms) | figures complete (ms) | JS heap after (MB) |',
-    '|---:|---|---:|---:|---:|',
+    '| figure | measured | budget |',
+    '|---|---:|---|',
+    `| Entry script the first screen waits for (gzip) | ${run.scripts.mainKb.toFixed(0)} KB | ${verdict(run.scripts.mainKb, MAIN_SCRIPT_BUDGET_KB, 'KB')} |`,
+    `| All scripts of the build (gzip), most loaded only when their screen opens | ${run.scripts.allKb.toFixed(0)} KB | |`,
+    `| Cold start: the start page painted | ${coldShown.toFixed(0)} ms | |`,
+    `| Cold start with seeding: every seeding step committed | ${cold.toFixed(0)} ms | ${verdict(cold, COLD_START_BUDGET_MS, 'ms')} |`,
+    '',
+    '**Screens as the user waits for them (built application, headless Chromium, Pixel 7 viewport; median of the openings, the first of which follows a reload of the application; rows painted is the frame after the one that drew them)**',
+    '',
+    '| lines | screen | first rows painted (ms) | figures complete (ms) | JS heap after (MB) | budget at 100,000 lines |',
+    '|---:|---|---:|---:|---:|---|',
     ...screens,
     ...restores,
-    ...run.failed.map((f) => `| ${f.lines.toLocaleString('en-GB')} | ${f.name} | not timed: ${f.reason.replaceAll('|', '/')} | | |`),
+    ...run.failed.map((f) => `| ${f.lines.toLocaleString('en-GB')} | ${f.name} | not timed: ${f.reason.replaceAll('|', '/')} | | | |`),
     '',
     '**The annual general ledger opened and left again and again**',
     '',
-    '| lines | openings | first opening: rows painted (ms) | last opening: rows painted (ms) | heap after first leave (MB) | heap after last leave (MB) |',
-    '|---:|---:|---:|---:|---:|---:|',
+    '| lines | openings | first opening: rows painted (ms) | last opening: rows painted (ms) | heap after first leave (MB) | heap after last leave (MB) | budget |',
+    '|---:|---:|---:|---:|---:|---:|---|',
     ...repeats,
   ].join('\n');
 }
