@@ -28,7 +28,10 @@ interface ScreenCase {
   kind: 'report' | 'list';
   /** How many times it is opened and left in a row. */
   visits?: number;
-  /** The menu group to open first, on a menu whose groups start closed. */
+  /**
+   * The menu group to open first, on a menu whose groups start closed. These reports' back arrow
+   * leads elsewhere (the year-end checklist), so each opening follows a reload of the menu.
+   */
   group?: string;
 }
 
@@ -46,9 +49,10 @@ const SCREENS: ScreenCase[] = [
   ...[
     ['Annual stock ledger ST12', 'ST12 Annual Stock Ledger'],
     ['Daily stock sales ST2', 'ST2 Daily Stock Sales'],
-    ['Supplier statement P10', 'P10 Supplier Statement'],
-    ['Customer statement P14', 'P14 Customer Statement'],
   ].map(([name, entry]): ScreenCase => ({ name, menu: '/stockreports', entry, kind: 'report', visits: 3 })),
+  // The statements' back arrow leads to the periodic reports menu, so they are opened from there.
+  { name: 'Supplier statement P10', menu: '/periodreport', entry: 'P10 Supplier Statements', kind: 'report', visits: 3 },
+  { name: 'Customer statement P14', menu: '/periodreport', entry: 'P14 Customer Statements', kind: 'report', visits: 3 },
 ];
 
 /** Year-end reports and working papers, each under its group of the year-end menu. */
@@ -136,11 +140,97 @@ async function settle(page: Page, entry: string, timeout = 60_000): Promise<void
   });
 }
 
+/** The report at `address` is left: another screen is shown, its page transition over, no overlay. */
+async function leftReport(page: Page, address: string): Promise<void> {
+  await page.waitForFunction(
+    ({ address, sel }) => {
+      const pages = document.querySelectorAll(sel);
+      const last = pages[pages.length - 1];
+      return location.pathname !== address && !!last && !last.classList.contains('ion-page-invisible') && !document.querySelector('ion-loading');
+    },
+    { address, sel: SHOWN },
+    { timeout: 60_000 },
+  );
+}
+
 /** Opens a closed group of the menu shown, once the menu is in place. */
 async function openGroup(page: Page, group: string): Promise<void> {
   await settle(page, group);
   const header = page.locator(`${SHOWN} [data-testid=menu-group]`, { hasText: group }).last();
   if ((await header.getAttribute('aria-expanded')) !== 'true') await header.click();
+}
+
+/** Opens the annual general ledger, taps Print-PDF and times it to the downloaded file, sampling the heap meanwhile. */
+async function pdfTimed(page: Page, cdp: CDPSession, origin: string): Promise<{ ms: number; peakMb: number; afterLeaveMb: number }> {
+  const entry = 'AGL - Annual General Ledger';
+  await page.goto(`${origin}/app/tab-report`);
+  await settle(page, entry);
+  await openTimed(page, entry, 'report');
+  let peak = 0;
+  let sampling = true;
+  const sampler = (async () => {
+    while (sampling) {
+      const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+      peak = Math.max(peak, usedSize / 1024 / 1024);
+      await new Promise((r) => setTimeout(r, 50));
+    }
+  })();
+  const download = page.waitForEvent('download', { timeout: 300_000 });
+  const t0 = performance.now();
+  await page.locator(`${SHOWN} [data-testid=print-pdf]`).last().click();
+  await (await download).path();
+  const ms = performance.now() - t0;
+  sampling = false;
+  await sampler;
+  await page.locator(`${SHOWN} [data-testid=back]`).last().click();
+  await settle(page, entry);
+  return { ms, peakMb: peak, afterLeaveMb: await heapMb(cdp) };
+}
+
+interface SaveCase {
+  name: string;
+  address: string;
+  /** Fills what the form needs before Save (its other fields keep what the form proposes). */
+  fill(page: Page): Promise<void>;
+}
+
+const field = (page: Page, id: string) => page.locator(`${SHOWN} [data-testid=${id}] input:not(.cloned-input)`).last();
+
+const SAVE_CASES: SaveCase[] = [
+  {
+    name: 'Save on a cash form (Fixed Asset Paid, one row)',
+    address: '/fixedasset/paid',
+    fill: async (page) => {
+      await page.locator(`${SHOWN} [data-testid=vat-rate]`).last().click();
+      await page.locator('ion-popover ion-item', { hasText: '20 %' }).click();
+      await page.waitForFunction(() => !document.querySelector('ion-popover'));
+      await field(page, 'amount').fill('1000');
+      await field(page, 'narration').fill('Lathe');
+    },
+  },
+  {
+    name: 'Save on an invoice form (5B COS Invoice, to the proposed creditor)',
+    address: '/cos/invoiceDebitNote2',
+    fill: async (page) => {
+      await field(page, 'amount').fill('100');
+      await field(page, 'narration').fill('Oak boards');
+    },
+  },
+];
+
+/** Opens the form, fills it, and times Save to its "Saved" message. */
+async function saveTimed(page: Page, origin: string, form: SaveCase): Promise<number> {
+  await page.goto(`${origin}${form.address}`);
+  await page.locator(`${SHOWN} [data-testid=posting-buttons][data-ready=true]`).waitFor({ timeout: 60_000 });
+  await page.waitForFunction(() => !document.querySelector('ion-loading'), undefined, { timeout: 60_000 });
+  await form.fill(page);
+  const alert = page.locator('ion-alert', { hasText: 'Saved' });
+  const t0 = performance.now();
+  await page.locator(`${SHOWN} [data-testid=save]`).last().click();
+  await alert.waitFor({ timeout: 60_000 });
+  const ms = performance.now() - t0;
+  await alert.getByRole('button', { name: 'OK' }).click();
+  return ms;
 }
 
 /** Gzip KB of the entry script that index.html loads, and of every script of the build. */
@@ -202,6 +292,10 @@ export interface ScreenBenchRun {
   restores: { lines: number; dialogMs: number; usableMs: number }[];
   /** First starts in an empty profile: the start page painted, and seeding committed. */
   coldStarts: { shownMs: number; seededMs: number }[];
+  /** The annual general ledger's PDF, by size: tap to the file, the peak heap while making it, the heap after leaving. */
+  pdfs: { lines: number; ms: number; peakMb: number; afterLeaveMb: number }[];
+  /** Save tapped to "Saved" on a recording form, by size. */
+  saves: { lines: number; name: string; ms: number }[];
   /** The built scripts, gzip KB: the entry script the first screen waits for, and all of them. */
   scripts: { mainKb: number; allKb: number };
   /** The annual ledger's times and heap at each of its openings, by size. */
@@ -219,7 +313,7 @@ export async function runScreenBench(backups: { lines: number; text: string }[],
   await build({ root, mode: 'e2e', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
   const server = await serveBuilt(root, outDir);
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
-  const run: ScreenBenchRun = { screens: [], restores: [], repeats: [], failed: [], coldStarts: [], scripts: scriptSizes(join(root, outDir)) };
+  const run: ScreenBenchRun = { screens: [], restores: [], repeats: [], failed: [], coldStarts: [], pdfs: [], saves: [], scripts: scriptSizes(join(root, outDir)) };
   try {
     for (let i = 0; i < 5; i++) run.coldStarts.push(await coldStartTimed(browser, server.origin));
     const cold = median(run.coldStarts.map((c) => c.seededMs));
@@ -249,15 +343,16 @@ export async function runScreenBench(backups: { lines: number; text: string }[],
           for (let visit = 0; visit < (screen.visits ?? 1); visit++) {
             // The menu is loaded once; each screen's back arrow returns to it, so later openings
             // run in the warm application, as a user's do.
-            if (visit === 0) await page.goto(`${server.origin}${screen.menu}`);
+            if (visit === 0 || screen.group) await page.goto(`${server.origin}${screen.menu}`);
             if (screen.group) await openGroup(page, screen.group);
             await settle(page, screen.entry);
             const t = await openTimed(page, screen.entry, screen.kind);
             times.push(t);
             heap = await heapMb(cdp);
+            const address = new URL(page.url()).pathname;
             await page.locator(`${SHOWN} [data-testid=back]`).last().click();
-            if (screen.group) await openGroup(page, screen.group);
-            await settle(page, screen.entry);
+            if (screen.group) await leftReport(page, address);
+            else await settle(page, screen.entry);
             opens.push({ firstMs: t.first, heapAfterLeaveMb: await heapMb(cdp) });
           }
           if (screen.visits && screen.visits >= 10) run.repeats.push({ lines, opens });
@@ -267,6 +362,26 @@ export async function runScreenBench(backups: { lines: number; text: string }[],
         } catch (e) {
           console.log(`${lines} ${screen.name}: not timed: ${String(e).split('\n')[0]}`);
           run.failed.push({ lines, name: screen.name, reason: String(e).split('\n')[0] });
+        }
+      }
+      if (!only || 'Annual general ledger PDF'.includes(only)) {
+        try {
+          const pdf = await pdfTimed(page, cdp, server.origin);
+          run.pdfs.push({ lines, ...pdf });
+          console.log(`${lines} annual general ledger PDF: ${pdf.ms.toFixed(0)} ms, peak heap ${pdf.peakMb.toFixed(0)} MB, after leaving ${pdf.afterLeaveMb.toFixed(1)} MB`);
+        } catch (e) {
+          console.log(`${lines} annual general ledger PDF: not timed: ${String(e).split('\n')[0]}`);
+          run.failed.push({ lines, name: 'Annual general ledger PDF', reason: String(e).split('\n')[0] });
+        }
+      }
+      for (const form of SAVE_CASES.filter((f) => !only || f.name.includes(only))) {
+        try {
+          const ms = await saveTimed(page, server.origin, form);
+          run.saves.push({ lines, name: form.name, ms });
+          console.log(`${lines} ${form.name}: Save to "Saved" ${ms.toFixed(0)} ms`);
+        } catch (e) {
+          console.log(`${lines} ${form.name}: not timed: ${String(e).split('\n')[0]}`);
+          run.failed.push({ lines, name: form.name, reason: String(e).split('\n')[0] });
         }
       }
       await context.close();
@@ -323,13 +438,20 @@ export function formatScreenTables(run: ScreenBenchRun): string {
     `| Cold start: the start page painted | ${coldShown.toFixed(0)} ms | |`,
     `| Cold start with seeding: every seeding step committed | ${cold.toFixed(0)} ms | ${verdict(cold, COLD_START_BUDGET_MS, 'ms')} |`,
     '',
-    '**Screens as the user waits for them (built application, headless Chromium, Pixel 7 viewport; median of the openings, the first of which follows a reload of the application; rows painted is the frame after the one that drew them)**',
+    '**Screens as the user waits for them (built application, headless Chromium, Pixel 7 viewport; median of the openings, the first of which follows a reload of the application (each opening of a year-end report, whose back arrow leads elsewhere); rows painted is the frame after the one that drew them)**',
     '',
     '| lines | screen | first rows painted (ms) | figures complete (ms) | JS heap after (MB) | budget at 100,000 lines |',
     '|---:|---|---:|---:|---:|---|',
     ...screens,
     ...restores,
     ...run.failed.map((f) => `| ${f.lines.toLocaleString('en-GB')} | ${f.name} | not timed: ${f.reason.replaceAll('|', '/')} | | | |`),
+    '',
+    '**The annual general ledger as a PDF, and Save on the forms (built application, headless Chromium)**',
+    '',
+    '| lines | figure | measured | peak JS heap (MB) | JS heap after leaving (MB) |',
+    '|---:|---|---:|---:|---:|',
+    ...run.pdfs.map((p) => `| ${p.lines.toLocaleString('en-GB')} | Annual general ledger: Print-PDF to the downloaded file | ${p.ms.toFixed(0)} ms | ${p.peakMb.toFixed(0)} | ${p.afterLeaveMb.toFixed(1)} |`),
+    ...run.saves.map((v) => `| ${v.lines.toLocaleString('en-GB')} | ${v.name}: Save tapped to "Saved" | ${v.ms.toFixed(0)} ms | | |`),
     '',
     '**The annual general ledger opened and left again and again**',
     '',
