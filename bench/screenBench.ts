@@ -206,6 +206,7 @@ const SAVE_CASES: SaveCase[] = [
       await page.waitForFunction(() => !document.querySelector('ion-popover'));
       await field(page, 'amount').fill('1000');
       await field(page, 'narration').fill('Lathe');
+      await field(page, 'doc-no').fill('12');
     },
   },
   {
