@@ -97,13 +97,19 @@ function openTimed(page: Page, entry: string, kind: ScreenCase['kind']) {
           return kind === 'report' ? page.querySelector('[data-testid=report-area][aria-busy=false]') !== null : page.querySelector('[aria-busy=false]') !== null;
         };
         let seen = false;
+        let idle = 0;
+        let wasBusy = false;
         const tick = () => {
           // Rows found at one frame's start are painted at its end, so the user sees them when
           // the next frame begins: two animation frames after they exist.
           if (seen && !first) first = performance.now() - t0;
           if (!seen && rowsShown()) seen = true;
           if (first && complete()) return resolve({ first, complete: performance.now() - t0 });
-          if (performance.now() - t0 > 120_000) {
+          // A report with nothing to show for its period is complete two frames after it says so.
+          if (!wasBusy) wasBusy = !!shown()?.querySelector('[data-testid=report-area][aria-busy=true]');
+          idle = wasBusy && !seen && complete() ? idle + 1 : 0;
+          if (idle === 3) return resolve({ first: performance.now() - t0, complete: performance.now() - t0 });
+          if (performance.now() - t0 > 60_000) {
             const area = shown()?.querySelector('[data-testid=report-area]');
             const state = `rows ${first ? 'shown' : 'not shown'}, busy ${area?.getAttribute('aria-busy')}, overlay ${document.querySelectorAll('ion-loading').length}`;
             return reject(new Error(`${entry} did not finish: ${state}`));
