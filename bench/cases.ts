@@ -72,16 +72,24 @@ export async function runCases(sql: SqliteService, lines: number, cases: readonl
   return out;
 }
 
-export function formatTable(title: string, results: BenchResult[]): string {
+/** A report's figures at the large ledger: at most twice their bare statement, and under 100 ms. */
+export function reportBudget(r: BenchResult): string {
+  if (r.lines < 100_000) return '';
+  const met = r.ratio <= 2 && r.ms < 100;
+  return `2x and 100 ms: ${met ? 'met' : 'NOT met'}`;
+}
+
+/** `budget`: the budget of a row and whether it is met, or '' where none applies. */
+export function formatTable(title: string, results: BenchResult[], budget: (r: BenchResult) => string = () => ''): string {
   const native = (r: BenchResult) => (r.nativeMs == null ? '' : `${r.nativeMs.toFixed(1)} | ${(r.ms / r.nativeMs).toFixed(1)}x`);
   const rows = results.map(
-    (r) => `| ${r.lines.toLocaleString('en-GB')} | ${r.name} | ${r.ms.toFixed(1)} | ${r.bareMs.toFixed(1)} | ${r.ratio.toFixed(2)}x | ${native(r) || ' | '} |`,
+    (r) => `| ${r.lines.toLocaleString('en-GB')} | ${r.name} | ${r.ms.toFixed(1)} | ${r.bareMs.toFixed(1)} | ${r.ratio.toFixed(2)}x | ${native(r) || ' | '} | ${budget(r)} |`,
   );
   return [
     `**${title}**`,
     '',
-    '| lines | figures | through the layers (ms) | bare SQL (ms) | ratio | native SQLite, same rows (ms) | ratio to native |',
-    '|---:|---|---:|---:|---:|---:|---:|',
+    '| lines | figures | through the layers (ms) | bare SQL (ms) | ratio | native SQLite, same rows (ms) | ratio to native | budget |',
+    '|---:|---|---:|---:|---:|---:|---:|---|',
     ...rows,
   ].join('\n');
 }

@@ -84,7 +84,7 @@ function stockLines(r: ReturnType<typeof rng>, line: LineOf, kind: number, held:
 
 /**
  * Writes a year of trading (cash sales and expenses with VAT, credit sales and purchases,
- * wages, stock sales and purchases paid and on credit, write-offs, drawings and opening items, a few year-end adjustments and prior-year comparatives) through the application's own atomic save, until the
+ * wages, capital movements, stock sales and purchases paid and on credit, write-offs, drawings and opening items, a few year-end adjustments and prior-year comparatives) through the application's own atomic save, until the
  * ledger holds at least `targetLines` posting lines. Returns the number of lines written.
  */
 export async function generateLedger(sql: SqliteService, targetLines: number, seed = 42): Promise<number> {
@@ -148,6 +148,13 @@ export async function generateLedger(sql: SqliteService, targetLines: number, se
         line('overhead-invoice', creditor, -(net + vat), 'CL'),
         line('overhead-invoice', 224, -(net + vat), 'GL'),
       ];
+    } else if (kind < 0.81) {
+      // Capital movements: a fixed asset bought, a loan or hire purchase repaid, capital brought
+      // in or drawn, so the papers of those accounts have lines to read. Two draws, as the wages
+      // these take the place of, so the rest of the ledger stays as it was.
+      const amount = r.pence(100, 5000), pick = r.int(0, 46);
+      const [page, account] = pick < 12 ? ['fixedasset-paid', 189 + pick] : pick < 18 ? ['loan-repaid', 225 + pick - 12] : ['capital-movement', 270 + pick - 18];
+      lines = [line(page, account, amount, 'GL'), line(page, 212, -amount, 'GL')];
     } else if (kind < 0.85) {
       const gross = r.pence(800, 2500), paye = pennies(gross * 0.15), er = pennies(gross * 0.1), emp = r.int(1001, 1008);
       lines = [

@@ -2,17 +2,20 @@
 import { readFileSync, writeFileSync, mkdirSync } from 'node:fs';
 import { createTestStore } from '../src/store/testStore';
 import { ALL_CASES } from './allCases';
-import { formatTable, runCases, type BenchResult } from './cases';
+import { formatTable, reportBudget, runCases, type BenchResult } from './cases';
 import { generateLedger } from './generateLedger';
 import { runBrowserBench } from './browser';
 import { runRecordingBench } from './recordingBench';
 import { runRecordingBench as runQuickRecordingBench } from './recordingCases';
 import { runRestoreBench } from './restoreBench';
-import { nativeTimes } from './nativeFloor';
+import { nativeTimes, nativeVersion } from './nativeFloor';
+import { formatToolTable, plainTextTrialBalances, writeJournal, type ToolResult } from './plainTextLedgers';
 import { formatScreenTables, runScreenBench } from './screenBench';
 import { backupTextOf } from '../src/store/restoreFixture';
 
 const SIZES = [10_000, 100_000];
+const runStart = performance.now();
+const WHOLE_RUN_BUDGET_S = 300;
 /** Only the screens through the built application: the ledgers are generated, nothing else is timed. */
 const screensOnly = process.argv.includes('--screens-only');
 
@@ -21,6 +24,10 @@ const floors = new Map<string, number | null>();
 const floorKey = (lines: number, name: string) => `${lines} ${name}`;
 /** The backup of each size's ledger, restored through the application's own screen. */
 const backups: { lines: number; text: string }[] = [];
+/** The plain-text ledger tools' trial balances, and the application's, by size. */
+const tools: ToolResult[] = [];
+const appTrialBalanceMs = new Map<number, number>();
+const floorVersion = nativeVersion();
 
 async function nodeBench(): Promise<BenchResult[]> {
   const all: BenchResult[] = [];
@@ -38,6 +45,8 @@ async function nodeBench(): Promise<BenchResult[]> {
     ALL_CASES.forEach((c, i) => floors.set(floorKey(lines, c.name), native[i]));
     const cases = await runCases(sql, lines, ALL_CASES);
     all.push(...cases.map((r) => ({ ...r, nativeMs: floors.get(floorKey(lines, r.name)) ?? null })));
+    appTrialBalanceMs.set(lines, cases[0].ms);
+    tools.push(...plainTextTrialBalances(await writeJournal(sql, lines), lines));
     if (!process.argv.includes('--node-only')) backups.push({ lines, text: await backupTextOf(sql) });
     all.push(...(await runQuickRecordingBench(sql, lines)));
     all.push(...(await runRestoreBench(sql, lines)));
@@ -66,15 +75,19 @@ if (screensOnly) {
   console.log(`\n${formatScreenTables(await runScreenBench(backups, only))}\n`);
   process.exit(0);
 }
-const nodeTable = formatTable('Node (in-memory SQLite)', node);
+const reportNames = new Set(ALL_CASES.map((c) => c.name));
+const budgetOf = (r: BenchResult) => (reportNames.has(r.name) ? reportBudget(r) : '');
+const floorNote = `Native floor: SQLite ${floorVersion ?? 'not installed'} (better-sqlite3), the application's SQLite-wasm is 3.55.0.`;
+console.log(floorNote);
+const nodeTable = `${floorNote}\n\n${formatTable('Node (in-memory SQLite)', node, budgetOf)}\n\n${formatToolTable(tools, appTrialBalanceMs)}`;
 console.log(`\n${nodeTable}\n`);
 let browserTable = '';
 if (!process.argv.includes('--node-only')) {
   try {
-    const browser = await runBrowserBench(SIZES);
-    // The browser's ledger is written by the same generator, so its sizes and rows match.
+    const browser = await runBrowserBench(backups);
+    // The browser's ledger is the backup of Node's, so its sizes and rows match.
     const withFloor = browser.map((r) => ({ ...r, nativeMs: floors.get(floorKey(r.lines, r.name)) ?? null }));
-    browserTable = formatTable('Headless Chromium (worker, origin-private file system)', withFloor);
+    browserTable = formatTable('Headless Chromium (worker, origin-private file system)', withFloor, budgetOf);
   } catch (e) {
     // One failing case must not cost the screens their timing: the table says what failed.
     browserTable = `**Headless Chromium (worker, origin-private file system)**\n\nNot timed: ${String(e).split('\n')[0]}`;
@@ -91,4 +104,7 @@ if (!process.argv.includes('--node-only')) {
 }
 mkdirSync(new URL('./out', import.meta.url), { recursive: true });
 writeFileSync(new URL('./out/results.json', import.meta.url), JSON.stringify({ node }, null, 2));
-updateReadme([nodeTable, browserTable].filter(Boolean).join('\n\n'));
+const wholeS = (performance.now() - runStart) / 1000;
+const wholeRun = `Whole run: ${wholeS.toFixed(0)} s (budget ${WHOLE_RUN_BUDGET_S} s: ${wholeS <= WHOLE_RUN_BUDGET_S ? 'met' : 'NOT met'}).`;
+console.log(wholeRun);
+updateReadme([wholeRun, nodeTable, browserTable].filter(Boolean).join('\n\n'));

@@ -1,8 +1,12 @@
 // What the user waits for: the built application in headless Chromium at a phone viewport, a
 // ledger restored through the restore screen, then each heavy screen opened from its menu.
-import { chromium, devices, type CDPSession, type Page } from '@playwright/test';
+import { chromium, devices, type Browser, type CDPSession, type Page } from '@playwright/test';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { build, preview } from 'vite';
+import { gzipSync } from 'node:zlib';
+import { build } from 'vite';
+import { serveBuilt } from './serve';
 
 export interface ScreenResult {
   lines: number;
@@ -24,6 +28,11 @@ interface ScreenCase {
   kind: 'report' | 'list';
   /** How many times it is opened and left in a row. */
   visits?: number;
+  /**
+   * The menu group to open first, on a menu whose groups start closed. These reports' back arrow
+   * leads elsewhere (the year-end checklist), so each opening follows a reload of the menu.
+   */
+  group?: string;
 }
 
 const SCREENS: ScreenCase[] = [
@@ -32,9 +41,25 @@ const SCREENS: ScreenCase[] = [
   { name: 'Transaction list', menu: '/app/dashboard', entry: 'Transaction List', kind: 'list', visits: 5 },
   { name: 'VAT return P1', menu: '/periodreport', entry: 'P1 Vat Returns', kind: 'report', visits: 5 },
   { name: 'Trial balance cumulative P7', menu: '/periodreport', entry: 'P7 Trial Balance-Cumulative', kind: 'report', visits: 5 },
+  ...yearEnd('B - Financial Statements & Notes', [['Profit and loss account B1', 'B1 Profit & Loss Account'], ['Balance sheet B2', 'B2 Balance Sheet']]),
+  ...yearEnd('C - Year End Adjustments', [['Final trial balance C1', 'C1 Final Trial Balance'], ['Quarterly comparison trial balance C3', 'C3 Quarterly Comparison Trial Balance']]),
+  ...yearEnd('G - Expense Reports', [['Overheads quarter summary G2', 'G2 Overheads Summary Report']]),
+  ...yearEnd('H - Fixed Asset Reports', [['Working paper: other fixed assets summary H2', 'H2 Other Fixed Assets Summary']]),
+  ...yearEnd('T - Equity Reports', [['Working paper: equity accounts summary T1', 'T1 Equity Accounts Summary']]),
+  ...[
+    ['Annual stock ledger ST12', 'ST12 Annual Stock Ledger'],
+    ['Daily stock sales ST2', 'ST2 Daily Stock Sales'],
+  ].map(([name, entry]): ScreenCase => ({ name, menu: '/stockreports', entry, kind: 'report', visits: 3 })),
+  // The statements' back arrow leads to the periodic reports menu, so they are opened from there.
+  { name: 'Supplier statement P10', menu: '/periodreport', entry: 'P10 Supplier Statements', kind: 'report', visits: 3 },
+  { name: 'Customer statement P14', menu: '/periodreport', entry: 'P14 Customer Statements', kind: 'report', visits: 3 },
 ];
 
-const PORT = 4392;
+/** Year-end reports and working papers, each under its group of the year-end menu. */
+function yearEnd(group: string, entries: [name: string, entry: string][]): ScreenCase[] {
+  return entries.map(([name, entry]) => ({ name, menu: '/accountsreports', entry, group, kind: 'report', visits: 3 }));
+}
+
 const SHOWN = 'ion-router-outlet > .ion-page:not(.ion-page-hidden)';
 
 async function heapMb(cdp: CDPSession): Promise<number> {
@@ -71,13 +96,20 @@ function openTimed(page: Page, entry: string, kind: ScreenCase['kind']) {
           if (document.querySelector('ion-loading')) return false;
           return kind === 'report' ? page.querySelector('[data-testid=report-area][aria-busy=false]') !== null : page.querySelector('[aria-busy=false]') !== null;
         };
-        let painted = false;
+        let seen = false;
+        let idle = 0;
+        let wasBusy = false;
         const tick = () => {
-          // A frame after the rows were found in the page, they have been painted.
-          if (first && !painted) painted = true;
-          if (!first && rowsShown()) first = performance.now() - t0;
-          if (painted && complete()) return resolve({ first, complete: performance.now() - t0 });
-          if (performance.now() - t0 > 120_000) {
+          // Rows found at one frame's start are painted at its end, so the user sees them when
+          // the next frame begins: two animation frames after they exist.
+          if (seen && !first) first = performance.now() - t0;
+          if (!seen && rowsShown()) seen = true;
+          if (first && complete()) return resolve({ first, complete: performance.now() - t0 });
+          // A report with nothing to show for its period is complete two frames after it says so.
+          if (!wasBusy) wasBusy = !!shown()?.querySelector('[data-testid=report-area][aria-busy=true]');
+          idle = wasBusy && !seen && complete() ? idle + 1 : 0;
+          if (idle === 3) return resolve({ first: performance.now() - t0, complete: performance.now() - t0 });
+          if (performance.now() - t0 > 60_000) {
             const area = shown()?.querySelector('[data-testid=report-area]');
             const state = `rows ${first ? 'shown' : 'not shown'}, busy ${area?.getAttribute('aria-busy')}, overlay ${document.querySelectorAll('ion-loading').length}`;
             return reject(new Error(`${entry} did not finish: ${state}`));
@@ -91,7 +123,7 @@ function openTimed(page: Page, entry: string, kind: ScreenCase['kind']) {
 }
 
 /** The menu is shown with its entry, and no overlay is left. */
-async function settle(page: Page, entry: string): Promise<void> {
+async function settle(page: Page, entry: string, timeout = 60_000): Promise<void> {
   await page.waitForFunction(
     ({ sel, entry }) => {
       const pages = document.querySelectorAll(sel);
@@ -103,7 +135,7 @@ async function settle(page: Page, entry: string): Promise<void> {
       return Array.from(last.querySelectorAll('*')).some((el) => el.children.length === 0 && el.textContent?.trim() === entry.trim());
     },
     { sel: SHOWN, entry },
-    { timeout: 60_000 },
+    { timeout },
   ).catch(async (e: unknown) => {
     const state = await page.evaluate(() => ({
       url: location.pathname,
@@ -114,8 +146,114 @@ async function settle(page: Page, entry: string): Promise<void> {
   });
 }
 
-async function restoreTimed(page: Page, backup: Buffer): Promise<number> {
-  await page.goto(`http://127.0.0.1:${PORT}/backup-restore`);
+/** The report at `address` is left: another screen is shown, its page transition over, no overlay. */
+async function leftReport(page: Page, address: string): Promise<void> {
+  await page.waitForFunction(
+    ({ address, sel }) => {
+      const pages = document.querySelectorAll(sel);
+      const last = pages[pages.length - 1];
+      return location.pathname !== address && !!last && !last.classList.contains('ion-page-invisible') && !document.querySelector('ion-loading');
+    },
+    { address, sel: SHOWN },
+    { timeout: 60_000 },
+  );
+}
+
+/** Opens a closed group of the menu shown, once the menu is in place. */
+async function openGroup(page: Page, group: string): Promise<void> {
+  await settle(page, group);
+  const header = page.locator(`${SHOWN} [data-testid=menu-group]`, { hasText: group }).last();
+  if ((await header.getAttribute('aria-expanded')) !== 'true') await header.click();
+}
+
+/** Opens the annual general ledger, taps Print-PDF and times it to the downloaded file, sampling the heap meanwhile. */
+async function pdfTimed(page: Page, cdp: CDPSession, origin: string): Promise<{ ms: number; peakMb: number; afterLeaveMb: number }> {
+  const entry = 'AGL - Annual General Ledger';
+  await page.goto(`${origin}/app/tab-report`);
+  await settle(page, entry);
+  await openTimed(page, entry, 'report');
+  let peak = 0;
+  let sampling = true;
+  const sampler = (async () => {
+    while (sampling) {
+      const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+      peak = Math.max(peak, usedSize / 1024 / 1024);
+      await new Promise((r) => setTimeout(r, 50));
+    }
+  })();
+  const download = page.waitForEvent('download', { timeout: 300_000 });
+  const t0 = performance.now();
+  await page.locator(`${SHOWN} [data-testid=print-pdf]`).last().click();
+  await (await download).path();
+  const ms = performance.now() - t0;
+  sampling = false;
+  await sampler;
+  await page.locator(`${SHOWN} [data-testid=back]`).last().click();
+  await settle(page, entry);
+  return { ms, peakMb: peak, afterLeaveMb: await heapMb(cdp) };
+}
+
+interface SaveCase {
+  name: string;
+  address: string;
+  /** Fills what the form needs before Save (its other fields keep what the form proposes). */
+  fill(page: Page): Promise<void>;
+}
+
+const field = (page: Page, id: string) => page.locator(`${SHOWN} [data-testid=${id}] input:not(.cloned-input)`).last();
+
+const SAVE_CASES: SaveCase[] = [
+  {
+    name: 'Save on a cash form (Fixed Asset Paid, one row)',
+    address: '/fixedasset/paid',
+    fill: async (page) => {
+      await page.locator(`${SHOWN} [data-testid=vat-rate]`).last().click();
+      await page.locator('ion-popover ion-item', { hasText: '20 %' }).click();
+      await page.waitForFunction(() => !document.querySelector('ion-popover'));
+      await field(page, 'amount').fill('1000');
+      await field(page, 'narration').fill('Lathe');
+      await field(page, 'doc-no').fill('12');
+    },
+  },
+  {
+    name: 'Save on an invoice form (5B COS Invoice, to the proposed creditor)',
+    address: '/cos/invoiceDebitNote2',
+    fill: async (page) => {
+      await field(page, 'amount').fill('100');
+      await field(page, 'narration').fill('Oak boards');
+    },
+  },
+];
+
+/** Opens the form, fills it, and times Save to its "Saved" message. */
+async function saveTimed(page: Page, origin: string, form: SaveCase): Promise<number> {
+  await page.goto(`${origin}${form.address}`);
+  await page.locator(`${SHOWN} [data-testid=posting-buttons][data-ready=true]`).waitFor({ timeout: 60_000 });
+  await page.waitForFunction(() => !document.querySelector('ion-loading'), undefined, { timeout: 60_000 });
+  await form.fill(page);
+  const alert = page.locator('ion-alert', { hasText: 'Saved' });
+  const t0 = performance.now();
+  await page.locator(`${SHOWN} [data-testid=save]`).last().click();
+  await alert.waitFor({ timeout: 60_000 });
+  const ms = performance.now() - t0;
+  await alert.getByRole('button', { name: 'OK' }).click();
+  return ms;
+}
+
+/** Gzip KB of the entry script that index.html loads, and of every script of the build. */
+function scriptSizes(dir: string): { mainKb: number; allKb: number } {
+  const gz = (file: string) => gzipSync(readFileSync(file)).length / 1024;
+  const entry = /<script type="module"[^>]*src="\/([^"]+)"/.exec(readFileSync(join(dir, 'index.html'), 'utf8'))?.[1];
+  const scripts = readdirSync(join(dir, 'assets')).filter((f) => /\.m?js$/.test(f));
+  return { mainKb: entry ? gz(join(dir, entry)) : NaN, allKb: scripts.reduce((sum, f) => sum + gz(join(dir, 'assets', f)), 0) };
+}
+
+/** Resolves once two animation frames have passed: whatever was in the page is painted. */
+const twoFrames = (page: Page) => page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
+
+/** Tap to "Restored!", and tap to the first screen after it usable (shown, no overlay, painted). */
+async function restoreTimed(page: Page, origin: string, backup: Buffer): Promise<{ dialogMs: number; usableMs: number }> {
+  await page.goto(`${origin}/backup-restore`);
   await settle(page, 'Restore a Downloaded Copy');
   const chooser = page.waitForEvent('filechooser');
   await page.getByText('Restore a Downloaded Copy').click();
@@ -130,15 +268,43 @@ async function restoreTimed(page: Page, backup: Buffer): Promise<number> {
   });
   const t0 = performance.now();
   await choose.getByRole('button', { name: 'Restore' }).click();
-  const ms = (await restored) - t0;
+  const dialogMs = (await restored) - t0;
   await page.waitForURL(/\/app\/dashboard$/, { timeout: 300_000 });
-  return ms;
+  await settle(page, 'Transaction List', 300_000);
+  await twoFrames(page);
+  return { dialogMs, usableMs: performance.now() - t0 };
+}
+
+/** A first start in an empty browser profile: the start page painted, and every seeding step committed. */
+async function coldStartTimed(browser: Browser, origin: string): Promise<{ shownMs: number; seededMs: number }> {
+  const context = await browser.newContext({ ...devices['Pixel 7'] });
+  try {
+    const page = await context.newPage();
+    const t0 = performance.now();
+    await page.goto(`${origin}/start`);
+    await settle(page, 'LOGIN');
+    await twoFrames(page);
+    const shownMs = performance.now() - t0;
+    await page.waitForFunction(() => (window as unknown as { __hollenby?: { seeded: Promise<unknown> } }).__hollenby?.seeded !== undefined);
+    await page.evaluate(() => (window as unknown as { __hollenby: { seeded: Promise<unknown> } }).__hollenby.seeded);
+    return { shownMs, seededMs: performance.now() - t0 };
+  } finally {
+    await context.close();
+  }
 }
 
 export interface ScreenBenchRun {
   screens: ScreenResult[];
-  /** Restore of the whole backup through the restore screen, by size. */
-  restores: { lines: number; ms: number }[];
+  /** Restore of the whole backup through the restore screen, by size: to "Restored!" and to the first screen usable. */
+  restores: { lines: number; dialogMs: number; usableMs: number }[];
+  /** First starts in an empty profile: the start page painted, and seeding committed. */
+  coldStarts: { shownMs: number; seededMs: number }[];
+  /** The annual general ledger's PDF, by size: tap to the file, the peak heap while making it, the heap after leaving. */
+  pdfs: { lines: number; ms: number; peakMb: number; afterLeaveMb: number }[];
+  /** Save tapped to "Saved" on a recording form, by size. */
+  saves: { lines: number; name: string; ms: number }[];
+  /** The built scripts, gzip KB: the entry script the first screen waits for, and all of them. */
+  scripts: { mainKb: number; allKb: number };
   /** The annual ledger's times and heap at each of its openings, by size. */
   repeats: { lines: number; opens: { firstMs: number; heapAfterLeaveMb: number }[] }[];
   /** Screens that could not be timed, and why. */
@@ -152,10 +318,13 @@ export async function runScreenBench(backups: { lines: number; text: string }[],
   const root = fileURLToPath(new URL('..', import.meta.url));
   const outDir = 'bench/out/app';
   await build({ root, mode: 'e2e', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-  const server = await preview({ root, build: { outDir }, preview: { port: PORT, host: '127.0.0.1', strictPort: true } });
+  const server = await serveBuilt(root, outDir);
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
-  const run: ScreenBenchRun = { screens: [], restores: [], repeats: [], failed: [] };
+  const run: ScreenBenchRun = { screens: [], restores: [], repeats: [], failed: [], coldStarts: [], pdfs: [], saves: [], scripts: scriptSizes(join(root, outDir)) };
   try {
+    for (let i = 0; i < 5; i++) run.coldStarts.push(await coldStartTimed(browser, server.origin));
+    const cold = median(run.coldStarts.map((c) => c.seededMs));
+    console.log(`cold start with seeding: ${cold.toFixed(0)} ms (median of ${run.coldStarts.length}); entry script ${run.scripts.mainKb.toFixed(0)} KB gzip, all scripts ${run.scripts.allKb.toFixed(0)} KB`);
     for (const { lines, text } of backups) {
       const context = await browser.newContext({ ...devices['Pixel 7'] });
       // The bench runs under tsx, which names functions with a helper the page does not have.
@@ -164,14 +333,14 @@ export async function runScreenBench(backups: { lines: number; text: string }[],
       page.on('pageerror', (e) => console.log('[page error]', e.message));
       page.on('console', (m) => m.type() === 'error' && console.log('[page]', m.text()));
       const cdp = await context.newCDPSession(page);
-      await page.goto(`http://127.0.0.1:${PORT}/start`);
+      await page.goto(`${server.origin}/start`);
       await page.evaluate(() => {
         localStorage.setItem('CapacitorStorage.user', JSON.stringify({ user_email: 'bench@example.com' }));
         localStorage.setItem('CapacitorStorage.lastLogin', JSON.stringify(new Date().toISOString()));
       });
-      const restoreMs = await restoreTimed(page, Buffer.from(text, 'utf8'));
-      run.restores.push({ lines, ms: restoreMs });
-      console.log(`restored ${lines} lines through the restore screen in ${restoreMs.toFixed(0)} ms`);
+      const restore = await restoreTimed(page, server.origin, Buffer.from(text, 'utf8'));
+      run.restores.push({ lines, ...restore });
+      console.log(`restored ${lines} lines through the restore screen: "Restored!" at ${restore.dialogMs.toFixed(0)} ms, first screen usable at ${restore.usableMs.toFixed(0)} ms`);
       for (const screen of SCREENS.filter((s) => !only || s.name.includes(only))) {
         // A screen that cannot be timed is reported as such; the others are still timed.
         try {
@@ -181,13 +350,16 @@ export async function runScreenBench(backups: { lines: number; text: string }[],
           for (let visit = 0; visit < (screen.visits ?? 1); visit++) {
             // The menu is loaded once; each screen's back arrow returns to it, so later openings
             // run in the warm application, as a user's do.
-            if (visit === 0) await page.goto(`http://127.0.0.1:${PORT}${screen.menu}`);
+            if (visit === 0 || screen.group) await page.goto(`${server.origin}${screen.menu}`);
+            if (screen.group) await openGroup(page, screen.group);
             await settle(page, screen.entry);
             const t = await openTimed(page, screen.entry, screen.kind);
             times.push(t);
             heap = await heapMb(cdp);
+            const address = new URL(page.url()).pathname;
             await page.locator(`${SHOWN} [data-testid=back]`).last().click();
-            await settle(page, screen.entry);
+            if (screen.group) await leftReport(page, address);
+            else await settle(page, screen.entry);
             opens.push({ firstMs: t.first, heapAfterLeaveMb: await heapMb(cdp) });
           }
           if (screen.visits && screen.visits >= 10) run.repeats.push({ lines, opens });
@@ -199,38 +371,99 @@ export async function runScreenBench(backups: { lines: number; text: string }[],
           run.failed.push({ lines, name: screen.name, reason: String(e).split('\n')[0] });
         }
       }
+      if (!only || 'Annual general ledger PDF'.includes(only)) {
+        try {
+          const pdf = await pdfTimed(page, cdp, server.origin);
+          run.pdfs.push({ lines, ...pdf });
+          console.log(`${lines} annual general ledger PDF: ${pdf.ms.toFixed(0)} ms, peak heap ${pdf.peakMb.toFixed(0)} MB, after leaving ${pdf.afterLeaveMb.toFixed(1)} MB`);
+        } catch (e) {
+          console.log(`${lines} annual general ledger PDF: not timed: ${String(e).split('\n')[0]}`);
+          run.failed.push({ lines, name: 'Annual general ledger PDF', reason: String(e).split('\n')[0] });
+        }
+      }
+      for (const form of SAVE_CASES.filter((f) => !only || f.name.includes(only))) {
+        try {
+          const ms = await saveTimed(page, server.origin, form);
+          run.saves.push({ lines, name: form.name, ms });
+          console.log(`${lines} ${form.name}: Save to "Saved" ${ms.toFixed(0)} ms`);
+        } catch (e) {
+          console.log(`${lines} ${form.name}: not timed: ${String(e).split('\n')[0]}`);
+          run.failed.push({ lines, name: form.name, reason: String(e).split('\n')[0] });
+        }
+      }
       await context.close();
     }
   } finally {
     await browser.close();
-    await new Promise<void>((r) => server.httpServer.close(() => r()));
+    await server.close();
   }
   return run;
 }
 
+/** The budgets at 100,000 lines: first rows painted, figures complete, heap (ms, ms, MB). */
+const SCREEN_BUDGETS: Record<string, { firstMs?: number; completeMs?: number; heapMb?: number }> = {
+  'Annual general ledger': { firstMs: 1500, heapMb: 200 },
+  'General ledger P5, one month': { firstMs: 500 },
+  'Transaction list': { firstMs: 200 },
+  'VAT return P1': { completeMs: 150 },
+  'Trial balance cumulative P7': { completeMs: 50 },
+};
+/** The budgets hold at the large ledger (100,000 lines and the few over it that the last transaction adds). */
+const atBudgetSize = (lines: number) => lines >= 100_000;
+const RESTORE_BUDGET_MS = 3000;
+const COLD_START_BUDGET_MS = 1500;
+const MAIN_SCRIPT_BUDGET_KB = 250;
+
+/** "within N: yes/no" for a figure and its budget. */
+export const verdict = (value: number, budget: number | undefined, unit: string) =>
+  budget === undefined ? '' : `${budget.toLocaleString('en-GB')} ${unit}: ${value <= budget ? 'met' : 'NOT met'}`;
+
 export function formatScreenTables(run: ScreenBenchRun): string {
-  const screens = run.screens.map(
-    (r) => `| ${r.lines.toLocaleString('en-GB')} | ${r.name} | ${r.firstMs.toFixed(0)} | ${r.completeMs.toFixed(0)} | ${r.heapMb.toFixed(1)} |`,
+  const screens = run.screens.map((r) => {
+    const b = atBudgetSize(r.lines) ? SCREEN_BUDGETS[r.name] ?? {} : {};
+    const budgets = [verdict(r.firstMs, b.firstMs, 'ms first rows'), verdict(r.completeMs, b.completeMs, 'ms complete'), verdict(r.heapMb, b.heapMb, 'MB')].filter(Boolean).join('; ');
+    return `| ${r.lines.toLocaleString('en-GB')} | ${r.name} | ${r.firstMs.toFixed(0)} | ${r.completeMs.toFixed(0)} | ${r.heapMb.toFixed(1)} | ${budgets} |`;
+  });
+  const restores = run.restores.map(
+    (r) =>
+      `| ${r.lines.toLocaleString('en-GB')} | Restore of the whole backup through the restore screen: tap to "Restored!" (first column) and to the first screen after it usable | ${r.dialogMs.toFixed(0)} | ${r.usableMs.toFixed(0)} | | ${atBudgetSize(r.lines) ? verdict(r.usableMs, RESTORE_BUDGET_MS, 'ms usable') : ''} |`,
   );
-  const restores = run.restores.map((r) => `| ${r.lines.toLocaleString('en-GB')} | Restore of the whole backup through the restore screen | | ${r.ms.toFixed(0)} | |`);
   const repeats = run.repeats.map((r) => {
     const first = r.opens[0];
     const last = r.opens[r.opens.length - 1];
-    return `| ${r.lines.toLocaleString('en-GB')} | ${r.opens.length} | ${first.firstMs.toFixed(0)} | ${last.firstMs.toFixed(0)} | ${first.heapAfterLeaveMb.toFixed(1)} | ${last.heapAfterLeaveMb.toFixed(1)} |`;
+    return `| ${r.lines.toLocaleString('en-GB')} | ${r.opens.length} | ${first.firstMs.toFixed(0)} | ${last.firstMs.toFixed(0)} | ${first.heapAfterLeaveMb.toFixed(1)} | ${last.heapAfterLeaveMb.toFixed(1)} | ${last.firstMs <= first.firstMs ? 'no slower at each opening: met' : 'slower at the last opening: NOT met'} |`;
   });
+  const cold = run.coldStarts.length ? median(run.coldStarts.map((c) => c.seededMs)) : NaN;
+  const coldShown = run.coldStarts.length ? median(run.coldStarts.map((c) => c.shownMs)) : NaN;
   return [
-    '**Screens as the user waits for them (built application, headless Chromium, Pixel 7 viewport; median of the openings, the first of which follows a reload of the application)**',
+    '**Start-up (built application, headless Chromium, Pixel 7 viewport, an empty browser profile each time; median of 5)**',
     '',
-    '| lines | screen | first rows painted (ms) | figures complete (ms) | JS heap after (MB) |',
-    '|---:|---|---:|---:|---:|',
+    '| figure | measured | budget |',
+    '|---|---:|---|',
+    `| Entry script the first screen waits for (gzip) | ${run.scripts.mainKb.toFixed(0)} KB | ${verdict(run.scripts.mainKb, MAIN_SCRIPT_BUDGET_KB, 'KB')} |`,
+    `| All scripts of the build (gzip), most loaded only when their screen opens | ${run.scripts.allKb.toFixed(0)} KB | |`,
+    `| Cold start: the start page painted | ${coldShown.toFixed(0)} ms | |`,
+    `| Cold start with seeding: every seeding step committed | ${cold.toFixed(0)} ms | ${verdict(cold, COLD_START_BUDGET_MS, 'ms')} |`,
+    '',
+    '**Screens as the user waits for them (built application, headless Chromium, Pixel 7 viewport; median of the openings, the first of which follows a reload of the application (each opening of a year-end report, whose back arrow leads elsewhere); rows painted is the frame after the one that drew them)**',
+    '',
+    '| lines | screen | first rows painted (ms) | figures complete (ms) | JS heap after (MB) | budget at 100,000 lines |',
+    '|---:|---|---:|---:|---:|---|',
     ...screens,
     ...restores,
-    ...run.failed.map((f) => `| ${f.lines.toLocaleString('en-GB')} | ${f.name} | not timed: ${f.reason.replaceAll('|', '/')} | | |`),
+    ...run.failed.map((f) => `| ${f.lines.toLocaleString('en-GB')} | ${f.name} | not timed: ${f.reason.replaceAll('|', '/')} | | | |`),
+    '',
+    '**The annual general ledger as a PDF, and Save on the forms (built application, headless Chromium)**',
+    '',
+    '| lines | figure | measured | peak JS heap (MB) | JS heap after leaving (MB) |',
+    '|---:|---|---:|---:|---:|',
+    ...run.pdfs.map((p) => `| ${p.lines.toLocaleString('en-GB')} | Annual general ledger: Print-PDF to the downloaded file | ${p.ms.toFixed(0)} ms | ${p.peakMb.toFixed(0)} | ${p.afterLeaveMb.toFixed(1)} |`),
+    ...run.saves.map((v) => `| ${v.lines.toLocaleString('en-GB')} | ${v.name}: Save tapped to "Saved" | ${v.ms.toFixed(0)} ms | | |`),
     '',
     '**The annual general ledger opened and left again and again**',
     '',
-    '| lines | openings | first opening: rows painted (ms) | last opening: rows painted (ms) | heap after first leave (MB) | heap after last leave (MB) |',
-    '|---:|---:|---:|---:|---:|---:|',
+    '| lines | openings | first opening: rows painted (ms) | last opening: rows painted (ms) | heap after first leave (MB) | heap after last leave (MB) | budget |',
+    '|---:|---:|---:|---:|---:|---:|---|',
     ...repeats,
   ].join('\n');
 }

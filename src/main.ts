@@ -19,6 +19,7 @@ import TabsLayout from './shell/tabs/TabsLayout.vue';
 import { storeFatal } from './shell/storeFatal';
 import { installFieldBehaviours } from './services/directives';
 import { installSearchSelect } from './services/picker';
+import { helpTextsReady } from './services/langStrings';
 
 const router = createRouter({ history: createWebHistory(import.meta.env.BASE_URL), routes: buildRoutes(TabsLayout, screens) });
 
@@ -30,4 +31,5 @@ const app = createApp(App).use(IonicVue, { innerHTMLTemplatesEnabled: true, scro
 installFieldBehaviours(app);
 installSearchSelect(app);
 startApplication(app, router, (e) => (storeFatal.value = e.message));
-router.isReady().then(() => app.mount('#app'));
+// Every screen may show a help text at once, so the catalogue is here before the first one.
+void Promise.all([router.isReady(), helpTextsReady]).then(() => app.mount('#app'));

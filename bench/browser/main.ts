@@ -3,7 +3,10 @@ import { SEED_STEPS } from '../../src/store/seed';
 import { createSqliteService } from '../../src/store/sqliteService';
 import { ALL_CASES } from '../allCases';
 import { runCases, type BenchResult } from '../cases';
-import { generateLedger } from '../generateLedger';
+import { createMemoryKeyValueStore } from '../../src/platform/keyValue';
+import { parseBackup } from '../../src/store/backupFile';
+import { restoreBackup } from '../../src/store/restore';
+import { createSessionFactory } from '../../src/store/sessionFactory';
 import { runRecordingBench } from '../recordingCases';
 
 const logEl = document.getElementById('log')!;
@@ -12,20 +15,17 @@ const say = (s: string) => {
   console.log(s);
 };
 
-async function runBench(sizes: number[]): Promise<BenchResult[]> {
+/** Each ledger arrives as the backup of the one Node wrote, and goes in through the store's bulk path. */
+async function runBench(backups: { lines: number; text: string }[]): Promise<BenchResult[]> {
   const sql = createSqliteService(() => createWorkerDriver((e) => say(`store failed: ${e.message}`)));
   for (const step of SEED_STEPS) await step.run(sql).catch(() => undefined);
+  const session = createSessionFactory(createMemoryKeyValueStore());
   const out: BenchResult[] = [];
-  for (const size of sizes) {
-    await sql.executeSql('DELETE FROM transactions');
-    // Writing the ledger is set-up, not a figure under test: commits skip the journal and the flush.
-    await sql.executeSql('PRAGMA journal_mode = MEMORY');
-    await sql.executeSql('PRAGMA synchronous = OFF');
+  for (const { text } of backups) {
     const t0 = performance.now();
-    const lines = await generateLedger(sql, size);
-    await sql.executeSql('PRAGMA synchronous = FULL');
-    await sql.executeSql('PRAGMA journal_mode = DELETE');
-    say(`generated ${lines} lines in ${((performance.now() - t0) / 1000).toFixed(1)} s`);
+    await restoreBackup({ sql, session }, parseBackup(text), 'all');
+    const lines = Number((await sql.getFirstItem('SELECT COUNT(*) AS n FROM transactions')).n);
+    say(`restored ${lines} lines in ${((performance.now() - t0) / 1000).toFixed(1)} s`);
     out.push(...(await runCases(sql, lines, ALL_CASES)));
     out.push(...(await runRecordingBench(sql, lines)));
   }

@@ -1,6 +1,6 @@
 import type { ScreenRegistry } from '../shell/routes/buildRoutes';
 import { yearEndScreens } from './year_end/screens';
-import { reportDefinitions } from './registry';
+import { REPORT_STATES } from './reportStates';
 import { reportMenus } from './menus';
 
 const reportPage = () => import('./kit/ReportPage.vue');
@@ -10,5 +10,5 @@ const menuPage = () => import('./kit/ReportMenuPage.vue');
 export const reportScreens: ScreenRegistry = {
   ...yearEndScreens,
   ...Object.fromEntries(reportMenus.map((m) => [m.state, menuPage])),
-  ...Object.fromEntries(reportDefinitions.map((r) => [r.member.state, reportPage])),
+  ...Object.fromEntries(REPORT_STATES.map((state) => [state, reportPage])),
 };

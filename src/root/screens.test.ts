@@ -2,12 +2,19 @@ import { describe, expect, it } from 'vitest';
 import { HELP_CATALOGUE } from '../help/catalogue';
 import { buildRoutes } from '../shell/routes/buildRoutes';
 import { findState, routeStates, stateNames } from '../shell/routes/routeStates';
-import { memberTables, screens } from './screens';
+import { screens } from './screens';
+import { memberTables } from './memberTables';
 import { memberTargets } from '../shell/kit/screenMember';
 import { PAPER_REGISTER } from '../reports/working_papers/register';
+import { reportDefinitions } from '../reports/registry';
+import { REPORT_STATES } from '../reports/reportStates';
 
 describe('screens built so far', () => {
   const notBuilt = routeStates.filter((s) => !s.abstract && !(s.name in screens)).map((s) => s.name);
+
+  it('routes every registered report, and only those, to the report page', () => {
+    expect(REPORT_STATES).toEqual(reportDefinitions.map((r) => r.member.state));
+  });
 
   it('registers pages only under real route states', () => {
     expect(Object.keys(screens).filter((name) => !stateNames.has(name))).toEqual([]);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { HELP_CATALOGUE } from '../help/catalogue';
-import { memberTables } from './screens';
+import { memberTables } from './memberTables';
 
 /** Every built screen member that shows a guide, by its help key: a report by its code, else by its title. */
 function screensByKey(): Map<string, string[]> {

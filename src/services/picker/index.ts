@@ -1,8 +1,7 @@
 import type { App } from 'vue';
 import SearchSelect from './SearchSelect.vue';
-import SearchSelectPanel from './SearchSelectPanel.vue';
 
-export { SearchSelect, SearchSelectPanel };
+export { SearchSelect };
 export * from './filterAccounts';
 export * from './searchSelect';
 
