@@ -7,12 +7,13 @@ import {
   BackupFileError,
   backupName,
   backupTextPieces,
+  BackupReader,
   isSafeFileName,
-  parseBackup,
   type BackupContent,
 } from '../../store/backupFile';
+import type { PickedFile } from '../../platform/files';
 import { listed } from '../../store/backupChecks';
-import { restoreBackup, type RestoreOption, type RestoreOutcome } from '../../store/restore';
+import { restoreBackup, type RestoreOption, type RestoreOutcome, type RestoreStep } from '../../store/restore';
 import type { AccountRecord } from '../../store/accountChecklist';
 import type { ConfigEntry } from '../../store/accountCommonFectory';
 import type { PostingLine } from '../../store/postingLine';
@@ -44,6 +45,71 @@ export const readFailed = (e: unknown) => `The records could not be read for the
 
 type Popup = null | 'select' | 'choose';
 
+const count = (n: number) => n.toLocaleString('en-GB');
+const MB = 1024 * 1024;
+/** Lets the overlay paint its new text before a long step that holds the page. */
+const paint = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/** A backup to restore: its text in pieces, and what to tell the user as they are read. */
+interface BackupSource {
+  pieces(onRead: () => void): AsyncIterable<string>;
+  /** How far the reading has gone, for the overlay. */
+  read(lines: number): string;
+}
+
+/** The backup file of the folder, read part by part. */
+function storedSource(files: BackupDeps['files'], name: string): BackupSource {
+  let done = 0;
+  let total = 0;
+  return {
+    pieces: (onRead) =>
+      files.readPieces(BACKUP_FOLDER, name, (d, t) => {
+        [done, total] = [d, t];
+        onRead();
+      }),
+    read: (lines) => `Reading the backup: part ${count(done)}${total ? ` of ${count(total)}` : ''}, ${count(lines)} posting lines`,
+  };
+}
+
+/** A copy the user picked, read through its stream. */
+function pickedSource(file: PickedFile): BackupSource {
+  let bytes = 0;
+  return {
+    pieces: (onRead) =>
+      file.pieces((b) => {
+        bytes = b;
+        onRead();
+      }),
+    read: (lines) => `Reading the backup: ${count(Math.floor(bytes / MB))} of ${count(Math.ceil(file.size / MB))} MB, ${count(lines)} posting lines`,
+  };
+}
+
+/** A backup given as one text (a small one). */
+function textSource(text: string): BackupSource {
+  return {
+    async *pieces() {
+      yield text;
+    },
+    read: (lines) => `Reading the backup: ${count(lines)} posting lines`,
+  };
+}
+
+/** The file read piece by piece into a backup; a read that fails is not a `BackupFileError`. */
+async function readBackup(source: BackupSource, progress: (text: string) => void): Promise<BackupContent> {
+  const reader = new BackupReader();
+  let shown = '';
+  const show = () => {
+    const text = source.read(reader.lines);
+    if (text !== shown) progress((shown = text));
+  };
+  show();
+  for await (const piece of source.pieces(show)) {
+    reader.push(piece);
+    show();
+  }
+  return reader.end();
+}
+
 /**
  * 1J Backup & Restore. The backup copies the store into one file named after the business; the
  * restore checks a whole file first and replaces the tables in one store transaction, and the
@@ -63,7 +129,7 @@ export function createBackupRestoreCtrl(deps: BackupDeps) {
     busy: false,
   });
   /** A copy the user picked from outside the application, restored instead of a file of the folder. */
-  let picked: string | null = null;
+  let picked: PickedFile | null = null;
 
   /** Each visit names the file after the business information stored now (absent: the default name). */
   async function open(): Promise<void> {
@@ -166,23 +232,23 @@ export function createBackupRestoreCtrl(deps: BackupDeps) {
   /** "Restore" of "Choose one". */
   function restoreChosen(option: RestoreOption = 'all'): Promise<void> {
     state.popup = null;
-    const text = picked;
+    const file = picked;
     picked = null;
-    return text === null ? restore(state.chosen, option) : restoreText(text, option);
+    return file === null ? restore(state.chosen, option) : exclusive(() => restoreFrom(pickedSource(file), option));
   }
 
   /** Opens a copy the user holds outside the application (a downloaded backup) for "Choose one". */
   async function pickDownloaded(): Promise<void> {
     if (!deps.userFiles || state.busy) return;
-    let file: { name: string; text: string } | null;
+    let file: PickedFile | null;
     try {
-      file = await deps.userFiles.pickText(`${BACKUP_EXTENSION},text/plain`);
+      file = await deps.userFiles.pickFile(`${BACKUP_EXTENSION},text/plain`);
     } catch {
       await dialogs.alert(FILE_NOT_FOUND);
       return;
     }
     if (!file) return;
-    picked = file.text;
+    picked = file;
     state.chosen = file.name.endsWith(BACKUP_EXTENSION) ? file.name.slice(0, -BACKUP_EXTENSION.length) : file.name;
     state.popup = 'choose';
   }
@@ -190,39 +256,45 @@ export function createBackupRestoreCtrl(deps: BackupDeps) {
   /** Reads the backup of that name from the folder and puts it back into the store. */
   function restore(name: string, option: RestoreOption): Promise<void> {
     return exclusive(async () => {
-      let text: string;
       try {
         if (!isSafeFileName(name + BACKUP_EXTENSION)) throw new Error('not a file of the backup folder');
         await files.getFolder(BACKUP_FOLDER, false);
-        text = await files.readText(BACKUP_FOLDER, name + BACKUP_EXTENSION);
       } catch {
         await dialogs.alert(FILE_NOT_FOUND);
         return;
       }
-      await restoreFrom(text, option);
+      await restoreFrom(storedSource(files, name + BACKUP_EXTENSION), option);
     });
   }
 
-  const restoreText = (text: string, option: RestoreOption) => exclusive(() => restoreFrom(text, option));
+  const restoreText = (text: string, option: RestoreOption) => exclusive(() => restoreFrom(textSource(text), option));
 
-  async function restoreFrom(text: string, option: RestoreOption): Promise<void> {
+  /** Ends a restore that failed: the overlay goes, then the user is told why. */
+  async function fail(message: string): Promise<void> {
+    ui.hideloading();
+    await dialogs.alert(message);
+  }
+
+  async function restoreFrom(source: BackupSource, option: RestoreOption): Promise<void> {
+    ui.loading();
+    const progress = (text: string) => ui.progress?.(text);
     let content: BackupContent;
     try {
-      content = parseBackup(text);
+      content = await readBackup(source, progress);
     } catch (e) {
-      await dialogs.alert(e instanceof BackupFileError ? e.message : restoreFailed(e));
-      return;
+      // A part that cannot be read is a file that cannot be found; a part that is not a backup says why.
+      return fail(e instanceof BackupFileError ? e.message : FILE_NOT_FOUND);
     }
-    ui.loading();
-    const what = option === 'ledger' ? `${content.accountChecklist.length} accounts` : `${content.transactions.length} posting lines`;
-    ui.progress?.(`Checking and restoring ${what}`);
+    const what = option === 'ledger' ? `${count(content.accountChecklist.length)} accounts` : `${count(content.transactions.length)} posting lines`;
+    const step = async (s: RestoreStep) => {
+      progress(s === 'checking' ? `Checking ${what}` : `Writing ${what} into the store`);
+      await paint();
+    };
     let outcome: RestoreOutcome;
     try {
-      outcome = await restoreBackup({ sql: deps.sqliteService, session: deps.SessionFactory }, content, option);
+      outcome = await restoreBackup({ sql: deps.sqliteService, session: deps.SessionFactory }, content, option, step);
     } catch (e) {
-      ui.hideloading();
-      await dialogs.alert(e instanceof BackupFileError ? e.message : restoreFailed(e));
-      return;
+      return fail(e instanceof BackupFileError ? e.message : restoreFailed(e));
     }
     await dialogs.alert(RESTORED);
     if (outcome.unbalanced.length) await dialogs.alert(unbalancedMessage(outcome.unbalanced));

@@ -185,11 +185,30 @@ describe('1J backups larger than the storage takes in one value', () => {
 
     await d.sql.dropDatabase();
     for (const step of SEED_STEPS) await step.run(d.sql);
+    d.ui.progressShown.length = 0;
     await d.ctrl.restore('Smith Joinery', 'all');
     expect(d.dialogs.alerts.at(-1)).toBe(RESTORED);
     const strip = (rows: unknown[] | null) => rows!.map((r) => ({ ...(r as object), created: undefined }));
     expect(strip(d.restarts[0].transactions)).toEqual(strip(before.transactions));
     expect(d.restarts[0].accounts).toHaveLength(before.accounts!.length);
+    // Read part by part, each counted as it comes, then checked and written.
+    const reading = d.ui.progressShown.filter((p) => p.startsWith('Reading'));
+    const parts = values(d.fs).length;
+    for (let i = 1; i <= parts; i++) expect(reading.some((p) => p.startsWith(`Reading the backup: part ${i} of ${parts}, `))).toBe(true);
+    expect(reading.at(-1)).toBe(`Reading the backup: part ${parts} of ${parts}, 60 posting lines`);
+    expect(d.ui.progressShown.slice(-2)).toEqual(['Checking 60 posting lines', 'Writing 60 posting lines into the store']);
+  });
+
+  it('refuses a backup with a part missing, the store unchanged', async () => {
+    const d = await bigDevice({ pieceChars: 1000 });
+    await takeBackup(d);
+    const third = [...d.fs.entries.keys()].find((k) => k.endsWith('Smith Joinery.lst.3'))!;
+    d.fs.entries.delete(third);
+    const before = await storeSnapshot(d.sql);
+    await d.ctrl.restore('Smith Joinery', 'all');
+    expect(d.dialogs.alerts.at(-1)).toBe('This is not a complete backup file: it ends too soon or is not a backup at all. Nothing was restored.');
+    expect(await storeSnapshot(d.sql)).toEqual(before);
+    expect(d.restarts).toHaveLength(0);
   });
 
   it.each([
@@ -304,7 +323,9 @@ describe('1J restore', () => {
     expect(await storeSnapshot(d.sql)).toEqual(before);
     expect(d.kv.data).toEqual(stamps);
     expect(d.restarts).toHaveLength(0);
-    expect(d.ui.loadingShown).toBe(1);
+    // The overlay shows from the start of each reading and never stays.
+    expect(d.ui.loadingShown).toBe(1 + bad.length * 3);
+    expect(d.ui.loadingHidden).toBe(d.ui.loadingShown);
   });
 
   it('tells the user of a failure in the store, never "Restored!", and does not restart', async () => {
@@ -374,11 +395,18 @@ describe('1J restore', () => {
     await d.sql.dropDatabase();
     for (const step of SEED_STEPS) await step.run(d.sql);
     d.userFiles!.nextPick = copy;
+    d.ui.progressShown.length = 0;
     await d.ctrl.pickDownloaded();
     expect(d.ctrl.state).toMatchObject({ popup: 'choose', chosen: 'Smith Joinery' });
     await d.ctrl.restoreChosen('all');
     expect(d.dialogs.alerts.at(-1)).toBe(RESTORED);
     expect(d.restarts[0].transactions).toHaveLength(4);
+    expect(d.ui.progressShown).toEqual([
+      'Reading the backup: 0 of 1 MB, 0 posting lines',
+      'Reading the backup: 0 of 1 MB, 4 posting lines',
+      'Checking 4 posting lines',
+      'Writing 4 posting lines into the store',
+    ]);
   });
 });
 
