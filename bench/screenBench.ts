@@ -2,7 +2,8 @@
 // ledger restored through the restore screen, then each heavy screen opened from its menu.
 import { chromium, devices, type CDPSession, type Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
-import { build, preview } from 'vite';
+import { build } from 'vite';
+import { serveBuilt } from './serve';
 
 export interface ScreenResult {
   lines: number;
@@ -34,7 +35,6 @@ const SCREENS: ScreenCase[] = [
   { name: 'Trial balance cumulative P7', menu: '/periodreport', entry: 'P7 Trial Balance-Cumulative', kind: 'report', visits: 5 },
 ];
 
-const PORT = 4392;
 const SHOWN = 'ion-router-outlet > .ion-page:not(.ion-page-hidden)';
 
 async function heapMb(cdp: CDPSession): Promise<number> {
@@ -114,8 +114,8 @@ async function settle(page: Page, entry: string): Promise<void> {
   });
 }
 
-async function restoreTimed(page: Page, backup: Buffer): Promise<number> {
-  await page.goto(`http://127.0.0.1:${PORT}/backup-restore`);
+async function restoreTimed(page: Page, origin: string, backup: Buffer): Promise<number> {
+  await page.goto(`${origin}/backup-restore`);
   await settle(page, 'Restore a Downloaded Copy');
   const chooser = page.waitForEvent('filechooser');
   await page.getByText('Restore a Downloaded Copy').click();
@@ -152,7 +152,7 @@ export async function runScreenBench(backups: { lines: number; text: string }[],
   const root = fileURLToPath(new URL('..', import.meta.url));
   const outDir = 'bench/out/app';
   await build({ root, mode: 'e2e', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-  const server = await preview({ root, build: { outDir }, preview: { port: PORT, host: '127.0.0.1', strictPort: true } });
+  const server = await serveBuilt(root, outDir);
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
   const run: ScreenBenchRun = { screens: [], restores: [], repeats: [], failed: [] };
   try {
@@ -164,12 +164,12 @@ export async function runScreenBench(backups: { lines: number; text: string }[],
       page.on('pageerror', (e) => console.log('[page error]', e.message));
       page.on('console', (m) => m.type() === 'error' && console.log('[page]', m.text()));
       const cdp = await context.newCDPSession(page);
-      await page.goto(`http://127.0.0.1:${PORT}/start`);
+      await page.goto(`${server.origin}/start`);
       await page.evaluate(() => {
         localStorage.setItem('CapacitorStorage.user', JSON.stringify({ user_email: 'bench@example.com' }));
         localStorage.setItem('CapacitorStorage.lastLogin', JSON.stringify(new Date().toISOString()));
       });
-      const restoreMs = await restoreTimed(page, Buffer.from(text, 'utf8'));
+      const restoreMs = await restoreTimed(page, server.origin, Buffer.from(text, 'utf8'));
       run.restores.push({ lines, ms: restoreMs });
       console.log(`restored ${lines} lines through the restore screen in ${restoreMs.toFixed(0)} ms`);
       for (const screen of SCREENS.filter((s) => !only || s.name.includes(only))) {
@@ -181,7 +181,7 @@ export async function runScreenBench(backups: { lines: number; text: string }[],
           for (let visit = 0; visit < (screen.visits ?? 1); visit++) {
             // The menu is loaded once; each screen's back arrow returns to it, so later openings
             // run in the warm application, as a user's do.
-            if (visit === 0) await page.goto(`http://127.0.0.1:${PORT}${screen.menu}`);
+            if (visit === 0) await page.goto(`${server.origin}${screen.menu}`);
             await settle(page, screen.entry);
             const t = await openTimed(page, screen.entry, screen.kind);
             times.push(t);
@@ -203,7 +203,7 @@ export async function runScreenBench(backups: { lines: number; text: string }[],
     }
   } finally {
     await browser.close();
-    await new Promise<void>((r) => server.httpServer.close(() => r()));
+    await server.close();
   }
   return run;
 }

@@ -147,8 +147,8 @@ describe('what each option restores', () => {
     await restoreBackup(device(sql), parseBackup(text), 'all');
     const [{ ddl }] = await sql.getItems<{ ddl: string }>("SELECT sql AS ddl FROM sqlite_master WHERE name = 'transactions'");
     expect(ddl).toContain('id integer primary key not null');
-    const indexes = await sql.getItems("SELECT name FROM sqlite_master WHERE type = 'index' AND tbl_name = 'transactions'");
-    expect(indexes).toHaveLength(2);
+    const indexes = await sql.getItems("SELECT name FROM sqlite_master WHERE type = 'index' AND tbl_name = 'transactions' ORDER BY name");
+    expect(indexes.map((r) => r.name)).toEqual(['transactions_account_totals', 'transactions_doc_number', 'transactions_txnid']);
     const max = Math.max(...source.transactions!.map((l) => Number(l.id)));
     const { ids } = await createTransactionFectory(sql).saveTransactionLines([
       { acNumber: 212, pageID: 'income-received', crdr: 'Dr', date: '2024-01-01', monthNo: 1, quarter: '1st QTR', narration: 'n', doc_no: '1', amount: 1, vatL: '', ledger: 'GL' },

@@ -30,6 +30,9 @@ export const TRANSACTION_INDEXES = [
   'CREATE INDEX IF NOT EXISTS transactions_txnid ON transactions (txnid)',
   // Covers the reports' per-account sums, so they read the index alone, not the lines.
   'CREATE INDEX IF NOT EXISTS transactions_account_totals ON transactions (acNumber, quarter, monthNo, amount, pageID)',
+  // The highest document number as the forms read it, so a new recording proposes the next one
+  // by one seek, whatever the ledger's size.
+  'CREATE INDEX IF NOT EXISTS transactions_doc_number ON transactions (CAST(doc_no AS NUMERIC)) WHERE doc_no IS NOT NULL',
 ] as const;
 
 /** Columns of a posting line in table order. */

@@ -181,6 +181,29 @@ describe('numbering', () => {
     expect(await tf.getNextDocNumber()).toEqual([{ next_doc_no: next }]);
   });
 
+  // Every kind of text a document number may hold, as typed or restored from a file.
+  const DOC_TEXTS = ['', ' ', 'abc', 'b/f', '12abc', '0012x', '1.5', '.5', '7.', '-5', '-0', '2e2', '1E3', '-1e-2', ' 42 ', '0x10', 'INV99', '99999999999'];
+
+  it.each([...DOC_TEXTS.map((t) => [[t]]), [DOC_TEXTS], [[...DOC_TEXTS].reverse()]])(
+    'document numbers %j give on the index what a scan of every line gives',
+    async (docs) => {
+      for (const doc_no of docs) await add({ doc_no });
+      const scanned = await sql.getItems('SELECT MAX(CAST(doc_no AS NUMERIC)) + 1 AS next_doc_no FROM transactions NOT INDEXED WHERE doc_no IS NOT NULL');
+      expect(await tf.getNextDocNumber()).toEqual(scanned);
+    },
+  );
+
+  it('finds the next document number by one seek on the index, reading no line', async () => {
+    for (const doc_no of ['3', 'x', '1e1']) await add({ doc_no });
+    const plans: string[] = [];
+    const probe: SqliteService = { ...sql, getItems: async <T,>(q: string, p?: readonly SqlParam[]) => {
+      plans.push(...(await sql.getItems<{ detail: string }>(`EXPLAIN QUERY PLAN ${q}`, p)).map((r) => r.detail));
+      return sql.getItems<T>(q, p);
+    } };
+    expect(await createTransactionFectory(probe).getNextDocNumber()).toEqual([{ next_doc_no: 11 }]);
+    expect(plans).toEqual(['SEARCH transactions USING COVERING INDEX transactions_doc_number']);
+  });
+
   it('a line without a document number does not count', async () => {
     await add({ doc_no: null as unknown as string });
     expect(await tf.getNextDocNumber()).toEqual([{ next_doc_no: null }]);
