@@ -11,6 +11,10 @@ import { runRestoreBench } from './restoreBench';
 import { nativeTimes } from './nativeFloor';
 import { formatScreenTables, runScreenBench } from './screenBench';
 import { backupTextOf } from '../src/store/restoreFixture';
+import { runLargeBackup } from './largeBackupBench';
+
+// --large-backup[=LINES]: only the backup and restores of a ledger of millions of lines.
+await runLargeBackup(process.argv);
 
 const SIZES = [10_000, 100_000];
 /** Only the screens through the built application: the ledgers are generated, nothing else is timed. */

@@ -83,34 +83,56 @@ class Pieces {
 }
 
 /**
- * The backup file's text in pieces of about `pieceChars` characters (joined, they are the file):
- * `transactions` (posting lines by id), `_businessInfo` (the stored object itself, when stored),
- * `settings` (every other config entry by id) and `accountChecklist` (accounts by id), with no
- * blanks between tokens. Rows are written in the order given. A ledger of any size never has to
- * be one string.
+ * Writes the backup file's text in pieces of about `pieceChars` characters (joined, they are the
+ * file): `transactions` (posting lines, added in slices in the order given), `_businessInfo` (the
+ * stored object itself, when stored), `settings` (every other config entry by id) and
+ * `accountChecklist` (accounts by id), with no blanks between tokens. A ledger of any size never
+ * has to be one string, nor one list of rows.
  */
+export class BackupTextWriter {
+  private readonly out: Pieces;
+  private lines = 0;
+
+  constructor(pieceChars = 4 * 1024 * 1024) {
+    this.out = new Pieces(pieceChars);
+    this.out.add('{"transactions":[');
+  }
+
+  addLines(lines: readonly StoredRow[]): void {
+    for (const l of lines) this.out.add((this.lines++ ? ',' : '') + rowText(l, LINE_MEMBERS, () => 'null'));
+  }
+
+  /** The pieces of the whole file, once the lines are in. */
+  finish(accounts: readonly StoredRow[], config: readonly { id: unknown; configkey: string; configvalue: unknown }[]): string[] {
+    const out = this.out;
+    const list = (key: string, rows: readonly StoredRow[], text: (row: StoredRow) => string) => {
+      out.add(`,"${key}":[`);
+      rows.forEach((r, i) => out.add((i ? ',' : '') + text(r)));
+      out.add(']');
+    };
+    out.add(']');
+    const info = config.find((c) => c.configkey === BUSINESS_INFO_KEY);
+    // Stored text that is not JSON could not sit in the file as an object; the screens read it as absent too.
+    const infoJson = info ? verbatimJson(String(info.configvalue ?? '')) : null;
+    if (infoJson !== null) out.add(`,"${BUSINESS_INFO_KEY}":${infoJson}`);
+    const settings = config.filter((c) => c.configkey !== BUSINESS_INFO_KEY);
+    list('settings', settings, (s) => rowText(s, SETTING_MEMBERS, () => 'null'));
+    list('accountChecklist', accounts, (a) => rowText(a, ACCOUNT_MEMBERS, (m) => (NULL_AS_EMPTY.has(m) ? '' : 'null')));
+    out.add('}');
+    return out.close();
+  }
+}
+
+/** The backup file's text in pieces, of lines given whole (see `BackupTextWriter`). */
 export function backupTextPieces(
   lines: readonly StoredRow[],
   accounts: readonly StoredRow[],
   config: readonly { id: unknown; configkey: string; configvalue: unknown }[],
   pieceChars = 4 * 1024 * 1024,
 ): string[] {
-  const out = new Pieces(pieceChars);
-  const list = (key: string, rows: readonly StoredRow[], text: (row: StoredRow) => string, first: boolean) => {
-    out.add(`${first ? '{' : ','}"${key}":[`);
-    rows.forEach((r, i) => out.add((i ? ',' : '') + text(r)));
-    out.add(']');
-  };
-  list('transactions', lines, (l) => rowText(l, LINE_MEMBERS, () => 'null'), true);
-  const info = config.find((c) => c.configkey === BUSINESS_INFO_KEY);
-  // Stored text that is not JSON could not sit in the file as an object; the screens read it as absent too.
-  const infoJson = info ? verbatimJson(String(info.configvalue ?? '')) : null;
-  if (infoJson !== null) out.add(`,"${BUSINESS_INFO_KEY}":${infoJson}`);
-  const settings = config.filter((c) => c.configkey !== BUSINESS_INFO_KEY);
-  list('settings', settings, (s) => rowText(s, SETTING_MEMBERS, () => 'null'), false);
-  list('accountChecklist', accounts, (a) => rowText(a, ACCOUNT_MEMBERS, (m) => (NULL_AS_EMPTY.has(m) ? '' : 'null')), false);
-  out.add('}');
-  return out.close();
+  const writer = new BackupTextWriter(pieceChars);
+  writer.addLines(lines);
+  return writer.finish(accounts, config);
 }
 
 /** The backup file's text as one string (see `backupTextPieces`). */

@@ -6,7 +6,7 @@ import {
   BUSINESS_INFO_KEY,
   BackupFileError,
   backupName,
-  backupTextPieces,
+  BackupTextWriter,
   BackupReader,
   isSafeFileName,
   type BackupContent,
@@ -14,9 +14,7 @@ import {
 import type { PickedFile } from '../../platform/files';
 import { listed } from '../../store/backupChecks';
 import { restoreBackup, type RestoreOption, type RestoreOutcome, type RestoreStep } from '../../store/restore';
-import type { AccountRecord } from '../../store/accountChecklist';
 import type { ConfigEntry } from '../../store/accountCommonFectory';
-import type { PostingLine } from '../../store/postingLine';
 import type { BackupDeps } from './backupDeps';
 import { failureReason } from '../../shell/kit/uiPort';
 
@@ -46,6 +44,8 @@ export const readFailed = (e: unknown) => `The records could not be read for the
 type Popup = null | 'select' | 'choose';
 
 const count = (n: number) => n.toLocaleString('en-GB');
+/** Posting lines read for a backup at a time. */
+const BACKUP_SLICE = 100_000;
 const MB = 1024 * 1024;
 /** Lets the overlay paint its new text before a long step that holds the page. */
 const paint = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
@@ -148,19 +148,37 @@ export function createBackupRestoreCtrl(deps: BackupDeps) {
     }
   }
 
-  /** Writes the backup file; gives the message that ends the backup, success or failure. */
-  async function writeBackup(): Promise<string> {
-    let lines: PostingLine[], accounts: AccountRecord[], config: ConfigEntry[];
+  /** The posting lines and then the rest of the store, read in slices into the file's pieces. */
+  async function readStore(): Promise<{ pieces: string[]; config: ConfigEntry[] } | string> {
+    const tf = deps.TransactionFectory;
     try {
-      lines = await deps.TransactionFectory.getAllTransactions();
-      accounts = await deps.AccountChecklist.getTotalAccounts();
-      config = await deps.AccountCommonFectory.getAllConfig();
+      ui.progress?.('Reading the posting lines for the backup');
+      const total = await tf.getTransactionCount();
+      if (total === 0) return NO_TRANSACTIONS;
+      const writer = new BackupTextWriter(deps.pieceChars);
+      let read = 0;
+      for (let after = Number.MIN_SAFE_INTEGER; ; ) {
+        ui.progress?.(`Reading the posting lines for the backup: ${count(read)} of ${count(total)}`);
+        const lines = await tf.getTransactionsAfter(after, deps.linesPerRead ?? BACKUP_SLICE);
+        if (lines.length === 0) break;
+        writer.addLines(lines);
+        read += lines.length;
+        after = lines[lines.length - 1].id;
+      }
+      if (read === 0) return NO_TRANSACTIONS;
+      const accounts = await deps.AccountChecklist.getTotalAccounts();
+      const config = await deps.AccountCommonFectory.getAllConfig();
+      return { pieces: writer.finish(accounts, config), config };
     } catch (e) {
       return readFailed(e);
     }
-    if (lines.length === 0) return NO_TRANSACTIONS;
-    ui.progress?.(`Preparing the backup of ${lines.length} posting lines`);
-    const pieces = backupTextPieces(lines, accounts, config, deps.pieceChars);
+  }
+
+  /** Writes the backup file; gives the message that ends the backup, success or failure. */
+  async function writeBackup(): Promise<string> {
+    const store = await readStore();
+    if (typeof store === 'string') return store;
+    const { pieces, config } = store;
     const name = backupName(config.find((c) => c.configkey === BUSINESS_INFO_KEY)?.configvalue);
     state.fileName = name;
     // The business name is the user's text: it must stay one file inside the backup folder.

@@ -161,22 +161,31 @@ describe('1J backup', () => {
 
 describe('1J backups larger than the storage takes in one value', () => {
   /** The device's files in a storage that refuses values over 2,000 characters; the time limit runs out when told. */
-  async function bigDevice(options: { pieceChars: number; storedPieceChars?: number }) {
+  async function bigDevice(options: { pieceChars: number; storedPieceChars?: number; linesPerRead?: number }) {
     const d = await device({ lines: 30, browser: true });
     const fs = createMemoryFileSystem();
     fs.maxValueChars = 2000;
     let timeOut = () => {};
     const files = createPieceFiles(fs, { pieceChars: options.storedPieceChars ?? 2000, timer: (fn) => ((timeOut = fn), () => undefined) });
-    const ctrl = createBackupRestoreCtrl({ ...d.deps, files, pieceChars: options.pieceChars });
+    const ctrl = createBackupRestoreCtrl({ ...d.deps, files, pieceChars: options.pieceChars, linesPerRead: options.linesPerRead });
     return { ...d, fs, ctrl, timeOut: () => timeOut() };
   }
   const values = (fs: ReturnType<typeof createMemoryFileSystem>) => [...fs.entries.values()].filter((v): v is string => v !== null);
 
   it('writes the backup in pieces, shows how far it has come, and restores it exactly', async () => {
-    const d = await bigDevice({ pieceChars: 1000 });
+    const d = await bigDevice({ pieceChars: 1000, linesPerRead: 25 });
+    // A gap in the ids, where a slice of the reading could lose or repeat a line.
+    await d.sql.executeSql('DELETE FROM transactions WHERE id BETWEEN 25 AND 28');
     const before = await storeSnapshot(d.sql);
     await takeBackup(d);
     expect(d.dialogs.alerts).toEqual([BACKUP_DONE]);
+    expect(d.ui.progressShown.slice(0, 5)).toEqual([
+      'Reading the posting lines for the backup',
+      'Reading the posting lines for the backup: 0 of 56',
+      'Reading the posting lines for the backup: 25 of 56',
+      'Reading the posting lines for the backup: 50 of 56',
+      'Reading the posting lines for the backup: 56 of 56',
+    ]);
     const stored = values(d.fs);
     expect(stored.length).toBeGreaterThan(5);
     expect(stored.every((v) => v.length <= 2000)).toBe(true);
@@ -195,8 +204,8 @@ describe('1J backups larger than the storage takes in one value', () => {
     const reading = d.ui.progressShown.filter((p) => p.startsWith('Reading'));
     const parts = values(d.fs).length;
     for (let i = 1; i <= parts; i++) expect(reading.some((p) => p.startsWith(`Reading the backup: part ${i} of ${parts}, `))).toBe(true);
-    expect(reading.at(-1)).toBe(`Reading the backup: part ${parts} of ${parts}, 60 posting lines`);
-    expect(d.ui.progressShown.slice(-2)).toEqual(['Checking 60 posting lines', 'Writing 60 posting lines into the store']);
+    expect(reading.at(-1)).toBe(`Reading the backup: part ${parts} of ${parts}, 56 posting lines`);
+    expect(d.ui.progressShown.slice(-2)).toEqual(['Checking 56 posting lines', 'Writing 56 posting lines into the store']);
   });
 
   it('refuses a backup with a part missing, the store unchanged', async () => {
