@@ -78,7 +78,14 @@ export async function runLargeBackupBench(lines = LARGE_BACKUP_LINES): Promise<s
   const ui = createRecordedUi();
   const progress: { at: number; text: string }[] = [];
   let started = 0;
-  ui.progress = (text) => progress.push({ at: performance.now() - started, text });
+  // The highest heap of a step, sampled at each of its progress texts and between its awaits.
+  let peak = 0;
+  const sample = () => void (peak = Math.max(peak, process.memoryUsage().heapUsed));
+  const sampler = setInterval(sample, 20);
+  ui.progress = (text) => {
+    sample();
+    progress.push({ at: performance.now() - started, text });
+  };
   const dialogs = createMemoryDialogs();
   const ctrl = createBackupRestoreCtrl({
     // Backed up from the generated ledger, restored into a second store.
@@ -98,13 +105,18 @@ export async function runLargeBackupBench(lines = LARGE_BACKUP_LINES): Promise<s
     progress.length = 0;
     dialogs.calls.length = 0;
     started = t0 = performance.now();
+    global.gc?.();
+    const before = heapMb();
+    peak = 0;
     await run();
     const ms = performance.now() - t0;
     const said = dialogs.alerts.at(-1);
     if (said !== expected) throw new Error(`${what}: "${said}" instead of "${expected}"`);
     const first = progress[0];
-    const kept = heapMb();
-    rows.push(`| ${written.toLocaleString('en-GB')} | ${what} | ${seconds(ms)} | ${first ? seconds(first.at) : 'none'} | ${progress.length} | ${kept} |`);
+    sample();
+    rows.push(
+      `| ${written.toLocaleString('en-GB')} | ${what} | ${seconds(ms)} | ${first ? seconds(first.at) : 'none'} | ${progress.length} | ${before} | ${Math.round(peak / 1e6)} |`,
+    );
     console.log(rows.at(-1), progress.at(-1)?.text);
   };
 
@@ -125,6 +137,7 @@ export async function runLargeBackupBench(lines = LARGE_BACKUP_LINES): Promise<s
   const second = await sameLines(source, target);
   if (first !== written || second !== written) throw new Error(`Compared ${first} and ${second} of ${written} lines`);
   console.log(`Compared every value of ${second} lines again`);
+  clearInterval(sampler);
   setLogSink(quiet);
   await source.db().close();
   await target.db().close();
@@ -132,8 +145,8 @@ export async function runLargeBackupBench(lines = LARGE_BACKUP_LINES): Promise<s
     `A backup of ${written.toLocaleString('en-GB')} posting lines: ${parts} stored parts, ${(chars / 1e6).toFixed(1)} million characters; ` +
       'both restores gave back every value of every line.',
     '',
-    '| lines | what | took | first progress after | progress texts | heap after (MB) |',
-    '|---|---|---|---|---|---|',
+    '| lines | what | took | first progress after | progress texts | heap before (MB) | peak heap (MB) |',
+    '|---|---|---|---|---|---|---|',
     ...rows,
   ].join('\n');
 }

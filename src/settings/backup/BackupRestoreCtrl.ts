@@ -67,7 +67,7 @@ function storedSource(files: BackupDeps['files'], name: string): BackupSource {
         [done, total] = [d, t];
         onRead();
       }),
-    read: (lines) => `Reading the backup: part ${count(done)}${total ? ` of ${count(total)}` : ''}, ${count(lines)} posting lines`,
+    read: (lines) => (done ? `Reading the backup: part ${count(done)}${total ? ` of ${count(total)}` : ''}, ${count(lines)} posting lines` : 'Reading the backup'),
   };
 }
 

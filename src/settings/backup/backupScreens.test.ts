@@ -203,6 +203,7 @@ describe('1J backups larger than the storage takes in one value', () => {
     // Read part by part, each counted as it comes, then checked and written.
     const reading = d.ui.progressShown.filter((p) => p.startsWith('Reading'));
     const parts = values(d.fs).length;
+    expect(reading[0]).toBe('Reading the backup');
     for (let i = 1; i <= parts; i++) expect(reading.some((p) => p.startsWith(`Reading the backup: part ${i} of ${parts}, `))).toBe(true);
     expect(reading.at(-1)).toBe(`Reading the backup: part ${parts} of ${parts}, 56 posting lines`);
     expect(d.ui.progressShown.slice(-2)).toEqual(['Checking 56 posting lines', 'Writing 56 posting lines into the store']);
