@@ -293,15 +293,16 @@ export class BackupReader {
       list.fault = `${what} ${at} is not a record`;
       return;
     }
-    const out: Record<string, string> = {};
     for (const m of members) {
       const v = row[m];
       if (v === undefined) list.fault = `${what} ${at} has no ${m}`;
       else if (typeof v !== 'string') list.fault = `the ${m} of ${what} ${at} is not a text`;
-      else out[m] = v;
       if (list.fault) return;
     }
-    list.rows.push(out);
+    // A row of exactly the members is kept as read; one with more keeps only the members.
+    let keys = 0;
+    for (const k in row) if (Object.hasOwn(row, k)) keys++;
+    list.rows.push(keys === members.length ? (row as Record<string, string>) : Object.fromEntries(members.map((m) => [m, row[m] as string])));
   }
 }
 

@@ -31,31 +31,27 @@ const enum Want {
   Done,
 }
 
+/** The top record or a list directly under it: their members and rows are handed on, not kept. */
 interface Frame {
-  /** The list or record being built; null where its rows or members are handed on instead. */
-  value: Json[] | Record<string, Json> | null;
   isList: boolean;
-  /** The name of the member whose value is awaited (records), or of the list whose rows are handed on. */
+  /** The name of the member whose value is awaited (the record), or of the list. */
   key: string;
   empty: boolean;
 }
 
-const SPACE = new Set([0x20, 0x09, 0x0a, 0x0d]);
 const NUMBER = /^-?(0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?$/;
 /** A character of a number or of true, false and null. */
 const isTokenChar = (c: number) => (c >= 0x30 && c <= 0x39) || (c >= 0x61 && c <= 0x7a) || c === 0x2d || c === 0x2b || c === 0x2e || c === 0x45;
 /** Escapes and characters JSON refuses inside a text. */
 const NOT_PLAIN = /[\\\u0000-\u001f]/;
 const LITERALS: Record<string, Json> = { true: true, false: false, null: null };
-/** Short texts recur (ledgers, dates, flags): one copy of each keeps millions of rows small. */
-const SHARED_TEXT_CHARS = 12;
-const SHARED_TEXTS = 100_000;
 
 /**
  * Reads JSON given in pieces cut anywhere (inside a text, an escape, a number or between the two
  * halves of a character), never holding more than one piece and one row. The top value is expected
  * to be a record; each row of a list directly under it is handed on as soon as it is whole, so a
  * file of any length is read in the memory of its rows. Any other top value is read whole.
+ * Each row is found whole in the text and read by JSON.parse, so rows read as JSON.parse reads them.
  */
 export class JsonRowReader {
   private readonly stack: Frame[] = [];
@@ -64,7 +60,6 @@ export class JsonRowReader {
   private carry = '';
   private started = false;
   private nonBlank = false;
-  private readonly shared = new Map<string, string>();
   /** The top value when it is not a record. */
   private top: Json | undefined;
   /** Characters read so far. */
@@ -101,7 +96,7 @@ export class JsonRowReader {
     let i = 0;
     while (i < n) {
       const c = text.charCodeAt(i);
-      if (SPACE.has(c)) {
+      if (c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09) {
         i++;
         continue;
       }
@@ -135,7 +130,7 @@ export class JsonRowReader {
             continue;
           }
           if (c !== 0x22) throw new JsonSyntaxError('a member name was expected');
-          const end = this.textEnd(text, i);
+          const end = textEnd(text, i);
           if (end < 0) return this.cut(text, i, last);
           frame.key = this.textOf(text, i, end);
           this.want = Want.Colon;
@@ -151,12 +146,28 @@ export class JsonRowReader {
             continue;
           }
           if (c === 0x7b || c === 0x5b) {
-            this.open(c === 0x5b);
-            i++;
+            if (this.handsOn(c === 0x5b)) {
+              this.open(c === 0x5b);
+              i++;
+              continue;
+            }
+            // A row (or any value inside one) is found whole and read by the platform's reader,
+            // which gives it texts of its own rather than slices that would keep the piece alive.
+            // Most rows are flat records: ended by their first closing brace, which no text holds.
+            let end = c === 0x7b ? text.indexOf('}', i) : -1;
+            let v = end < 0 ? undefined : parsed(text.slice(i, end + 1));
+            if (v === undefined) {
+              end = containerEnd(text, i);
+              if (end < 0) return this.cut(text, i, last);
+              v = parsed(text.slice(i, end + 1));
+              if (v === undefined) throw new JsonSyntaxError('a row is not JSON');
+            }
+            this.value(v);
+            i = end + 1;
             continue;
           }
           if (c === 0x22) {
-            const end = this.textEnd(text, i);
+            const end = textEnd(text, i);
             if (end < 0) return this.cut(text, i, last);
             this.value(this.textOf(text, i, end));
             i = end + 1;
@@ -182,70 +193,89 @@ export class JsonRowReader {
     this.carry = text.slice(from);
   }
 
-  /** The index of the quotation mark that closes the text opened at `open`, or -1 when the piece ends first. */
-  private textEnd(text: string, open: number): number {
-    let at = open + 1;
-    for (;;) {
-      const q = text.indexOf('"', at);
-      if (q < 0) return -1;
-      let slashes = 0;
-      while (text.charCodeAt(q - 1 - slashes) === 0x5c) slashes++;
-      if (slashes % 2 === 0) return q;
-      at = q + 1;
+  private textOf(text: string, open: number, close: number): string {
+    const raw = text.slice(open + 1, close);
+    if (!NOT_PLAIN.test(raw)) return raw;
+    // Escapes and characters JSON refuses are left to the platform's own reader of one text.
+    try {
+      return JSON.parse(text.slice(open, close + 1)) as string;
+    } catch {
+      throw new JsonSyntaxError('a text holds a character or escape that JSON does not allow');
     }
   }
 
-  private textOf(text: string, open: number, close: number): string {
-    const raw = text.slice(open + 1, close);
-    let out: string;
-    // Escapes and characters JSON refuses are left to the platform's own reader of one text.
-    if (NOT_PLAIN.test(raw)) {
-      try {
-        out = JSON.parse(text.slice(open, close + 1)) as string;
-      } catch {
-        throw new JsonSyntaxError('a text holds a character or escape that JSON does not allow');
-      }
-    } else out = raw;
-    if (out.length > SHARED_TEXT_CHARS) return out;
-    const known = this.shared.get(out);
-    if (known !== undefined) return known;
-    if (this.shared.size < SHARED_TEXTS) this.shared.set(out, out);
-    return out;
+  /** The top record, and each list directly under it, hand their members and rows on. */
+  private handsOn(isList: boolean): boolean {
+    if (this.stack.length === 0) return !isList;
+    return isList && this.stack.length === 1 && !this.stack[0].isList;
   }
 
   private open(isList: boolean): void {
     const parent = this.stack[this.stack.length - 1];
-    // The top record's members and the rows of the lists directly under it are handed on, not kept.
-    const handOn = parent ? isList && this.stack.length === 1 && !parent.isList && parent.value === null : !isList;
-    if (handOn && parent) this.on.listStart(parent.key);
-    this.stack.push({ value: handOn ? null : isList ? [] : {}, isList, key: handOn && parent ? parent.key : '', empty: true });
+    if (parent) this.on.listStart(parent.key);
+    this.stack.push({ isList, key: parent ? parent.key : '', empty: true });
     this.want = isList ? Want.Value : Want.Key;
   }
 
+  /** A list's rows or the top record's members have all been handed on. */
   private close(): void {
-    const frame = this.stack.pop()!;
-    if (frame.value !== null) return this.value(frame.value);
-    // A list's rows or the top record's members have all been handed on.
+    this.stack.pop();
     this.want = this.stack.length ? Want.Next : Want.Done;
   }
 
-  /** A value is complete: it goes into its list or record, or is handed on. */
+  /** A value is complete: it is handed on as a row or a member, or it is the top value. */
   private value(v: Json): void {
     const frame = this.stack[this.stack.length - 1];
     this.want = Want.Next;
     if (!frame) {
       this.top = v;
       this.want = Want.Done;
-    } else if (frame.value === null) {
-      if (frame.isList) this.on.row(frame.key, v);
-      else this.on.member(frame.key, v);
     } else if (frame.isList) {
-      (frame.value as Json[]).push(v);
-    } else if (frame.key === '__proto__') {
-      // As JSON.parse reads it: a member of that name, not the record's prototype.
-      Object.defineProperty(frame.value, frame.key, { value: v, enumerable: true, writable: true, configurable: true });
+      this.on.row(frame.key, v);
     } else {
-      (frame.value as Record<string, Json>)[frame.key] = v;
+      this.on.member(frame.key, v);
     }
+  }
+}
+
+/**
+ * The value of a text that is one whole JSON value, else undefined. A text from a record's opening
+ * brace to a later closing brace is one only where that brace closes the record.
+ */
+function parsed(text: string): Json | undefined {
+  try {
+    return JSON.parse(text) as Json;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The index of the bracket that closes the list or record opened at `open`, or -1 when the piece ends first. */
+function containerEnd(text: string, open: number): number {
+  const marks = /["[\]{}]/g;
+  marks.lastIndex = open;
+  let depth = 0;
+  for (let m = marks.exec(text); m; m = marks.exec(text)) {
+    const c = text.charCodeAt(m.index);
+    if (c === 0x22) {
+      const end = textEnd(text, m.index);
+      if (end < 0) return -1;
+      marks.lastIndex = end + 1;
+    } else if (c === 0x7b || c === 0x5b) depth++;
+    else if (--depth === 0) return m.index;
+  }
+  return -1;
+}
+
+/** The index of the quotation mark that closes the text opened at `open`, or -1 when the piece ends first. */
+function textEnd(text: string, open: number): number {
+  let at = open + 1;
+  for (;;) {
+    const q = text.indexOf('"', at);
+    if (q < 0) return -1;
+    let slashes = 0;
+    while (text.charCodeAt(q - 1 - slashes) === 0x5c) slashes++;
+    if (slashes % 2 === 0) return q;
+    at = q + 1;
   }
 }
