@@ -182,6 +182,18 @@ describe('what each option restores', () => {
     expect(withoutCreated((await storeSnapshot(sql)).transactions)).toEqual(withoutCreated(source.transactions));
   });
 
+  it('tells each step as it begins, and the lines written as the store transaction runs', async () => {
+    const sql = await seededStore();
+    const steps: [string, number][] = [];
+    const backup = parseBackup(text);
+    await restoreBackup(device(sql), backup, 'all', (step, written) => void steps.push([step, written]));
+    expect(steps.slice(0, 2)).toEqual([['checking', 0], ['writing', 0]]);
+    expect(steps.at(-1)).toEqual(['writing', backup.transactions.length]);
+    // Counted up, never past the lines of the file.
+    const written = steps.slice(2).map(([, n]) => n);
+    expect(written).toEqual([...written].sort((a, b) => a - b));
+  });
+
   it('changes nothing when the store transaction fails part way', async () => {
     const sql = await seededStore();
     const was = await storeSnapshot(sql);

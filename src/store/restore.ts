@@ -111,7 +111,7 @@ export function restoreStatements(backup: BackupContent, option: RestoreOption, 
   return statements;
 }
 
-/** The steps of a restore after the file has been read, as they begin. */
+/** The steps of a restore after the file has been read, as they begin; writing is told again as its lines go in. */
 export type RestoreStep = 'checking' | 'writing';
 
 export interface RestoreOutcome {
@@ -130,13 +130,19 @@ export async function restoreBackup(
   deps: { sql: SqliteService; session: SessionFactory },
   backup: BackupContent,
   option: RestoreOption,
-  onStep?: (step: RestoreStep) => Promise<void> | void,
+  onStep?: (step: RestoreStep, linesWritten: number) => Promise<void> | void,
 ): Promise<RestoreOutcome> {
   const effect = RESTORE_OPTIONS[option];
-  await onStep?.('checking');
+  await onStep?.('checking', 0);
   checkBackup(backup, effect);
-  await onStep?.('writing');
-  await deps.sql.runTransaction(restoreStatements(backup, option));
+  await onStep?.('writing', 0);
+  const statements = restoreStatements(backup, option);
+  // The lines written once each statement has run, so a long write can say how far it has come.
+  const linesAfter: number[] = [];
+  let lines = 0;
+  for (const s of statements) linesAfter.push((lines += s.sql === INSERT_LINES ? LINES_PER_INSERT : 0));
+  const total = effect.lines ? backup.transactions.length : 0;
+  await deps.sql.runTransaction(statements, (done) => void onStep?.('writing', Math.min(total, linesAfter[done - 1])));
   const outcome = { unbalanced: effect.lines ? unbalancedTransactions(backup.transactions) : [] };
   if (!effect.clearStamps) return outcome;
   try {

@@ -89,8 +89,16 @@ ready.catch((e: unknown) => {
 self.onmessage = (ev: MessageEvent<{ id: number; req: SqlRequest }>) => {
   const { id, req } = ev.data;
   ready.then(
-    // A streamed read's slices go out as they are read, ahead of its response.
-    (core) => self.postMessage({ id, res: core.handle(req, (rows) => self.postMessage({ id, rows })) }),
+    // A streamed read's slices, and a transaction's count of statements run, go out as they come, ahead of the response.
+    (core) =>
+      self.postMessage({
+        id,
+        res: core.handle(
+          req,
+          (rows) => self.postMessage({ id, rows }),
+          (done) => self.postMessage({ id, done }),
+        ),
+      }),
     (e: unknown) => {
       const err = e as { resultCode?: number; message?: string };
       const res: SqlResponse = { ok: false, error: { code: err.resultCode ?? 1, message: String(err.message ?? e) }, failedIndex: 0 };

@@ -1,4 +1,5 @@
 import { reactive } from 'vue';
+import { nextPaint } from '../../platform/nextPaint';
 import { withStorageAdvice } from '../../platform/storageFull';
 import {
   BACKUP_EXTENSION,
@@ -47,8 +48,6 @@ const count = (n: number) => n.toLocaleString('en-GB');
 /** Posting lines read for a backup at a time. */
 const BACKUP_SLICE = 100_000;
 const MB = 1024 * 1024;
-/** Lets the overlay paint its new text before a long step that holds the page. */
-const paint = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** A backup to restore: its text in pieces, and what to tell the user as they are read. */
 interface BackupSource {
@@ -295,7 +294,8 @@ export function createBackupRestoreCtrl(deps: BackupDeps) {
 
   async function restoreFrom(source: BackupSource, option: RestoreOption): Promise<void> {
     ui.loading();
-    const progress = (text: string) => ui.progress?.(text);
+    let shown = '';
+    const progress = (text: string) => void (text !== shown && ui.progress?.((shown = text)));
     let content: BackupContent;
     try {
       content = await readBackup(source, progress);
@@ -304,9 +304,13 @@ export function createBackupRestoreCtrl(deps: BackupDeps) {
       return fail(e instanceof BackupFileError ? e.message : FILE_NOT_FOUND);
     }
     const what = option === 'ledger' ? `${count(content.accountChecklist.length)} accounts` : `${count(content.transactions.length)} posting lines`;
-    const step = async (s: RestoreStep) => {
-      progress(s === 'checking' ? `Checking ${what}` : `Writing ${what} into the store`);
-      await paint();
+    const lines = content.transactions.length;
+    const step = async (s: RestoreStep, written: number) => {
+      if (s === 'checking') progress(`Checking ${what}`);
+      else if (written === 0 || option === 'ledger') progress(`Writing ${what} into the store`);
+      else return progress(`Writing the posting lines into the store: ${count(written)} of ${count(lines)}`);
+      // The text must be on the screen while the step holds the page.
+      await nextPaint();
     };
     let outcome: RestoreOutcome;
     try {

@@ -206,7 +206,7 @@ describe('1J backups larger than the storage takes in one value', () => {
     expect(reading[0]).toBe('Reading the backup');
     for (let i = 1; i <= parts; i++) expect(reading.some((p) => p.startsWith(`Reading the backup: part ${i} of ${parts}, `))).toBe(true);
     expect(reading.at(-1)).toBe(`Reading the backup: part ${parts} of ${parts}, 56 posting lines`);
-    expect(d.ui.progressShown.slice(-2)).toEqual(['Checking 56 posting lines', 'Writing 56 posting lines into the store']);
+    expect(d.ui.progressShown.slice(-3)).toEqual(['Checking 56 posting lines', 'Writing 56 posting lines into the store', 'Writing the posting lines into the store: 56 of 56']);
   });
 
   it('refuses a backup with a part missing, the store unchanged', async () => {
@@ -416,6 +416,7 @@ describe('1J restore', () => {
       'Reading the backup: 0 of 1 MB, 4 posting lines',
       'Checking 4 posting lines',
       'Writing 4 posting lines into the store',
+      'Writing the posting lines into the store: 4 of 4',
     ]);
   });
 });
