@@ -1,6 +1,8 @@
 // npm run bench -- --large-backup[=LINES]: a ledger of millions of lines backed up through the
 // backup screen, restored from the stored parts and from the downloaded copy, every value compared.
-import { readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { DIGEST_COLUMNS, digestLines, runLargeBackupInBrowser } from './largeBackupBrowser';
 import { createMemoryDialogs } from '../src/platform/dialogs';
 import { blobPieces, createMemoryFileSystem, createPieceFiles, type UserFilePort } from '../src/platform/files';
 import { createMemoryKeyValueStore } from '../src/platform/keyValue';
@@ -63,7 +65,7 @@ const seconds = (ms: number) => `${(ms / 1000).toFixed(1)} s`;
 const heapMb = () => Math.round(process.memoryUsage().heapUsed / 1e6);
 
 /** Rows of the README's table of the large backup, measured now. */
-export async function runLargeBackupBench(lines = LARGE_BACKUP_LINES): Promise<string> {
+export async function runLargeBackupBench(lines = LARGE_BACKUP_LINES, inBrowser = true): Promise<string> {
   const quiet = setLogSink(() => {});
   const source = await createTestStore();
   let t0 = performance.now();
@@ -115,7 +117,7 @@ export async function runLargeBackupBench(lines = LARGE_BACKUP_LINES): Promise<s
     const first = progress[0];
     sample();
     rows.push(
-      `| ${written.toLocaleString('en-GB')} | ${what} | ${seconds(ms)} | ${first ? seconds(first.at) : 'none'} | ${progress.length} | ${before} | ${Math.round(peak / 1e6)} |`,
+      `| ${written.toLocaleString('en-GB')} | Node: ${what} | ${seconds(ms)} | ${first ? seconds(first.at) : 'none'} | ${before} | ${Math.round(peak / 1e6)} |`,
     );
     console.log(rows.at(-1), progress.at(-1)?.text);
   };
@@ -139,14 +141,27 @@ export async function runLargeBackupBench(lines = LARGE_BACKUP_LINES): Promise<s
   console.log(`Compared every value of ${second} lines again`);
   clearInterval(sampler);
   setLogSink(quiet);
-  await source.db().close();
   await target.db().close();
+  if (inBrowser) {
+    // The downloaded copy as a file, for the browser to pick.
+    const dir = fileURLToPath(new URL('./out', import.meta.url));
+    mkdirSync(dir, { recursive: true });
+    const file = `${dir}/large-backup.lst`;
+    writeFileSync(file, Buffer.from(await userFiles.blob!.arrayBuffer()));
+    userFiles.blob = null;
+    fs.entries.clear();
+    const expected = await digestLines((q, p) => source.getItems(q, p as never), DIGEST_COLUMNS);
+    await source.db().close();
+    rows.push(...(await runLargeBackupInBrowser(file, expected, ctrl.state.fileName)));
+  } else {
+    await source.db().close();
+  }
   return [
     `A backup of ${written.toLocaleString('en-GB')} posting lines: ${parts} stored parts, ${(chars / 1e6).toFixed(1)} million characters; ` +
-      'both restores gave back every value of every line.',
+      'every restore gave back every value of every line.',
     '',
-    '| lines | what | took | first progress after | progress texts | heap before (MB) | peak heap (MB) |',
-    '|---|---|---|---|---|---|---|',
+    '| lines | what | took | first progress after | heap before (MB) | peak heap (MB) |',
+    '|---|---|---|---|---|---|',
     ...rows,
   ].join('\n');
 }
@@ -155,7 +170,7 @@ export async function runLargeBackupBench(lines = LARGE_BACKUP_LINES): Promise<s
 export async function runLargeBackup(argv: readonly string[]): Promise<void> {
   const flag = argv.find((a) => a === '--large-backup' || a.startsWith('--large-backup='));
   if (!flag) return;
-  const table = await runLargeBackupBench(Number(flag.split('=')[1]) || LARGE_BACKUP_LINES);
+  const table = await runLargeBackupBench(Number(flag.split('=')[1]) || LARGE_BACKUP_LINES, !argv.includes('--node-only'));
   console.log(`\n${table}\n`);
   const path = new URL('../README.md', import.meta.url);
   const [start, end] = ['<!-- large-backup:start -->', '<!-- large-backup:end -->'];
