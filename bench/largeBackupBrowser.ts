@@ -166,6 +166,12 @@ export async function runLargeBackupInBrowser(file: string, expected: { lines: n
     row('Chromium: restore from the stored parts', await watched(page, cdp, texts, async () => {
       const done = said('Restored!');
       await choose.getByRole('button', { name: 'Restore' }).click();
+      // The overlay as the user sees it while the parts are read (a small ledger may be read too soon to catch).
+      await page
+        .locator('ion-loading .loading-content', { hasText: 'Reading the backup: part' })
+        .waitFor({ timeout: 20_000 })
+        .then(() => page.screenshot({ path: 'bench/out/restore-progress.png' }))
+        .catch(() => undefined);
       await done;
     }));
     await page.waitForURL(/\/app\/dashboard$/, { timeout: 300_000 });

@@ -166,7 +166,6 @@ test('a backup larger than the browser takes in one value is stored in parts and
       if (text) tell(text);
     }).observe(document.body, { subtree: true, childList: true, characterData: true });
   });
-  page.once('dialog', () => void page.screenshot({ path: 'test-results/restore-progress.png' }));
   await page.getByText('Restore Transaction Data').click();
   await page.locator('ion-alert', { hasText: 'Select Backup' }).getByRole('button', { name: BUSINESS }).click();
   await chooseAndRestore(page, seen);
