@@ -66,6 +66,7 @@ describe('reading JSON in pieces', () => {
     ['a raw line break in a text', '{"a":"b\nc"}'],
     ['a number JSON refuses', '{"a":01}'],
     ['a word JSON does not know', '{"a":nul}'],
+    ['a name of the language, not of JSON', '{"a":constructor}'],
     ['text after the value', '{} x'],
     ['a list closed as a record', '{"a":[1}'],
     ['nothing', ''],

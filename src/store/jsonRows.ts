@@ -177,7 +177,7 @@ export class JsonRowReader {
           while (end < n && isTokenChar(text.charCodeAt(end))) end++;
           if (end === n && !last) return this.cut(text, i, last);
           const token = text.slice(i, end);
-          if (token in LITERALS) this.value(LITERALS[token]);
+          if (Object.hasOwn(LITERALS, token)) this.value(LITERALS[token]);
           else if (NUMBER.test(token)) this.value(Number(token));
           else throw new JsonSyntaxError(token ? `"${token.slice(0, 20)}" is not a value` : 'a value was expected');
           i = end;
