@@ -151,6 +151,7 @@ export async function runLargeBackupBench(lines = LARGE_BACKUP_LINES, inBrowser 
     userFiles.blob = null;
     fs.entries.clear();
     const expected = await digestLines((q, p) => source.getItems(q, p as never), DIGEST_COLUMNS);
+    writeFileSync(`${dir}/large-backup.json`, JSON.stringify({ ...expected, name: ctrl.state.fileName }));
     await source.db().close();
     rows.push(...(await runLargeBackupInBrowser(file, expected, ctrl.state.fileName)));
   } else {
@@ -168,6 +169,13 @@ export async function runLargeBackupBench(lines = LARGE_BACKUP_LINES, inBrowser 
 
 /** With --large-backup[=LINES], runs this bench alone, puts its table into the README and ends the run. */
 export async function runLargeBackup(argv: readonly string[]): Promise<void> {
+  if (argv.includes('--large-backup-browser')) {
+    // Only the browser's part, again, over the copy and digest the last whole run left.
+    const dir = fileURLToPath(new URL('./out', import.meta.url));
+    const { name, ...expected } = JSON.parse(readFileSync(`${dir}/large-backup.json`, 'utf8')) as { lines: number; digest: string; name: string };
+    console.log((await runLargeBackupInBrowser(`${dir}/large-backup.lst`, expected, name)).join('\n'));
+    process.exit(0);
+  }
   const flag = argv.find((a) => a === '--large-backup' || a.startsWith('--large-backup='));
   if (!flag) return;
   const table = await runLargeBackupBench(Number(flag.split('=')[1]) || LARGE_BACKUP_LINES, !argv.includes('--node-only'));

@@ -45,6 +45,8 @@ export const readFailed = (e: unknown) => `The records could not be read for the
 type Popup = null | 'select' | 'choose';
 
 const count = (n: number) => n.toLocaleString('en-GB');
+/** The longest a restore reads without letting the overlay paint how far it has come. */
+const PAINT_EVERY_MS = 200;
 /** Posting lines read for a backup at a time. */
 const BACKUP_SLICE = 100_000;
 const MB = 1024 * 1024;
@@ -102,9 +104,17 @@ async function readBackup(source: BackupSource, progress: (text: string) => void
     if (text !== shown) progress((shown = text));
   };
   show();
+  await nextPaint();
+  let painted = Date.now();
   for await (const piece of source.pieces(show)) {
     reader.push(piece);
     show();
+    // A file that is read quicker than it is parsed hands over its pieces without ever leaving
+    // the loop: the overlay would show nothing until the end.
+    if (Date.now() - painted >= PAINT_EVERY_MS) {
+      await nextPaint();
+      painted = Date.now();
+    }
   }
   return reader.end();
 }
