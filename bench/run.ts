@@ -12,6 +12,10 @@ import { nativeTimes, nativeVersion } from './nativeFloor';
 import { formatToolTable, plainTextTrialBalances, writeJournal, type ToolResult } from './plainTextLedgers';
 import { formatScreenTables, runScreenBench } from './screenBench';
 import { backupTextOf } from '../src/store/restoreFixture';
+import { runLargeBackup } from './largeBackupBench';
+
+// --large-backup[=LINES]: only the backup and restores of a ledger of millions of lines.
+await runLargeBackup(process.argv);
 
 const SIZES = [10_000, 100_000];
 const runStart = performance.now();

@@ -183,8 +183,25 @@ test('a backup larger than the browser takes in one value is stored in parts and
 
   await deleteLiveRecords(page);
   await page.goto('/backup-restore');
+  // Every text the overlay shows, as it changes.
+  const shown: string[] = [];
+  await page.exposeFunction('overlayShows', (text: string) => void (shown.at(-1) !== text && shown.push(text)));
+  await page.evaluate(() => {
+    const tell = (window as unknown as { overlayShows(t: string): void }).overlayShows;
+    new MutationObserver(() => {
+      const text = document.querySelector('ion-loading .loading-content')?.textContent?.trim();
+      if (text) tell(text);
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
   await page.getByText('Restore Transaction Data').click();
   await page.locator('ion-alert', { hasText: 'Select Backup' }).getByRole('button', { name: BUSINESS }).click();
   await chooseAndRestore(page, seen);
   expect(await storedLines(page)).toEqual(before);
+  // The restore told how far it had come from its first moment: the parts read (the overlay paints
+  // the latest text of each frame), then the checking and the writing.
+  expect(shown[0]).toBe('Reading the backup');
+  expect(shown.filter((t) => new RegExp(`^Reading the backup: part \\d+ of ${names.length}, [\\d,]+ posting lines$`).test(t)).length).toBeGreaterThan(0);
+  expect(shown).toContain('Checking 40,004 posting lines');
+  expect(shown).toContain('Writing 40,004 posting lines into the store');
+  expect(shown.at(-1)).toBe('Writing the posting lines into the store: 40,004 of 40,004');
 });

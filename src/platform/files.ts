@@ -24,15 +24,28 @@ export interface FilePort {
   writeText(folder: string, name: string, text: string | readonly string[], onProgress?: Progress): Promise<void>;
   /** The folder's entries, in the order the platform lists them. */
   list(folder: string): Promise<FolderEntry[]>;
-  readText(folder: string, name: string, onProgress?: Progress): Promise<string>;
+  /**
+   * The file's text in pieces, one read at a time as they are asked for, so a file of any length
+   * never has to be one text. `onProgress` counts the parts read (of the parts known, or 0).
+   */
+  readPieces(folder: string, name: string, onProgress?: Progress): AsyncIterable<string>;
+}
+
+/** A file the user picked, read only when asked. */
+export interface PickedFile {
+  name: string;
+  /** Its length in bytes. */
+  size: number;
+  /** Its text in pieces as the browser reads the file; `onBytes` tells how many bytes have been read. */
+  pieces(onBytes?: (bytes: number) => void): AsyncIterable<string>;
 }
 
 /** Copies the user holds outside the application (the browser keeps its files where only it can see them). */
 export interface UserFilePort {
   /** Offers the text (whole or in pieces) to the browser as a download named `name`. */
   download(name: string, text: string | readonly string[]): void;
-  /** Lets the user pick a file and reads it as text; null when the user picks none. */
-  pickText(accept: string): Promise<{ name: string; text: string } | null>;
+  /** Lets the user pick a file, to be read in pieces; null when the user picks none. */
+  pickFile(accept: string): Promise<PickedFile | null>;
 }
 
 /** What the piece store needs of a file system: the calls of Capacitor's Filesystem it uses. */
@@ -41,7 +54,8 @@ export interface FileSystemApi {
   mkdir(o: { path: string; directory: Directory; recursive: boolean }): Promise<void>;
   writeFile(o: { path: string; directory: Directory; data: string; encoding: Encoding }): Promise<unknown>;
   appendFile(o: { path: string; directory: Directory; data: string; encoding: Encoding }): Promise<void>;
-  readFile(o: { path: string; directory: Directory; encoding: Encoding }): Promise<{ data: string | Blob }>;
+  /** With an encoding, the text; without, the bytes in base64 (from `offset`, at most `length`, on a phone). */
+  readFile(o: { path: string; directory: Directory; encoding?: Encoding; offset?: number; length?: number }): Promise<{ data: string | Blob }>;
   deleteFile(o: { path: string; directory: Directory }): Promise<void>;
   readdir(o: { path: string; directory: Directory }): Promise<{ files: { name: string; type: string }[] }>;
 }
@@ -56,6 +70,8 @@ export interface PieceFileOptions {
   storedAsValues?: boolean;
   /** The most characters one piece holds. */
   pieceChars?: number;
+  /** The bytes read at a time from a real file. */
+  readBytes?: number;
   /** The time limit of one platform call. */
   timeLimitMs?: number;
   timer?: Timer;
@@ -68,6 +84,8 @@ export interface PieceFileOptions {
  * (measured, see the README), so a backup of any size goes into values it accepts.
  */
 export const PIECE_CHARS = 8 * 1024 * 1024;
+/** The bytes of a real file read at a time. */
+export const READ_BYTES = 4 * 1024 * 1024;
 /** One platform call that takes longer than this has hung; the user is told instead of waiting for ever. */
 export const FILE_TIME_LIMIT_MS = 60_000;
 
@@ -92,6 +110,7 @@ export function createPieceFiles(fs: FileSystemApi, options: PieceFileOptions = 
   const pieceChars = options.pieceChars ?? PIECE_CHARS;
   const limit = options.timeLimitMs ?? FILE_TIME_LIMIT_MS;
   const asValues = options.storedAsValues ?? true;
+  const readBytes = options.readBytes ?? READ_BYTES;
   const permission = options.permission ?? (async () => undefined);
   const path = (folder: string, name?: string) => (name === undefined ? folder : `${folder}/${name}`);
   const timed = <T>(work: Promise<T>, what: string) => withTimeLimit(work, limit, what, { timer: options.timer });
@@ -138,6 +157,19 @@ export function createPieceFiles(fs: FileSystemApi, options: PieceFileOptions = 
     return typeof data === 'string' ? data : await data.text();
   }
 
+  /** A real file in byte ranges, decoded as they come so that no character is cut between two reads. */
+  async function* readRanges(p: string, onProgress?: Progress): AsyncGenerator<string> {
+    const decoder = new TextDecoder();
+    for (let at = 0, part = 1; ; at += readBytes, part++) {
+      const { data } = await timed(fs.readFile({ path: p, directory, offset: at, length: readBytes }), 'Reading the file');
+      const bytes = typeof data === 'string' ? base64Bytes(data) : new Uint8Array(await data.arrayBuffer());
+      const last = bytes.length < readBytes;
+      yield decoder.decode(bytes, { stream: !last });
+      onProgress?.(part, 0);
+      if (last) return;
+    }
+  }
+
   return {
     async getFolder(folder, create) {
       await permission();
@@ -162,16 +194,22 @@ export function createPieceFiles(fs: FileSystemApi, options: PieceFileOptions = 
       const { files } = await timed(fs.readdir({ path: folder, directory }), 'Listing the folder');
       return files.map((f) => ({ name: f.name, type: f.type === 'directory' ? 'directory' : 'file' }));
     },
-    async readText(folder, name, onProgress) {
+    async *readPieces(folder, name, onProgress) {
       await permission();
-      const parts = [await readPiece(path(folder, name))];
-      if (asValues) {
-        for (let i = 1; await exists(path(folder, pieceName(name, i))); i++) {
-          parts.push(await readPiece(path(folder, pieceName(name, i))));
-          onProgress?.(i + 1, 0);
-        }
+      if (!asValues) {
+        yield* readRanges(path(folder, name), onProgress);
+        return;
       }
-      return parts.join('');
+      const first = await readPiece(path(folder, name));
+      let total = 1;
+      while (await exists(path(folder, pieceName(name, total)))) total++;
+      onProgress?.(1, total);
+      yield first;
+      for (let i = 1; i < total; i++) {
+        const piece = await readPiece(path(folder, pieceName(name, i)));
+        onProgress?.(i + 1, total);
+        yield piece;
+      }
     },
   };
 }
@@ -202,22 +240,55 @@ export function filesStayInBrowser(): boolean {
   return !Capacitor.isNativePlatform();
 }
 
+function base64Bytes(text: string): Uint8Array {
+  const raw = atob(text);
+  const out = new Uint8Array(raw.length);
+  for (let i = 0; i < raw.length; i++) out[i] = raw.charCodeAt(i);
+  return out;
+}
+
+/** A file's text as the browser streams it, decoded as the bytes come. */
+export async function* blobPieces(blob: Blob, onBytes?: (bytes: number) => void): AsyncGenerator<string> {
+  const reader = blob.stream().getReader();
+  const decoder = new TextDecoder();
+  let bytes = 0;
+  try {
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      bytes += value.length;
+      yield decoder.decode(value, { stream: true });
+      onBytes?.(bytes);
+    }
+    yield decoder.decode();
+  } finally {
+    reader.releaseLock();
+  }
+}
+
+/** Collects pieces into one text: only for texts known to be small. */
+export async function joinPieces(pieces: AsyncIterable<string>): Promise<string> {
+  let out = '';
+  for await (const p of pieces) out += p;
+  return out;
+}
+
 export function createWebUserFiles(doc: Document = document): UserFilePort {
   return {
     download(name, text) {
       // A Blob of the pieces: the whole text never has to exist as one string.
       offerDownload(new Blob(typeof text === 'string' ? [text] : [...text], { type: 'text/plain;charset=utf-8' }), name, doc);
     },
-    pickText(accept) {
-      return new Promise((resolve, reject) => {
+    pickFile(accept) {
+      return new Promise((resolve) => {
         const input = doc.createElement('input');
         input.type = 'file';
         input.accept = accept;
         input.addEventListener('cancel', () => resolve(null));
         input.addEventListener('change', () => {
           const file = input.files?.[0];
-          if (!file) return resolve(null);
-          file.text().then((text) => resolve({ name: file.name, text }), reject);
+          // Read through its stream when restored: file.text() gives an empty text past the browser's longest string.
+          resolve(file ? { name: file.name, size: file.size, pieces: (onBytes) => blobPieces(file, onBytes) } : null);
         });
         input.click();
       });
@@ -256,10 +327,10 @@ export function createMemoryFiles(): MemoryFiles {
     async list(folder) {
       return [...existing(folder).keys()].map((name) => ({ name, type: 'file' as const }));
     },
-    async readText(folder, name) {
+    async *readPieces(folder, name) {
       const text = existing(folder).get(name);
       if (text === undefined) throw new Error('File does not exist.');
-      return text;
+      yield text;
     },
   };
   function reachable() {
@@ -287,8 +358,12 @@ export function createMemoryUserFiles(): MemoryUserFiles {
     download(name, text) {
       u.downloads.push({ name, text: typeof text === 'string' ? text : text.join('') });
     },
-    async pickText() {
-      return u.nextPick;
+    async pickFile() {
+      const pick = u.nextPick;
+      if (!pick) return null;
+      // Read as the browser reads a picked file: its bytes through a stream.
+      const blob = new Blob([pick.text]);
+      return { name: pick.name, size: blob.size, pieces: (onBytes) => blobPieces(blob, onBytes) };
     },
   };
   return u;
@@ -332,7 +407,13 @@ export function createMemoryFileSystem(): MemoryFileSystem {
     async readFile(o) {
       const e = fs.entries.get(key(o));
       if (e === undefined || e === null) throw new Error('File does not exist.');
-      return { data: e };
+      if (o.encoding) return { data: e };
+      // As a phone's file system: the bytes of the range, in base64.
+      const bytes = new TextEncoder().encode(e);
+      const range = bytes.subarray(o.offset ?? 0, o.length && o.length > 0 ? (o.offset ?? 0) + o.length : undefined);
+      let raw = '';
+      for (const b of range) raw += String.fromCharCode(b);
+      return { data: btoa(raw) };
     },
     async deleteFile(o) {
       if (!fs.entries.delete(key(o))) throw new Error('File does not exist.');

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BackupFileError, backupName, buildBackupText, businessInfoText, isSafeFileName, parseBackup, safeFileName } from './backupFile';
+import { BackupFileError, BackupReader, backupName, buildBackupText, businessInfoText, isSafeFileName, parseBackup, safeFileName } from './backupFile';
 
 const line = (over: Record<string, unknown> = {}) => ({
   id: 1, parentID: null, txnid: 1, acNumber: 212, pageID: 'income-received', vat_rate: '', crdr: 'Dr', ageing: '',
@@ -142,6 +142,24 @@ describe('reading a backup file', () => {
     expect(error).toBeInstanceOf(BackupFileError);
     expect((error as Error).message).toMatch(/^This is not a complete backup file: .+\. Nothing was restored\.$/);
     expect((error as Error).message).toContain(detail);
+  });
+
+  it('reads a backup given in pieces cut anywhere as it reads the whole text, and a faulty one with the same message', () => {
+    const text = buildBackupText(
+      [line(), line({ id: 2, parentID: 1, narration: 'a "b" £😀\\' })],
+      [account()],
+      [{ id: 2, configkey: '_businessInfo', configvalue: INFO }, { id: 3, configkey: 'x', configvalue: '{"a":[1]}' }],
+    );
+    const inPieces = (t: string, size: number) => {
+      const reader = new BackupReader();
+      for (let at = 0; at < t.length; at += size) reader.push(t.slice(at, at + size));
+      return reader.end();
+    };
+    const faulty = text.replace('"amount":"120"', '"amount":120');
+    for (const size of [1, 2, 3, 5, 7, 64]) {
+      expect(inPieces(text, size), `pieces of ${size}`).toEqual(parseBackup(text));
+      expect(() => inPieces(faulty, size)).toThrow('the amount of posting line 1 is not a text');
+    }
   });
 
   it('refuses a backup cut short anywhere', () => {

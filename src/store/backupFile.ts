@@ -1,3 +1,4 @@
+import { JsonRowReader, JsonSyntaxError, type Json } from './jsonRows';
 import { ACCOUNT_COLUMNS, TRANSACTION_COLUMNS } from './schema';
 
 /** The folder of backup files, directly under the external storage root. */
@@ -82,34 +83,56 @@ class Pieces {
 }
 
 /**
- * The backup file's text in pieces of about `pieceChars` characters (joined, they are the file):
- * `transactions` (posting lines by id), `_businessInfo` (the stored object itself, when stored),
- * `settings` (every other config entry by id) and `accountChecklist` (accounts by id), with no
- * blanks between tokens. Rows are written in the order given. A ledger of any size never has to
- * be one string.
+ * Writes the backup file's text in pieces of about `pieceChars` characters (joined, they are the
+ * file): `transactions` (posting lines, added in slices in the order given), `_businessInfo` (the
+ * stored object itself, when stored), `settings` (every other config entry by id) and
+ * `accountChecklist` (accounts by id), with no blanks between tokens. A ledger of any size never
+ * has to be one string, nor one list of rows.
  */
+export class BackupTextWriter {
+  private readonly out: Pieces;
+  private lines = 0;
+
+  constructor(pieceChars = 4 * 1024 * 1024) {
+    this.out = new Pieces(pieceChars);
+    this.out.add('{"transactions":[');
+  }
+
+  addLines(lines: readonly StoredRow[]): void {
+    for (const l of lines) this.out.add((this.lines++ ? ',' : '') + rowText(l, LINE_MEMBERS, () => 'null'));
+  }
+
+  /** The pieces of the whole file, once the lines are in. */
+  finish(accounts: readonly StoredRow[], config: readonly { id: unknown; configkey: string; configvalue: unknown }[]): string[] {
+    const out = this.out;
+    const list = (key: string, rows: readonly StoredRow[], text: (row: StoredRow) => string) => {
+      out.add(`,"${key}":[`);
+      rows.forEach((r, i) => out.add((i ? ',' : '') + text(r)));
+      out.add(']');
+    };
+    out.add(']');
+    const info = config.find((c) => c.configkey === BUSINESS_INFO_KEY);
+    // Stored text that is not JSON could not sit in the file as an object; the screens read it as absent too.
+    const infoJson = info ? verbatimJson(String(info.configvalue ?? '')) : null;
+    if (infoJson !== null) out.add(`,"${BUSINESS_INFO_KEY}":${infoJson}`);
+    const settings = config.filter((c) => c.configkey !== BUSINESS_INFO_KEY);
+    list('settings', settings, (s) => rowText(s, SETTING_MEMBERS, () => 'null'));
+    list('accountChecklist', accounts, (a) => rowText(a, ACCOUNT_MEMBERS, (m) => (NULL_AS_EMPTY.has(m) ? '' : 'null')));
+    out.add('}');
+    return out.close();
+  }
+}
+
+/** The backup file's text in pieces, of lines given whole (see `BackupTextWriter`). */
 export function backupTextPieces(
   lines: readonly StoredRow[],
   accounts: readonly StoredRow[],
   config: readonly { id: unknown; configkey: string; configvalue: unknown }[],
   pieceChars = 4 * 1024 * 1024,
 ): string[] {
-  const out = new Pieces(pieceChars);
-  const list = (key: string, rows: readonly StoredRow[], text: (row: StoredRow) => string, first: boolean) => {
-    out.add(`${first ? '{' : ','}"${key}":[`);
-    rows.forEach((r, i) => out.add((i ? ',' : '') + text(r)));
-    out.add(']');
-  };
-  list('transactions', lines, (l) => rowText(l, LINE_MEMBERS, () => 'null'), true);
-  const info = config.find((c) => c.configkey === BUSINESS_INFO_KEY);
-  // Stored text that is not JSON could not sit in the file as an object; the screens read it as absent too.
-  const infoJson = info ? verbatimJson(String(info.configvalue ?? '')) : null;
-  if (infoJson !== null) out.add(`,"${BUSINESS_INFO_KEY}":${infoJson}`);
-  const settings = config.filter((c) => c.configkey !== BUSINESS_INFO_KEY);
-  list('settings', settings, (s) => rowText(s, SETTING_MEMBERS, () => 'null'), false);
-  list('accountChecklist', accounts, (a) => rowText(a, ACCOUNT_MEMBERS, (m) => (NULL_AS_EMPTY.has(m) ? '' : 'null')), false);
-  out.add('}');
-  return out.close();
+  const writer = new BackupTextWriter(pieceChars);
+  writer.addLines(lines);
+  return writer.finish(accounts, config);
 }
 
 /** The backup file's text as one string (see `backupTextPieces`). */
@@ -169,24 +192,25 @@ export class BackupFileError extends Error {
   }
 }
 
-type Json = null | boolean | number | string | Json[] | { [k: string]: Json };
-
 const isObject = (v: unknown): v is Record<string, Json> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
-function rowsOf<M extends string>(file: Record<string, Json>, key: string, what: string, members: readonly M[]): Record<M, string>[] {
-  const list = file[key];
-  if (!Array.isArray(list)) throw new BackupFileError(file[key] === undefined ? `it has no ${key} list` : `${key} is not a list`);
-  return list.map((row, i) => {
-    if (!isObject(row)) throw new BackupFileError(`${what} ${i + 1} is not a record`);
-    const out = {} as Record<M, string>;
-    for (const m of members) {
-      const v = row[m];
-      if (v === undefined) throw new BackupFileError(`${what} ${i + 1} has no ${m}`);
-      if (typeof v !== 'string') throw new BackupFileError(`the ${m} of ${what} ${i + 1} is not a text`);
-      out[m] = v;
-    }
-    return out;
-  });
+/** The lists of a backup, by key, with what each row is called and the members it must have. */
+const LISTS = {
+  transactions: { what: 'posting line', members: LINE_MEMBERS },
+  settings: { what: 'setting', members: SETTING_MEMBERS },
+  accountChecklist: { what: 'account', members: ACCOUNT_MEMBERS },
+} as const;
+type ListKey = keyof typeof LISTS;
+const LIST_KEYS = Object.keys(LISTS) as ListKey[];
+const isListKey = (k: string): k is ListKey => Object.hasOwn(LISTS, k);
+
+/** One list as read so far: its rows, or why it is not a list of whole rows. */
+interface ListRead {
+  rows: Record<string, string>[];
+  /** The first fault of the list; later rows are then only read past. */
+  fault: string | null;
+  /** Absent, or present but not a list. */
+  state: 'absent' | 'list' | 'not a list';
 }
 
 const WHOLE = /^-?\d+$/;
@@ -214,28 +238,102 @@ function checkAccountNumbers(accounts: readonly BackupAccount[]): void {
 }
 
 /**
- * Reads and checks a whole backup file before anything is touched: an empty text, a text that is
+ * Reads a backup file given in pieces, one piece at a time, so that no text of the whole file is
+ * ever needed; `end` checks it as a whole before anything is touched: an empty text, a text that is
  * not JSON (a file cut short anywhere is not), a file without its three lists or with a row that
  * lacks a member fails with a `BackupFileError`.
  */
-export function parseBackup(text: string): BackupContent {
-  const body = text.replace(/^\uFEFF/, '');
-  if (body.trim() === '') throw new BackupFileError('it is empty');
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(body);
-  } catch {
-    throw new BackupFileError('it ends too soon or is not a backup at all');
+export class BackupReader {
+  private readonly lists = new Map<ListKey, ListRead>(LIST_KEYS.map((k) => [k, { rows: [], fault: null, state: 'absent' }]));
+  private businessInfo: Json | undefined;
+  private readonly json = new JsonRowReader({
+    listStart: (key) => {
+      if (isListKey(key)) this.lists.set(key, { rows: [], fault: null, state: 'list' });
+    },
+    row: (key, value) => {
+      if (isListKey(key)) this.addRow(key, value);
+    },
+    member: (key, value) => {
+      if (key === BUSINESS_INFO_KEY) this.businessInfo = value;
+      else if (isListKey(key)) this.lists.set(key, { rows: [], fault: null, state: 'not a list' });
+    },
+  });
+
+  /** Posting lines read so far. */
+  get lines(): number {
+    return this.lists.get('transactions')!.rows.length;
   }
-  if (!isObject(parsed)) throw new BackupFileError('it is not a backup record');
-  const transactions = rowsOf(parsed, 'transactions', 'posting line', LINE_MEMBERS);
-  checkLineIds(transactions);
-  const settings = rowsOf(parsed, 'settings', 'setting', SETTING_MEMBERS);
-  const accountChecklist = rowsOf(parsed, 'accountChecklist', 'account', ACCOUNT_MEMBERS);
-  checkAccountNumbers(accountChecklist);
-  const content: BackupContent = { transactions, settings, accountChecklist };
-  if (parsed[BUSINESS_INFO_KEY] !== undefined) content.businessInfo = parsed[BUSINESS_INFO_KEY];
-  return content;
+
+  /** Characters read so far. */
+  get chars(): number {
+    return this.json.chars;
+  }
+
+  push(piece: string): void {
+    try {
+      this.json.push(piece);
+    } catch (e) {
+      throw this.fault(e);
+    }
+  }
+
+  end(): BackupContent {
+    let top: Json | undefined;
+    try {
+      top = this.json.end();
+    } catch (e) {
+      throw this.fault(e);
+    }
+    if (top !== undefined) throw new BackupFileError('it is not a backup record');
+    const rows = <K extends ListKey>(key: K) => {
+      const list = this.lists.get(key)!;
+      if (list.state !== 'list') throw new BackupFileError(list.state === 'absent' ? `it has no ${key} list` : `${key} is not a list`);
+      if (list.fault) throw new BackupFileError(list.fault);
+      return list.rows as Record<(typeof LISTS)[K]['members'][number], string>[];
+    };
+    const transactions = rows('transactions');
+    checkLineIds(transactions);
+    const settings = rows('settings');
+    const accountChecklist = rows('accountChecklist');
+    checkAccountNumbers(accountChecklist);
+    const content: BackupContent = { transactions, settings, accountChecklist };
+    if (this.businessInfo !== undefined) content.businessInfo = this.businessInfo;
+    return content;
+  }
+
+  private fault(e: unknown): unknown {
+    if (!(e instanceof JsonSyntaxError)) return e;
+    return new BackupFileError(this.json.blank ? 'it is empty' : 'it ends too soon or is not a backup at all');
+  }
+
+  /** Keeps the members the restore reads, each a text; the first row that is not such a record faults the list. */
+  private addRow(key: ListKey, row: Json): void {
+    const list = this.lists.get(key)!;
+    if (list.fault) return;
+    const { what, members } = LISTS[key];
+    const at = list.rows.length + 1;
+    if (!isObject(row)) {
+      list.fault = `${what} ${at} is not a record`;
+      return;
+    }
+    for (const m of members) {
+      const v = row[m];
+      if (v === undefined) list.fault = `${what} ${at} has no ${m}`;
+      else if (typeof v !== 'string') list.fault = `the ${m} of ${what} ${at} is not a text`;
+      if (list.fault) return;
+    }
+    // A row of exactly the members is kept as read; one with more keeps only the members.
+    let keys = 0;
+    for (const k in row) if (Object.hasOwn(row, k)) keys++;
+    list.rows.push(keys === members.length ? (row as Record<string, string>) : Object.fromEntries(members.map((m) => [m, row[m] as string])));
+  }
+}
+
+/** Reads and checks a whole backup file given as one text (see `BackupReader`). */
+export function parseBackup(text: string): BackupContent {
+  const reader = new BackupReader();
+  reader.push(text);
+  return reader.end();
 }
 
 /** The business information's text to store again, or null when the file holds none worth storing. */

@@ -164,14 +164,34 @@ describe('what each option restores', () => {
     expect(settingsOf((await storeSnapshot(sql)).config)._businessInfo).toBe('{"businessName":"Later"}');
   });
 
-  it('fills each table with one statement, however many rows', () => {
-    const statements = restoreStatements(parseBackup(text), 'all');
+  it('fills each table with one statement, the lines with one for each batch of lines', async () => {
+    const backup = parseBackup(text);
+    const statements = restoreStatements(backup, 'all');
     expect(statements.filter((s) => /^INSERT/.test(s.sql)).map((s) => s.sql.slice(0, 30))).toEqual([
       'INSERT INTO transactions (id, ',
       'INSERT INTO Accountchecklist (',
       'INSERT INTO config (configkey,',
     ]);
     expect(statements.every((s) => !s.params || s.params.length === 1)).toBe(true);
+    // A ledger too long for the text of one insert goes in batches, in the same store transaction.
+    const batched = restoreStatements(backup, 'all', 400);
+    const lineInserts = batched.filter((s) => s.sql.startsWith('INSERT INTO transactions'));
+    expect(lineInserts).toHaveLength(Math.ceil(backup.transactions.length / 400));
+    const sql = await seededStore();
+    await sql.runTransaction(batched);
+    expect(withoutCreated((await storeSnapshot(sql)).transactions)).toEqual(withoutCreated(source.transactions));
+  });
+
+  it('tells each step as it begins, and the lines written as the store transaction runs', async () => {
+    const sql = await seededStore();
+    const steps: [string, number][] = [];
+    const backup = parseBackup(text);
+    await restoreBackup(device(sql), backup, 'all', (step, written) => void steps.push([step, written]));
+    expect(steps.slice(0, 2)).toEqual([['checking', 0], ['writing', 0]]);
+    expect(steps.at(-1)).toEqual(['writing', backup.transactions.length]);
+    // Counted up, never past the lines of the file.
+    const written = steps.slice(2).map(([, n]) => n);
+    expect(written).toEqual([...written].sort((a, b) => a - b));
   });
 
   it('changes nothing when the store transaction fails part way', async () => {

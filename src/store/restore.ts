@@ -36,6 +36,9 @@ const LINE_INSERT_COLUMNS = [
   'narration', 'doc_no', 'amount', 'vatL', 'ledger', 'sell_price', 'qty',
 ] as const;
 
+/** Posting lines bound to one bulk insert: about 10 million characters of text. */
+export const LINES_PER_INSERT = 50_000;
+
 const ACCOUNT_INSERT_COLUMNS = ['acNumber', 'acName', 'acLed', 'acNote', 'acGroup', 'sell_price', 'reorder_qty', 'emp_id'] as const;
 
 /** `j.value ->> 0, ...`; each value goes in as the text the file holds and the column's type decides how it is stored. */
@@ -77,15 +80,19 @@ function settingsToWrite(backup: BackupContent, option: RestoreOption): [string,
  * table filled by one bulk insert. Run together as one store transaction, they change everything
  * or nothing.
  */
-export function restoreStatements(backup: BackupContent, option: RestoreOption): SqlStatement[] {
+export function restoreStatements(backup: BackupContent, option: RestoreOption, linesPerInsert = LINES_PER_INSERT): SqlStatement[] {
   const effect = RESTORE_OPTIONS[option];
   const statements: SqlStatement[] = [
     { sql: 'DROP TABLE IF EXISTS transactions' },
     { sql: CREATE_TRANSACTIONS_RESTORE },
   ];
-  if (effect.lines && backup.transactions.length) {
-    const rows = backup.transactions.map((l) => LINE_INSERT_COLUMNS.map((c) => l[c]));
-    statements.push({ sql: INSERT_LINES, params: [JSON.stringify(rows)] });
+  // In batches: the text of one bulk insert of millions of lines would pass the longest string a
+  // browser makes.
+  if (effect.lines) {
+    for (let at = 0; at < backup.transactions.length; at += linesPerInsert) {
+      const rows = backup.transactions.slice(at, at + linesPerInsert).map((l) => LINE_INSERT_COLUMNS.map((c) => l[c]));
+      statements.push({ sql: INSERT_LINES, params: [JSON.stringify(rows)] });
+    }
   }
   // Indexes after the lines: building them once is quicker than keeping them up row by row.
   statements.push(...TRANSACTION_INDEXES.map((sql) => ({ sql })));
@@ -104,6 +111,9 @@ export function restoreStatements(backup: BackupContent, option: RestoreOption):
   return statements;
 }
 
+/** The steps of a restore after the file has been read, as they begin; writing is told again as its lines go in. */
+export type RestoreStep = 'checking' | 'writing';
+
 export interface RestoreOutcome {
   /** Restored transactions whose general-ledger lines do not sum to zero, for the user to mend. */
   unbalanced: number[];
@@ -120,10 +130,19 @@ export async function restoreBackup(
   deps: { sql: SqliteService; session: SessionFactory },
   backup: BackupContent,
   option: RestoreOption,
+  onStep?: (step: RestoreStep, linesWritten: number) => Promise<void> | void,
 ): Promise<RestoreOutcome> {
   const effect = RESTORE_OPTIONS[option];
+  await onStep?.('checking', 0);
   checkBackup(backup, effect);
-  await deps.sql.runTransaction(restoreStatements(backup, option));
+  await onStep?.('writing', 0);
+  const statements = restoreStatements(backup, option);
+  // The lines written once each statement has run, so a long write can say how far it has come.
+  const linesAfter: number[] = [];
+  let lines = 0;
+  for (const s of statements) linesAfter.push((lines += s.sql === INSERT_LINES ? LINES_PER_INSERT : 0));
+  const total = effect.lines ? backup.transactions.length : 0;
+  await deps.sql.runTransaction(statements, (done) => void onStep?.('writing', Math.min(total, linesAfter[done - 1])));
   const outcome = { unbalanced: effect.lines ? unbalancedTransactions(backup.transactions) : [] };
   if (!effect.clearStamps) return outcome;
   try {

@@ -1,5 +1,5 @@
 import { log } from '../platform/log';
-import { READ_CHANGED_CODE, type Row, type RowSink, type SqlDriver, type SqlParam, type SqlStatement, type StatementResult, type StoreErrorRecord } from '../platform/sqlite/protocol';
+import { READ_CHANGED_CODE, type Row, type RowSink, type SqlDriver, type SqlParam, type SqlStatement, type StatementResult, type StatementsDone, type StoreErrorRecord } from '../platform/sqlite/protocol';
 import { CREATE_ACCOUNTCHECKLIST } from './schema';
 
 export type { Row, SqlParam, SqlStatement, StatementResult, StoreErrorRecord };
@@ -55,8 +55,8 @@ export interface SqliteService {
   getItemsCount(sql: string, params?: readonly SqlParam[]): Promise<number>;
   /** Runs the list as one store transaction; yields "OK" after the commit, rejects (and logs) at the first failure. */
   executeQueries(statements: readonly (string | SqlStatement)[], logging?: boolean): Promise<'OK'>;
-  /** Runs statements (with bound values and captured ids) as one store transaction. */
-  runTransaction(statements: readonly SqlStatement[]): Promise<TransactionResult>;
+  /** Runs statements (with bound values and captured ids) as one store transaction; `done` counts the statements run. */
+  runTransaction(statements: readonly SqlStatement[], done?: StatementsDone): Promise<TransactionResult>;
   /**
    * Reads, computes and writes as if in one transaction: `plan` reads and returns its guarded
    * write; the write commits only if every guard still reads as it did, else it is planned again
@@ -78,8 +78,8 @@ export function createSqliteService(openDriver: () => SqlDriver): SqliteService 
     return res.results[0];
   }
 
-  async function runTransaction(statements: readonly SqlStatement[]): Promise<TransactionResult> {
-    const res = await db().request({ kind: 'transaction', statements });
+  async function runTransaction(statements: readonly SqlStatement[], done?: StatementsDone): Promise<TransactionResult> {
+    const res = await db().request({ kind: 'transaction', statements }, undefined, done);
     if (!res.ok) throw new StoreError(res.error.code, res.error.message, res.failedIndex);
     return { results: res.results, captures: res.captures };
   }

@@ -61,6 +61,9 @@ export interface TransactionFectory {
   /** One page (from 1) of the listing, latest line first. */
   getAllTransactionsLatestFirstJoinAccountlist(page: number, perPage: number, search: string): Promise<ListedLine[]>;
   getAllTransactions(): Promise<PostingLine[]>;
+  /** Up to `limit` lines with ids above `afterId`, in id order: the ledger read in slices. */
+  getTransactionsAfter(afterId: number, limit: number): Promise<PostingLine[]>;
+  getTransactionCount(): Promise<number>;
   dropTable(): Promise<SqlResultSet>;
   /** Creates the table in the form a restore uses. */
   createTable(): Promise<SqlResultSet>;
@@ -286,6 +289,9 @@ export function createTransactionFectory(sql: SqliteService): TransactionFectory
     },
 
     getAllTransactions: () => rowsAs<PostingLine>(sql.getItems(`SELECT ${LINE_FIELDS} FROM transactions ORDER BY id`)),
+    getTransactionsAfter: (afterId, limit) =>
+      rowsAs<PostingLine>(sql.getItems(`SELECT ${LINE_FIELDS} FROM transactions WHERE id > ? ORDER BY id LIMIT ?`, [afterId, limit])),
+    getTransactionCount: async () => Number((await sql.getFirstItem<{ n: number }>('SELECT COUNT(*) AS n FROM transactions')).n),
     dropTable: () => sql.executeSql('DROP TABLE IF EXISTS transactions'),
     async createTable() {
       const created = await sql.executeSql(CREATE_TRANSACTIONS_RESTORE);

@@ -1,5 +1,5 @@
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { READ_CHANGED_CODE, READ_CHANGED_MESSAGE, type Row, type RowSink, type SqlParam, type SqlRequest, type SqlResponse, type SqlStatement, type StatementResult, type StoreErrorRecord } from './protocol';
+import { READ_CHANGED_CODE, READ_CHANGED_MESSAGE, type Row, type RowSink, type SqlParam, type SqlRequest, type SqlResponse, type SqlStatement, type StatementResult, type StatementsDone, type StoreErrorRecord } from './protocol';
 
 const READ_RE = /^\s*SELECT\b/i;
 const DDL_RE = /^\s*(?:CREATE|DROP|ALTER)\b/i;
@@ -12,10 +12,10 @@ const INSERT_RE = /^\s*(?:WITH\b[\s\S]*?\)\s*)?(?:INSERT|REPLACE)\b/i;
 export class SqlCore {
   constructor(private readonly sqlite3: Sqlite3Static, private readonly db: Database) {}
 
-  handle(req: SqlRequest, sink: RowSink = () => undefined): SqlResponse {
+  handle(req: SqlRequest, sink: RowSink = () => undefined, done?: StatementsDone): SqlResponse {
     if (req.kind === 'exec') return this.runList([req.statement], false);
     if (req.kind === 'stream') return this.stream(req.statement, req.rowsPerSlice, sink);
-    return this.runList(req.statements, true);
+    return this.runList(req.statements, true, done);
   }
 
   /** Reads a SELECT a slice at a time: each slice leaves as soon as it is full. */
@@ -45,7 +45,7 @@ export class SqlCore {
     this.db.exec({ sql, bind: bind.length ? bind : undefined, rowMode: 'object', callback: (row: unknown) => void take(plainRow(row as Row)) });
   }
 
-  private runList(statements: readonly SqlStatement[], transaction: boolean): SqlResponse {
+  private runList(statements: readonly SqlStatement[], transaction: boolean, done?: StatementsDone): SqlResponse {
     const captures: Record<string, string | number | null> = {};
     const results: StatementResult[] = [];
     let index = 0;
@@ -60,6 +60,7 @@ export class SqlCore {
           throw Object.assign(new Error(READ_CHANGED_MESSAGE), { resultCode: READ_CHANGED_CODE });
         }
         results.push(result);
+        done?.(index + 1);
       }
       if (transaction) this.db.exec('COMMIT');
       return { ok: true, results, captures };

@@ -1,6 +1,6 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { SqlCore } from './core';
-import type { RowSink, SqlDriver, SqlRequest, SqlResponse } from './protocol';
+import type { RowSink, SqlDriver, SqlRequest, SqlResponse, StatementsDone } from './protocol';
 
 /** An in-memory database in this process (Node tests and benchmarks). */
 export function createMemoryDriver(): SqlDriver {
@@ -11,8 +11,8 @@ export function createMemoryDriver(): SqlDriver {
   // Requests are chained so that they run in the order sent, as in the worker.
   let tail: Promise<unknown> = ready;
   return {
-    request(req: SqlRequest, rows?: RowSink): Promise<SqlResponse> {
-      const next = tail.then(() => ready).then(({ core }) => core.handle(req, rows));
+    request(req: SqlRequest, rows?: RowSink, done?: StatementsDone): Promise<SqlResponse> {
+      const next = tail.then(() => ready).then(({ core }) => core.handle(req, rows, done));
       tail = next.catch(() => undefined);
       return next;
     },

@@ -43,14 +43,20 @@ export type SqlRequest =
 /** Takes one slice of a streamed read, in order. */
 export type RowSink = (rows: Row[]) => void;
 
+/** Told, as a transaction runs, how many of its statements have run. */
+export type StatementsDone = (done: number) => void;
+
 export type SqlResponse =
   | { ok: true; results: StatementResult[]; captures: Record<string, string | number | null> }
   | { ok: false; error: StoreErrorRecord; failedIndex: number };
 
 /** Anything that runs requests one at a time, in the order they were sent. */
 export interface SqlDriver {
-  /** `rows` takes the slices of a streamed read before the response settles. */
-  request(req: SqlRequest, rows?: RowSink): Promise<SqlResponse>;
+  /**
+   * `rows` takes the slices of a streamed read before the response settles; `done` is told after
+   * each statement of a transaction (a long one shows how far it has come).
+   */
+  request(req: SqlRequest, rows?: RowSink, done?: StatementsDone): Promise<SqlResponse>;
   close(): Promise<void>;
 }
 

@@ -104,11 +104,15 @@ async function answer(id: number, req: SqlRequest): Promise<void> {
   let sliced = false;
   const { res, fatal } = await withRoom(
     opened.pool,
-    // A streamed read's slices go out as they are read, ahead of its response.
-    () => opened.core.handle(req, (rows) => {
-      sliced = true;
-      self.postMessage({ id, rows });
-    }),
+    // A streamed read's slices, and a transaction's count of statements run, go out as they come, ahead of the response.
+    () => opened.core.handle(
+      req,
+      (rows) => {
+        sliced = true;
+        self.postMessage({ id, rows });
+      },
+      (done) => self.postMessage({ id, done }),
+    ),
     () => !sliced,
   );
   if (fatal) self.postMessage({ fatal });

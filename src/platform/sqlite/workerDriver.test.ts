@@ -64,4 +64,20 @@ describe('the worker driver', () => {
     send({ id: otherId, res: { ok: true, results: [], captures: {} } });
     expect((await other).ok).toBe(true);
   });
+
+  it('tells a transaction how many of its statements have run, until its reply', async () => {
+    const { worker, posted } = silentWorker();
+    const driver = createWorkerDriver(() => undefined, () => worker);
+    const done: number[] = [];
+    const running = driver.request({ kind: 'transaction', statements: [{ sql: 'SELECT 1' }, { sql: 'SELECT 2' }] }, undefined, (n) => done.push(n));
+    const [id] = posted.map((m) => (m as { id: number }).id);
+    const send = (data: unknown) => worker.onmessage?.({ data } as MessageEvent);
+    send({ id, done: 1 });
+    send({ id: id + 1, done: 5 }); // not this transaction's
+    send({ id, done: 2 });
+    send({ id, res: { ok: true, results: [], captures: {} } });
+    send({ id, done: 3 }); // after the reply: nobody listens
+    expect((await running).ok).toBe(true);
+    expect(done).toEqual([1, 2]);
+  });
 });

@@ -1,4 +1,4 @@
-import { STORE_STOPPED_CODE, type Row, type RowSink, type SqlDriver, type SqlRequest, type SqlResponse, type StoreErrorRecord } from './protocol';
+import { STORE_STOPPED_CODE, type Row, type RowSink, type SqlDriver, type SqlRequest, type SqlResponse, type StatementsDone, type StoreErrorRecord } from './protocol';
 
 /** The part of a Worker the driver uses, so a test can stand in for the browser's. */
 export interface WorkerLike {
@@ -19,6 +19,7 @@ export function createWorkerDriver(onFatal: (error: StoreErrorRecord) => void, s
   const worker = start();
   const pending = new Map<number, (res: SqlResponse) => void>();
   const sinks = new Map<number, RowSink>();
+  const counters = new Map<number, StatementsDone>();
   let stopped: StoreErrorRecord | null = null;
   let nextId = 1;
   const failure = (error: StoreErrorRecord): SqlResponse => ({ ok: false, error, failedIndex: 0 });
@@ -28,31 +29,38 @@ export function createWorkerDriver(onFatal: (error: StoreErrorRecord) => void, s
     for (const resolve of pending.values()) resolve(failure(stopped));
     pending.clear();
     sinks.clear();
+    counters.clear();
   }
   function stop(error: StoreErrorRecord): void {
     fail(error);
     onFatal(error);
   }
 
-  worker.onmessage = (ev: MessageEvent<{ id?: number; res?: SqlResponse; rows?: Row[]; fatal?: StoreErrorRecord }>) => {
+  worker.onmessage = (ev: MessageEvent<{ id?: number; res?: SqlResponse; rows?: Row[]; done?: number; fatal?: StoreErrorRecord }>) => {
     if (ev.data.fatal) return stop(ev.data.fatal);
     if (ev.data.rows) {
       sinks.get(ev.data.id!)?.(ev.data.rows);
       return;
     }
+    if (ev.data.done !== undefined) {
+      counters.get(ev.data.id!)?.(ev.data.done);
+      return;
+    }
     const resolve = pending.get(ev.data.id!);
     pending.delete(ev.data.id!);
     sinks.delete(ev.data.id!);
+    counters.delete(ev.data.id!);
     resolve?.(ev.data.res!);
   };
   worker.onerror = (ev) => stop({ code: STORE_STOPPED_CODE, message: ev.message || 'The store could not be started.' });
   return {
-    request(req: SqlRequest, rows?: RowSink): Promise<SqlResponse> {
+    request(req: SqlRequest, rows?: RowSink, done?: StatementsDone): Promise<SqlResponse> {
       if (stopped) return Promise.resolve(failure(stopped));
       const id = nextId++;
       return new Promise((resolve) => {
         pending.set(id, resolve);
         if (rows) sinks.set(id, rows);
+        if (done) counters.set(id, done);
         worker.postMessage({ id, req });
       });
     },

@@ -1,4 +1,5 @@
 import { reactive } from 'vue';
+import { nextPaint } from '../../platform/nextPaint';
 import { withStorageAdvice } from '../../platform/storageFull';
 import {
   BACKUP_EXTENSION,
@@ -6,16 +7,15 @@ import {
   BUSINESS_INFO_KEY,
   BackupFileError,
   backupName,
-  backupTextPieces,
+  BackupTextWriter,
+  BackupReader,
   isSafeFileName,
-  parseBackup,
   type BackupContent,
 } from '../../store/backupFile';
+import type { PickedFile } from '../../platform/files';
 import { listed } from '../../store/backupChecks';
-import { restoreBackup, type RestoreOption, type RestoreOutcome } from '../../store/restore';
-import type { AccountRecord } from '../../store/accountChecklist';
+import { restoreBackup, type RestoreOption, type RestoreOutcome, type RestoreStep } from '../../store/restore';
 import type { ConfigEntry } from '../../store/accountCommonFectory';
-import type { PostingLine } from '../../store/postingLine';
 import type { BackupDeps } from './backupDeps';
 import { failureReason } from '../../shell/kit/uiPort';
 
@@ -46,6 +46,81 @@ export const readFailed = (e: unknown) => `The records could not be read for the
 
 type Popup = null | 'select' | 'choose';
 
+const count = (n: number) => n.toLocaleString('en-GB');
+/** The longest a restore reads without letting the overlay paint how far it has come. */
+const PAINT_EVERY_MS = 200;
+/** Posting lines read for a backup at a time. */
+const BACKUP_SLICE = 100_000;
+const MB = 1024 * 1024;
+
+/** A backup to restore: its text in pieces, and what to tell the user as they are read. */
+interface BackupSource {
+  pieces(onRead: () => void): AsyncIterable<string>;
+  /** How far the reading has gone, for the overlay. */
+  read(lines: number): string;
+}
+
+/** The backup file of the folder, read part by part. */
+function storedSource(files: BackupDeps['files'], name: string): BackupSource {
+  let done = 0;
+  let total = 0;
+  return {
+    pieces: (onRead) =>
+      files.readPieces(BACKUP_FOLDER, name, (d, t) => {
+        [done, total] = [d, t];
+        onRead();
+      }),
+    read: (lines) => (done ? `Reading the backup: part ${count(done)}${total ? ` of ${count(total)}` : ''}, ${count(lines)} posting lines` : 'Reading the backup'),
+  };
+}
+
+/** A copy the user picked, read through its stream. */
+function pickedSource(file: PickedFile): BackupSource {
+  let bytes = 0;
+  return {
+    pieces: (onRead) =>
+      file.pieces((b) => {
+        bytes = b;
+        onRead();
+      }),
+    read: (lines) => `Reading the backup: ${count(Math.floor(bytes / MB))} of ${count(Math.ceil(file.size / MB))} MB, ${count(lines)} posting lines`,
+  };
+}
+
+/** A backup given as one text (a small one). */
+function textSource(text: string): BackupSource {
+  return {
+    async *pieces() {
+      yield text;
+    },
+    read: (lines) => `Reading the backup: ${count(lines)} posting lines`,
+  };
+}
+
+/** The file read piece by piece into a backup; a read that fails is not a `BackupFileError`. */
+async function readBackup(source: BackupSource, progress: (text: string) => void): Promise<BackupContent> {
+  const reader = new BackupReader();
+  let shown = '';
+  const show = () => {
+    const text = source.read(reader.lines);
+    if (text !== shown) progress((shown = text));
+  };
+  show();
+  await nextPaint();
+  let painted = Date.now();
+  for await (const piece of source.pieces(show)) {
+    reader.push(piece);
+    show();
+    // A file that is read quicker than it is parsed hands over its pieces without ever leaving
+    // the loop: the overlay would show nothing until the end.
+    if (Date.now() - painted >= PAINT_EVERY_MS) {
+      await nextPaint();
+      painted = Date.now();
+    }
+  }
+  return reader.end();
+}
+
 /**
  * 1J Backup & Restore. The backup copies the store into one file named after the business; the
  * restore checks a whole file first and replaces the tables in one store transaction, and the
@@ -65,7 +140,7 @@ export function createBackupRestoreCtrl(deps: BackupDeps) {
     busy: false,
   });
   /** A copy the user picked from outside the application, restored instead of a file of the folder. */
-  let picked: string | null = null;
+  let picked: PickedFile | null = null;
 
   /** Each visit names the file after the business information stored now (absent: the default name). */
   async function open(): Promise<void> {
@@ -84,19 +159,37 @@ export function createBackupRestoreCtrl(deps: BackupDeps) {
     }
   }
 
-  /** Writes the backup file; gives the message that ends the backup, success or failure. */
-  async function writeBackup(): Promise<string> {
-    let lines: PostingLine[], accounts: AccountRecord[], config: ConfigEntry[];
+  /** The posting lines and then the rest of the store, read in slices into the file's pieces. */
+  async function readStore(): Promise<{ pieces: string[]; config: ConfigEntry[] } | string> {
+    const tf = deps.TransactionFectory;
     try {
-      lines = await deps.TransactionFectory.getAllTransactions();
-      accounts = await deps.AccountChecklist.getTotalAccounts();
-      config = await deps.AccountCommonFectory.getAllConfig();
+      ui.progress?.('Reading the posting lines for the backup');
+      const total = await tf.getTransactionCount();
+      if (total === 0) return NO_TRANSACTIONS;
+      const writer = new BackupTextWriter(deps.pieceChars);
+      let read = 0;
+      for (let after = Number.MIN_SAFE_INTEGER; ; ) {
+        ui.progress?.(`Reading the posting lines for the backup: ${count(read)} of ${count(total)}`);
+        const lines = await tf.getTransactionsAfter(after, deps.linesPerRead ?? BACKUP_SLICE);
+        if (lines.length === 0) break;
+        writer.addLines(lines);
+        read += lines.length;
+        after = lines[lines.length - 1].id;
+      }
+      if (read === 0) return NO_TRANSACTIONS;
+      const accounts = await deps.AccountChecklist.getTotalAccounts();
+      const config = await deps.AccountCommonFectory.getAllConfig();
+      return { pieces: writer.finish(accounts, config), config };
     } catch (e) {
       return readFailed(e);
     }
-    if (lines.length === 0) return NO_TRANSACTIONS;
-    ui.progress?.(`Preparing the backup of ${lines.length} posting lines`);
-    const pieces = backupTextPieces(lines, accounts, config, deps.pieceChars);
+  }
+
+  /** Writes the backup file; gives the message that ends the backup, success or failure. */
+  async function writeBackup(): Promise<string> {
+    const store = await readStore();
+    if (typeof store === 'string') return store;
+    const { pieces, config } = store;
     const name = backupName(config.find((c) => c.configkey === BUSINESS_INFO_KEY)?.configvalue);
     // Made safe as a file name; the file itself keeps the business name as it was typed.
     state.fileName = name;
@@ -167,23 +260,23 @@ export function createBackupRestoreCtrl(deps: BackupDeps) {
   /** "Restore" of "Choose one". */
   function restoreChosen(option: RestoreOption = 'all'): Promise<void> {
     state.popup = null;
-    const text = picked;
+    const file = picked;
     picked = null;
-    return text === null ? restore(state.chosen, option) : restoreText(text, option);
+    return file === null ? restore(state.chosen, option) : exclusive(() => restoreFrom(pickedSource(file), option));
   }
 
   /** Opens a copy the user holds outside the application (a downloaded backup) for "Choose one". */
   async function pickDownloaded(): Promise<void> {
     if (!deps.userFiles || state.busy) return;
-    let file: { name: string; text: string } | null;
+    let file: PickedFile | null;
     try {
-      file = await deps.userFiles.pickText(`${BACKUP_EXTENSION},text/plain`);
+      file = await deps.userFiles.pickFile(`${BACKUP_EXTENSION},text/plain`);
     } catch {
       await dialogs.alert(FILE_NOT_FOUND);
       return;
     }
     if (!file) return;
-    picked = file.text;
+    picked = file;
     state.chosen = file.name.endsWith(BACKUP_EXTENSION) ? file.name.slice(0, -BACKUP_EXTENSION.length) : file.name;
     state.popup = 'choose';
   }
@@ -191,39 +284,50 @@ export function createBackupRestoreCtrl(deps: BackupDeps) {
   /** Reads the backup of that name from the folder and puts it back into the store. */
   function restore(name: string, option: RestoreOption): Promise<void> {
     return exclusive(async () => {
-      let text: string;
       try {
         if (!isSafeFileName(name + BACKUP_EXTENSION)) throw new Error('not a file of the backup folder');
         await files.getFolder(BACKUP_FOLDER, false);
-        text = await files.readText(BACKUP_FOLDER, name + BACKUP_EXTENSION);
       } catch {
         await dialogs.alert(FILE_NOT_FOUND);
         return;
       }
-      await restoreFrom(text, option);
+      await restoreFrom(storedSource(files, name + BACKUP_EXTENSION), option);
     });
   }
 
-  const restoreText = (text: string, option: RestoreOption) => exclusive(() => restoreFrom(text, option));
+  const restoreText = (text: string, option: RestoreOption) => exclusive(() => restoreFrom(textSource(text), option));
 
-  async function restoreFrom(text: string, option: RestoreOption): Promise<void> {
+  /** Ends a restore that failed: the overlay goes, then the user is told why. */
+  async function fail(message: string): Promise<void> {
+    ui.hideloading();
+    await dialogs.alert(message);
+  }
+
+  async function restoreFrom(source: BackupSource, option: RestoreOption): Promise<void> {
+    ui.loading();
+    let shown = '';
+    const progress = (text: string) => void (text !== shown && ui.progress?.((shown = text)));
     let content: BackupContent;
     try {
-      content = parseBackup(text);
+      content = await readBackup(source, progress);
     } catch (e) {
-      await dialogs.alert(e instanceof BackupFileError ? e.message : restoreFailed(e));
-      return;
+      // A part that cannot be read is a file that cannot be found; a part that is not a backup says why.
+      return fail(e instanceof BackupFileError ? e.message : FILE_NOT_FOUND);
     }
-    ui.loading();
-    const what = option === 'ledger' ? `${content.accountChecklist.length} accounts` : `${content.transactions.length} posting lines`;
-    ui.progress?.(`Checking and restoring ${what}`);
+    const what = option === 'ledger' ? `${count(content.accountChecklist.length)} accounts` : `${count(content.transactions.length)} posting lines`;
+    const lines = content.transactions.length;
+    const step = async (s: RestoreStep, written: number) => {
+      if (s === 'checking') progress(`Checking ${what}`);
+      else if (written === 0 || option === 'ledger') progress(`Writing ${what} into the store`);
+      else return progress(`Writing the posting lines into the store: ${count(written)} of ${count(lines)}`);
+      // The text must be on the screen while the step holds the page.
+      await nextPaint();
+    };
     let outcome: RestoreOutcome;
     try {
-      outcome = await restoreBackup({ sql: deps.sqliteService, session: deps.SessionFactory }, content, option);
+      outcome = await restoreBackup({ sql: deps.sqliteService, session: deps.SessionFactory }, content, option, step);
     } catch (e) {
-      ui.hideloading();
-      await dialogs.alert(e instanceof BackupFileError ? e.message : restoreFailed(e));
-      return;
+      return fail(e instanceof BackupFileError ? e.message : restoreFailed(e));
     }
     await dialogs.alert(RESTORED);
     if (outcome.unbalanced.length) await dialogs.alert(unbalancedMessage(outcome.unbalanced));

@@ -10,7 +10,7 @@ import type { UiPort } from '../../shell/kit/uiPort';
 /** What the backup, restore and deletion screens need, passed in one object. */
 export interface BackupDeps {
   sqliteService: SqliteService;
-  TransactionFectory: Pick<TransactionFectory, 'getAllTransactions'>;
+  TransactionFectory: Pick<TransactionFectory, 'getTransactionsAfter' | 'getTransactionCount'>;
   AccountChecklist: Pick<AccountChecklist, 'getTotalAccounts'>;
   AccountCommonFectory: Pick<AccountCommonFectory, 'getAllConfig' | 'getConfig'>;
   SessionFactory: SessionFactory;
@@ -23,6 +23,8 @@ export interface BackupDeps {
   userFiles: UserFilePort | null;
   /** The size of the pieces a backup is built and written in (tests make it small). */
   pieceChars?: number;
+  /** The posting lines a backup reads from the store at a time (tests make it small). */
+  linesPerRead?: number;
   /** Starts the application afresh; called only once the store's writes have committed. */
   restart(): Promise<void> | void;
 }

@@ -179,22 +179,31 @@ describe('1J backup', () => {
 
 describe('1J backups larger than the storage takes in one value', () => {
   /** The device's files in a storage that refuses values over 2,000 characters; the time limit runs out when told. */
-  async function bigDevice(options: { pieceChars: number; storedPieceChars?: number }) {
+  async function bigDevice(options: { pieceChars: number; storedPieceChars?: number; linesPerRead?: number }) {
     const d = await device({ lines: 30, browser: true });
     const fs = createMemoryFileSystem();
     fs.maxValueChars = 2000;
     let timeOut = () => {};
     const files = createPieceFiles(fs, { pieceChars: options.storedPieceChars ?? 2000, timer: (fn) => ((timeOut = fn), () => undefined) });
-    const ctrl = createBackupRestoreCtrl({ ...d.deps, files, pieceChars: options.pieceChars });
+    const ctrl = createBackupRestoreCtrl({ ...d.deps, files, pieceChars: options.pieceChars, linesPerRead: options.linesPerRead });
     return { ...d, fs, ctrl, timeOut: () => timeOut() };
   }
   const values = (fs: ReturnType<typeof createMemoryFileSystem>) => [...fs.entries.values()].filter((v): v is string => v !== null);
 
   it('writes the backup in pieces, shows how far it has come, and restores it exactly', async () => {
-    const d = await bigDevice({ pieceChars: 1000 });
+    const d = await bigDevice({ pieceChars: 1000, linesPerRead: 25 });
+    // A gap in the ids, where a slice of the reading could lose or repeat a line.
+    await d.sql.executeSql('DELETE FROM transactions WHERE id BETWEEN 25 AND 28');
     const before = await storeSnapshot(d.sql);
     await takeBackup(d);
     expect(d.dialogs.alerts).toEqual([BACKUP_DONE]);
+    expect(d.ui.progressShown.slice(0, 5)).toEqual([
+      'Reading the posting lines for the backup',
+      'Reading the posting lines for the backup: 0 of 56',
+      'Reading the posting lines for the backup: 25 of 56',
+      'Reading the posting lines for the backup: 50 of 56',
+      'Reading the posting lines for the backup: 56 of 56',
+    ]);
     const stored = values(d.fs);
     expect(stored.length).toBeGreaterThan(5);
     expect(stored.every((v) => v.length <= 2000)).toBe(true);
@@ -203,11 +212,31 @@ describe('1J backups larger than the storage takes in one value', () => {
 
     await d.sql.dropDatabase();
     for (const step of SEED_STEPS) await step.run(d.sql);
+    d.ui.progressShown.length = 0;
     await d.ctrl.restore('Smith Joinery', 'all');
     expect(d.dialogs.alerts.at(-1)).toBe(RESTORED);
     const strip = (rows: unknown[] | null) => rows!.map((r) => ({ ...(r as object), created: undefined }));
     expect(strip(d.restarts[0].transactions)).toEqual(strip(before.transactions));
     expect(d.restarts[0].accounts).toHaveLength(before.accounts!.length);
+    // Read part by part, each counted as it comes, then checked and written.
+    const reading = d.ui.progressShown.filter((p) => p.startsWith('Reading'));
+    const parts = values(d.fs).length;
+    expect(reading[0]).toBe('Reading the backup');
+    for (let i = 1; i <= parts; i++) expect(reading.some((p) => p.startsWith(`Reading the backup: part ${i} of ${parts}, `))).toBe(true);
+    expect(reading.at(-1)).toBe(`Reading the backup: part ${parts} of ${parts}, 56 posting lines`);
+    expect(d.ui.progressShown.slice(-3)).toEqual(['Checking 56 posting lines', 'Writing 56 posting lines into the store', 'Writing the posting lines into the store: 56 of 56']);
+  });
+
+  it('refuses a backup with a part missing, the store unchanged', async () => {
+    const d = await bigDevice({ pieceChars: 1000 });
+    await takeBackup(d);
+    const third = [...d.fs.entries.keys()].find((k) => k.endsWith('Smith Joinery.lst.3'))!;
+    d.fs.entries.delete(third);
+    const before = await storeSnapshot(d.sql);
+    await d.ctrl.restore('Smith Joinery', 'all');
+    expect(d.dialogs.alerts.at(-1)).toBe('This is not a complete backup file: it ends too soon or is not a backup at all. Nothing was restored.');
+    expect(await storeSnapshot(d.sql)).toEqual(before);
+    expect(d.restarts).toHaveLength(0);
   });
 
   it.each([
@@ -322,7 +351,9 @@ describe('1J restore', () => {
     expect(await storeSnapshot(d.sql)).toEqual(before);
     expect(d.kv.data).toEqual(stamps);
     expect(d.restarts).toHaveLength(0);
-    expect(d.ui.loadingShown).toBe(1);
+    // The overlay shows from the start of each reading and never stays.
+    expect(d.ui.loadingShown).toBe(1 + bad.length * 3);
+    expect(d.ui.loadingHidden).toBe(d.ui.loadingShown);
   });
 
   it('tells the user of a failure in the store, never "Restored!", and does not restart', async () => {
@@ -393,11 +424,19 @@ describe('1J restore', () => {
     await d.sql.dropDatabase();
     for (const step of SEED_STEPS) await step.run(d.sql);
     d.userFiles!.nextPick = copy;
+    d.ui.progressShown.length = 0;
     await d.ctrl.pickDownloaded();
     expect(d.ctrl.state).toMatchObject({ popup: 'choose', chosen: 'Smith Joinery' });
     await d.ctrl.restoreChosen('all');
     expect(d.dialogs.alerts.at(-1)).toBe(RESTORED);
     expect(d.restarts[0].transactions).toHaveLength(4);
+    expect(d.ui.progressShown).toEqual([
+      'Reading the backup: 0 of 1 MB, 0 posting lines',
+      'Reading the backup: 0 of 1 MB, 4 posting lines',
+      'Checking 4 posting lines',
+      'Writing 4 posting lines into the store',
+      'Writing the posting lines into the store: 4 of 4',
+    ]);
   });
 });
 
