@@ -33,7 +33,14 @@ interface ScreenCase {
    * leads elsewhere (the year-end checklist), so each opening follows a reload of the menu.
    */
   group?: string;
+  /**
+   * A screen that reads nothing until a month is chosen (and, `display`, "Display" tapped): the
+   * entry is tapped untimed, and the time runs from the tap that makes it read.
+   */
+  choose?: { select: string; entry: string; display: boolean };
 }
+
+const MONTH_12 = { select: 'period', entry: 'Month 12' };
 
 const SCREENS: ScreenCase[] = [
   { name: 'Annual general ledger', menu: '/app/tab-report', entry: 'AGL - Annual General Ledger', kind: 'report', visits: 10 },
@@ -48,11 +55,11 @@ const SCREENS: ScreenCase[] = [
   ...yearEnd('T - Equity Reports', [['Working paper: equity accounts summary T1', 'T1 Equity Accounts Summary']]),
   ...[
     ['Annual stock ledger ST12', 'ST12 Annual Stock Ledger'],
-    ['Daily stock sales ST2', 'ST2 Daily Stock Sales'],
   ].map(([name, entry]): ScreenCase => ({ name, menu: '/stockreports', entry, kind: 'report', visits: 3 })),
+  { name: 'Daily stock sales ST2, Month 12 chosen', menu: '/stockreports', entry: 'ST2 Daily Stock Sales', kind: 'report', visits: 3, choose: { ...MONTH_12, display: false } },
   // The statements' back arrow leads to the periodic reports menu, so they are opened from there.
-  { name: 'Supplier statement P10', menu: '/periodreport', entry: 'P10 Supplier Statements', kind: 'report', visits: 3 },
-  { name: 'Customer statement P14', menu: '/periodreport', entry: 'P14 Customer Statements', kind: 'report', visits: 3 },
+  { name: 'Supplier statement P10, every creditor, Month 12: Display tapped', menu: '/periodreport', entry: 'P10 Supplier Statements', kind: 'report', visits: 3, choose: { ...MONTH_12, display: true } },
+  { name: 'Customer statement P14, every debtor, Month 12: Display tapped', menu: '/periodreport', entry: 'P14 Customer Statements', kind: 'report', visits: 3, choose: { ...MONTH_12, display: true } },
 ];
 
 /** Year-end reports and working papers, each under its group of the year-end menu. */
@@ -68,27 +75,53 @@ async function heapMb(cdp: CDPSession): Promise<number> {
   return usedSize / 1024 / 1024;
 }
 
-/** Taps the entry and times, frame by frame, until rows are painted and until the screen is complete. */
-function openTimed(page: Page, entry: string, kind: ScreenCase['kind']) {
+/** A screen that shows no rows and never says it is busy this long after the tap is given up. */
+const SILENT_MS = 3_000;
+/** A screen still busy this long after the tap is given up. */
+const GIVE_UP_MS = 30_000;
+
+/** What is tapped on a screen already shown: its Display button, or an entry of an open list. */
+type Tap = { display: true } | { option: string };
+
+/**
+ * Taps the entry (or, with `tap`, the shown report's Display button or a list's entry) and times,
+ * frame by frame, until rows are painted and until the screen is complete.
+ */
+function openTimed(page: Page, entry: string, kind: ScreenCase['kind'], tap?: Tap) {
   return page.evaluate(
-    ({ entry, kind, shownSel }) =>
+    ({ entry, kind, shownSel, tap, silentMs, giveUpMs }) =>
       new Promise<{ first: number; complete: number }>((resolve, reject) => {
         const shown = () => {
           const pages = document.querySelectorAll(shownSel);
           return pages[pages.length - 1] as HTMLElement | undefined;
         };
-        const target = Array.from(shown()?.querySelectorAll('*') ?? []).find(
-          (el) => el.children.length === 0 && el.textContent?.trim() === entry.trim(),
+        const leaf = (els: Iterable<Element>, text: string) => Array.from(els).find((el) => el.children.length === 0 && el.textContent?.trim() === text.trim());
+        const target = (
+          !tap
+            ? leaf(shown()?.querySelectorAll('*') ?? [], entry)
+            : 'display' in tap
+              ? shown()?.querySelector('[data-testid=display]')
+              : Array.from(document.querySelectorAll('ion-popover ion-radio')).find((el) => el.textContent?.includes(tap.option))
         ) as HTMLElement | undefined;
-        if (!target) return reject(new Error(`no entry ${entry}`));
+        if (!target) return reject(new Error(`no ${!tap ? 'entry' : 'display' in tap ? 'Display button on' : `"${tap.option}" offered on`} ${entry}`));
+        // A busy flag set and cleared between two frames is still seen.
+        let wasBusy = false;
+        const watcher = new MutationObserver((changes) => {
+          if (changes.some((c) => (c.target as Element).getAttribute('aria-busy') === 'true')) wasBusy = true;
+        });
+        watcher.observe(document.body, { subtree: true, attributes: true, attributeFilter: ['aria-busy'] });
+        const done = (settle: () => void) => {
+          watcher.disconnect();
+          settle();
+        };
         const t0 = performance.now();
         target.click();
         let first = 0;
         const rowsShown = () => {
           const page = shown();
-          if (!page || page.contains(target)) return false;
+          if (!page || (!tap && page.contains(target))) return false;
           return kind === 'report'
-            ? page.querySelector('.report-table tbody tr:not(.row-pad)') !== null
+            ? page.querySelector('.report-table tbody tr:not(.row-pad):not(.row-selection)') !== null
             : page.querySelector('table.lines tbody tr') !== null;
         };
         const complete = () => {
@@ -98,28 +131,50 @@ function openTimed(page: Page, entry: string, kind: ScreenCase['kind']) {
         };
         let seen = false;
         let idle = 0;
-        let wasBusy = false;
         const tick = () => {
           // Rows found at one frame's start are painted at its end, so the user sees them when
           // the next frame begins: two animation frames after they exist.
           if (seen && !first) first = performance.now() - t0;
           if (!seen && rowsShown()) seen = true;
-          if (first && complete()) return resolve({ first, complete: performance.now() - t0 });
+          if (first && complete()) return done(() => resolve({ first, complete: performance.now() - t0 }));
           // A report with nothing to show for its period is complete two frames after it says so.
           if (!wasBusy) wasBusy = !!shown()?.querySelector('[data-testid=report-area][aria-busy=true]');
           idle = wasBusy && !seen && complete() ? idle + 1 : 0;
-          if (idle === 3) return resolve({ first: performance.now() - t0, complete: performance.now() - t0 });
-          if (performance.now() - t0 > 60_000) {
+          if (idle === 3) return done(() => resolve({ first: performance.now() - t0, complete: performance.now() - t0 }));
+          const ms = performance.now() - t0;
+          if ((!wasBusy && !seen && ms > silentMs) || ms > giveUpMs) {
             const area = shown()?.querySelector('[data-testid=report-area]');
-            const state = `rows ${first ? 'shown' : 'not shown'}, busy ${area?.getAttribute('aria-busy')}, overlay ${document.querySelectorAll('ion-loading').length}`;
-            return reject(new Error(`${entry} did not finish: ${state}`));
+            const state = wasBusy
+              ? `still busy after ${giveUpMs / 1000} s (rows ${first ? 'shown' : 'not shown'}, busy ${area?.getAttribute('aria-busy')}, overlay ${document.querySelectorAll('ion-loading').length})`
+              : `no rows and never busy ${silentMs / 1000} s after the tap${shown()?.querySelector('[data-testid=display]') ? ' (it waits for a choice and Display)' : ''}`;
+            return done(() => reject(new Error(`${entry}: ${state}`)));
           }
           requestAnimationFrame(tick);
         };
         requestAnimationFrame(tick);
       }),
-    { entry, kind, shownSel: SHOWN },
+    { entry, kind, shownSel: SHOWN, tap, silentMs: SILENT_MS, giveUpMs: GIVE_UP_MS },
   );
+}
+
+
+/**
+ * Opens the report untimed and, once it is in place, chooses as a user does: a report with a
+ * Display button is timed from the tap on Display, one that reads as its list changes from the
+ * tap on the list's entry.
+ */
+async function chosenTimed(page: Page, entry: string, choice: NonNullable<ScreenCase['choose']>) {
+  await page.locator(SHOWN).last().getByText(entry, { exact: true }).first().click();
+  const list = page.locator(`${SHOWN} [data-testid=${choice.select}-choice]`).last();
+  await list.waitFor({ timeout: 10_000 });
+  await page.locator(`${SHOWN} [data-testid=report-area][aria-busy=false]`).last().waitFor({ timeout: 10_000 });
+  await list.click();
+  const option = page.locator('ion-popover ion-radio', { hasText: choice.entry });
+  await option.waitFor({ timeout: 10_000 });
+  if (!choice.display) return openTimed(page, entry, 'report', { option: choice.entry });
+  await option.click();
+  await page.waitForFunction(() => !document.querySelector('ion-popover'), undefined, { timeout: 10_000 });
+  return openTimed(page, entry, 'report', { display: true });
 }
 
 /** The menu is shown with its entry, and no overlay is left. */
@@ -221,6 +276,13 @@ const SAVE_CASES: SaveCase[] = [
     fill: async (page) => {
       await field(page, 'amount').fill('100');
       await field(page, 'narration').fill('Oak boards');
+    },
+  },
+  {
+    name: 'Save on a stock form (3A Stock Sales Paid, one item row)',
+    address: '/stocks/stock-sales-paid',
+    fill: async (page) => {
+      await field(page, 'qty-1').fill('2');
     },
   },
 ];
@@ -353,7 +415,7 @@ export async function runScreenBench(backups: { lines: number; text: string }[],
             if (visit === 0 || screen.group) await page.goto(`${server.origin}${screen.menu}`);
             if (screen.group) await openGroup(page, screen.group);
             await settle(page, screen.entry);
-            const t = await openTimed(page, screen.entry, screen.kind);
+            const t = screen.choose ? await chosenTimed(page, screen.entry, screen.choose) : await openTimed(page, screen.entry, screen.kind);
             times.push(t);
             heap = await heapMb(cdp);
             const address = new URL(page.url()).pathname;

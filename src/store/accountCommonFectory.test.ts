@@ -140,3 +140,44 @@ describe('the table', () => {
     expect(await cf.getAllConfig()).toHaveLength(1);
   });
 });
+
+describe('reads of settings', () => {
+  /** The store as the fectory sees it, recording each statement sent. */
+  function recorded(): { cf: AccountCommonFectory; sent: string[] } {
+    const sent: string[] = [];
+    const spy = new Proxy(sql, {
+      get(target, key, receiver) {
+        const value = Reflect.get(target, key, receiver) as unknown;
+        if (typeof value !== 'function') return value;
+        return (...args: unknown[]) => {
+          if (typeof args[0] === 'string') sent.push(args[0]);
+          return (value as (...a: unknown[]) => unknown).apply(target, args);
+        };
+      },
+    });
+    return { cf: createAccountCommonFectory(spy), sent };
+  }
+  const READS: [string, (f: AccountCommonFectory) => Promise<unknown>, unknown][] = [
+    ['getConfig', (f) => f.getConfig('defaultVateRates').then((r) => r.configvalue), '{"standard":"20","reduced":"5"}'],
+    ['getConfigs', (f) => f.getConfigs(['defaultVateRates']).then((m) => m.get('defaultVateRates')), '{"standard":"20","reduced":"5"}'],
+    ['getAllConfig', (f) => f.getAllConfig().then((all) => all.length), 1],
+  ];
+
+  // Each change of screen reads settings: a statement before each read held up the screen's own reads.
+  it.each(READS)('%s on a store holding the table sends its read alone', async (_, readIt, value) => {
+    const { cf: watched, sent } = recorded();
+    expect(await readIt(watched)).toEqual(value);
+    expect(sent).toHaveLength(1);
+    expect(sent[0]).toMatch(/^SELECT/);
+  });
+
+  it.each(READS)('%s after the table was dropped makes it again and reads it empty', async (name, readIt) => {
+    await cf.dropTable();
+    const read = readIt(cf);
+    if (name === 'getConfig') await expect(read).rejects.toThrow(NO_ITEMS);
+    else expect(await read).toEqual(name === 'getAllConfig' ? 0 : undefined);
+    // A plain insert, which makes no table, finds it.
+    await cf.setConfig('k', 'v');
+    expect(await stored('k')).toEqual(['v']);
+  });
+});

@@ -46,14 +46,29 @@ export interface AccountCommonFectory {
   createTable(): Promise<SqlResultSet>;
 }
 
+/** SQLite's answer to a statement on the settings table once it is gone. */
+const NO_TABLE = /no such table: config\b/i;
+
 export function createAccountCommonFectory(sql: SqliteService): AccountCommonFectory {
   const createTable = () => sql.executeSql(CREATE_CONFIG);
+  /**
+   * A read may come after a restore or a deletion dropped the table: then the table is made and
+   * the read runs again. Reads are many (each change of screen makes some), so the table is not
+   * made before each one: that statement queued in the store ahead of the screen's own reads.
+   */
+  async function read<T>(run: () => Promise<T>): Promise<T> {
+    try {
+      return await run();
+    } catch (e) {
+      if (!NO_TABLE.test(String((e as { message?: unknown })?.message ?? e))) throw e;
+      await createTable();
+      return run();
+    }
+  }
 
   return {
     async getConfig(key) {
-      // A read may come after a restore or a deletion dropped the table.
-      await createTable();
-      const row = await sql.getFirstItem('SELECT configvalue FROM config WHERE configkey = ?', [key]);
+      const row = await read(() => sql.getFirstItem('SELECT configvalue FROM config WHERE configkey = ?', [key]));
       return row as unknown as Pick<ConfigEntry, 'configvalue'>;
     },
     setConfig: (key, value) =>
@@ -72,16 +87,14 @@ export function createAccountCommonFectory(sql: SqliteService): AccountCommonFec
     async getConfigs(keys) {
       const out = new Map<string, string>();
       if (keys.length === 0) return out;
-      await createTable();
       // One read however many keys: a bound list through json_each, not a statement per key.
-      const rows = await sql.getItems('SELECT configkey, configvalue FROM config WHERE configkey IN (SELECT value FROM json_each(?))', [JSON.stringify(keys)]);
+      const rows = await read(() => sql.getItems('SELECT configkey, configvalue FROM config WHERE configkey IN (SELECT value FROM json_each(?))', [JSON.stringify(keys)]));
       for (const r of rows) out.set(String(r.configkey), r.configvalue === null ? '' : String(r.configvalue));
       return out;
     },
     deleteConfig: (key) => sql.executeSql('DELETE FROM config WHERE configkey = ?', [key]),
     async getAllConfig() {
-      await createTable();
-      return rowsAs<ConfigEntry>(sql.getItems('SELECT id, configkey, configvalue FROM config ORDER BY id'));
+      return rowsAs<ConfigEntry>(read(() => sql.getItems('SELECT id, configkey, configvalue FROM config ORDER BY id')));
     },
     dropTable: () => sql.executeSql('DROP TABLE IF EXISTS config'),
     createTable,
