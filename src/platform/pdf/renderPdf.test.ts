@@ -49,20 +49,22 @@ describe('a finished export', () => {
   const made: WeakRef<object>[] = [];
   jsPDF.API.events.push(['initialized', function (this: object) { made.push(new WeakRef(this)); }]);
   const rows = (n: number) => Array.from({ length: n }, (_, i) => [cell(`Row ${i + 1}`), cell(`${i + 1}.00`)]);
+  const titleOf = (doc: object) => (doc as { __private__: { getDocumentProperties(): { title: string } } }).__private__.getDocumentProperties().title;
 
   // A document still reachable once its file is made keeps every page of a long ledger in memory.
   it.each([
-    ['a short table', () => renderTablePdf({ head: [[cell('Account'), cell('Amount')]], body: rows(3), columnCount: 2 }, FONTS, 'Short')],
-    ['a table laid out in slices', () => renderTablePdf({ head: [[cell('Account'), cell('Amount')]], body: rows(SLICE_ROWS + 1), columnCount: 2 }, FONTS, 'Long')],
-    ['text blocks', async () => renderPdf([{ kind: 'text', text: 'A heading', level: 1, bold: true, red: false }], FONTS, 'Text')],
-  ])('leaves no document in memory: %s', async (_, write) => {
+    ['a short table', 'Short', () => renderTablePdf({ head: [[cell('Account'), cell('Amount')]], body: rows(3), columnCount: 2 }, FONTS, 'Short')],
+    ['a table laid out in slices', 'Long', () => renderTablePdf({ head: [[cell('Account'), cell('Amount')]], body: rows(SLICE_ROWS + 1), columnCount: 2 }, FONTS, 'Long')],
+    ['text blocks', 'Text', async () => renderPdf([{ kind: 'text', text: 'A heading', level: 1, bold: true, red: false }], FONTS, 'Text')],
+  ])('leaves no document in memory: %s', async (_, title, write) => {
     const from = made.length;
     expect((await write()).size).toBeGreaterThan(0);
-    const written = made[from];
-    expect(written).toBeDefined();
+    const written = made.slice(from);
+    const alive = () => written.filter((ref) => { const doc = ref.deref(); return doc !== undefined && titleOf(doc) === title; });
+    expect(alive()).toHaveLength(1);
     // A weak reference holds its object until the task that made it has ended.
     await new Promise((resolve) => setTimeout(resolve, 0));
     collectGarbage();
-    expect(written.deref()).toBeUndefined();
+    expect(alive()).toHaveLength(0);
   });
 });

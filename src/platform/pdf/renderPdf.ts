@@ -234,7 +234,15 @@ function letGoOfDocument(): void {
   new jsPDF();
 }
 
+/**
+ * The script engine keeps for good one document of the first few its constructor makes (the
+ * shape it learns for the document's internals holds that document's getter): blank ones go
+ * first, so the one kept is never a ledger's. Once warm, a blank document costs a millisecond.
+ */
+const WARM_UP_DOCUMENTS = 3;
+
 function newDocument(fonts: PdfFontFile[], title: string, wide: boolean): jsPDF {
+  for (let i = 0; i < WARM_UP_DOCUMENTS; i++) new jsPDF();
   const doc = new jsPDF({ unit: 'mm', format: 'a4', orientation: wide ? 'landscape' : 'portrait', compress: true });
   for (const f of fonts) {
     doc.addFileToVFS(f.file, f.data);
