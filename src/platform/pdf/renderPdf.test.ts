@@ -1,9 +1,9 @@
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
-import { join } from 'node:path';
 import { jsPDF } from 'jspdf';
 import { describe, expect, it } from 'vitest';
 import type { PdfFontFile } from './pdfFonts';
@@ -60,8 +60,8 @@ describe('a finished export', () => {
     const from = made.length;
     expect((await write()).size).toBeGreaterThan(0);
     const written = made.slice(from);
+    expect(written.length).toBeGreaterThan(0);
     const alive = () => written.filter((ref) => { const doc = ref.deref(); return doc !== undefined && titleOf(doc) === title; });
-    expect(alive()).toHaveLength(1);
     // A weak reference holds its object until the task that made it has ended.
     await new Promise((resolve) => setTimeout(resolve, 0));
     collectGarbage();

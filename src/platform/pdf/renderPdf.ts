@@ -237,7 +237,7 @@ function letGoOfDocument(): void {
 /**
  * The script engine keeps for good one document of the first few its constructor makes (the
  * shape it learns for the document's internals holds that document's getter): blank ones go
- * first, so the one kept is never a ledger's. Once warm, a blank document costs a millisecond.
+ * first, so the one kept is never a ledger's. A blank document takes well under a millisecond.
  */
 const WARM_UP_DOCUMENTS = 3;
 
