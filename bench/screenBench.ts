@@ -221,11 +221,15 @@ async function openGroup(page: Page, group: string): Promise<void> {
   if ((await header.getAttribute('aria-expanded')) !== 'true') await header.click();
 }
 
-/** Opens the annual general ledger, taps Print-PDF and times it to the downloaded file, sampling the heap meanwhile. */
-async function pdfTimed(page: Page, cdp: CDPSession, origin: string): Promise<{ ms: number; peakMb: number; afterLeaveMb: number }> {
+/**
+ * Opens the annual general ledger from the menu, taps Print-PDF and times it to the downloaded
+ * file, sampling the heap meanwhile; the heap at the menu before and after, once the screen is left.
+ */
+async function pdfTimed(page: Page, cdp: CDPSession, origin: string): Promise<{ ms: number; peakMb: number; beforeMb: number; afterLeaveMb: number }> {
   const entry = 'AGL - Annual General Ledger';
   await page.goto(`${origin}/app/tab-report`);
   await settle(page, entry);
+  const beforeMb = await heapMb(cdp);
   await openTimed(page, entry, 'report');
   let peak = 0;
   let sampling = true;
@@ -245,7 +249,7 @@ async function pdfTimed(page: Page, cdp: CDPSession, origin: string): Promise<{ 
   await sampler;
   await page.locator(`${SHOWN} [data-testid=back]`).last().click();
   await settle(page, entry);
-  return { ms, peakMb: peak, afterLeaveMb: await heapMb(cdp) };
+  return { ms, peakMb: peak, beforeMb, afterLeaveMb: await heapMb(cdp) };
 }
 
 interface SaveCase {
@@ -362,7 +366,7 @@ export interface ScreenBenchRun {
   /** First starts in an empty profile: the start page painted, and seeding committed. */
   coldStarts: { shownMs: number; seededMs: number }[];
   /** The annual general ledger's PDF, by size: tap to the file, the peak heap while making it, the heap after leaving. */
-  pdfs: { lines: number; ms: number; peakMb: number; afterLeaveMb: number }[];
+  pdfs: { lines: number; ms: number; peakMb: number; beforeMb: number; afterLeaveMb: number }[];
   /** Save tapped to "Saved" on a recording form, by size. */
   saves: { lines: number; name: string; ms: number }[];
   /** The built scripts, gzip KB: the entry script the first screen waits for, and all of them. */
@@ -437,7 +441,7 @@ export async function runScreenBench(backups: { lines: number; text: string }[],
         try {
           const pdf = await pdfTimed(page, cdp, server.origin);
           run.pdfs.push({ lines, ...pdf });
-          console.log(`${lines} annual general ledger PDF: ${pdf.ms.toFixed(0)} ms, peak heap ${pdf.peakMb.toFixed(0)} MB, after leaving ${pdf.afterLeaveMb.toFixed(1)} MB`);
+          console.log(`${lines} annual general ledger PDF: ${pdf.ms.toFixed(0)} ms, peak heap ${pdf.peakMb.toFixed(0)} MB, at the menu ${pdf.beforeMb.toFixed(1)} MB before and ${pdf.afterLeaveMb.toFixed(1)} MB after leaving`);
         } catch (e) {
           console.log(`${lines} annual general ledger PDF: not timed: ${String(e).split('\n')[0]}`);
           run.failed.push({ lines, name: 'Annual general ledger PDF', reason: String(e).split('\n')[0] });
@@ -475,6 +479,8 @@ const atBudgetSize = (lines: number) => lines >= 100_000;
 const RESTORE_BUDGET_MS = 3000;
 const COLD_START_BUDGET_MS = 1500;
 const MAIN_SCRIPT_BUDGET_KB = 250;
+/** A finished export gives its memory back: the heap after leaving, over the heap before it. */
+const PDF_LEFT_OVER_BUDGET_MB = 20;
 
 /** "within N: yes/no" for a figure and its budget. */
 export const verdict = (value: number, budget: number | undefined, unit: string) =>
@@ -517,10 +523,13 @@ export function formatScreenTables(run: ScreenBenchRun): string {
     '',
     '**The annual general ledger as a PDF, and Save on the forms (built application, headless Chromium)**',
     '',
-    '| lines | figure | measured | peak JS heap (MB) | JS heap after leaving (MB) |',
-    '|---:|---|---:|---:|---:|',
-    ...run.pdfs.map((p) => `| ${p.lines.toLocaleString('en-GB')} | Annual general ledger: Print-PDF to the downloaded file | ${p.ms.toFixed(0)} ms | ${p.peakMb.toFixed(0)} | ${p.afterLeaveMb.toFixed(1)} |`),
-    ...run.saves.map((v) => `| ${v.lines.toLocaleString('en-GB')} | ${v.name}: Save tapped to "Saved" | ${v.ms.toFixed(0)} ms | | |`),
+    '| lines | figure | measured | peak JS heap (MB) | JS heap at the menu before (MB) | JS heap after leaving (MB) | budget |',
+    '|---:|---|---:|---:|---:|---:|---|',
+    ...run.pdfs.map(
+      (p) =>
+        `| ${p.lines.toLocaleString('en-GB')} | Annual general ledger: Print-PDF to the downloaded file | ${p.ms.toFixed(0)} ms | ${p.peakMb.toFixed(0)} | ${p.beforeMb.toFixed(1)} | ${p.afterLeaveMb.toFixed(1)} | ${verdict(p.afterLeaveMb - p.beforeMb, PDF_LEFT_OVER_BUDGET_MB, 'MB more after leaving')} |`,
+    ),
+    ...run.saves.map((v) => `| ${v.lines.toLocaleString('en-GB')} | ${v.name}: Save tapped to "Saved" | ${v.ms.toFixed(0)} ms | | | | |`),
     '',
     '**The annual general ledger opened and left again and again**',
     '',

@@ -149,7 +149,14 @@ const pause = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
  * The table's parts follow, each with its own column heads on every page it runs onto.
  */
 export async function renderTablePdf(table: PrintTable, fonts: PdfFontFile[], title: string, progress?: PrintProgress): Promise<Blob> {
-  const doc = newDocument(fonts, title, table.columnCount > PORTRAIT_COLUMNS);
+  try {
+    return await layOutTable(newDocument(fonts, title, table.columnCount > PORTRAIT_COLUMNS), table, progress);
+  } finally {
+    letGoOfDocument();
+  }
+}
+
+async function layOutTable(doc: jsPDF, table: PrintTable, progress?: PrintProgress): Promise<Blob> {
   const head = table.head.map(rowInput);
   const total = table.body.length;
   if (total <= SLICE_ROWS) {
@@ -217,7 +224,25 @@ function drawParts(doc: jsPDF, table: PrintTable): void {
   }
 }
 
+/**
+ * jsPDF keeps the last document it made reachable from state every document shares (methods it
+ * writes onto its API, a plugin's variables set as a document starts), so a long ledger's pages
+ * would stay in memory after the file is saved, until the next export. A blank document takes
+ * its place there.
+ */
+function letGoOfDocument(): void {
+  new jsPDF();
+}
+
+/**
+ * The script engine keeps for good one document of the first few its constructor makes (the
+ * shape it learns for the document's internals holds that document's getter): blank ones go
+ * first, so the one kept is never a ledger's. A blank document takes well under a millisecond.
+ */
+const WARM_UP_DOCUMENTS = 3;
+
 function newDocument(fonts: PdfFontFile[], title: string, wide: boolean): jsPDF {
+  for (let i = 0; i < WARM_UP_DOCUMENTS; i++) new jsPDF();
   const doc = new jsPDF({ unit: 'mm', format: 'a4', orientation: wide ? 'landscape' : 'portrait', compress: true });
   for (const f of fonts) {
     doc.addFileToVFS(f.file, f.data);
@@ -231,11 +256,15 @@ function newDocument(fonts: PdfFontFile[], title: string, wide: boolean): jsPDF 
 /** Lays the blocks out on A4 pages and returns the PDF file. */
 export function renderPdf(blocks: PrintBlock[], fonts: PdfFontFile[], title: string): Blob {
   const wide = blocks.some((b) => b.kind === 'table' && b.columnCount > PORTRAIT_COLUMNS);
-  const doc = newDocument(fonts, title, wide);
-  const cursor: Cursor = { doc, y: MARGIN };
-  for (const block of blocks) {
-    if (block.kind === 'text') drawText(cursor, block);
-    else drawTable(cursor, block);
+  try {
+    const doc = newDocument(fonts, title, wide);
+    const cursor: Cursor = { doc, y: MARGIN };
+    for (const block of blocks) {
+      if (block.kind === 'text') drawText(cursor, block);
+      else drawTable(cursor, block);
+    }
+    return doc.output('blob');
+  } finally {
+    letGoOfDocument();
   }
-  return doc.output('blob');
 }
