@@ -2,6 +2,7 @@
  * The table a report screen shows, as plain records: the families' shaping functions build it,
  * one page renders it. Nothing here knows Vue or the DOM.
  */
+import type { PagedRows } from './pagedRows';
 import type { StateName } from '../../shell/routes/routeStates';
 import { showMonthYear } from '../../services/filters';
 import { showFigure } from './figures';
@@ -132,6 +133,8 @@ export interface ReportBody {
   readonly rows: readonly ReportRow[];
   /** The column whose texts name the rows, where it is not the first (the items of a numbered listing). */
   readonly labelColumn?: number;
+  /** A body too long to hold: `rows` holds its column heads alone, the rest is read by position. */
+  readonly paged?: PagedRows;
 }
 
 export const NO_DATA = 'NO DATA FOR THIS REPORT';
