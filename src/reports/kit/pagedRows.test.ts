@@ -9,7 +9,7 @@ interface Block extends RowSection {
 }
 
 /** Sections with their lines made on demand, and the whole body they stand for. */
-function fixture(shape: readonly [before: number, lines: number, after: number][], closing = 2) {
+function fixture(shape: readonly (readonly [before: number, lines: number, after: number])[], closing = 2) {
   const sections: Block[] = shape.map(([b, l, a], i) => ({
     name: `s${i}`,
     before: Array.from({ length: b }, (_, k) => r(`s${i}-b${k}`)),
