@@ -33,6 +33,12 @@ export const TRANSACTION_INDEXES = [
   // The highest document number as the forms read it, so a new recording proposes the next one
   // by one seek, whatever the ledger's size.
   'CREATE INDEX IF NOT EXISTS transactions_doc_number ON transactions (CAST(doc_no AS NUMERIC)) WHERE doc_no IS NOT NULL',
+  // An account's lines in date order, read a window at a time by position: the account is one
+  // seek and the lines before the window are stepped over in the index, their page read there too.
+  'CREATE INDEX IF NOT EXISTS transactions_account_dates ON transactions (acNumber, date(date) IS NOT NULL, date(date), id, pageID)',
+  // The same for one month of an account. It holds the amount too, so a sum over some months of
+  // an account reads this index alone, as it read the totals index before.
+  'CREATE INDEX IF NOT EXISTS transactions_account_month_dates ON transactions (acNumber, monthNo, date(date) IS NOT NULL, date(date), id, amount)',
 ] as const;
 
 /** Columns of a posting line in table order. */

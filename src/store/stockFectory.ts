@@ -1,8 +1,8 @@
-import { ACCOUNT_DATE_ORDER, DATE_ORDER, ITEM_ORDER, LINE_SELECT, WRITTEN_ORDER, Where, inList } from './queryParts';
+import { DATE_ORDER, ITEM_ORDER, LINE_SELECT, WRITTEN_ORDER, Where, inList } from './queryParts';
 import type { PostingLine } from './postingLine';
 import type { Row, SqliteService, SqlStatement } from './sqliteService';
 import { placeholders } from './sqlParams';
-import { SUM_PENCE, SUM_UNITS, averagePence, balanceOfUnits, exactSum, figuresByItem, num, penceOf, unitsOf, type ItemFigures } from './itemFigures';
+import { QTY_UNITS, SUM_PENCE, SUM_UNITS, averagePence, balanceOfUnits, exactSum, figuresByItem, num, penceOf, unitsOf, type ItemFigures } from './itemFigures';
 
 export const SOLD_PAGES = ['stock-sales-paid', 'stock-sales-refund', 'stock-sales-unpaid', 'stock-sales-returned'] as const;
 export const BOUGHT_PAGES = [
@@ -27,6 +27,23 @@ function monthRule(w: Where, month: number | null | undefined, cumulative = fals
   return cumulative ? w.add('monthNo <= ?', month) : w.add('monthNo = ?', month);
 }
 
+
+/** The lines a stock ledger lists: a month's whatever their page, or with no month every line outside the opening pages. */
+function listedLines(w: Where, month: number | null | undefined): Where {
+  return month === null || month === undefined ? w.add('pageID <> ?', OPENING_PAGES[0]) : w.add('monthNo = ?', month);
+}
+
+// Functions, not constants: the unit comes from a module that imports this one.
+/** A line's quantity in whole millionths, as it is shown (no quantity shows 0). */
+const unitsOfLine = () => `CAST(ROUND(COALESCE(qty, 0) * ${QTY_UNITS}) AS INTEGER)`;
+/** The characters of a quantity in millionths written as a decimal: sign, whole part, point and the digits up to the last that is not 0. */
+function qtyChars(): string {
+  const u = `(${unitsOfLine()})`;
+  const decimals = [10, 100, 1000, 10000, 100000].map((d, i) => `WHEN ${u} % ${d} <> 0 THEN ${7 - i} `).join('');
+  return `(${u} < 0) + LENGTH(ABS(${u}) / ${QTY_UNITS}) + CASE WHEN ${u} % ${QTY_UNITS} = 0 THEN 0 ${decimals}ELSE 2 END`;
+}
+/** How many of a date's day and month take two digits; null for a text that is no date. */
+const DATE_DIGITS = "((CAST(strftime('%d', date) AS INTEGER) >= 10) + (CAST(strftime('%m', date) AS INTEGER) >= 10))";
 
 /** Read-only queries for stock items and their item lines. */
 export function createStockFectory(sql: SqliteService) {
@@ -155,15 +172,39 @@ export function createStockFectory(sql: SqliteService) {
     },
 
     /**
-     * The stock ledgers' lines of many items in one read, item by item, each item's lines in
-     * date order (one date in written order): a month's lines whatever their page, or with no
-     * month every line outside the opening pages.
+     * What the stock ledgers list of many items, without the lines, in one grouped read: how many
+     * lines each item lists, their quantities added exactly, and the widest texts of their columns.
+     * Items without a listed line are absent.
      */
-    getLedgerLinesForItems: (items: readonly number[], month?: number | null) => {
-      const w = new Where().in('acNumber', items);
-      if (month === null || month === undefined) w.add('pageID <> ?', OPENING_PAGES[0]);
-      else w.add('monthNo = ?', month);
-      return sql.getItems<LedgerLine>(LEDGER_LINE_SELECT + w + ACCOUNT_DATE_ORDER, w.params);
+    async getLedgerListingsForItems(items: readonly number[], month?: number | null): Promise<Map<number, LedgerListing>> {
+      const w = listedLines(new Where().in('acNumber', items), month);
+      const rows = await sql.getItems(
+        `SELECT acNumber, COUNT(*) AS lines, ${SUM_UNITS('qty')} AS units, MIN(${unitsOfLine()}) AS low, MAX(${unitsOfLine()}) AS high,
+          SUBSTR(MAX(${DATE_DIGITS} || date), 2) AS long_date, MAX(LENGTH(narration)) AS narration_chars,
+          MAX(LENGTH(txnid)) AS txnid_chars, MAX(${qtyChars()}) AS qty_chars
+         FROM transactions${w} GROUP BY acNumber`,
+        w.params,
+      );
+      const qtyOf = (units: unknown) => balanceOfUnits(units, 0).qty;
+      return new Map(rows.map((r) => [Number(r.acNumber), {
+        lines: Number(r.lines),
+        qty: qtyOf(r.units),
+        lowQty: qtyOf(r.low),
+        highQty: qtyOf(r.high),
+        longDate: String(r.long_date ?? ''),
+        narrationChars: num(r.narration_chars),
+        txnidChars: num(r.txnid_chars),
+        qtyChars: num(r.qty_chars),
+      }]));
+    },
+    /**
+     * Lines [from, from + count) of one item's stock ledger, in date order (one date in written
+     * order): a month's lines whatever their page, or with no month every line outside the
+     * opening pages. One seek on the account's date index, whatever the ledger's size.
+     */
+    getLedgerLines: (item: number, month: number | null | undefined, from: number, count: number) => {
+      const w = listedLines(new Where().add('acNumber = ?', item), month);
+      return sql.getItems<LedgerLine>(LEDGER_LINE_SELECT + w + DATE_ORDER + ' LIMIT ? OFFSET ?', [...w.params, count, from]);
     },
     /**
      * What the stock ledgers bring forward and average, for many items in one grouped read: with
@@ -234,6 +275,22 @@ const LEDGER_LINE_SELECT = 'SELECT id, date, acNumber, amount, qty, txnid, narra
 
 /** A line of a stock ledger. */
 export interface LedgerLine { id: number; date: string; acNumber: number; amount: number | string; qty: number | string; txnid: number; narration: string; pageID: string }
+/** What a stock ledger lists of an item, without the lines themselves. */
+export interface LedgerListing {
+  /** How many lines it lists. */
+  lines: number;
+  /** Their quantities added exactly. */
+  qty: number;
+  /** The lowest and the highest quantity listed: the widest values at any cost. */
+  lowQty: number;
+  highQty: number;
+  /** A listed date whose day and month take the most digits ('' when none is a date). */
+  longDate: string;
+  /** The longest narration, transaction number and quantity (as a decimal), in characters. */
+  narrationChars: number;
+  txnidChars: number;
+  qtyChars: number;
+}
 /** What a stock ledger needs of an item: the quantity of every line before the month, its opening lines and its purchases. */
 export interface LedgerFigures { before: number; opening: Balance; bought: Balance }
 /** An item line standing for a statement's line on an account. */
