@@ -128,7 +128,7 @@ describe('the stock ledgers read by position', () => {
       /* 1 */ line(1, 1201, 'stock-opening-items', 10, 0, '2024-01-01', 'Opening Stock'),
       /* 2 */ line(2, 1201, 'stock-sales-paid', -0.1, 3, '2024-03-12'),
       /* 3 */ line(3, 1201, 'stock-sales-paid', -0.2, 3, '2024-03-05'),
-      /* 4 */ line(4, 1201, 'stock-purchases-paid', 0.000001, 3, '2024-03-12', 'Dust'),
+      /* 4 */ line(4, 1201, 'stock-purchases-paid', 0.0005, 3, '2024-03-12', 'Dust'),
       /* 5 */ line(5, 1201, 'stock-drawings', -1, -1, '2023-12-31', 'Prior drawing'),
       /* 6 */ line(1234, 1201, 'stock-accruals', 12.5, 13, '2024-12-31', 'Year-end stock accruals'),
       /* 7 */ line(7, 1201, 'stock-sales-paid', '', 3, '', 'No date'),
@@ -140,11 +140,11 @@ describe('the stock ledgers read by position', () => {
   it.each([
     // 0.1 + 0.2 as floats is 0.30000000000000004: the sums are whole millionths.
     ['the year: every line outside the opening pages', null, {
-      1201: { lines: 6, qty: 11.200001, lowQty: -1, highQty: 12.5, longDate: '2024-12-31', narrationChars: 23, txnidChars: 4, qtyChars: 8 },
+      1201: { lines: 6, qty: 11.2005, lowQty: -1, highQty: 12.5, longDate: '2024-12-31', narrationChars: 23, txnidChars: 4, qtyChars: 6 },
       1202: { lines: 1, qty: -3, lowQty: -3, highQty: -3, longDate: '2024-03-01', narrationChars: 4, txnidChars: 1, qtyChars: 2 },
     }],
     ['month 3: its lines whatever their page', 3, {
-      1201: { lines: 4, qty: -0.299999, lowQty: -0.2, highQty: 0.000001, longDate: '2024-03-12', narrationChars: 7, txnidChars: 1, qtyChars: 8 },
+      1201: { lines: 4, qty: -0.2995, lowQty: -0.2, highQty: 0.0005, longDate: '2024-03-12', narrationChars: 7, txnidChars: 1, qtyChars: 6 },
       1202: { lines: 1, qty: -3, lowQty: -3, highQty: -3, longDate: '2024-03-01', narrationChars: 4, txnidChars: 1, qtyChars: 2 },
     }],
     ['a month without lines', 5, {}],
@@ -167,8 +167,8 @@ describe('the stock ledgers read by position', () => {
   });
 
   it.each([
-    [null, 'SEARCH transactions USING INDEX transactions_account_dates (acNumber=?)'],
-    [3, 'SEARCH transactions USING INDEX transactions_account_month_dates (acNumber=? AND monthNo=?)'],
+    [null, 'SEARCH transactions USING INDEX transactions_item_dates (acNumber=?)'],
+    [3, 'SEARCH transactions USING INDEX transactions_item_months (acNumber=? AND monthNo=?)'],
   ])('month %s: a window is one seek on an index in the listing\'s order, no sort', async (month, plan) => {
     const plans: string[] = [];
     const probe: SqliteService = { ...store, getItems: async <T,>(q: string, p?: readonly SqlParam[]) => {

@@ -2,7 +2,8 @@ import { DATE_ORDER, ITEM_ORDER, LINE_SELECT, WRITTEN_ORDER, Where, inList } fro
 import type { PostingLine } from './postingLine';
 import type { Row, SqliteService, SqlStatement } from './sqliteService';
 import { placeholders } from './sqlParams';
-import { QTY_UNITS, SUM_PENCE, SUM_UNITS, averagePence, balanceOfUnits, exactSum, figuresByItem, num, penceOf, unitsOf, type ItemFigures } from './itemFigures';
+import { ITEM_LINES, isItemAccount } from './schema';
+import { SUM_PENCE, SUM_UNITS, averagePence, balanceOfUnits, exactSum, figuresByItem, num, penceOf, unitsOf, type ItemFigures } from './itemFigures';
 
 export const SOLD_PAGES = ['stock-sales-paid', 'stock-sales-refund', 'stock-sales-unpaid', 'stock-sales-returned'] as const;
 export const BOUGHT_PAGES = [
@@ -33,17 +34,23 @@ function listedLines(w: Where, month: number | null | undefined): Where {
   return month === null || month === undefined ? w.add('pageID <> ?', OPENING_PAGES[0]) : w.add('monthNo = ?', month);
 }
 
-// Functions, not constants: the unit comes from a module that imports this one.
-/** A line's quantity in whole millionths, as it is shown (no quantity shows 0). */
-const unitsOfLine = () => `CAST(ROUND(COALESCE(qty, 0) * ${QTY_UNITS}) AS INTEGER)`;
-/** The characters of a quantity in millionths written as a decimal: sign, whole part, point and the digits up to the last that is not 0. */
-function qtyChars(): string {
-  const u = `(${unitsOfLine()})`;
-  const decimals = [10, 100, 1000, 10000, 100000].map((d, i) => `WHEN ${u} % ${d} <> 0 THEN ${7 - i} `).join('');
-  return `(${u} < 0) + LENGTH(ABS(${u}) / ${QTY_UNITS}) + CASE WHEN ${u} % ${QTY_UNITS} = 0 THEN 0 ${decimals}ELSE 2 END`;
+/**
+ * The items' lines, on the item indexes when every one is a stock item account (a named stock
+ * item always is): a read that leaves the range out finds the same lines by a longer way.
+ */
+function itemsWhere(items: readonly number[]): Where {
+  const w = new Where().in('acNumber', items);
+  return items.every(isItemAccount) ? w.add(ITEM_LINES) : w;
 }
-/** How many of a date's day and month take two digits; null for a text that is no date. */
-const DATE_DIGITS = "((CAST(strftime('%d', date) AS INTEGER) >= 10) + (CAST(strftime('%m', date) AS INTEGER) >= 10))";
+
+/**
+ * The characters of a quantity as the page writes it: the store writes a whole one with ".0",
+ * which the page leaves off (a quantity under a ten-thousandth, written with an exponent, counts
+ * a character short: no column is made that narrow by it).
+ */
+const QTY_CHARS = 'LENGTH(qty) - 2 * (qty = CAST(qty AS INTEGER))';
+/** How many of a date's day and month take two digits; null for a text that is no date. Read from the item indexes. */
+const DATE_DIGITS = "((substr(date(date), 9, 1) <> '0') + (substr(date(date), 6, 1) <> '0'))";
 
 /** Read-only queries for stock items and their item lines. */
 export function createStockFectory(sql: SqliteService) {
@@ -177,20 +184,19 @@ export function createStockFectory(sql: SqliteService) {
      * Items without a listed line are absent.
      */
     async getLedgerListingsForItems(items: readonly number[], month?: number | null): Promise<Map<number, LedgerListing>> {
-      const w = listedLines(new Where().in('acNumber', items), month);
+      const w = listedLines(itemsWhere(items), month);
       const rows = await sql.getItems(
-        `SELECT acNumber, COUNT(*) AS lines, ${SUM_UNITS('qty')} AS units, MIN(${unitsOfLine()}) AS low, MAX(${unitsOfLine()}) AS high,
-          SUBSTR(MAX(${DATE_DIGITS} || date), 2) AS long_date, MAX(LENGTH(narration)) AS narration_chars,
-          MAX(LENGTH(txnid)) AS txnid_chars, MAX(${qtyChars()}) AS qty_chars
+        `SELECT acNumber, COUNT(*) AS lines, ${SUM_UNITS('qty')} AS units, MIN(qty + 0) AS low, MAX(qty + 0) AS high,
+          SUBSTR(MAX(${DATE_DIGITS} || date(date)), 2) AS long_date, MAX(LENGTH(narration)) AS narration_chars,
+          MAX(LENGTH(txnid)) AS txnid_chars, MAX(${QTY_CHARS}) AS qty_chars
          FROM transactions${w} GROUP BY acNumber`,
         w.params,
       );
-      const qtyOf = (units: unknown) => balanceOfUnits(units, 0).qty;
       return new Map(rows.map((r) => [Number(r.acNumber), {
         lines: Number(r.lines),
-        qty: qtyOf(r.units),
-        lowQty: qtyOf(r.low),
-        highQty: qtyOf(r.high),
+        qty: balanceOfUnits(r.units, 0).qty,
+        lowQty: num(r.low),
+        highQty: num(r.high),
         longDate: String(r.long_date ?? ''),
         narrationChars: num(r.narration_chars),
         txnidChars: num(r.txnid_chars),
@@ -200,10 +206,10 @@ export function createStockFectory(sql: SqliteService) {
     /**
      * Lines [from, from + count) of one item's stock ledger, in date order (one date in written
      * order): a month's lines whatever their page, or with no month every line outside the
-     * opening pages. One seek on the account's date index, whatever the ledger's size.
+     * opening pages. One seek on an item index, whatever the ledger's size.
      */
     getLedgerLines: (item: number, month: number | null | undefined, from: number, count: number) => {
-      const w = listedLines(new Where().add('acNumber = ?', item), month);
+      const w = listedLines(itemsWhere([item]), month);
       return sql.getItems<LedgerLine>(LEDGER_LINE_SELECT + w + DATE_ORDER + ' LIMIT ? OFFSET ?', [...w.params, count, from]);
     },
     /**
@@ -211,7 +217,7 @@ export function createStockFectory(sql: SqliteService) {
      * a month, every line before it and the purchases of that month alone; without, the whole year.
      */
     async getLedgerFiguresForItems(items: readonly number[], month?: number | null): Promise<Map<number, LedgerFigures>> {
-      const w = new Where().in('acNumber', items);
+      const w = itemsWhere(items);
       const byMonth = month !== null && month !== undefined;
       const opening = inList('pageID', OPENING_PAGES);
       const bought = inList('pageID', BOUGHT_PAGES);

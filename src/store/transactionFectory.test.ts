@@ -339,7 +339,7 @@ describe('the transaction list', () => {
       return sql.getFirstItem<T>(q, p);
     } };
     await createTransactionFectory(probe).getAllTransactionsLatestFirstJoinAccountlistTotal('');
-    expect(plans.some((d) => /COVERING INDEX transactions_account_/.test(d))).toBe(true);
+    expect(plans.some((d) => /COVERING INDEX transactions_account_totals/.test(d))).toBe(true);
     expect(plans.filter((d) => /^SCAN/.test(d))).toEqual([]);
   });
 
