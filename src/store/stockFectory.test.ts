@@ -133,6 +133,9 @@ describe('the stock ledgers read by position', () => {
       /* 6 */ line(1234, 1201, 'stock-accruals', 12.5, 13, '2024-12-31', 'Year-end stock accruals'),
       /* 7 */ line(7, 1201, 'stock-sales-paid', '', 3, '', 'No date'),
       /* 8 */ line(8, 1202, 'stock-sales-paid', -3, 3, '2024-03-01'),
+      // An account tagged as an item outside the item accounts: read without the item indexes.
+      /* 9 */ line(9, 3600, 'stock-sales-paid', 2, 3, '2024-03-02'),
+      /* 10 */ line(10, 3600, 'stock-sales-paid', 1, 3, '2024-03-01'),
     ]);
     ledgers = createStockFectory(store);
   });
@@ -166,16 +169,32 @@ describe('the stock ledgers read by position', () => {
     expect((await ledgers.getLedgerLines(1201, month, from, count)).map((l) => l.id)).toEqual(ids);
   });
 
-  it.each([
-    [null, 'SEARCH transactions USING INDEX transactions_item_dates (acNumber=?)'],
-    [3, 'SEARCH transactions USING INDEX transactions_item_months (acNumber=? AND monthNo=?)'],
-  ])('month %s: a window is one seek on an index in the listing\'s order, no sort', async (month, plan) => {
+  it('reads an item outside the item accounts all the same', async () => {
+    expect((await ledgers.getLedgerLines(3600, 3, 0, 5)).map((l) => l.id)).toEqual([10, 9]);
+    expect((await ledgers.getLedgerListingsForItems([1202, 3600], null)).get(3600)).toMatchObject({ lines: 2, qty: 3 });
+  });
+
+  /** The plans of the statements a read makes. */
+  async function plansOf(read: (s: StockFectory) => Promise<unknown>): Promise<string[]> {
     const plans: string[] = [];
     const probe: SqliteService = { ...store, getItems: async <T,>(q: string, p?: readonly SqlParam[]) => {
       plans.push(...(await store.getItems<{ detail: string }>(`EXPLAIN QUERY PLAN ${q}`, p)).map((r) => r.detail));
       return store.getItems<T>(q, p);
     } };
-    await createStockFectory(probe).getLedgerLines(1201, month, 2, 2);
-    expect(plans).toEqual([plan]);
+    await read(createStockFectory(probe));
+    return plans;
+  }
+
+  it.each([
+    ['a window of the year is one seek on the item index in its order, no sort', (s: StockFectory) => s.getLedgerLines(1201, null, 2, 2),
+      'SEARCH transactions USING INDEX transactions_item_dates (acNumber=?)'],
+    ['a window of a month likewise', (s: StockFectory) => s.getLedgerLines(1201, 3, 2, 2),
+      'SEARCH transactions USING INDEX transactions_item_months (acNumber=? AND monthNo=?)'],
+    ['the counts and sums of the year read the index alone', (s: StockFectory) => s.getLedgerListingsForItems([1201, 1202], null),
+      'SEARCH transactions USING COVERING INDEX transactions_item_dates (acNumber=?)'],
+    ['the brought-forward and average figures too', (s: StockFectory) => s.getLedgerFiguresForItems([1201, 1202], 3),
+      'SEARCH transactions USING COVERING INDEX transactions_item_dates (acNumber=?)'],
+  ])('%s', async (_name, read, plan) => {
+    expect(await plansOf(read)).toEqual([plan]);
   });
 });
