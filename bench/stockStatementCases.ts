@@ -16,9 +16,10 @@ const SOLD = "'stock-sales-paid', 'stock-sales-refund', 'stock-sales-unpaid', 's
 
 export const STOCK_STATEMENT_CASES: BenchCase[] = [
   {
-    name: 'Annual stock ledger ST12: every item line of the year, brought forward and valued',
-    run: (sql) => produce(sql, 'stockreports-annual-stock-ledger', 0),
-    bare: "SELECT id, date, acNumber, amount, qty, txnid, narration FROM transactions WHERE acNumber BETWEEN 1201 AND 3500 AND pageID <> 'stock-opening-items' ORDER BY acNumber, date, id",
+    // The lines stay in the store: the screen reads the rows in view, here the first hundred.
+    name: 'Annual stock ledger ST12: every item brought forward, counted and valued, and its first 100 rows',
+    run: async (sql) => (await produce(sql, 'stockreports-annual-stock-ledger', 0)).paged?.read(0, 100),
+    bare: "SELECT acNumber, COUNT(*), SUM(qty), MIN(qty), MAX(qty), MAX(LENGTH(narration)) FROM transactions WHERE acNumber BETWEEN 1201 AND 3500 AND pageID <> 'stock-opening-items' GROUP BY acNumber",
   },
   {
     name: 'Daily stock sales ST2: the sold item lines of month 6 by day',

@@ -1,4 +1,5 @@
 /** Creation statements of the three tables. Every one is "if not exists": an existing table is left as it is. */
+import { ACCOUNT_RANGES } from './chart';
 
 export const CREATE_CONFIG =
   'CREATE TABLE IF NOT EXISTS config (id integer primary key autoincrement, configkey text not null unique, configvalue text not null)';
@@ -22,6 +23,17 @@ export const CREATE_TRANSACTIONS_RESTORE =
   'CREATE TABLE IF NOT EXISTS transactions (id integer primary key not null, ' +
   TRANSACTION_COLUMNS_AFTER_ID.replace('{VAT}', 'INT') + ')';
 
+const { from: FIRST_ITEM, to: LAST_ITEM } = ACCOUNT_RANGES.stockAccounts;
+
+/** Whether an account is a stock item's, whose lines the item indexes hold. */
+export const isItemAccount = (acNumber: number): boolean => acNumber >= FIRST_ITEM && acNumber <= LAST_ITEM;
+
+/**
+ * The lines of the stock item accounts. A read of item lines states it, word for word, so that
+ * it may use the item indexes, which hold no other line.
+ */
+export const ITEM_LINES = `acNumber BETWEEN ${FIRST_ITEM} AND ${LAST_ITEM}`;
+
 /**
  * Lookup indexes: they change no result (every read states its order) but keep the numbering
  * of a save, the reopening of a transaction and per-account reads from scanning the whole ledger.
@@ -33,6 +45,11 @@ export const TRANSACTION_INDEXES = [
   // The highest document number as the forms read it, so a new recording proposes the next one
   // by one seek, whatever the ledger's size.
   'CREATE INDEX IF NOT EXISTS transactions_doc_number ON transactions (CAST(doc_no AS NUMERIC)) WHERE doc_no IS NOT NULL',
+  // An item's lines in date order, read a window at a time by position, with every figure the
+  // stock ledgers add up over them, so those sums read the index alone. Item lines alone are in it.
+  `CREATE INDEX IF NOT EXISTS transactions_item_dates ON transactions (acNumber, date(date) IS NOT NULL, date(date), id, pageID, monthNo, qty, amount, txnid, LENGTH(narration)) WHERE ${ITEM_LINES}`,
+  // The same for one month of an item.
+  `CREATE INDEX IF NOT EXISTS transactions_item_months ON transactions (acNumber, monthNo, date(date) IS NOT NULL, date(date)) WHERE ${ITEM_LINES}`,
 ] as const;
 
 /** Columns of a posting line in table order. */

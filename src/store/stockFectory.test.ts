@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { insertFixture, type FixtureLine } from './ledgerFixture';
 import { createStockFectory, type StockFectory } from './stockFectory';
-import type { SqliteService } from './sqliteService';
+import type { SqlParam, SqliteService } from './sqliteService';
 import { createTestStore } from './testStore';
 
 let sql: SqliteService;
@@ -112,5 +112,89 @@ describe('line selections', () => {
   it('brings forward the item lines before a month, absent over none', async () => {
     expect(await sf.getClosingBalLastMonth(1203, 1)).toEqual([{ total_qty: 2, total_amount: 3 }]);
     expect(await sf.getClosingBalLastMonth(1202, 1)).toEqual([{ total_qty: null, total_amount: null }]);
+  });
+});
+
+describe('the stock ledgers read by position', () => {
+  let store: SqliteService;
+  let ledgers: StockFectory;
+  const line = (txnid: number, acNumber: number, pageID: string, qty: number | string, monthNo: number, date: string, narration = 'Sale'): FixtureLine =>
+    ({ txnid, acNumber, pageID, qty, amount: 0, monthNo, date, narration, ledger: 'SL' });
+
+  // Line ids follow the order written. 1201 lists, by date: 7 (no date first), 5, 3, 2, 4 (2's day, written later), 6.
+  beforeAll(async () => {
+    store = await createTestStore();
+    await insertFixture(store, [
+      /* 1 */ line(1, 1201, 'stock-opening-items', 10, 0, '2024-01-01', 'Opening Stock'),
+      /* 2 */ line(2, 1201, 'stock-sales-paid', -0.1, 3, '2024-03-12'),
+      /* 3 */ line(3, 1201, 'stock-sales-paid', -0.2, 3, '2024-03-05'),
+      /* 4 */ line(4, 1201, 'stock-purchases-paid', 0.0005, 3, '2024-03-12', 'Dust'),
+      /* 5 */ line(5, 1201, 'stock-drawings', -1, -1, '2023-12-31', 'Prior drawing'),
+      /* 6 */ line(1234, 1201, 'stock-accruals', 12.5, 13, '2024-12-31', 'Year-end stock accruals'),
+      /* 7 */ line(7, 1201, 'stock-sales-paid', '', 3, '', 'No date'),
+      /* 8 */ line(8, 1202, 'stock-sales-paid', -3, 3, '2024-03-01'),
+      // An account tagged as an item outside the item accounts: read without the item indexes.
+      /* 9 */ line(9, 3600, 'stock-sales-paid', 2, 3, '2024-03-02'),
+      /* 10 */ line(10, 3600, 'stock-sales-paid', 1, 3, '2024-03-01'),
+    ]);
+    ledgers = createStockFectory(store);
+  });
+
+  it.each([
+    // 0.1 + 0.2 as floats is 0.30000000000000004: the sums are whole millionths.
+    ['the year: every line outside the opening pages', null, {
+      1201: { lines: 6, qty: 11.2005, lowQty: -1, highQty: 12.5, longDate: '2024-12-31', narrationChars: 23, txnidChars: 4, qtyChars: 6 },
+      1202: { lines: 1, qty: -3, lowQty: -3, highQty: -3, longDate: '2024-03-01', narrationChars: 4, txnidChars: 1, qtyChars: 2 },
+    }],
+    ['month 3: its lines whatever their page', 3, {
+      1201: { lines: 4, qty: -0.2995, lowQty: -0.2, highQty: 0.0005, longDate: '2024-03-12', narrationChars: 7, txnidChars: 1, qtyChars: 6 },
+      1202: { lines: 1, qty: -3, lowQty: -3, highQty: -3, longDate: '2024-03-01', narrationChars: 4, txnidChars: 1, qtyChars: 2 },
+    }],
+    ['a month without lines', 5, {}],
+  ])('count, add up exactly and measure the listed lines: %s', async (_name, month, expected) => {
+    const listings = await ledgers.getLedgerListingsForItems([1201, 1202, 1203], month);
+    expect(Object.fromEntries(listings)).toEqual(expected);
+  });
+
+  it.each([
+    [null, 0, 10, [7, 5, 3, 2, 4, 6]],
+    [null, 0, 2, [7, 5]],
+    [null, 2, 3, [3, 2, 4]],
+    [null, 5, 10, [6]],
+    [null, 6, 1, []],
+    [3, 0, 10, [7, 3, 2, 4]],
+    [3, 1, 2, [3, 2]],
+    [13, 0, 10, [6]],
+  ])('month %s: lines from %i, %i of them, in date order', async (month, from, count, ids) => {
+    expect((await ledgers.getLedgerLines(1201, month, from, count)).map((l) => l.id)).toEqual(ids);
+  });
+
+  it('reads an item outside the item accounts all the same', async () => {
+    expect((await ledgers.getLedgerLines(3600, 3, 0, 5)).map((l) => l.id)).toEqual([10, 9]);
+    expect((await ledgers.getLedgerListingsForItems([1202, 3600], null)).get(3600)).toMatchObject({ lines: 2, qty: 3 });
+  });
+
+  /** The plans of the statements a read makes. */
+  async function plansOf(read: (s: StockFectory) => Promise<unknown>): Promise<string[]> {
+    const plans: string[] = [];
+    const probe: SqliteService = { ...store, getItems: async <T,>(q: string, p?: readonly SqlParam[]) => {
+      plans.push(...(await store.getItems<{ detail: string }>(`EXPLAIN QUERY PLAN ${q}`, p)).map((r) => r.detail));
+      return store.getItems<T>(q, p);
+    } };
+    await read(createStockFectory(probe));
+    return plans;
+  }
+
+  it.each([
+    ['a window of the year is one seek on the item index in its order, no sort', (s: StockFectory) => s.getLedgerLines(1201, null, 2, 2),
+      'SEARCH transactions USING INDEX transactions_item_dates (acNumber=?)'],
+    ['a window of a month likewise', (s: StockFectory) => s.getLedgerLines(1201, 3, 2, 2),
+      'SEARCH transactions USING INDEX transactions_item_months (acNumber=? AND monthNo=?)'],
+    ['the counts and sums of the year read the index alone', (s: StockFectory) => s.getLedgerListingsForItems([1201, 1202], null),
+      'SEARCH transactions USING COVERING INDEX transactions_item_dates (acNumber=?)'],
+    ['the brought-forward and average figures too', (s: StockFectory) => s.getLedgerFiguresForItems([1201, 1202], 3),
+      'SEARCH transactions USING COVERING INDEX transactions_item_dates (acNumber=?)'],
+  ])('%s', async (_name, read, plan) => {
+    expect(await plansOf(read)).toEqual([plan]);
   });
 });

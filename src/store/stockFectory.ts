@@ -1,7 +1,8 @@
-import { ACCOUNT_DATE_ORDER, DATE_ORDER, ITEM_ORDER, LINE_SELECT, WRITTEN_ORDER, Where, inList } from './queryParts';
+import { DATE_ORDER, ITEM_ORDER, LINE_SELECT, WRITTEN_ORDER, Where, inList } from './queryParts';
 import type { PostingLine } from './postingLine';
 import type { Row, SqliteService, SqlStatement } from './sqliteService';
 import { placeholders } from './sqlParams';
+import { ITEM_LINES, isItemAccount } from './schema';
 import { SUM_PENCE, SUM_UNITS, averagePence, balanceOfUnits, exactSum, figuresByItem, num, penceOf, unitsOf, type ItemFigures } from './itemFigures';
 
 export const SOLD_PAGES = ['stock-sales-paid', 'stock-sales-refund', 'stock-sales-unpaid', 'stock-sales-returned'] as const;
@@ -27,6 +28,29 @@ function monthRule(w: Where, month: number | null | undefined, cumulative = fals
   return cumulative ? w.add('monthNo <= ?', month) : w.add('monthNo = ?', month);
 }
 
+
+/** The lines a stock ledger lists: a month's whatever their page, or with no month every line outside the opening pages. */
+function listedLines(w: Where, month: number | null | undefined): Where {
+  return month === null || month === undefined ? w.add('pageID <> ?', OPENING_PAGES[0]) : w.add('monthNo = ?', month);
+}
+
+/**
+ * The items' lines, on the item indexes when every one is a stock item account (a named stock
+ * item always is): a read that leaves the range out finds the same lines by a longer way.
+ */
+function itemsWhere(items: readonly number[]): Where {
+  const w = new Where().in('acNumber', items);
+  return items.every(isItemAccount) ? w.add(ITEM_LINES) : w;
+}
+
+/**
+ * The characters of a quantity as the page writes it: the store writes a whole one with ".0",
+ * which the page leaves off (a quantity under a ten-thousandth, written with an exponent, counts
+ * a character short: no column is made that narrow by it).
+ */
+const QTY_CHARS = 'LENGTH(qty) - 2 * (qty = CAST(qty AS INTEGER))';
+/** How many of a date's day and month take two digits; null for a text that is no date. Read from the item indexes. */
+const DATE_DIGITS = "((substr(date(date), 9, 1) <> '0') + (substr(date(date), 6, 1) <> '0'))";
 
 /** Read-only queries for stock items and their item lines. */
 export function createStockFectory(sql: SqliteService) {
@@ -155,22 +179,45 @@ export function createStockFectory(sql: SqliteService) {
     },
 
     /**
-     * The stock ledgers' lines of many items in one read, item by item, each item's lines in
-     * date order (one date in written order): a month's lines whatever their page, or with no
-     * month every line outside the opening pages.
+     * What the stock ledgers list of many items, without the lines, in one grouped read: how many
+     * lines each item lists, their quantities added exactly, and the widest texts of their columns.
+     * Items without a listed line are absent.
      */
-    getLedgerLinesForItems: (items: readonly number[], month?: number | null) => {
-      const w = new Where().in('acNumber', items);
-      if (month === null || month === undefined) w.add('pageID <> ?', OPENING_PAGES[0]);
-      else w.add('monthNo = ?', month);
-      return sql.getItems<LedgerLine>(LEDGER_LINE_SELECT + w + ACCOUNT_DATE_ORDER, w.params);
+    async getLedgerListingsForItems(items: readonly number[], month?: number | null): Promise<Map<number, LedgerListing>> {
+      const w = listedLines(itemsWhere(items), month);
+      const rows = await sql.getItems(
+        `SELECT acNumber, COUNT(*) AS lines, ${SUM_UNITS('qty')} AS units, MIN(qty + 0) AS low, MAX(qty + 0) AS high,
+          SUBSTR(MAX(${DATE_DIGITS} || date(date)), 2) AS long_date, MAX(LENGTH(narration)) AS narration_chars,
+          MAX(LENGTH(txnid)) AS txnid_chars, MAX(${QTY_CHARS}) AS qty_chars
+         FROM transactions${w} GROUP BY acNumber`,
+        w.params,
+      );
+      return new Map(rows.map((r) => [Number(r.acNumber), {
+        lines: Number(r.lines),
+        qty: balanceOfUnits(r.units, 0).qty,
+        lowQty: num(r.low),
+        highQty: num(r.high),
+        longDate: String(r.long_date ?? ''),
+        narrationChars: num(r.narration_chars),
+        txnidChars: num(r.txnid_chars),
+        qtyChars: num(r.qty_chars),
+      }]));
+    },
+    /**
+     * Lines [from, from + count) of one item's stock ledger, in date order (one date in written
+     * order): a month's lines whatever their page, or with no month every line outside the
+     * opening pages. One seek on an item index, whatever the ledger's size.
+     */
+    getLedgerLines: (item: number, month: number | null | undefined, from: number, count: number) => {
+      const w = listedLines(itemsWhere([item]), month);
+      return sql.getItems<LedgerLine>(LEDGER_LINE_SELECT + w + DATE_ORDER + ' LIMIT ? OFFSET ?', [...w.params, count, from]);
     },
     /**
      * What the stock ledgers bring forward and average, for many items in one grouped read: with
      * a month, every line before it and the purchases of that month alone; without, the whole year.
      */
     async getLedgerFiguresForItems(items: readonly number[], month?: number | null): Promise<Map<number, LedgerFigures>> {
-      const w = new Where().in('acNumber', items);
+      const w = itemsWhere(items);
       const byMonth = month !== null && month !== undefined;
       const opening = inList('pageID', OPENING_PAGES);
       const bought = inList('pageID', BOUGHT_PAGES);
@@ -234,6 +281,22 @@ const LEDGER_LINE_SELECT = 'SELECT id, date, acNumber, amount, qty, txnid, narra
 
 /** A line of a stock ledger. */
 export interface LedgerLine { id: number; date: string; acNumber: number; amount: number | string; qty: number | string; txnid: number; narration: string; pageID: string }
+/** What a stock ledger lists of an item, without the lines themselves. */
+export interface LedgerListing {
+  /** How many lines it lists. */
+  lines: number;
+  /** Their quantities added exactly. */
+  qty: number;
+  /** The lowest and the highest quantity listed: the widest values at any cost. */
+  lowQty: number;
+  highQty: number;
+  /** A listed date whose day and month take the most digits ('' when none is a date). */
+  longDate: string;
+  /** The longest narration, transaction number and quantity (as a decimal), in characters. */
+  narrationChars: number;
+  txnidChars: number;
+  qtyChars: number;
+}
 /** What a stock ledger needs of an item: the quantity of every line before the month, its opening lines and its purchases. */
 export interface LedgerFigures { before: number; opening: Balance; bought: Balance }
 /** An item line standing for a statement's line on an account. */

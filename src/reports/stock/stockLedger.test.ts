@@ -3,7 +3,8 @@ import { EDIT_REFUSED_MESSAGE } from '../../shell/appScope';
 import type { FixtureLine } from '../../store/ledgerFixture';
 import type { SqliteService } from '../../store/sqliteService';
 import { createStockFectory } from '../../store/stockFectory';
-import { cellText } from '../kit/reportTable';
+import { cellText, type ReportRow } from '../kit/reportTable';
+import { columnWidths } from '../kit/tableWindow';
 import { rowIds, rowTexts, screenDeps } from '../kit/testReportDeps';
 import { createReportCtrl } from '../kit/reportCtrl';
 import { findReport } from '../registry';
@@ -126,22 +127,23 @@ describe('the grouped reads of the ledgers', () => {
     const stock = createStockFectory(sql);
     const items = [APPLE, BOLT, COG];
     const figures = await stock.getLedgerFiguresForItems(items, month);
-    const lines = await stock.getLedgerLinesForItems(items, month);
+    const listings = await stock.getLedgerListingsForItems(items, month);
     for (const n of items) {
       const f = figures.get(n)!;
       expect(f.opening).toEqual(await stock.getOpeningBalance(n));
       expect(f.bought).toEqual(await stock.getBoughtBalance(n, month));
       if (month !== null) expect(f.before).toBe(Number((await stock.getClosingBalLastMonth(n, month))[0].total_qty ?? 0));
       const single = month === null ? await stock.getAllTxnsNotBF(n) : await stock.getAllTxns(n, month);
-      const mine = lines.filter((l) => l.acNumber === n).map(({ id: _id, pageID: _p, ...rest }) => rest);
+      const mine = (await stock.getLedgerLines(n, month, 0, single.length + 1)).map(({ id: _id, pageID: _p, ...rest }) => rest);
       expect(mine).toEqual(single);
+      expect(listings.get(n)?.lines ?? 0).toBe(single.length);
     }
   });
 });
 
 describe('a failed read', () => {
   it.each([
-    [ST12, null, 'getLedgerLinesForItems'],
+    [ST12, null, 'getLedgerListingsForItems'],
     [ST6, 4, 'getLedgerFiguresForItems'],
     ['stockreports-stock-sales-transaction', 3, 'getTotalSalesTxnsByMonthOrderByDate'],
     ['stockreports-stock-purchases-transaction', 3, 'getAllItems'],
@@ -154,5 +156,74 @@ describe('a failed read', () => {
     expect(deps.ui.alerts.map((a) => a.message)).toEqual(['The report could not be read: database is locked']);
     expect(ctrl.state.body!.rows.map((r) => r.kind)).toEqual(['head']);
     expect(deps.ui.loadingShown).toBe(deps.ui.loadingHidden);
+  });
+});
+
+describe('the ledgers read by position', () => {
+  /** The report as the screen holds it, its lines left in the store; `asked` records each read of lines. */
+  async function paged(store: SqliteService, state: string, month?: number) {
+    const deps = screenDeps(store);
+    const asked: [number, number | null | undefined, number, number][] = [];
+    const read = deps.stock.getLedgerLines;
+    deps.stock = { ...deps.stock, getLedgerLines: (item, m, from, count) => (asked.push([item, m, from, count]), read(item, m, from, count)) };
+    const ctrl = createReportCtrl(findReport(state)!, deps);
+    await ctrl.open();
+    if (month !== undefined) await ctrl.gernrate_report(month);
+    const body = ctrl.state.body!;
+    return { body, paged: body.paged!, asked };
+  }
+  const ids = (rows: readonly ReportRow[]) => rows.map((r) => r.testId ?? r.kind);
+
+  it.each([[ST12, undefined], [ST6, 1], [ST6, 3], [ST6, 4], [ST6, 12]])('%s %s: every window gives the rows of the whole, the widths those of every row', async (state, month) => {
+    const { body, paged: rows } = await paged(sql, state, month);
+    expect(body.rows.map((r) => r.kind)).toEqual(['head']);
+    const whole = await rows.read(0, rows.count);
+    expect(whole).toHaveLength(rows.count);
+    for (const size of [1, 4, 9]) {
+      const windows: ReportRow[] = [];
+      for (let from = 0; from < rows.count; from += size) windows.push(...(await rows.read(from, from + size)));
+      expect(ids(windows), `windows of ${size}`).toEqual(ids(whole));
+    }
+    expect(await rows.read(rows.count - 1, rows.count + 5)).toEqual([whole[whole.length - 1]]);
+    expect(rows.widths).toEqual(columnWidths([...body.rows, ...whole], body.columns));
+  });
+
+  it('a window across two items reads the lines inside it alone, one read for each item', async () => {
+    const { paged: rows, asked } = await paged(sql, ST12);
+    // Apple's block: heading, Bf, 11 lines, balance, spacer.
+    expect(ids(await rows.read(12, 18))).toEqual(['line-26', `balance-${APPLE}`, 'spacer', `item-${BOLT}`, `bf-${BOLT}`, 'line-8']);
+    expect(asked).toEqual([[APPLE, null, 10, 1], [BOLT, null, 0, 1]]);
+  });
+
+  it('keeps quantities exact and sizes each column for its widest line', async () => {
+    const store = await ledger([
+      { txnid: 1, acNumber: APPLE, qty: 3, amount: 30, pageID: 'stock-opening-items', monthNo: 0, date: '2024-01-01' },
+      { txnid: 2, acNumber: APPLE, qty: 0.1, amount: 1, pageID: 'stock-drawings', monthNo: 11, date: '2024-11-25', narration: 'A narration longer than any column is made wide for its text alone' },
+      { txnid: 1234567890, acNumber: APPLE, qty: 0.2, amount: 2, pageID: 'stock-drawings', monthNo: 2, date: '2024-02-03' },
+      { txnid: 4, acNumber: APPLE, qty: -0.000001, amount: 0, pageID: 'stock-drawings', monthNo: 2, date: '2024-02-03' },
+      { txnid: 5, acNumber: BOLT, qty: 1, amount: 100, pageID: 'stock-opening-items', monthNo: 0, date: '2024-01-01' },
+      { txnid: 6, acNumber: BOLT, qty: 1234.5, amount: 0, pageID: 'stock-drawings', monthNo: 12, date: '2024-12-01' },
+      { txnid: 7, acNumber: BOLT, qty: -1234.499999, amount: 0, pageID: 'stock-drawings', monthNo: 12, date: '2024-12-02' },
+    ], NAMES);
+    const { body, paged: rows } = await paged(store, ST12);
+    const whole = await rows.read(0, rows.count);
+    expect(rowTexts(whole, `balance-${APPLE}`)).toEqual(['Balance Apple', '3.299999', '33.00']);
+    expect(rowTexts(whole, `balance-${BOLT}`)).toEqual(['Balance Bolt', '1.000001', '100.00']);
+    expect(rowTexts(whole, 'balance')).toEqual(['Balance', '4.3', '133.00']);
+    // Each width comes from a line: "25-11-24", the narration (cut to the widest a column is
+    // made), the transaction number, "-1234.499999" and its value "-123,450.00".
+    expect(rows.widths).toEqual([8, 60, 10, 12, 11]);
+    expect(rows.widths).toEqual(columnWidths([...body.rows, ...whole], body.columns));
+  });
+
+  it('a failed read of lines rejects the read of the window', async () => {
+    const deps = screenDeps(sql);
+    deps.stock = { ...deps.stock, getLedgerLines: async () => { throw new Error('database is locked'); } };
+    const ctrl = createReportCtrl(findReport(ST12)!, deps);
+    await ctrl.open();
+    const rows = ctrl.state.body!.paged!;
+    await expect(rows.read(0, 5)).rejects.toThrow('database is locked');
+    // The rows held need no read.
+    expect(ids(await rows.read(0, 2))).toEqual([`item-${APPLE}`, `bf-${APPLE}`]);
   });
 });

@@ -6,8 +6,10 @@
 import { showDate } from '../../services/filters';
 import { costOf, exactOf, fromPence, pennies, plus, times, toNumber, type Exact } from '../../services/money';
 import { averageCost } from '../../store/stockFectory';
-import type { LedgerFigures, LedgerLine, StockItemRow } from '../../store/stockFectory';
+import type { LedgerFigures, LedgerLine, LedgerListing, StockItemRow } from '../../store/stockFectory';
 import { amountOf, showFigure } from '../kit/figures';
+import { sectionedRows, type RowSection } from '../kit/pagedRows';
+import { columnWidths } from '../kit/tableWindow';
 import { defineReport, type ReportFamily, type ReportMember, type ReportReadDeps, type ShapeInput } from '../kit/reportFamily';
 import { figure, heads, row, runs, spacer, text, type ReportBody, type ReportRow } from '../kit/reportTable';
 import { STOCK_REPORT, monthHeading, qtyCell } from './stockReports';
@@ -49,8 +51,10 @@ export interface StockLedgerData {
   /** The named items in number order. */
   readonly items: readonly StockItemRow[];
   readonly figures: ReadonlyMap<number, LedgerFigures>;
-  /** The listed lines of every item, item by item, each item's in date order. */
-  readonly lines: readonly LedgerLine[];
+  /** What each item lists, without the lines; absent for an item that lists none. */
+  readonly listings: ReadonlyMap<number, LedgerListing>;
+  /** An item's listed lines [from, from + count), read from the store when they are shown. */
+  lines(item: number, from: number, count: number): Promise<readonly LedgerLine[]>;
 }
 
 /** The month of the report, or null for the year. */
@@ -60,48 +64,42 @@ async function loadStockLedger(deps: ReportReadDeps, member: StockLedgerMember, 
   const items = await deps.stock.getAllItems();
   const numbers = items.map((i) => Number(i.acNumber));
   const month = monthOf(member, period);
-  const [figures, lines] = await Promise.all([deps.stock.getLedgerFiguresForItems(numbers, month), deps.stock.getLedgerLinesForItems(numbers, month)]);
-  return { items, figures, lines };
+  const [figures, listings] = await Promise.all([deps.stock.getLedgerFiguresForItems(numbers, month), deps.stock.getLedgerListingsForItems(numbers, month)]);
+  return { items, figures, listings, lines: (item, from, count) => deps.stock.getLedgerLines(item, month, from, count) };
 }
 
 
 const ZERO: Exact = { n: 0n, scale: 0 };
 const penceFigure = (a: Exact): number => fromPence(Number(pennies(a)));
+const NO_LINES: LedgerListing = { lines: 0, qty: 0, lowQty: 0, highQty: 0, longDate: '', narrationChars: 0, txnidChars: 0, qtyChars: 0 };
 
 export interface LedgerBlock {
   readonly item: StockItemRow;
   /** Rounded to the penny; 0 when its quantity sums to 0. */
   readonly average_cost: number;
   readonly bf_qty: number;
-  readonly rows: readonly LedgerLine[];
+  readonly listing: LedgerListing;
   readonly total_qty: number;
   readonly total_amount: number;
 }
 
 /** Pure: each item's block, and the report's totals (values worked exactly, to the penny). */
 export function ledgerBlocks(member: StockLedgerMember, data: StockLedgerData): { blocks: LedgerBlock[]; total_qty: number; total_amount: number } {
-  const byItem = new Map<number, LedgerLine[]>();
-  for (const l of data.lines) {
-    const n = Number(l.acNumber);
-    const list = byItem.get(n);
-    if (list) list.push(l);
-    else byItem.set(n, [l]);
-  }
   // Quantities and values are added exactly; each shown figure is rounded once.
   let total_qty = ZERO;
   let total_amount = ZERO;
   const blocks = data.items.map((item): LedgerBlock => {
     const n = Number(item.acNumber);
     const f = data.figures.get(n) ?? { before: 0, opening: { qty: 0, amount: 0 }, bought: { qty: 0, amount: 0 } };
+    const listing = data.listings.get(n) ?? NO_LINES;
     const average_cost = averageCost(f.opening, f.bought).average_cost ?? 0;
     const bf_qty = member.span === 'month' ? f.before : f.opening.qty;
-    const rows = byItem.get(n) ?? [];
-    let qty = exactOf(bf_qty);
-    for (const l of rows) qty = plus(qty, exactOf(amountOf(l.qty)));
+    // Every line is valued at the one cost, so the item's value is its whole quantity at it.
+    const qty = plus(exactOf(bf_qty), exactOf(listing.qty));
     const amount = times(qty, exactOf(average_cost));
     total_qty = plus(total_qty, qty);
     total_amount = plus(total_amount, amount);
-    return { item, average_cost, bf_qty, rows, total_qty: toNumber(qty), total_amount: penceFigure(amount) };
+    return { item, average_cost, bf_qty, listing, total_qty: toNumber(qty), total_amount: penceFigure(amount) };
   });
   return { blocks, total_qty: toNumber(total_qty), total_amount: penceFigure(total_amount) };
 }
@@ -112,31 +110,69 @@ const HEAD = () => heads('Date', 'Narration', 'Trans No', text('Quantity', { ali
 const footer = (qty: number, amount: number) =>
   row('total', [text('Balance', { span: 3, bold: true }), qtyCell(qty, { bold: true }), figure(amount, { bold: true })], 'balance');
 
-function blockRows(block: LedgerBlock): ReportRow[] {
-  const n = Number(block.item.acNumber);
-  const name = block.item.acName ?? '';
+function lineRow(l: LedgerLine, average_cost: number): ReportRow {
+  return row('line', [
+    text(showDate(l.date)),
+    text(l.narration),
+    text(l.txnid, { link: { kind: 'transaction', txnid: Number(l.txnid) } }),
+    qtyCell(amountOf(l.qty)),
+    figure(costOf(amountOf(l.qty), average_cost)),
+  ], `line-${l.id}`);
+}
+
+/**
+ * Rows as wide as the widest of a block's lines, column by column, which the page never draws:
+ * the column widths are worked out from them and the held rows, not from every line.
+ */
+function widestLines(block: LedgerBlock): ReportRow[] {
+  const { listing, average_cost } = block;
+  if (listing.lines === 0) return [];
+  const chars = (n: number) => text('0'.repeat(n));
   return [
-    row('heading', [text(name, { span: 3, bold: true }), runs([{ text: 'Average Cost: ' }, { text: showFigure(block.average_cost) }], { span: 2, bold: true })], `item-${n}`),
-    row('line', [text('Balance Bf', { span: 3 }), qtyCell(block.bf_qty), figure(costOf(block.bf_qty, block.average_cost))], `bf-${n}`),
-    ...block.rows.map((l) =>
-      row('line', [
-        text(showDate(l.date)),
-        text(l.narration),
-        text(l.txnid, { link: { kind: 'transaction', txnid: Number(l.txnid) } }),
-        qtyCell(amountOf(l.qty)),
-        figure(costOf(amountOf(l.qty), block.average_cost)),
-      ], `line-${l.id}`),
-    ),
-    row('total', [text(`Balance ${name}`, { span: 3, bold: true }), qtyCell(block.total_qty, { bold: true }), figure(block.total_amount, { bold: true })], `balance-${n}`),
-    spacer(COLUMNS),
+    row('line', [text(showDate(listing.longDate)), chars(listing.narrationChars), chars(listing.txnidChars), chars(listing.qtyChars), figure(costOf(listing.lowQty, average_cost))]),
+    row('line', [text(''), text(''), text(''), text(''), figure(costOf(listing.highQty, average_cost))]),
   ];
 }
 
+interface ItemSection extends RowSection {
+  readonly block: LedgerBlock;
+}
+
+function itemSection(block: LedgerBlock): ItemSection {
+  const n = Number(block.item.acNumber);
+  const name = block.item.acName ?? '';
+  return {
+    block,
+    before: [
+      row('heading', [text(name, { span: 3, bold: true }), runs([{ text: 'Average Cost: ' }, { text: showFigure(block.average_cost) }], { span: 2, bold: true })], `item-${n}`),
+      row('line', [text('Balance Bf', { span: 3 }), qtyCell(block.bf_qty), figure(costOf(block.bf_qty, block.average_cost))], `bf-${n}`),
+    ],
+    lines: block.listing.lines,
+    after: [
+      row('total', [text(`Balance ${name}`, { span: 3, bold: true }), qtyCell(block.total_qty, { bold: true }), figure(block.total_amount, { bold: true })], `balance-${n}`),
+      spacer(COLUMNS),
+    ],
+  };
+}
+
+/** The heads held, every item's block and the closing balance read by position: the lines stay in the store. */
 export function shapeStockLedger({ member, data }: ShapeInput<StockLedgerMember, StockLedgerData, undefined>): ReportBody {
   // A failed read shows the heads alone.
   if (!data) return { columns: COLUMNS, rows: [HEAD()] };
   const { blocks, total_qty, total_amount } = ledgerBlocks(member, data);
-  return { columns: COLUMNS, rows: [HEAD(), ...blocks.flatMap(blockRows), footer(total_qty, total_amount)] };
+  const sections = blocks.map(itemSection);
+  const closing = [footer(total_qty, total_amount)];
+  const held = [HEAD(), ...sections.flatMap((s) => [...s.before, ...s.after, ...widestLines(s.block)]), ...closing];
+  const paged = sectionedRows({
+    sections,
+    closing,
+    widths: columnWidths(held, COLUMNS),
+    async lines(section, from, count) {
+      const lines = await data.lines(Number(section.block.item.acNumber), from, count);
+      return lines.map((l) => lineRow(l, section.block.average_cost));
+    },
+  });
+  return { columns: COLUMNS, rows: [HEAD()], paged };
 }
 
 export const stockLedgerFamily: ReportFamily<StockLedgerMember, StockLedgerData> = {
