@@ -61,6 +61,17 @@ export interface YearTotalRow {
   lines: number;
 }
 
+/** One account's lines of a run of months, split about one month as the balance columns show them. */
+export interface BalanceColumnsRow {
+  acNumber: number;
+  /** Sum of the months before the month; 0 without lines. */
+  broughtForward: number;
+  /** Sum of the month itself; 0 without lines. */
+  month: number;
+  /** Number of lines read, whatever their months and amounts. */
+  lines: number;
+}
+
 /** The months the final accounts read: -1 the prior year's comparatives, 0 to 13 this year. */
 export const FINAL_ACCOUNT_MONTHS: readonly number[] = Array.from({ length: 15 }, (_, i) => i - 1);
 
@@ -225,6 +236,21 @@ export function createReportFectory(sql: SqliteService) {
         w.params,
       );
       return rows.map((r) => ({ acNumber: Number(r.acNumber), recent: Number(r.recent), previous: Number(r.previous), lines: Number(r.lines) }));
+    },
+    /**
+     * Per account with lines, the lines `getTxnsByMonthsAndAccounts` selects for months `first` to
+     * `last`, summed before month `m` and in it. One row per account: grouped on the account
+     * alone, the sums follow the index and need no sorting of groups; a range reads faster than a
+     * list of months, and the whole-number test keeps it to the months the list would name.
+     */
+    async getBalanceColumnsForAccounts(accounts: readonly number[], first: number, last: number, m: number): Promise<BalanceColumnsRow[]> {
+      const w = many(accounts)(new Where()).add('monthNo BETWEEN ? AND ?', first, last).add('monthNo = CAST(monthNo AS INTEGER)');
+      const rows = await sql.getItems(
+        'SELECT acNumber, TOTAL(CASE WHEN monthNo < ? THEN amount END) AS broughtForward, TOTAL(CASE WHEN monthNo = ? THEN amount END) AS month, ' +
+          'COUNT(*) AS lines FROM transactions' + w + ' GROUP BY acNumber ORDER BY acNumber',
+        [m, m, ...w.params],
+      );
+      return rows.map((r) => ({ acNumber: Number(r.acNumber), broughtForward: Number(r.broughtForward), month: Number(r.month), lines: Number(r.lines) }));
     },
     /** Per account and month, the lines `getTxnsForCashSummary` selects, added up by sign in one pass. */
     async getSignedMonthTotalsForAccounts(accounts: readonly number[]): Promise<SignedMonthRow[]> {
