@@ -6,6 +6,19 @@ const DDL_RE = /^\s*(?:CREATE|DROP|ALTER)\b/i;
 const INSERT_RE = /^\s*(?:WITH\b[\s\S]*?\)\s*)?(?:INSERT|REPLACE)\b/i;
 
 /**
+ * Set once on the books as they open. Temporary tables and statement journals stay in memory:
+ * each file SQLite opens takes a slot of the pool. The lock is kept for the connection's life:
+ * the worker is the books' only user (it holds the tab's lock), and without it every read first
+ * asks the file through the pool's handles whether it changed, which made the first read after a
+ * change of screen wait 18 ms instead of 1.
+ */
+export const OPENING_PRAGMAS = ['PRAGMA temp_store = MEMORY', 'PRAGMA locking_mode = EXCLUSIVE'] as const;
+
+export function prepareBooks(db: Database): void {
+  for (const pragma of OPENING_PRAGMAS) db.exec(pragma);
+}
+
+/**
  * Runs requests synchronously on one open database. Both the browser worker and the
  * in-process driver of the tests use this, so the two behave alike.
  */
