@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { insertFixture } from './ledgerFixture';
 import { createReportFectory, type ReportFectory } from './reportFectory';
+import type { SqlParam, SqliteService } from './sqliteService';
 import { createTestStore } from './testStore';
 
 let rf: ReportFectory;
@@ -142,5 +143,23 @@ describe('one-pass VAT totals', () => {
   it('equal the sums of the VAT lines, leaving out the VAT transfer', async () => {
     const totals = await rf.getVLTotalsForAccounts([250, 231, 300], '1st QTR');
     expect([...totals]).toEqual([[250, -20], [231, null], [300, -100]]);
+  });
+});
+
+describe('a quarter label', () => {
+  // Every spelling a label may have: the ones equal ignoring the case of A-Z count, no other.
+  const LABELS = ['2nd QTR', '2ND QTR', '2nd qtr', '2Nd QtR', '2nd QTRx', '2nd QT', '2nd  QTR', '2ÑD QTR', '2nd QTR ', '', null, '1st QTR', '3rd QTR'];
+
+  it.each(['2nd QTR', '2ND qtr', '2ÑD QTR', 'x'])('"%s" selects by one seek on the index what a comparison of every line selects', async (label) => {
+    const sql = await createTestStore();
+    await insertFixture(sql, LABELS.map((quarter, i) => ({ txnid: i + 1, acNumber: 250, amount: 2 ** i, monthNo: 4, quarter: quarter as string })));
+    const plans: string[] = [];
+    const probe: SqliteService = { ...sql, getItems: async <T,>(q: string, p?: readonly SqlParam[]) => {
+      plans.push(...(await sql.getItems<{ detail: string }>(`EXPLAIN QUERY PLAN ${q}`, p)).map((r) => r.detail));
+      return sql.getItems<T>(q, p);
+    } };
+    const [scanned] = await sql.getItems('SELECT SUM(amount) AS total FROM transactions NOT INDEXED WHERE acNumber = 250 AND quarter = ? COLLATE NOCASE', [label]);
+    expect((await createReportFectory(probe).getTotalByAccountForAccounts([250], label)).get(250)).toBe(scanned.total);
+    expect(plans).toEqual(['SEARCH transactions USING COVERING INDEX transactions_account_totals (acNumber=? AND quarter>? AND quarter<?)']);
   });
 });

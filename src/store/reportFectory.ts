@@ -131,7 +131,10 @@ export function createReportFectory(sql: SqliteService) {
   const monthTotalsFor = (accounts: readonly number[], filter: Filter): Promise<MonthTotalRow[]> => groupedTotals(accounts, filter, false);
   const one = (acNumber: number) => (w: Where) => w.add('acNumber = ?', acNumber);
   const many = (accounts: readonly number[]) => (w: Where) => w.in('acNumber', accounts);
-  const quarterMatches = (label: string) => (w: Where) => w.add('quarter = ? COLLATE NOCASE', label);
+  // Labels compare ignoring the case of A-Z; every such spelling lies, in the index's exact order,
+  // between the label in capitals and in small letters, so that range is one seek on the index.
+  const quarterMatches = (label: string) => (w: Where) =>
+    w.add('quarter BETWEEN upper(?) AND lower(?)', label, label).add('quarter = ? COLLATE NOCASE', label);
   const quarterIn = (labels: readonly string[]) => (w: Where) => w.in('quarter', labels, 'NOCASE');
   const month = (m: number) => (w: Where) => w.add('monthNo = ?', m);
   const months = (ms: readonly number[]) => (w: Where) => w.in('monthNo', ms);
