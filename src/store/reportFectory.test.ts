@@ -163,3 +163,34 @@ describe('a quarter label', () => {
     expect(plans).toEqual(['SEARCH transactions USING COVERING INDEX transactions_account_totals (acNumber=? AND quarter>? AND quarter<?)']);
   });
 });
+
+describe('the month sums of a quarter label', () => {
+  it('add up the lines of every spelling of the label by account and month, read in the index order', async () => {
+    const sql = await createTestStore();
+    await insertFixture(sql, [
+      { txnid: 1, acNumber: 250, amount: 1, monthNo: 4, quarter: '2nd QTR' },
+      { txnid: 2, acNumber: 250, amount: 2, monthNo: 4, quarter: '2ND qtr' },
+      { txnid: 3, acNumber: 250, amount: 0, monthNo: 5, quarter: '2nd qtr' },
+      { txnid: 4, acNumber: 250, amount: 8, monthNo: 5, quarter: '1st QTR' },
+      { txnid: 5, acNumber: 218, amount: 16, monthNo: 6, quarter: '2nd QTR', pageID: 'vat-transfer-form' },
+      { txnid: 6, acNumber: 218, amount: 32, monthNo: 6, quarter: '2Nd QTR' },
+    ]);
+    const plans: string[] = [];
+    const probe: SqliteService = { ...sql, getItems: async <T,>(q: string, p?: readonly SqlParam[]) => {
+      plans.push(...(await sql.getItems<{ detail: string }>(`EXPLAIN QUERY PLAN ${q}`, p)).map((r) => r.detail));
+      return sql.getItems<T>(q, p);
+    } };
+    expect(await createReportFectory(probe).getVLMonthTotalsForAccounts([218, 250], '2nd Qtr')).toEqual([
+      { acNumber: 218, monthNo: 6, total: 32, lines: 1, moving: 1 },
+      { acNumber: 250, monthNo: 4, total: 3, lines: 2, moving: 2 },
+      { acNumber: 250, monthNo: 5, total: 0, lines: 1, moving: 0 },
+    ]);
+    // The lines are grouped as the index hands them; only the groups are sorted.
+    expect(plans).toEqual([
+      'CO-ROUTINE (subquery-1)',
+      'SEARCH transactions USING COVERING INDEX transactions_account_totals (acNumber=? AND quarter>? AND quarter<?)',
+      'SCAN (subquery-1)',
+      'USE TEMP B-TREE FOR GROUP BY',
+    ]);
+  });
+});

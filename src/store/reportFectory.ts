@@ -111,14 +111,17 @@ export function createReportFectory(sql: SqliteService) {
    * Sums and counts per account and month (and, asked for, exact quarter label) over one pass;
    * only the groups that have lines.
    */
-  const groupedTotals = async (accounts: readonly number[], filter: Filter, byQuarter: boolean): Promise<QuarterTotalRow[]> => {
+  const groupedTotals = async (accounts: readonly number[], filter: Filter, byQuarter: boolean, oneLabel = false): Promise<QuarterTotalRow[]> => {
     const w = filter(new Where().in('acNumber', accounts));
     const keys = byQuarter ? 'acNumber, monthNo, quarter' : 'acNumber, monthNo';
-    const rows = await sql.getItems(
-      `SELECT ${keys}, SUM(amount) AS total, COUNT(*) AS lines, COUNT(CASE WHEN CAST(amount AS REAL) <> 0 THEN 1 END) AS moving ` +
-        `FROM transactions${w} GROUP BY ${keys} ORDER BY ${keys}`,
-      w.params,
-    );
+    const sums = 'SUM(amount) AS total, COUNT(*) AS lines, COUNT(CASE WHEN CAST(amount AS REAL) <> 0 THEN 1 END) AS moving';
+    // The lines of one label, in whatever case it was typed, are read in the index's order of
+    // account, spelling and month: grouped in that order first, only the few groups are sorted.
+    const statement = oneLabel && !byQuarter
+      ? `SELECT ${keys}, SUM(total) AS total, SUM(lines) AS lines, SUM(moving) AS moving FROM ` +
+        `(SELECT acNumber, quarter, monthNo, ${sums} FROM transactions${w} GROUP BY acNumber, quarter, monthNo) GROUP BY ${keys} ORDER BY ${keys}`
+      : `SELECT ${keys}, ${sums} FROM transactions${w} GROUP BY ${keys} ORDER BY ${keys}`;
+    const rows = await sql.getItems(statement, w.params);
     return rows.map((r) => ({
       acNumber: Number(r.acNumber),
       monthNo: r.monthNo === null ? null : Number(r.monthNo),
@@ -128,7 +131,7 @@ export function createReportFectory(sql: SqliteService) {
       moving: Number(r.moving),
     })) as QuarterTotalRow[];
   };
-  const monthTotalsFor = (accounts: readonly number[], filter: Filter): Promise<MonthTotalRow[]> => groupedTotals(accounts, filter, false);
+  const monthTotalsFor = (accounts: readonly number[], filter: Filter, oneLabel = false): Promise<MonthTotalRow[]> => groupedTotals(accounts, filter, false, oneLabel);
   const one = (acNumber: number) => (w: Where) => w.add('acNumber = ?', acNumber);
   const many = (accounts: readonly number[]) => (w: Where) => w.in('acNumber', accounts);
   // Labels compare ignoring the case of A-Z; every such spelling lies, in the index's exact order,
@@ -215,9 +218,9 @@ export function createReportFectory(sql: SqliteService) {
     getVLTotalsForAccounts: (accounts: readonly number[], quarter: string) => sumsFor(accounts, vatLines(quarter)),
     getNegativeSumTxnsForAccForAccounts: (accounts: readonly number[]) => sumsFor(accounts, negativeNotOpening),
     /** Per account and month, the sums of the lines `getTxnsByAccount` selects for the quarter label. */
-    getQuarterMonthTotalsForAccounts: (accounts: readonly number[], quarter: string) => monthTotalsFor(accounts, quarterMatches(quarter)),
+    getQuarterMonthTotalsForAccounts: (accounts: readonly number[], quarter: string) => monthTotalsFor(accounts, quarterMatches(quarter), true),
     /** Per account and month, the sums of the lines `getVLTxnsByAccount` selects for the quarter label. */
-    getVLMonthTotalsForAccounts: (accounts: readonly number[], quarter: string) => monthTotalsFor(accounts, vatLines(quarter)),
+    getVLMonthTotalsForAccounts: (accounts: readonly number[], quarter: string) => monthTotalsFor(accounts, vatLines(quarter), true),
     /** Per account and month, the sums of the lines `getTxnsByMonthsAndAccounts` selects for the month list. */
     getMonthListTotalsForAccounts: (accounts: readonly number[], ms: readonly number[]) => monthTotalsFor(accounts, months(ms)),
     /**
