@@ -14,3 +14,14 @@ describe('the books as they open', () => {
     await driver.close();
   });
 });
+
+describe('a read of one or a few columns', () => {
+  it('hands each value over as stored: texts of digits as texts, reals exactly, nulls, whole numbers as numbers', async () => {
+    const driver = createMemoryDriver();
+    const res = await driver.request({ kind: 'exec', statement: { sql: "SELECT '007' AS t, 0.1 + 0.2 AS r UNION ALL SELECT NULL, 9007199254740991 ORDER BY 1" } });
+    expect(res).toMatchObject({ ok: true, results: [{ rows: [{ t: null, r: 9007199254740991 }, { t: '007', r: 0.30000000000000004 }] }] });
+    const one = await driver.request({ kind: 'exec', statement: { sql: 'SELECT COUNT(*) AS n FROM (SELECT 1 UNION ALL SELECT 2)' } });
+    expect(one).toMatchObject({ ok: true, results: [{ rows: [{ n: 2 }] }] });
+    await driver.close();
+  });
+});

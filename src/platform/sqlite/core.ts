@@ -52,7 +52,7 @@ export class SqlCore {
     }
   }
 
-  /** Every row of a read, as one JSON text per row where the columns allow it. */
+  /** Every row of a read, as one JSON text per row where the column names allow it. */
   private eachRow(sql: string, bind: (string | number | null)[], take: (row: Row) => void): void {
     if (this.readAsJson(sql, bind, take)) return;
     this.db.exec({ sql, bind: bind.length ? bind : undefined, rowMode: 'object', callback: (row: unknown) => void take(plainRow(row as Row)) });
@@ -150,14 +150,13 @@ export class SqlCore {
 }
 
 /**
- * Wide reads come back one JSON text per row: reading each value across the WebAssembly boundary
- * costs far more than one text per row. The outer query adds no ORDER BY, so the rows keep the
- * statement's own order; values keep their types (a text of digits stays a text).
+ * Reads come back one JSON text per row: reading each value across the WebAssembly boundary
+ * costs far more than one text per row, even for two or three columns (the labelled chart, 298
+ * rows of three, took twice as long value by value). The outer query adds no ORDER BY, so the
+ * rows keep the statement's own order; values keep their types (a text of digits stays a text).
  */
-const WIDE_READ_COLUMNS = 4;
-
 function jsonReadable(names: string[]): boolean {
-  return names.length >= WIDE_READ_COLUMNS && new Set(names).size === names.length && names.every((n) => !n.includes('"'));
+  return names.length > 0 && new Set(names).size === names.length && names.every((n) => !n.includes('"'));
 }
 
 function resolveParam(p: SqlParam, captures: Record<string, string | number | null>): string | number | null {
