@@ -3,6 +3,11 @@ import { insertFixture } from './ledgerFixture';
 import { createReportFectory, type ReportFectory } from './reportFectory';
 import type { SqlParam, SqliteService } from './sqliteService';
 import { createTestStore } from './testStore';
+import { restoreBackup } from './restore';
+import { parseBackup } from './backupFile';
+import { backupTextOf } from './restoreFixture';
+import { createSessionFactory } from './sessionFactory';
+import { createMemoryKeyValueStore } from '../platform/keyValue';
 
 let rf: ReportFectory;
 
@@ -136,6 +141,23 @@ describe('note groups', () => {
     const noted = await rf.getNotedAccounts();
     expect(noted.map((a) => a.acNumber)).toEqual(Array.from({ length: 298 }, (_, i) => i + 1));
     expect(noted[211]).toEqual({ acNumber: 212, acName: 'Cash', acNote: 'Note 22: Cash Balance (212-3)' });
+  });
+
+  it.each([
+    ['a first start', async (sql: SqliteService) => sql],
+    ['a restore', async (sql: SqliteService) => {
+      await restoreBackup({ sql, session: createSessionFactory(createMemoryKeyValueStore()) }, parseBackup(await backupTextOf(sql)), 'all');
+      return sql;
+    }],
+  ])('reads the labelled accounts from their index alone after %s, whatever the size of the chart', async (_name, after) => {
+    const sql = await after(await createTestStore());
+    const plans: string[] = [];
+    const probe: SqliteService = { ...sql, getItems: async <T,>(q: string, p?: readonly SqlParam[]) => {
+      plans.push(...(await sql.getItems<{ detail: string }>(`EXPLAIN QUERY PLAN ${q}`, p)).map((r) => r.detail));
+      return sql.getItems<T>(q, p);
+    } };
+    expect(await createReportFectory(probe).getNotedAccounts()).toHaveLength(298);
+    expect(plans).toEqual(['SCAN Accountchecklist USING COVERING INDEX accounts_noted']);
   });
 });
 

@@ -35,6 +35,14 @@ export const TRANSACTION_INDEXES = [
   'CREATE INDEX IF NOT EXISTS transactions_doc_number ON transactions (CAST(doc_no AS NUMERIC)) WHERE doc_no IS NOT NULL',
 ] as const;
 
+/**
+ * The labelled accounts, the chart the notes and statements are made of: about 300 of some
+ * 3,300, read in number order from the index alone instead of by a scan of every account.
+ */
+export const ACCOUNT_INDEXES = [
+  "CREATE INDEX IF NOT EXISTS accounts_noted ON Accountchecklist (acNumber, acName, acNote) WHERE acNote <> ''",
+] as const;
+
 /** Columns of a posting line in table order. */
 export const TRANSACTION_COLUMNS = [
   'id', 'parentID', 'txnid', 'acNumber', 'pageID', 'vat_rate', 'crdr', 'ageing', 'date', 'monthNo', 'quarter',
