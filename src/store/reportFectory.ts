@@ -45,7 +45,10 @@ export interface ControlTotalRow {
   total: number;
   /** Lines labelled exactly "Bal bf". */
   opening: number;
-  /** The other lines, leaving out the document numbers given (compared exactly), by sign. */
+  /**
+   * The control account's other lines, leaving out the document numbers given (compared
+   * exactly), by sign; 0 for every other account.
+   */
   debits: number;
   credits: number;
 }
@@ -278,17 +281,19 @@ export function createReportFectory(sql: SqliteService) {
     },
     /**
      * Per account with lines, the sums of the lines `getTxnsByMonthsAndAccounts` selects: all of
-     * them, the "Bal bf" ones, and the others by sign without the document numbers given.
+     * them, the "Bal bf" ones, and the control account's others by sign without the document
+     * numbers given. Only the control account's lines are read from the table for their document
+     * number; the others' sums come from the account index alone.
      */
-    async getControlTotalsForAccounts(accounts: readonly number[], ms: readonly number[], excludedDocNos: readonly string[]): Promise<ControlTotalRow[]> {
+    async getControlTotalsForAccounts(accounts: readonly number[], ms: readonly number[], excludedDocNos: readonly string[], control: number): Promise<ControlTotalRow[]> {
       const w = both(many(accounts), months(ms))(new Where());
-      const moving = `COALESCE(quarter, '') <> 'Bal bf'` + (excludedDocNos.length ? ` AND COALESCE(doc_no, '') NOT IN (${excludedDocNos.map(() => '?').join(', ')})` : '');
+      const moving = 'acNumber = ? AND COALESCE(quarter, \'\') <> \'Bal bf\'' + (excludedDocNos.length ? ` AND COALESCE(doc_no, '') NOT IN (${excludedDocNos.map(() => '?').join(', ')})` : '');
       const rows = await sql.getItems(
         `SELECT acNumber, COUNT(*) AS lines, TOTAL(amount) AS total, TOTAL(CASE WHEN quarter = 'Bal bf' THEN amount END) AS opening, ` +
-          `TOTAL(CASE WHEN ${moving} AND CAST(amount AS REAL) > 0 THEN amount END) AS debits, ` +
-          `TOTAL(CASE WHEN ${moving} AND CAST(amount AS REAL) < 0 THEN amount END) AS credits ` +
+          `TOTAL(CASE WHEN CAST(amount AS REAL) > 0 AND ${moving} THEN amount END) AS debits, ` +
+          `TOTAL(CASE WHEN CAST(amount AS REAL) < 0 AND ${moving} THEN amount END) AS credits ` +
           `FROM transactions${w} GROUP BY acNumber ORDER BY acNumber`,
-        [...excludedDocNos, ...excludedDocNos, ...w.params],
+        [control, ...excludedDocNos, control, ...excludedDocNos, ...w.params],
       );
       return rows.map((r) => ({
         acNumber: Number(r.acNumber), lines: Number(r.lines), total: Number(r.total),
