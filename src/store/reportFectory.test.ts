@@ -143,6 +143,21 @@ describe('note groups', () => {
     expect(noted[211]).toEqual({ acNumber: 212, acName: 'Cash', acNote: 'Note 22: Cash Balance (212-3)' });
   });
 
+  it('reads the labelled accounts of a list by a seek each: the ones the whole chart lists', async () => {
+    const sql = await createTestStore();
+    const plans: string[] = [];
+    const probe: SqliteService = { ...sql, getItems: async <T,>(q: string, p?: readonly SqlParam[]) => {
+      plans.push(...(await sql.getItems<{ detail: string }>(`EXPLAIN QUERY PLAN ${q}`, p)).map((r) => r.detail));
+      return sql.getItems<T>(q, p);
+    } };
+    // Out of order, twice, unlabelled (299, 401) and missing (99999).
+    const asked = [200, 189, 189, 299, 401, 1, 99999];
+    const all = await rf.getNotedAccounts();
+    expect(await createReportFectory(probe).getNotedAccountsOf(asked)).toEqual(all.filter((a) => asked.includes(a.acNumber)));
+    expect(plans).toHaveLength(1);
+    expect(plans[0]).toMatch(/^SEARCH Accountchecklist USING .*INDEX \w+ \(acNumber=\?\)$/);
+  });
+
   it.each([
     ['a first start', async (sql: SqliteService) => sql],
     ['a restore', async (sql: SqliteService) => {

@@ -201,6 +201,11 @@ export function createReportFectory(sql: SqliteService) {
     /** Number, name and note label of every account that carries a label: the chart the note groups are made of. */
     getNotedAccounts: () =>
       sql.getItems<NoteMemberRow & NoteLabelRow>("SELECT acNumber, acName, acNote FROM Accountchecklist WHERE acNote <> '' ORDER BY acNumber"),
+    /** The accounts given that carry a label, as `getNotedAccounts` lists them: a seek each on its index. */
+    getNotedAccountsOf: (accounts: readonly number[]) => {
+      const w = many(accounts)(new Where()).add("acNote <> ''");
+      return sql.getItems<NoteMemberRow & NoteLabelRow>('SELECT acNumber, acName, acNote FROM Accountchecklist' + w + ' ORDER BY acNumber', w.params);
+    },
     getAccountsByNote: (note: string) =>
       sql.getItems<NoteMemberRow>('SELECT acNumber, acName FROM Accountchecklist WHERE acNote = ? COLLATE NOCASE ORDER BY acNumber', [note]),
     getAccountsByNumber: (acNumber: number): Promise<Row[]> =>
