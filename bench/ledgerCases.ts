@@ -31,7 +31,10 @@ export const LEDGER_CASES: BenchCase[] = [
   {
     name: 'Cumulative trial balance P7: brought forward, month and carried forward of every account',
     run: (sql) => produce(sql, 'periodreports-trial-balance-cummulative', 12),
-    bare: 'SELECT acNumber, monthNo, SUM(amount) FROM transactions WHERE acNumber BETWEEN 1 AND 298 AND monthNo BETWEEN 0 AND 13 GROUP BY acNumber, monthNo',
+    // Month 12: months 0 to 11 brought forward, month 12, and the lines of month 13 counted.
+    bare:
+      'SELECT acNumber, TOTAL(CASE WHEN monthNo < 12 THEN amount END), TOTAL(CASE WHEN monthNo = 12 THEN amount END), COUNT(*) FROM transactions ' +
+      'WHERE acNumber BETWEEN 1 AND 298 AND monthNo BETWEEN 0 AND 13 GROUP BY acNumber',
   },
   {
     name: 'Creditors reconciliation P11: the control account against every creditor for a month',

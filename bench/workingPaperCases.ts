@@ -2,6 +2,20 @@
 import type { BenchCase } from './cases';
 import { produce } from './yearEndLedgerCases';
 
+/**
+ * The year's figures of a control paper: every account's lines and total, and the control
+ * account's opening and its other lines by sign without the pay runs' document numbers, which
+ * only the table holds.
+ */
+const controlTotals = (control: number, [first, last]: [number, number]) => {
+  const moving = `acNumber = ${control} AND COALESCE(quarter, '') <> 'Bal bf' AND COALESCE(doc_no, '') NOT IN ('PY', 'py')`;
+  return (
+    `SELECT acNumber, COUNT(*), TOTAL(amount), TOTAL(CASE WHEN quarter = 'Bal bf' THEN amount END), ` +
+    `TOTAL(CASE WHEN amount > 0 AND ${moving} THEN amount END), TOTAL(CASE WHEN amount < 0 AND ${moving} THEN amount END) FROM transactions ` +
+    `WHERE (acNumber = ${control} OR acNumber BETWEEN ${first} AND ${last}) AND monthNo BETWEEN 0 AND 13 GROUP BY acNumber`
+  );
+};
+
 export const WORKING_PAPER_CASES: BenchCase[] = [
   {
     name: 'Annual debtors ledger K3: every line of the 300 debtor accounts 701-1000, months -1 to 13, with balances',
@@ -16,12 +30,12 @@ export const WORKING_PAPER_CASES: BenchCase[] = [
   {
     name: 'Debtors reconciliation K1: control 204 by sign and the 300 debtor balances 701-1000, months 0 to 13',
     run: (sql) => produce(sql, 'accountsreports-debtors-summary-reconciliation-report'),
-    bare: 'SELECT acNumber, COUNT(*), TOTAL(amount) FROM transactions WHERE (acNumber = 204 OR acNumber BETWEEN 701 AND 1000) AND monthNo BETWEEN 0 AND 13 GROUP BY acNumber',
+    bare: controlTotals(204, [701, 1000]),
   },
   {
     name: 'Creditors reconciliation Q1: control 224 by sign and the 300 creditor balances 401-700, months 0 to 13',
     run: (sql) => produce(sql, 'accountsreports-creditors-summary-reconciliation-report'),
-    bare: 'SELECT acNumber, COUNT(*), TOTAL(amount) FROM transactions WHERE (acNumber = 224 OR acNumber BETWEEN 401 AND 700) AND monthNo BETWEEN 0 AND 13 GROUP BY acNumber',
+    bare: controlTotals(224, [401, 700]),
   },
   {
     name: 'Equity summary T1: the notes of 270-298 summed by account and quarter label, months 0 to 13',

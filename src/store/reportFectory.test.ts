@@ -1,7 +1,13 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { insertFixture } from './ledgerFixture';
 import { createReportFectory, type ReportFectory } from './reportFectory';
+import type { SqlParam, SqliteService } from './sqliteService';
 import { createTestStore } from './testStore';
+import { restoreBackup } from './restore';
+import { parseBackup } from './backupFile';
+import { backupTextOf } from './restoreFixture';
+import { createSessionFactory } from './sessionFactory';
+import { createMemoryKeyValueStore } from '../platform/keyValue';
 
 let rf: ReportFectory;
 
@@ -136,11 +142,92 @@ describe('note groups', () => {
     expect(noted.map((a) => a.acNumber)).toEqual(Array.from({ length: 298 }, (_, i) => i + 1));
     expect(noted[211]).toEqual({ acNumber: 212, acName: 'Cash', acNote: 'Note 22: Cash Balance (212-3)' });
   });
+
+  it('reads the labelled accounts of a list by a seek each: the ones the whole chart lists', async () => {
+    const sql = await createTestStore();
+    const plans: string[] = [];
+    const probe: SqliteService = { ...sql, getItems: async <T,>(q: string, p?: readonly SqlParam[]) => {
+      plans.push(...(await sql.getItems<{ detail: string }>(`EXPLAIN QUERY PLAN ${q}`, p)).map((r) => r.detail));
+      return sql.getItems<T>(q, p);
+    } };
+    // Out of order, twice, unlabelled (299, 401) and missing (99999).
+    const asked = [200, 189, 189, 299, 401, 1, 99999];
+    const all = await rf.getNotedAccounts();
+    expect(await createReportFectory(probe).getNotedAccountsOf(asked)).toEqual(all.filter((a) => asked.includes(a.acNumber)));
+    expect(plans).toHaveLength(1);
+    expect(plans[0]).toMatch(/^SEARCH Accountchecklist USING .*INDEX \w+ \(acNumber=\?\)$/);
+  });
+
+  it.each([
+    ['a first start', async (sql: SqliteService) => sql],
+    ['a restore', async (sql: SqliteService) => {
+      await restoreBackup({ sql, session: createSessionFactory(createMemoryKeyValueStore()) }, parseBackup(await backupTextOf(sql)), 'all');
+      return sql;
+    }],
+  ])('reads the labelled accounts from their index alone after %s, whatever the size of the chart', async (_name, after) => {
+    const sql = await after(await createTestStore());
+    const plans: string[] = [];
+    const probe: SqliteService = { ...sql, getItems: async <T,>(q: string, p?: readonly SqlParam[]) => {
+      plans.push(...(await sql.getItems<{ detail: string }>(`EXPLAIN QUERY PLAN ${q}`, p)).map((r) => r.detail));
+      return sql.getItems<T>(q, p);
+    } };
+    expect(await createReportFectory(probe).getNotedAccounts()).toHaveLength(298);
+    expect(plans).toEqual(['SCAN Accountchecklist USING COVERING INDEX accounts_noted']);
+  });
 });
 
 describe('one-pass VAT totals', () => {
   it('equal the sums of the VAT lines, leaving out the VAT transfer', async () => {
     const totals = await rf.getVLTotalsForAccounts([250, 231, 300], '1st QTR');
     expect([...totals]).toEqual([[250, -20], [231, null], [300, -100]]);
+  });
+});
+
+describe('a quarter label', () => {
+  // Every spelling a label may have: the ones equal ignoring the case of A-Z count, no other.
+  const LABELS = ['2nd QTR', '2ND QTR', '2nd qtr', '2Nd QtR', '2nd QTRx', '2nd QT', '2nd  QTR', '2ÑD QTR', '2nd QTR ', '', null, '1st QTR', '3rd QTR'];
+
+  it.each(['2nd QTR', '2ND qtr', '2ÑD QTR', 'x'])('"%s" selects by one seek on the index what a comparison of every line selects', async (label) => {
+    const sql = await createTestStore();
+    await insertFixture(sql, LABELS.map((quarter, i) => ({ txnid: i + 1, acNumber: 250, amount: 2 ** i, monthNo: 4, quarter: quarter as string })));
+    const plans: string[] = [];
+    const probe: SqliteService = { ...sql, getItems: async <T,>(q: string, p?: readonly SqlParam[]) => {
+      plans.push(...(await sql.getItems<{ detail: string }>(`EXPLAIN QUERY PLAN ${q}`, p)).map((r) => r.detail));
+      return sql.getItems<T>(q, p);
+    } };
+    const [scanned] = await sql.getItems('SELECT SUM(amount) AS total FROM transactions NOT INDEXED WHERE acNumber = 250 AND quarter = ? COLLATE NOCASE', [label]);
+    expect((await createReportFectory(probe).getTotalByAccountForAccounts([250], label)).get(250)).toBe(scanned.total);
+    expect(plans).toEqual(['SEARCH transactions USING COVERING INDEX transactions_account_totals (acNumber=? AND quarter>? AND quarter<?)']);
+  });
+});
+
+describe('the month sums of a quarter label', () => {
+  it('add up the lines of every spelling of the label by account and month, read in the index order', async () => {
+    const sql = await createTestStore();
+    await insertFixture(sql, [
+      { txnid: 1, acNumber: 250, amount: 1, monthNo: 4, quarter: '2nd QTR' },
+      { txnid: 2, acNumber: 250, amount: 2, monthNo: 4, quarter: '2ND qtr' },
+      { txnid: 3, acNumber: 250, amount: 0, monthNo: 5, quarter: '2nd qtr' },
+      { txnid: 4, acNumber: 250, amount: 8, monthNo: 5, quarter: '1st QTR' },
+      { txnid: 5, acNumber: 218, amount: 16, monthNo: 6, quarter: '2nd QTR', pageID: 'vat-transfer-form' },
+      { txnid: 6, acNumber: 218, amount: 32, monthNo: 6, quarter: '2Nd QTR' },
+    ]);
+    const plans: string[] = [];
+    const probe: SqliteService = { ...sql, getItems: async <T,>(q: string, p?: readonly SqlParam[]) => {
+      plans.push(...(await sql.getItems<{ detail: string }>(`EXPLAIN QUERY PLAN ${q}`, p)).map((r) => r.detail));
+      return sql.getItems<T>(q, p);
+    } };
+    expect(await createReportFectory(probe).getVLMonthTotalsForAccounts([218, 250], '2nd Qtr')).toEqual([
+      { acNumber: 218, monthNo: 6, total: 32, lines: 1, moving: 1 },
+      { acNumber: 250, monthNo: 4, total: 3, lines: 2, moving: 2 },
+      { acNumber: 250, monthNo: 5, total: 0, lines: 1, moving: 0 },
+    ]);
+    // The lines are grouped as the index hands them; only the groups are sorted.
+    expect(plans).toEqual([
+      'CO-ROUTINE (subquery-1)',
+      'SEARCH transactions USING COVERING INDEX transactions_account_totals (acNumber=? AND quarter>? AND quarter<?)',
+      'SCAN (subquery-1)',
+      'USE TEMP B-TREE FOR GROUP BY',
+    ]);
   });
 });

@@ -45,7 +45,10 @@ export interface ControlTotalRow {
   total: number;
   /** Lines labelled exactly "Bal bf". */
   opening: number;
-  /** The other lines, leaving out the document numbers given (compared exactly), by sign. */
+  /**
+   * The control account's other lines, leaving out the document numbers given (compared
+   * exactly), by sign; 0 for every other account.
+   */
   debits: number;
   credits: number;
 }
@@ -58,6 +61,17 @@ export interface YearTotalRow {
   /** Sum of `amount` over month -1; 0 without lines. */
   previous: number;
   /** Number of lines of months -1 to 13, whatever their amounts. */
+  lines: number;
+}
+
+/** One account's lines of a run of months, split about one month as the balance columns show them. */
+export interface BalanceColumnsRow {
+  acNumber: number;
+  /** Sum of the months before the month; 0 without lines. */
+  broughtForward: number;
+  /** Sum of the month itself; 0 without lines. */
+  month: number;
+  /** Number of lines read, whatever their months and amounts. */
   lines: number;
 }
 
@@ -100,14 +114,17 @@ export function createReportFectory(sql: SqliteService) {
    * Sums and counts per account and month (and, asked for, exact quarter label) over one pass;
    * only the groups that have lines.
    */
-  const groupedTotals = async (accounts: readonly number[], filter: Filter, byQuarter: boolean): Promise<QuarterTotalRow[]> => {
+  const groupedTotals = async (accounts: readonly number[], filter: Filter, byQuarter: boolean, oneLabel = false): Promise<QuarterTotalRow[]> => {
     const w = filter(new Where().in('acNumber', accounts));
     const keys = byQuarter ? 'acNumber, monthNo, quarter' : 'acNumber, monthNo';
-    const rows = await sql.getItems(
-      `SELECT ${keys}, SUM(amount) AS total, COUNT(*) AS lines, COUNT(CASE WHEN CAST(amount AS REAL) <> 0 THEN 1 END) AS moving ` +
-        `FROM transactions${w} GROUP BY ${keys} ORDER BY ${keys}`,
-      w.params,
-    );
+    const sums = 'SUM(amount) AS total, COUNT(*) AS lines, COUNT(CASE WHEN CAST(amount AS REAL) <> 0 THEN 1 END) AS moving';
+    // The lines of one label, in whatever case it was typed, are read in the index's order of
+    // account, spelling and month: grouped in that order first, only the few groups are sorted.
+    const statement = oneLabel && !byQuarter
+      ? `SELECT ${keys}, SUM(total) AS total, SUM(lines) AS lines, SUM(moving) AS moving FROM ` +
+        `(SELECT acNumber, quarter, monthNo, ${sums} FROM transactions${w} GROUP BY acNumber, quarter, monthNo) GROUP BY ${keys} ORDER BY ${keys}`
+      : `SELECT ${keys}, ${sums} FROM transactions${w} GROUP BY ${keys} ORDER BY ${keys}`;
+    const rows = await sql.getItems(statement, w.params);
     return rows.map((r) => ({
       acNumber: Number(r.acNumber),
       monthNo: r.monthNo === null ? null : Number(r.monthNo),
@@ -117,10 +134,13 @@ export function createReportFectory(sql: SqliteService) {
       moving: Number(r.moving),
     })) as QuarterTotalRow[];
   };
-  const monthTotalsFor = (accounts: readonly number[], filter: Filter): Promise<MonthTotalRow[]> => groupedTotals(accounts, filter, false);
+  const monthTotalsFor = (accounts: readonly number[], filter: Filter, oneLabel = false): Promise<MonthTotalRow[]> => groupedTotals(accounts, filter, false, oneLabel);
   const one = (acNumber: number) => (w: Where) => w.add('acNumber = ?', acNumber);
   const many = (accounts: readonly number[]) => (w: Where) => w.in('acNumber', accounts);
-  const quarterMatches = (label: string) => (w: Where) => w.add('quarter = ? COLLATE NOCASE', label);
+  // Labels compare ignoring the case of A-Z; every such spelling lies, in the index's exact order,
+  // between the label in capitals and in small letters, so that range is one seek on the index.
+  const quarterMatches = (label: string) => (w: Where) =>
+    w.add('quarter BETWEEN upper(?) AND lower(?)', label, label).add('quarter = ? COLLATE NOCASE', label);
   const quarterIn = (labels: readonly string[]) => (w: Where) => w.in('quarter', labels, 'NOCASE');
   const month = (m: number) => (w: Where) => w.add('monthNo = ?', m);
   const months = (ms: readonly number[]) => (w: Where) => w.in('monthNo', ms);
@@ -181,6 +201,11 @@ export function createReportFectory(sql: SqliteService) {
     /** Number, name and note label of every account that carries a label: the chart the note groups are made of. */
     getNotedAccounts: () =>
       sql.getItems<NoteMemberRow & NoteLabelRow>("SELECT acNumber, acName, acNote FROM Accountchecklist WHERE acNote <> '' ORDER BY acNumber"),
+    /** The accounts given that carry a label, as `getNotedAccounts` lists them: a seek each on its index. */
+    getNotedAccountsOf: (accounts: readonly number[]) => {
+      const w = many(accounts)(new Where()).add("acNote <> ''");
+      return sql.getItems<NoteMemberRow & NoteLabelRow>('SELECT acNumber, acName, acNote FROM Accountchecklist' + w + ' ORDER BY acNumber', w.params);
+    },
     getAccountsByNote: (note: string) =>
       sql.getItems<NoteMemberRow>('SELECT acNumber, acName FROM Accountchecklist WHERE acNote = ? COLLATE NOCASE ORDER BY acNumber', [note]),
     getAccountsByNumber: (acNumber: number): Promise<Row[]> =>
@@ -201,9 +226,9 @@ export function createReportFectory(sql: SqliteService) {
     getVLTotalsForAccounts: (accounts: readonly number[], quarter: string) => sumsFor(accounts, vatLines(quarter)),
     getNegativeSumTxnsForAccForAccounts: (accounts: readonly number[]) => sumsFor(accounts, negativeNotOpening),
     /** Per account and month, the sums of the lines `getTxnsByAccount` selects for the quarter label. */
-    getQuarterMonthTotalsForAccounts: (accounts: readonly number[], quarter: string) => monthTotalsFor(accounts, quarterMatches(quarter)),
+    getQuarterMonthTotalsForAccounts: (accounts: readonly number[], quarter: string) => monthTotalsFor(accounts, quarterMatches(quarter), true),
     /** Per account and month, the sums of the lines `getVLTxnsByAccount` selects for the quarter label. */
-    getVLMonthTotalsForAccounts: (accounts: readonly number[], quarter: string) => monthTotalsFor(accounts, vatLines(quarter)),
+    getVLMonthTotalsForAccounts: (accounts: readonly number[], quarter: string) => monthTotalsFor(accounts, vatLines(quarter), true),
     /** Per account and month, the sums of the lines `getTxnsByMonthsAndAccounts` selects for the month list. */
     getMonthListTotalsForAccounts: (accounts: readonly number[], ms: readonly number[]) => monthTotalsFor(accounts, months(ms)),
     /**
@@ -226,6 +251,21 @@ export function createReportFectory(sql: SqliteService) {
       );
       return rows.map((r) => ({ acNumber: Number(r.acNumber), recent: Number(r.recent), previous: Number(r.previous), lines: Number(r.lines) }));
     },
+    /**
+     * Per account with lines, the lines `getTxnsByMonthsAndAccounts` selects for months `first` to
+     * `last`, summed before month `m` and in it. One row per account: grouped on the account
+     * alone, the sums follow the index and need no sorting of groups; a range reads faster than a
+     * list of months, and the whole-number test keeps it to the months the list would name.
+     */
+    async getBalanceColumnsForAccounts(accounts: readonly number[], first: number, last: number, m: number): Promise<BalanceColumnsRow[]> {
+      const w = many(accounts)(new Where()).add('monthNo BETWEEN ? AND ?', first, last).add('monthNo = CAST(monthNo AS INTEGER)');
+      const rows = await sql.getItems(
+        'SELECT acNumber, TOTAL(CASE WHEN monthNo < ? THEN amount END) AS broughtForward, TOTAL(CASE WHEN monthNo = ? THEN amount END) AS month, ' +
+          'COUNT(*) AS lines FROM transactions' + w + ' GROUP BY acNumber ORDER BY acNumber',
+        [m, m, ...w.params],
+      );
+      return rows.map((r) => ({ acNumber: Number(r.acNumber), broughtForward: Number(r.broughtForward), month: Number(r.month), lines: Number(r.lines) }));
+    },
     /** Per account and month, the lines `getTxnsForCashSummary` selects, added up by sign in one pass. */
     async getSignedMonthTotalsForAccounts(accounts: readonly number[]): Promise<SignedMonthRow[]> {
       const w = many(accounts)(new Where());
@@ -246,17 +286,19 @@ export function createReportFectory(sql: SqliteService) {
     },
     /**
      * Per account with lines, the sums of the lines `getTxnsByMonthsAndAccounts` selects: all of
-     * them, the "Bal bf" ones, and the others by sign without the document numbers given.
+     * them, the "Bal bf" ones, and the control account's others by sign without the document
+     * numbers given. Only the control account's lines are read from the table for their document
+     * number; the others' sums come from the account index alone.
      */
-    async getControlTotalsForAccounts(accounts: readonly number[], ms: readonly number[], excludedDocNos: readonly string[]): Promise<ControlTotalRow[]> {
+    async getControlTotalsForAccounts(accounts: readonly number[], ms: readonly number[], excludedDocNos: readonly string[], control: number): Promise<ControlTotalRow[]> {
       const w = both(many(accounts), months(ms))(new Where());
-      const moving = `COALESCE(quarter, '') <> 'Bal bf'` + (excludedDocNos.length ? ` AND COALESCE(doc_no, '') NOT IN (${excludedDocNos.map(() => '?').join(', ')})` : '');
+      const moving = 'acNumber = ? AND COALESCE(quarter, \'\') <> \'Bal bf\'' + (excludedDocNos.length ? ` AND COALESCE(doc_no, '') NOT IN (${excludedDocNos.map(() => '?').join(', ')})` : '');
       const rows = await sql.getItems(
         `SELECT acNumber, COUNT(*) AS lines, TOTAL(amount) AS total, TOTAL(CASE WHEN quarter = 'Bal bf' THEN amount END) AS opening, ` +
-          `TOTAL(CASE WHEN ${moving} AND CAST(amount AS REAL) > 0 THEN amount END) AS debits, ` +
-          `TOTAL(CASE WHEN ${moving} AND CAST(amount AS REAL) < 0 THEN amount END) AS credits ` +
+          `TOTAL(CASE WHEN CAST(amount AS REAL) > 0 AND ${moving} THEN amount END) AS debits, ` +
+          `TOTAL(CASE WHEN CAST(amount AS REAL) < 0 AND ${moving} THEN amount END) AS credits ` +
           `FROM transactions${w} GROUP BY acNumber ORDER BY acNumber`,
-        [...excludedDocNos, ...excludedDocNos, ...w.params],
+        [control, ...excludedDocNos, control, ...excludedDocNos, ...w.params],
       );
       return rows.map((r) => ({
         acNumber: Number(r.acNumber), lines: Number(r.lines), total: Number(r.total),

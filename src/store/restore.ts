@@ -1,6 +1,6 @@
 import { checkBackup, unbalancedTransactions } from './backupChecks';
 import { BUSINESS_INFO_KEY, businessInfoText, type BackupContent } from './backupFile';
-import { CREATE_ACCOUNTCHECKLIST, CREATE_CONFIG, CREATE_TRANSACTIONS_RESTORE, TRANSACTION_INDEXES } from './schema';
+import { ACCOUNT_INDEXES, CREATE_ACCOUNTCHECKLIST, CREATE_CONFIG, CREATE_TRANSACTIONS_RESTORE, TRANSACTION_INDEXES } from './schema';
 import { log } from '../platform/log';
 import { SEED_STEPS, allSeedStatements } from './seed';
 import type { SessionFactory } from './sessionFactory';
@@ -102,6 +102,7 @@ export function restoreStatements(backup: BackupContent, option: RestoreOption, 
     const rows = backup.accountChecklist.map((a) => ACCOUNT_INSERT_COLUMNS.map((c) => a[c]));
     statements.push({ sql: INSERT_ACCOUNTS, params: [JSON.stringify(rows)] });
   }
+  statements.push(...ACCOUNT_INDEXES.map((sql) => ({ sql })));
 
   statements.push({ sql: 'DROP TABLE IF EXISTS config' }, { sql: CREATE_CONFIG });
   const settings = settingsToWrite(backup, option);

@@ -52,6 +52,14 @@ export const TRANSACTION_INDEXES = [
   `CREATE INDEX IF NOT EXISTS transactions_item_months ON transactions (acNumber, monthNo, date(date) IS NOT NULL, date(date)) WHERE ${ITEM_LINES}`,
 ] as const;
 
+/**
+ * The labelled accounts, the chart the notes and statements are made of: about 300 of some
+ * 3,300, read in number order from the index alone instead of by a scan of every account.
+ */
+export const ACCOUNT_INDEXES = [
+  "CREATE INDEX IF NOT EXISTS accounts_noted ON Accountchecklist (acNumber, acName, acNote) WHERE acNote <> ''",
+] as const;
+
 /** Columns of a posting line in table order. */
 export const TRANSACTION_COLUMNS = [
   'id', 'parentID', 'txnid', 'acNumber', 'pageID', 'vat_rate', 'crdr', 'ageing', 'date', 'monthNo', 'quarter',

@@ -1,6 +1,6 @@
 import type { SqliteService, SqlStatement } from './sqliteService';
 import { ACCOUNT_RANGES, CHART, DEFAULT_VAT_RATES, RENAMES, type RangeStep } from './chart';
-import { CREATE_ACCOUNTCHECKLIST, CREATE_CONFIG, CREATE_TRANSACTIONS_SEED, TRANSACTION_INDEXES } from './schema';
+import { ACCOUNT_INDEXES, CREATE_ACCOUNTCHECKLIST, CREATE_CONFIG, CREATE_TRANSACTIONS_SEED, TRANSACTION_INDEXES } from './schema';
 
 // Every step adds only what is missing and never blanks or renames what the user named, so it
 // may run again over books that exist (a lost local storage, a copied store).
@@ -9,6 +9,7 @@ import { CREATE_ACCOUNTCHECKLIST, CREATE_CONFIG, CREATE_TRANSACTIONS_SEED, TRANS
 export const queries: readonly SqlStatement[] = [
   { sql: CREATE_CONFIG },
   { sql: CREATE_ACCOUNTCHECKLIST },
+  ...ACCOUNT_INDEXES.map((ix) => ({ sql: ix })),
   { sql: CREATE_TRANSACTIONS_SEED },
   ...TRANSACTION_INDEXES.map((ix) => ({ sql: ix })),
   {

@@ -6,6 +6,19 @@ const DDL_RE = /^\s*(?:CREATE|DROP|ALTER)\b/i;
 const INSERT_RE = /^\s*(?:WITH\b[\s\S]*?\)\s*)?(?:INSERT|REPLACE)\b/i;
 
 /**
+ * Set once on the books as they open. Temporary tables and statement journals stay in memory:
+ * each file SQLite opens takes a slot of the pool. The lock is kept for the connection's life:
+ * the worker is the books' only user (it holds the tab's lock), and without it every read first
+ * asks the file through the pool's handles whether it changed, which made the first read after a
+ * change of screen wait 18 ms instead of 1.
+ */
+export const OPENING_PRAGMAS = ['PRAGMA temp_store = MEMORY', 'PRAGMA locking_mode = EXCLUSIVE'] as const;
+
+export function prepareBooks(db: Database): void {
+  for (const pragma of OPENING_PRAGMAS) db.exec(pragma);
+}
+
+/**
  * Runs requests synchronously on one open database. Both the browser worker and the
  * in-process driver of the tests use this, so the two behave alike.
  */
@@ -39,7 +52,7 @@ export class SqlCore {
     }
   }
 
-  /** Every row of a read, as one JSON text per row where the columns allow it. */
+  /** Every row of a read, as one JSON text per row where the column names allow it. */
   private eachRow(sql: string, bind: (string | number | null)[], take: (row: Row) => void): void {
     if (this.readAsJson(sql, bind, take)) return;
     this.db.exec({ sql, bind: bind.length ? bind : undefined, rowMode: 'object', callback: (row: unknown) => void take(plainRow(row as Row)) });
@@ -137,14 +150,13 @@ export class SqlCore {
 }
 
 /**
- * Wide reads come back one JSON text per row: reading each value across the WebAssembly boundary
- * costs far more than one text per row. The outer query adds no ORDER BY, so the rows keep the
- * statement's own order; values keep their types (a text of digits stays a text).
+ * Reads come back one JSON text per row: reading each value across the WebAssembly boundary
+ * costs far more than one text per row, even for two or three columns (the labelled chart, 298
+ * rows of three, took twice as long value by value). The outer query adds no ORDER BY, so the
+ * rows keep the statement's own order; values keep their types (a text of digits stays a text).
  */
-const WIDE_READ_COLUMNS = 4;
-
 function jsonReadable(names: string[]): boolean {
-  return names.length >= WIDE_READ_COLUMNS && new Set(names).size === names.length && names.every((n) => !n.includes('"'));
+  return names.length > 0 && new Set(names).size === names.length && names.every((n) => !n.includes('"'));
 }
 
 function resolveParam(p: SqlParam, captures: Record<string, string | number | null>): string | number | null {

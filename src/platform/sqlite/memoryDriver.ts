@@ -1,11 +1,12 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
-import { SqlCore } from './core';
+import { SqlCore, prepareBooks } from './core';
 import type { RowSink, SqlDriver, SqlRequest, SqlResponse, StatementsDone } from './protocol';
 
 /** An in-memory database in this process (Node tests and benchmarks). */
 export function createMemoryDriver(): SqlDriver {
   const ready = sqlite3InitModule().then((sqlite3) => {
     const db = new sqlite3.oo1.DB(':memory:', 'c');
+    prepareBooks(db);
     return { db, core: new SqlCore(sqlite3, db) };
   });
   // Requests are chained so that they run in the order sent, as in the worker.

@@ -1,6 +1,6 @@
 /// <reference lib="webworker" />
 import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { SqlCore } from './core';
+import { SqlCore, prepareBooks } from './core';
 import { keepRoom, withRoom, type PoolSlots } from './poolRoom';
 import { ALREADY_OPEN_CODE, ALREADY_OPEN_MESSAGE, type SqlRequest, type SqlResponse } from './protocol';
 
@@ -80,8 +80,7 @@ async function open(): Promise<{ core: SqlCore; pool: PoolSlots }> {
     () => new vfs.OpfsSAHPoolDb(DB_NAME),
     (e) => (e as { resultCode?: number })?.resultCode === CANTOPEN,
   );
-  // Temporary tables and statement journals in memory: each file SQLite opens takes a slot of the pool.
-  db.exec('PRAGMA temp_store = MEMORY');
+  prepareBooks(db);
   return { core: new SqlCore(sqlite3, db), pool: slots };
 }
 

@@ -217,12 +217,13 @@ function noting(store: SqliteService, log: string[]): SqliteService {
 
 describe('opening', () => {
   // P1 reads the VAT rates (one statement) and P18 the employees' names once a visit; neither
-  // needs them to read its first choice, which is asked second. P20 reads its note groups (two
-  // statements), which name the accounts it then sums: its sums are asked once both have answered.
+  // needs them to read its first choice, which is asked second. P20 reads its note groups (one
+  // statement of the labelled chart), which name the accounts it then sums: its sums are asked once
+  // it has answered.
   it.each([
     ['periodreports-vatreturn', 'asks for its first choice alongside the read of the visit', ['ask 1', 'ask 2', 'answer 1', 'answer 2']],
     ['periodreports-monthlyWagesReport', 'asks for its first choice alongside the read of the visit', ['ask 1', 'ask 2', 'answer 1']],
-    ['periodreports-profit-loss-account', 'waits for the read of the visit, whose answer its reads need', ['ask 1', 'ask 2', 'answer 1', 'answer 2', 'ask 3']],
+    ['periodreports-profit-loss-account', 'waits for the read of the visit, whose answer its reads need', ['ask 1', 'answer 1', 'ask 2']],
   ])('%s %s, and shows what it shows when read one after the other', async (state, _, order) => {
     const log: string[] = [];
     const ctrl = createReportCtrl(findReport(state)!, screenDeps(noting(sql, log)));

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { FixtureLine } from '../../store/ledgerFixture';
 import { createReportFectory } from '../../store/reportFectory';
-import type { SqliteService } from '../../store/sqliteService';
+import type { SqlParam, SqliteService } from '../../store/sqliteService';
 import { fetchedMonths } from './balanceColumns';
 import { cellText } from '../kit/reportTable';
 import { paintedRed, rowIds, rowTexts } from '../kit/testReportDeps';
@@ -148,5 +148,39 @@ describe('one-pass sums over a month list', () => {
       const got = await rf.getMonthListTotalsForAccounts(accounts, months);
       expect(new Map(got.map((r) => [`${r.acNumber}:${r.monthNo}`, { total: r.total, lines: r.lines, moving: r.moving }])), String(months)).toEqual(expected);
     }
+  });
+});
+
+describe('the brought-forward and month sums', () => {
+  it.each([[0], [2], [12]])('equal the lines of months 0 to %s + 1 added up by account about the month', async (m) => {
+    // A month that is no whole number is in no month list, and so in no sum.
+    const sql = await ledger([...GENERAL, ...SUBLEDGERS, { txnid: 9, acNumber: 80, amount: 0, monthNo: 2 }, { txnid: 10, acNumber: 80, amount: 7, monthNo: 0.5 }]);
+    const rf = createReportFectory(sql);
+    const accounts = [1, 80, 96, 205, 251, 401, 402, 999];
+    const expected = new Map<number, { broughtForward: number; month: number; lines: number }>();
+    for (const l of await rf.getTxnsByMonthsAndAccounts(accounts, fetchedMonths(m))) {
+      const e = expected.get(l.acNumber) ?? { broughtForward: 0, month: 0, lines: 0 };
+      const monthNo = Number(l.monthNo);
+      expected.set(l.acNumber, {
+        broughtForward: e.broughtForward + (monthNo < m ? l.amount : 0),
+        month: e.month + (monthNo === m ? l.amount : 0),
+        lines: e.lines + 1,
+      });
+    }
+    const got = await rf.getBalanceColumnsForAccounts(accounts, 0, m + 1, m);
+    expect(new Map(got.map(({ acNumber, ...r }) => [acNumber, r]))).toEqual(expected);
+  });
+
+  it('P7 reads each account once on the covering index, with no sorting of groups', async () => {
+    const sql = await ledger(GENERAL);
+    const plans: string[] = [];
+    const probe: SqliteService = { ...sql, getItems: async <T,>(q: string, p?: readonly SqlParam[]) => {
+      if (/FROM transactions/.test(q)) plans.push(...(await sql.getItems<{ detail: string }>(`EXPLAIN QUERY PLAN ${q}`, p)).map((r) => r.detail));
+      return sql.getItems<T>(q, p);
+    } };
+    const { body } = await produce(probe, 'periodreports-trial-balance-cummulative', 12);
+    expect(rowTexts(body, 'account-205')).toEqual(['205 Bank1', '570.00', '0.00', '570.00']);
+    // The opening month and the month chosen: one read each, the same plan.
+    expect(plans).toEqual(Array(2).fill('SEARCH transactions USING COVERING INDEX transactions_account_totals (acNumber=?)'));
   });
 });

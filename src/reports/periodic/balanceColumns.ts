@@ -4,8 +4,8 @@
  * forward. Members: the cumulative trial balance P7 (the model), the creditor balances P9 and
  * the debtor balances P13.
  */
-import type { MonthTotalRow } from '../../store/reportFectory';
-import { addUp, amountOf, isZeroFigure } from '../kit/figures';
+import type { BalanceColumnsRow } from '../../store/reportFectory';
+import { addUp, isZeroFigure } from '../kit/figures';
 import type { AccountRange } from './noteGroups';
 import { defineReport, type ReportFamily, type ReportMember, type ReportReadDeps, type ShapeInput } from '../kit/reportFamily';
 import { accountLabel, figure, heads, noDataRow, row, text, type ReportBody, type ReportRow } from '../kit/reportTable';
@@ -66,17 +66,18 @@ export function fetchedMonths(m: number): number[] {
 export interface BalanceColumnsData {
   readonly accounts: readonly number[];
   readonly names: ReadonlyMap<number, string | null>;
-  /** Sums per account and month over the fetched months. */
-  readonly totals: readonly MonthTotalRow[];
+  /** Per account with lines of the fetched months, the sums before the month and in it. */
+  readonly totals: readonly BalanceColumnsRow[];
 }
 
 const range = ([first, last]: AccountRange) => Array.from({ length: last - first + 1 }, (_, i) => first + i);
 
 async function loadBalanceColumns(deps: ReportReadDeps, member: BalanceColumnsMember, period: number): Promise<BalanceColumnsData> {
   const accounts = range(member.accounts);
+  const months = fetchedMonths(period);
   const [records, totals] = await Promise.all([
     deps.accounts.getAccountsInRange('acNumber', member.accounts[0], member.accounts[1]),
-    deps.reports.getMonthListTotalsForAccounts(accounts, fetchedMonths(period)),
+    deps.reports.getBalanceColumnsForAccounts(accounts, months[0], months[months.length - 1], period),
   ]);
   return { accounts, names: new Map(records.map((r) => [Number(r.acNumber), r.acName])), totals };
 }
@@ -89,16 +90,13 @@ export interface BalanceRow {
   readonly month: number;
 }
 
-/** Pure: every account's two figures, ascending; months after m enter neither. */
-export function balanceRows(accounts: readonly number[], totals: readonly MonthTotalRow[], m: number): BalanceRow[] {
-  const out = new Map<number, { broughtForward: number; month: number }>(accounts.map((a) => [a, { broughtForward: 0, month: 0 }]));
-  for (const t of totals) {
-    const r = out.get(t.acNumber);
-    if (!r || t.monthNo === null) continue;
-    if (t.monthNo < m) r.broughtForward += amountOf(t.total);
-    else if (t.monthNo === m) r.month += amountOf(t.total);
-  }
-  return [...out].sort(([a], [b]) => a - b).map(([acNumber, r]) => ({ acNumber, ...r }));
+/** Pure: every account's two figures, ascending; an account without lines has 0 in both. */
+export function balanceRows(accounts: readonly number[], totals: readonly BalanceColumnsRow[]): BalanceRow[] {
+  const read = new Map(totals.map((t) => [t.acNumber, t]));
+  return [...accounts].sort((a, b) => a - b).map((acNumber) => {
+    const t = read.get(acNumber);
+    return { acNumber, broughtForward: t?.broughtForward ?? 0, month: t?.month ?? 0 };
+  });
 }
 
 const COLUMNS = 4;
@@ -106,7 +104,7 @@ const COLUMNS = 4;
 export function shapeBalanceColumns({ member, period, data }: ShapeInput<BalanceColumnsMember, BalanceColumnsData, undefined>): ReportBody {
   const head = heads('', text('Balance B/F', { align: 'right' }), text('Month Balance', { align: 'right' }), text('Balance C/F', { align: 'right' }));
   if (!data) return { columns: COLUMNS, rows: [head] };
-  const all = balanceRows(data.accounts, data.totals, period);
+  const all = balanceRows(data.accounts, data.totals);
   const rows: ReportRow[] = [head];
   for (const r of all) {
     if (isZeroFigure(r.broughtForward) && isZeroFigure(r.month)) continue;

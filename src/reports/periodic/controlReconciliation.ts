@@ -120,7 +120,7 @@ async function loadReconciliation(deps: ReportReadDeps, member: ControlReconcili
   const [records, totals, year] = await Promise.all([
     deps.accounts.getAccountsInRange('acNumber', first, last),
     annual ? [] : deps.reports.getMonthListTotalsForAccounts(accounts, [period]),
-    annual ? deps.reports.getControlTotalsForAccounts(accounts, annual.months, annual.excludedDocNos) : undefined,
+    annual ? deps.reports.getControlTotalsForAccounts(accounts, annual.months, annual.excludedDocNos, member.control) : undefined,
   ]);
   const names = new Map(records.map((r) => [Number(r.acNumber), r.acName]));
   return year ? { totals, names, year } : { totals, names };

@@ -1,6 +1,9 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { FixtureLine } from '../../store/ledgerFixture';
-import type { SqliteService } from '../../store/sqliteService';
+import type { SqlParam, SqliteService } from '../../store/sqliteService';
+import { createReportFectory } from '../../store/reportFectory';
+import { storeReadDeps } from '../kit/storeReadDeps';
+import { readNoteGroups } from './noteGroups';
 import { createTestStore } from '../../store/testStore';
 import { cellText, type ReportBody } from '../kit/reportTable';
 import { rowIds, rowTexts } from '../kit/testReportDeps';
@@ -257,5 +260,24 @@ describe('P23 balance sheet notes', () => {
   it('shows only its heading rows on an empty ledger', async () => {
     const { body } = await produce(await createTestStore(), 'periodreports-balance-sheet-note');
     expect(body.rows).toHaveLength(1);
+  });
+});
+
+describe('the note groups of a range', () => {
+  it('are read with the labelled chart alone, and list the labels the store lists, in its exact order', async () => {
+    const sql = await createTestStore();
+    // Labels a text order of code units would put otherwise than the store's.
+    const notes: [number, string][] = [[10, 'b'], [11, 'B'], [12, 'a'], [13, 'é'], [14, 'z'], [15, '\uFFFD'], [16, '\u{1F600}'], [17, 'a'], [18, 'ab'], [400, 'zz']];
+    for (const [n, note] of notes) await sql.executeSql('UPDATE Accountchecklist SET acNote = ? WHERE acNumber = ?', [note, n]);
+    const asked: string[] = [];
+    const probe: SqliteService = { ...sql, getItems: async <T,>(q: string, p?: readonly SqlParam[]) => (asked.push(q), sql.getItems<T>(q, p)) };
+    const rf = createReportFectory(sql);
+    const ranges = [[10, 18], [1, 298], [12, 12]] as const;
+    const groups = await readNoteGroups(storeReadDeps(probe), ranges);
+    expect(asked).toHaveLength(1);
+    for (const [i, [first, last]] of ranges.entries()) {
+      expect(groups[i].map((g) => g.label), `${first}-${last}`).toEqual((await rf.getAccountsGroupBetween(first, last)).map((r) => r.acNote));
+    }
+    expect(groups[0].map((g) => g.label)).toEqual(['B', 'a', 'ab', 'b', 'z', 'é', '\uFFFD', '\u{1F600}']);
   });
 });

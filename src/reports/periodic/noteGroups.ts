@@ -36,17 +36,32 @@ export function groupsOf(labels: readonly NoteLabelRow[], chart: readonly Pick<A
   return labels.map(({ acNote }) => ({ label: acNote, accounts: byLabel.get(fold(acNote)) ?? [] }));
 }
 
+/** Texts in the store's exact order (SQLite's BINARY: code point by code point). */
+export function binaryOrder(a: string, b: string): number {
+  for (let i = 0; i < a.length && i < b.length; i++) {
+    const x = a.codePointAt(i)!;
+    const y = b.codePointAt(i)!;
+    if (x !== y) return x - y;
+    if (x > 0xffff) i++;
+  }
+  return a.length - b.length;
+}
+
+/** Pure: the distinct labels of the range's labelled accounts, in the store's exact order. */
+export function labelsBetween(chart: readonly Pick<AccountRecord, 'acNumber' | 'acNote'>[], [first, last]: AccountRange): NoteLabelRow[] {
+  const labels = new Set<string>();
+  for (const a of chart) if (a.acNote && Number(a.acNumber) >= first && Number(a.acNumber) <= last) labels.add(a.acNote);
+  return [...labels].sort(binaryOrder).map((acNote) => ({ acNote }));
+}
+
 /**
- * The enumerations of several ranges: one label query per range and a single read of the chart
- * for their accounts, instead of one query per label.
+ * The enumerations of several ranges from a single read of the labelled chart: the labels of
+ * each range are found among the accounts it holds, not by one query per range or per label.
  */
 export async function readNoteGroups(deps: ReportReadDeps, ranges: readonly AccountRange[]): Promise<NoteGroup[][]> {
-  const [chart, ...labels] = await Promise.all([
-    // Only the labelled accounts: a label never matches an account without one.
-    deps.reports.getNotedAccounts(),
-    ...ranges.map(([first, last]) => deps.reports.getAccountsGroupBetween(first, last)),
-  ]);
-  return labels.map((l) => groupsOf(l, chart));
+  // Only the labelled accounts: a label never matches an account without one.
+  const chart = await deps.reports.getNotedAccounts();
+  return ranges.map((range) => groupsOf(labelsBetween(chart, range), chart));
 }
 
 /** Every account of the groups, once each. */

@@ -109,17 +109,17 @@ describe('annual control reconciliations', () => {
     expect(ctrl.state.body!.rows.map((r) => r.kind)).toEqual(['head', 'head']);
   });
 
-  it('the grouped read equals the per-account line reads', async () => {
+  it.each([204, 224])('the grouped read equals the per-account line reads, split by sign for the control account %s', async (control) => {
     const reports = createReportFectory(sql);
     const accounts = [204, 224, 233, 401, 402, 701, 702, 703, 704, 1001, 1002];
     const months = Array.from({ length: 14 }, (_, i) => i);
-    const grouped = await reports.getControlTotalsForAccounts(accounts, months, ['PY']);
+    const grouped = await reports.getControlTotalsForAccounts(accounts, months, ['PY'], control);
     const expected = [];
     for (const a of accounts) {
       const lines = await reports.getTxnsByMonthsAndAccounts([a], months);
       if (!lines.length) continue;
       const amount = (l: (typeof lines)[number]) => Number(l.amount) || 0;
-      const moving = lines.filter((l) => l.quarter !== 'Bal bf' && l.doc_no !== 'PY');
+      const moving = lines.filter((l) => a === control && l.quarter !== 'Bal bf' && l.doc_no !== 'PY');
       expected.push({
         acNumber: a, lines: lines.length, total: addUp(lines.map(amount)),
         opening: addUp(lines.filter((l) => l.quarter === 'Bal bf').map(amount)),

@@ -155,13 +155,13 @@ export const fixedAssetSummaryFamily: ReportFamily<FixedAssetSummaryMember, Fixe
   async load(deps, member) {
     const accounts = accountsOf(member);
     const chartHeads = member.classes.some((c) => typeof c.head !== 'string');
-    // One read of the lines of every account, one of the labelled chart: never one query per account.
+    // One read of the lines of every account, one of the labelled heads: never one query per account.
+    const heads = [...new Set(member.classes.map((c) => c.cost))];
     const [lines, noted] = await Promise.all([
       deps.reports.getTxnsByMonthsAndAccounts(accounts, YEAR),
-      chartHeads ? deps.reports.getNotedAccounts() : Promise.resolve([]),
+      chartHeads ? deps.reports.getNotedAccountsOf(heads) : Promise.resolve([]),
     ]);
-    const heads = new Set(member.classes.map((c) => c.cost));
-    const named = new Map(noted.filter((a) => heads.has(Number(a.acNumber))).map((a) => [Number(a.acNumber), String(a.acName ?? '')]));
+    const named = new Map(noted.map((a) => [Number(a.acNumber), String(a.acName ?? '')]));
     return { lines, named };
   },
   shape: shapeFixedAssetSummary,

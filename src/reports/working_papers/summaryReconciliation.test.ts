@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { createAccountCommonFectory } from '../../store/accountCommonFectory';
 import { getConfig } from '../../store/configReader';
 import type { FixtureLine } from '../../store/ledgerFixture';
-import type { SqliteService } from '../../store/sqliteService';
+import type { SqlParam, SqliteService } from '../../store/sqliteService';
 import { createReportCtrl } from '../kit/reportCtrl';
 import { printTableOf } from '../kit/reportPrint';
 import { cellText, type InputCell, type ReportBody } from '../kit/reportTable';
@@ -190,5 +190,20 @@ describe('the summary and reconciliation papers', () => {
     const again = await openPaper(sql, 'M1');
     expect([again.figureCell(212).value, again.figureCell(213).value]).toEqual(['20', '31']);
     expect(again.shown('213-difference')![2]).toBe('-1.00');
+  });
+});
+
+describe('the names a paper reads', () => {
+  it.each([['R2', 6], ['H2', 12]])('%s reads the chart for its own accounts only', async (code, most) => {
+    const sql = await ledger([line(1, 225, 10, 1), line(1, 189, -10, 1)]);
+    const chartRows: number[] = [];
+    const probe: SqliteService = { ...sql, getItems: async <T,>(q: string, p?: readonly SqlParam[]) => {
+      const rows = await sql.getItems<T>(q, p);
+      if (/FROM Accountchecklist/.test(q)) chartRows.push(rows.length);
+      return rows;
+    } };
+    await openPaper(probe, code);
+    expect(chartRows.length).toBeGreaterThan(0);
+    expect(Math.max(...chartRows)).toBeLessThanOrEqual(most);
   });
 });

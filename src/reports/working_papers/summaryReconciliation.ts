@@ -221,7 +221,7 @@ export const summaryReconciliationFamily: ReportFamily<SummaryReconciliationMemb
     const [lines, chart] = await Promise.all([
       deps.reports.getTxnsByMonthsAndAccounts(accounts, member.months),
       member.naming === 'noted'
-        ? deps.reports.getNotedAccounts().then((rows) => rows.filter((r) => accounts.includes(Number(r.acNumber))))
+        ? deps.reports.getNotedAccountsOf(accounts)
         : deps.accounts.getAccountsByNumbers(accounts, 'acNumber'),
     ]);
     return { lines, names: new Map(chart.map((a) => [Number(a.acNumber), String(a.acName ?? '')])) };
