@@ -54,7 +54,7 @@ const pageDigest = (page: Page) =>
     { source: digestLines.toString(), columns: DIGEST_COLUMNS },
   );
 
-async function heapMb(cdp: CDPSession): Promise<number> {
+export async function heapMb(cdp: CDPSession): Promise<number> {
   const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
   return usedSize / 1024 / 1024;
 }
