@@ -1,16 +1,15 @@
 // npm run bench -- --large-pdf[=LINES]: the annual general ledger of a ledger of a million lines
 // printed in the built application in headless Chromium, its heap sampled, its PDF read back.
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { chromium, devices, type Locator, type Page } from '@playwright/test';
-import { build } from 'vite';
+import type { Locator, Page } from '@playwright/test';
 import { createTestStore } from '../src/store/testStore';
 import type { SqliteService } from '../src/store/sqliteService';
 import { setLogSink } from '../src/platform/log';
 import { generateLedger } from './generateLedger';
 import { heapMb } from './largeBackupBrowser';
-import { serveBuilt } from './serve';
+import { openBuiltApp, writeReadmeSection } from './builtApp';
 
 export const LARGE_PDF_LINES = 1_000_000;
 /** Posting lines handed to the page at a time. */
@@ -53,17 +52,9 @@ export async function runLargePdfBench(lines: number): Promise<string> {
   const source = await createTestStore();
   const written = await generateLedger(source, lines);
   console.log(`Generated ${written} lines`);
-  const root = fileURLToPath(new URL('..', import.meta.url));
-  const outDir = 'bench/out/app-large-pdf';
-  await build({ root, mode: 'e2e', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-  const server = await serveBuilt(root, outDir);
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+  const app = await openBuiltApp('bench/out/app-large-pdf');
+  const { server, page, cdp } = app;
   try {
-    const context = await browser.newContext({ ...devices['Pixel 7'], acceptDownloads: true });
-    await context.addInitScript('globalThis.__name = (f) => f;');
-    const page = await context.newPage();
-    page.on('pageerror', (e) => console.log('[page error]', e.message));
-    const cdp = await context.newCDPSession(page);
     await page.goto(`${server.origin}/start`);
     await page.evaluate(() => {
       localStorage.setItem('CapacitorStorage.user', JSON.stringify({ user_email: 'bench@example.com' }));
@@ -126,8 +117,7 @@ export async function runLargePdfBench(lines: number): Promise<string> {
       `| ${n} | ${(ms / 1000).toFixed(1)} s | ${Number(pages).toLocaleString('en-GB')} | ${Math.round(readFileSync(saved).length / 1e6)} | ${Math.round(before)} | ${Math.round(peak)} | ${Math.round(after)} | ${same ? 'yes' : `no: screen "${first}" … "${last}", PDF "${squeeze(dated[0] ?? '')}" … "${squeeze(dated.at(-1) ?? '')}"`} |`,
     ].join('\n');
   } finally {
-    await browser.close();
-    await server.close();
+    await app.close();
     setLogSink(quiet);
   }
 }
@@ -137,9 +127,6 @@ export async function runLargePdf(argv: readonly string[]): Promise<void> {
   if (!flag) return;
   const table = await runLargePdfBench(Number(flag.split('=')[1]) || LARGE_PDF_LINES);
   console.log(`\n${table}\n`);
-  const path = new URL('../README.md', import.meta.url);
-  const [start, end] = ['<!-- large-pdf:start -->', '<!-- large-pdf:end -->'];
-  const text = readFileSync(path, 'utf8');
-  if (text.includes(start)) writeFileSync(path, text.replace(new RegExp(`${start}[\\s\\S]*${end}`), `${start}\n${table}\n${end}`));
+  writeReadmeSection('large-pdf', table);
   process.exit(0);
 }
