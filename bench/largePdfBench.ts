@@ -102,6 +102,8 @@ export async function runLargePdfBench(lines: number): Promise<string> {
 
     await shown.getByTestId('back').click();
     await page.waitForURL((u) => !u.pathname.endsWith('/annual-general-ledger'));
+    // The screen lets its rows go once its page has left, after the transition.
+    await page.waitForFunction(() => !document.querySelector('[data-testid="report-area"]'), undefined, { timeout: 60_000 });
     await cdp.send('HeapProfiler.collectGarbage');
     const after = await heapMb(cdp);
 
