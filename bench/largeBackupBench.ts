@@ -16,6 +16,7 @@ import type { SqliteService } from '../src/store/sqliteService';
 import { createTestStore } from '../src/store/testStore';
 import { createTransactionFectory } from '../src/store/transactionFectory';
 import { generateLedger } from './generateLedger';
+import { writeReadmeSection } from './builtApp';
 
 export const LARGE_BACKUP_LINES = 2_000_000;
 /** Rows compared at a time. */
@@ -180,9 +181,6 @@ export async function runLargeBackup(argv: readonly string[]): Promise<void> {
   if (!flag) return;
   const table = await runLargeBackupBench(Number(flag.split('=')[1]) || LARGE_BACKUP_LINES, !argv.includes('--node-only'));
   console.log(`\n${table}\n`);
-  const path = new URL('../README.md', import.meta.url);
-  const [start, end] = ['<!-- large-backup:start -->', '<!-- large-backup:end -->'];
-  const text = readFileSync(path, 'utf8');
-  if (text.includes(start)) writeFileSync(path, text.replace(new RegExp(`${start}[\\s\\S]*${end}`), `${start}\n${table}\n${end}`));
+  writeReadmeSection('large-backup', table);
   process.exit(0);
 }

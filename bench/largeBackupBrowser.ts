@@ -1,10 +1,8 @@
 // The large backup in the built application in headless Chromium: the downloaded copy restored
 // through "Restore a Downloaded Copy", backed up again through the screen, the lines deleted, and
 // restored from the browser's stored parts; after each restore every value is compared.
-import { chromium, devices, type CDPSession, type Page } from '@playwright/test';
-import { fileURLToPath } from 'node:url';
-import { build } from 'vite';
-import { serveBuilt } from './serve';
+import type { CDPSession, Page } from '@playwright/test';
+import { openBuiltApp } from './builtApp';
 
 export const DIGEST_COLUMNS = [
   'id', 'parentID', 'txnid', 'acNumber', 'pageID', 'vat_rate', 'crdr', 'ageing', 'date', 'monthNo', 'quarter',
@@ -54,7 +52,7 @@ const pageDigest = (page: Page) =>
     { source: digestLines.toString(), columns: DIGEST_COLUMNS },
   );
 
-async function heapMb(cdp: CDPSession): Promise<number> {
+export async function heapMb(cdp: CDPSession): Promise<number> {
   const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
   return usedSize / 1024 / 1024;
 }
@@ -83,18 +81,10 @@ async function watched(page: Page, cdp: CDPSession, texts: { at: number; text: s
 
 /** The whole journey; rows for the README. */
 export async function runLargeBackupInBrowser(file: string, expected: { lines: number; digest: string }, name: string): Promise<string[]> {
-  const root = fileURLToPath(new URL('..', import.meta.url));
-  const outDir = 'bench/out/app-large';
-  await build({ root, mode: 'e2e', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-  const server = await serveBuilt(root, outDir);
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+  const app = await openBuiltApp('bench/out/app-large');
+  const { server, context, page, cdp } = app;
   const rows: string[] = [];
   try {
-    const context = await browser.newContext({ ...devices['Pixel 7'], acceptDownloads: true });
-    await context.addInitScript('globalThis.__name = (f) => f;');
-    const page = await context.newPage();
-    page.on('pageerror', (e) => console.log('[page error]', e.message));
-    const cdp = await context.newCDPSession(page);
     const texts: { at: number; text: string }[] = [];
     await page.exposeFunction('overlayShows', (text: string, at: number) => void (texts.at(-1)?.text !== text && texts.push({ at, text })));
     // Every text the overlay shows, in every document the journey opens.
@@ -178,8 +168,7 @@ export async function runLargeBackupInBrowser(file: string, expected: { lines: n
     await restored();
     console.log('every value of the stored parts is back');
   } finally {
-    await browser.close();
-    await server.close();
+    await app.close();
   }
   return rows;
 }

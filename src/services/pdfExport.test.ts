@@ -95,9 +95,15 @@ describe('generatePDF', () => {
       exportTable(): Promise<void> {
         throw new Error('no canvas');
       },
+      exportRows(): Promise<boolean> {
+        throw new Error('no canvas');
+      },
     };
-    await createPdfService({ exporter: throwing, dialogs, page: pageWith({}) }).generatePDF(element('a'), 'X');
-    expect(dialogs.alerts).toEqual(['Error']);
+    const service = createPdfService({ exporter: throwing, dialogs, page: pageWith({}) });
+    await service.generatePDF(element('a'), 'X');
+    const rows = { head: [], columnCount: 1, count: 1, widths: [], sliceRows: 1, read: async () => [] };
+    await service.generateRowsPDF(rows, 'Y');
+    expect(dialogs.alerts).toEqual(['Error', 'Error']);
   });
 });
 

@@ -1,9 +1,9 @@
 import type { Dialogs } from '../platform/dialogs';
 import { log } from '../platform/log';
 import type { PdfExporter } from '../platform/pdf/pdfExporter';
-import type { PrintProgress, PrintTable } from '../platform/pdf/printTable';
+import type { Cancelled, PageProgress, PrintProgress, PrintRowSource, PrintTable } from '../platform/pdf/printTable';
 
-export type { PrintProgress, PrintTable, PrintTableCell } from '../platform/pdf/printTable';
+export type { Cancelled, PageProgress, PrintProgress, PrintRowSource, PrintTable, PrintTableCell } from '../platform/pdf/printTable';
 
 /** Marks the printable area of a screen (at most one per page). */
 export const PRINTABLE_AREA_CLASS = 'custom-dsn-sj';
@@ -38,6 +38,11 @@ export interface PdfService {
    * every row is printed. `progress` hears how far a long export has got.
    */
   generateTablePDF(table: PrintTable, exportName: string, progress?: PrintProgress): Promise<void>;
+  /**
+   * The same for a table read from the store a slice at a time, written page by page: a ledger
+   * of any length. Nothing is saved when `cancelled` says so; a failure is told as above.
+   */
+  generateRowsPDF(source: PrintRowSource, exportName: string, progress?: PageProgress, cancelled?: Cancelled): Promise<void>;
   /** Sizes the current screen's report scroll area to the window height less 100 pixels. */
   setPageHeight(): void;
 }
@@ -75,6 +80,12 @@ export function createPdfService(deps: PdfServiceDeps): PdfService {
 
     generateTablePDF(table, exportName, progress) {
       return exporting(() => deps.exporter.exportTable(table, exportName, progress));
+    },
+
+    generateRowsPDF(source, exportName, progress, cancelled) {
+      return exporting(async () => {
+        await deps.exporter.exportRows(source, exportName, progress, cancelled);
+      });
     },
 
     setPageHeight() {

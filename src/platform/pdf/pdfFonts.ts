@@ -1,5 +1,6 @@
 import regularUrl from 'dejavu-fonts-ttf/ttf/DejaVuSans.ttf?url';
 import boldUrl from 'dejavu-fonts-ttf/ttf/DejaVuSans-Bold.ttf?url';
+import { readTrueType, type TrueTypeFont } from './trueType';
 
 /** The PDF's own fonts cover "£", "…", dashes and any account name, which the built-in WinAnsi fonts do not. */
 export const PDF_FONT = 'DejaVuSans';
@@ -26,10 +27,14 @@ function toBinaryString(bytes: Uint8Array): string {
   return parts.join('');
 }
 
-async function fetchFont(url: string): Promise<string> {
+async function fetchBytes(url: string): Promise<Uint8Array> {
   const res = await fetch(url);
   if (!res.ok) throw new Error(`font ${url}: HTTP ${res.status}`);
-  return toBinaryString(new Uint8Array(await res.arrayBuffer()));
+  return new Uint8Array(await res.arrayBuffer());
+}
+
+async function fetchFont(url: string): Promise<string> {
+  return toBinaryString(await fetchBytes(url));
 }
 
 /** Fetched once per run of the application; a failed fetch is tried again at the next export. */
@@ -41,4 +46,20 @@ export function loadPdfFonts(): Promise<PdfFontFile[]> {
     });
   }
   return loaded;
+}
+
+let read: Promise<Record<PdfFontFile['style'], TrueTypeFont>> | null = null;
+
+/** The same fonts read for the writer that writes a long table page by page. */
+export function loadTrueTypeFonts(): Promise<Record<PdfFontFile['style'], TrueTypeFont>> {
+  if (!read) {
+    read = (async () => {
+      const [normal, bold] = await Promise.all(sources.map(async (s) => readTrueType(await fetchBytes(s.url))));
+      return { normal, bold };
+    })();
+    read.catch(() => {
+      read = null;
+    });
+  }
+  return read;
 }

@@ -44,3 +44,27 @@ export function fitRow(cells: PrintTableCell[], columns: number): PrintTableCell
   if (last.span + columns - used >= 1) return [...cells.slice(0, -1), { ...last, span: last.span + columns - used }];
   return [{ ...cells[0], text: cells.map((c) => c.text).filter(Boolean).join(' '), span: columns }];
 }
+
+/**
+ * A table whose body is read a slice at a time (a ledger too long to hold in the page): only one
+ * slice of rows is held while the file is written.
+ */
+export interface PrintRowSource {
+  /** Rows repeated at the top of every page. */
+  head: PrintTableCell[][];
+  columnCount: number;
+  /** Body rows in all. */
+  count: number;
+  /** The width in characters each column keeps over every row of the body. */
+  widths: readonly number[];
+  /** Rows read at once. */
+  sliceRows: number;
+  /** Body rows [from, to), each filling the table's columns. */
+  read(from: number, to: number): Promise<PrintTableCell[][]>;
+}
+
+/** Pages written so far, and about how many the file will have. */
+export type PageProgress = (page: number, ofAbout: number) => void;
+
+/** Asked between slices: true stops the export, and no file is made. */
+export type Cancelled = () => boolean;

@@ -3,20 +3,10 @@ import { __createTable, autoTable, type CellHookData, type CellInput, type RowIn
 import { PDF_FONT, type PdfFontFile } from './pdfFonts';
 import type { PrintBlock, PrintCell, TableBlock, TextBlock } from './printSnapshot';
 import { fitRow, type PrintProgress, type PrintTable, type PrintTableCell } from './printTable';
+import { BLACK, CELL_PADDING, CYAN, LINE, MARGIN, PORTRAIT_COLUMNS, PT, RED, RULE, TABLE_FONT } from './pageLook';
 
-// Page geometry in millimetres; text sizes in points. Table text is the 10-pixel print size.
-const MARGIN = 10;
-const PT = 25.4 / 72;
-const LINE = 1.35;
-const TABLE_FONT = 8;
 const PARAGRAPH_FONT = 9;
 const HEADING_FONT = [PARAGRAPH_FONT, 14, 12.5, 11, 10, 9.5, 9.5];
-const RULE = 0.1;
-const RED: [number, number, number] = [204, 0, 0];
-const CYAN: [number, number, number] = [0, 255, 255];
-const BLACK: [number, number, number] = [0, 0, 0];
-/** Tables wider than this go on landscape pages. */
-const PORTRAIT_COLUMNS = 8;
 
 interface Cursor {
   doc: jsPDF;
@@ -64,7 +54,7 @@ const TABLE_STYLES = {
     textColor: 0,
     lineColor: 0,
     lineWidth: RULE,
-    cellPadding: 1,
+    cellPadding: CELL_PADDING,
     valign: 'middle',
     overflow: 'linebreak',
   },

@@ -1,6 +1,6 @@
 import { offerDownload } from './download';
 import type { PdfExporter } from './pdfExporter';
-import { loadPdfFonts } from './pdfFonts';
+import { loadPdfFonts, loadTrueTypeFonts } from './pdfFonts';
 import { readPrintable } from './printSnapshot';
 
 export type { PdfExporter } from './pdfExporter';
@@ -23,7 +23,10 @@ export interface WebPdfExporterOptions {
   save?: (file: Blob, name: string) => void;
 }
 
-/** The browser's exporter: lays the area out with jsPDF and offers the file as a download. */
+/**
+ * The browser's exporter: lays the area out with jsPDF, or a table read in slices with our own
+ * page-by-page writer, and offers the file as a download.
+ */
 export function createPdfExporter(options: WebPdfExporterOptions = {}): PdfExporter {
   const save = options.save ?? ((file: Blob, name: string) => offerDownload(file, name));
   return {
@@ -36,6 +39,13 @@ export function createPdfExporter(options: WebPdfExporterOptions = {}): PdfExpor
     async exportTable(table, exportName, progress) {
       const [{ renderTablePdf }, fonts] = await Promise.all([loadRenderer(), loadPdfFonts()]);
       save(await renderTablePdf(table, fonts, exportName, progress), exportName);
+    },
+    async exportRows(source, exportName, progress, cancelled) {
+      const [{ writeRowsPdf }, fonts] = await Promise.all([import('./rowsPdf'), loadTrueTypeFonts()]);
+      const file = await writeRowsPdf(source, fonts, exportName, progress, cancelled);
+      if (!file) return false;
+      save(file, exportName);
+      return true;
     },
   };
 }

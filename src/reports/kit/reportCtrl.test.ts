@@ -8,7 +8,10 @@ import { findState } from '../../shell/routes/routeStates';
 import { PERIOD_REPORT_MENU, createPeriodReportCtrl } from '../periodic/periodReportMenu';
 import { createReportCtrl, REPORT_FAILED, SAVE_FAILED } from './reportCtrl';
 import { findReport, reportDefinitions } from '../registry';
-import { cellText, row, runs, text } from './reportTable';
+import { cellText, figure, heads, row, runs, text } from './reportTable';
+import { PRINT_SLICE_ROWS, sectionedRows, type PagedRows } from './pagedRows';
+import { printTableOf } from './reportPrint';
+import { watch } from 'vue';
 import { defineReport, type ReportFamily } from './reportFamily';
 import { rowIds, rowTexts, screenDeps, type TestScreenDeps } from './testReportDeps';
 import { reportScreens } from '../screens';
@@ -322,5 +325,80 @@ describe('cells that keep settings', () => {
     await ctrl.open();
     await ctrl.follow({ kind: 'info', lines: ['One <b>', 'Two'] });
     expect(deps.ui.alerts).toEqual([{ message: 'One &lt;b&gt;<br><br>Two', guide: false }]);
+  });
+});
+
+describe('printing a body read from the store by position', () => {
+  const member = { state: 'accountsreports-taxreturnextrac-a1', title: 'T', helpKey: 'ShorttaxReturn', code: 'L1', back: 'accountChecklist', exportName: 'Ledger', heading: 'Ledger', choice: 'none' } as const;
+  const SECTIONS = 3;
+  const LINES = PRINT_SLICE_ROWS + 3;
+  const line = (s: number, k: number) => row('line', [text(`${s}-${k}`), text(k % 9 ? 'Sale' : 'A narration  with\tblanks'), figure(k % 2 ? -k : k)]);
+  const sections = Array.from({ length: SECTIONS }, (_, s) => ({
+    s,
+    before: [row('heading', [text(`Account ${s} – Ωμέγα`, { span: 3, bold: true })])],
+    lines: LINES,
+    after: [row('total', [text('Balance', { span: 2 }), figure(-s)])],
+  }));
+  const closing = [row('total', [text('Total', { span: 2 }), figure(0)])];
+  const columnHeads = heads('Date', 'Narration', 'Amount');
+
+  /** A listing of a few thousand lines, its reads noted; `during` runs as the second slice is read. */
+  function listing(during?: () => void) {
+    const reads: [number, number][] = [];
+    const paged = sectionedRows({
+      sections,
+      closing,
+      widths: [6, 24, 8],
+      lines: async (sec, from, count) => Array.from({ length: count }, (_, k) => line(sec.s, from + k)),
+    });
+    const noted: PagedRows = {
+      count: paged.count,
+      widths: paged.widths,
+      async read(from, to) {
+        reads.push([from, to]);
+        if (reads.length === 2) during?.();
+        return paged.read(from, to);
+      },
+    };
+    const family: ReportFamily<typeof member, null> = { load: async () => null, shape: () => ({ columns: 3, rows: [columnHeads], paged: noted }) };
+    return { reads, definition: defineReport(family, member), whole: [columnHeads, ...sections.flatMap((x) => [...x.before, ...Array.from({ length: LINES }, (_, k) => line(x.s, k)), ...x.after]), ...closing] };
+  }
+
+  it('prints every row in slices, by the rules of a held body, the heads on every page', async () => {
+    const { reads, definition, whole } = listing();
+    const deps = screenDeps(await createTestStore(), { businessName: 'Acme' });
+    const ctrl = createReportCtrl(definition, deps);
+    await ctrl.open();
+    const pages: (typeof ctrl.state.printPages)[] = [];
+    const seen = watch(() => ctrl.state.printPages, (p) => pages.push(p), { flush: 'sync' });
+    await ctrl.print();
+    seen();
+    const held = printTableOf(ctrl.head.value, { columns: 3, rows: whole });
+    expect(deps.printed).toEqual([]);
+    expect(deps.printedRows).toHaveLength(1);
+    expect(deps.printedRows[0].head).toEqual(held.head);
+    expect(deps.printedRows[0].body).toEqual(held.body);
+    expect(reads).toEqual(Array.from({ length: Math.ceil((whole.length - 1) / PRINT_SLICE_ROWS) }, (_, k) => [k * PRINT_SLICE_ROWS, Math.min(whole.length - 1, (k + 1) * PRINT_SLICE_ROWS)]));
+    expect(pages.at(-1)).toBeNull();
+    expect(pages.length).toBeGreaterThan(2);
+    expect(deps.exported).toEqual(['Ledger']);
+  });
+
+  it.each([
+    ['Cancel', (ctrl: ReturnType<typeof createReportCtrl>) => ctrl.cancelPrint()],
+    ['leaving the screen', (ctrl: ReturnType<typeof createReportCtrl>) => ctrl.leave()],
+  ])('%s stops at the next slice and makes no file', async (_, stop) => {
+    let ctrl: ReturnType<typeof createReportCtrl> | null = null;
+    const { reads, definition } = listing(() => stop(ctrl!));
+    const deps = screenDeps(await createTestStore());
+    ctrl = createReportCtrl(definition, deps);
+    await ctrl.open();
+    await ctrl.print();
+    expect([reads.length, deps.exported, deps.printedRows, ctrl.state.printPages]).toEqual([2, [], [], null]);
+    // A later export runs whole.
+    if (ctrl.state.body) {
+      await ctrl.print();
+      expect(deps.exported).toEqual(['Ledger']);
+    }
   });
 });

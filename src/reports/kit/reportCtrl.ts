@@ -5,8 +5,9 @@ import { type UiPort, tellFailure } from '../../shell/kit/uiPort';
 import { createPendingWrites } from '../../shell/kit/pendingWrites';
 import { choicesOf, type PickedValues, type ReportDefinition, type ReportReadDeps, type ReportRun, type ShownReport } from './reportFamily';
 import { readChosen, type ChoiceEntry, type SelectDef, type ChosenValues } from './periods';
-import type { PrintProgress, PrintTable } from '../../services/pdfExport';
-import { printTableOf } from './reportPrint';
+import type { Cancelled, PageProgress, PrintProgress, PrintRowSource, PrintTable } from '../../services/pdfExport';
+import { PRINT_SLICE_ROWS } from './pagedRows';
+import { printSourceOf, printTableOf } from './reportPrint';
 import { headRows, inputCells, isFigureField, type BusinessValues, type CellLink, type ReportBody, type ReportRow } from './reportTable';
 
 export interface ReportScreenDeps extends ReportReadDeps {
@@ -17,6 +18,8 @@ export interface ReportScreenDeps extends ReportReadDeps {
   editTransaction(txnid: number): Promise<void>;
   /** Prints the table given as rows under the export name; never rejects (a failure is told to the user). */
   generateTablePDF(table: PrintTable, exportName: string, progress?: PrintProgress): Promise<void>;
+  /** Prints a table read in slices, page by page; saves nothing when cancelled; never rejects. */
+  generateRowsPDF(source: PrintRowSource, exportName: string, progress?: PageProgress, cancelled?: Cancelled): Promise<void>;
   setPageHeight(): void;
 }
 
@@ -44,6 +47,8 @@ export interface ReportCtrl {
     saving: boolean;
     /** How much of a long export is laid out (0 to 1); null while none runs. */
     printing: number | null;
+    /** The pages written of a body read in slices, and about how many it will take; null while none is written. */
+    printPages: { page: number; about: number } | null;
   };
   /** The entries of the first select. */
   readonly choices: readonly ChoiceEntry[];
@@ -79,6 +84,8 @@ export interface ReportCtrl {
   /** Settles when every change sent to the store so far has been stored, or its failure told. */
   writesSettled(): Promise<void>;
   print(): Promise<void>;
+  /** Stops the export of a body read in slices at its next slice: no file is made. */
+  cancelPrint(): void;
   follow(link: CellLink): Promise<void>;
 }
 
@@ -99,6 +106,7 @@ export function createReportCtrl(definition: ReportDefinition, deps: ReportScree
     computing: false,
     saving: false,
     printing: null as number | null,
+    printPages: null as { page: number; about: number } | null,
   });
   let columns = 2;
   let ticket = 0;
@@ -107,6 +115,8 @@ export function createReportCtrl(definition: ReportDefinition, deps: ReportScree
   /** Changes of each key sent and not yet stored. */
   const waiting = new Map<string, number>();
   const pending = createPendingWrites();
+  /** The export of a body read in slices now running, told to stop by cancelPrint. */
+  let pagedPrint: { cancelled: boolean } | null = null;
 
   const picked = (): PickedValues => ({
     values: state.chosen,
@@ -240,6 +250,36 @@ export function createReportCtrl(definition: ReportDefinition, deps: ReportScree
     return true;
   }
 
+  /** A body read from the store by position prints page by page, a slice of rows held at a time. */
+  async function printPaged(body: ReportBody, paged: NonNullable<ReportBody['paged']>): Promise<void> {
+    if (pagedPrint) return;
+    const mine = { cancelled: false };
+    pagedPrint = mine;
+    state.printPages = { page: 0, about: 0 };
+    try {
+      await deps.generateRowsPDF(
+        printSourceOf(head.value, body, paged, PRINT_SLICE_ROWS),
+        member.exportName,
+        (page, about) => {
+          if (!mine.cancelled) state.printPages = { page, about };
+        },
+        () => mine.cancelled,
+      );
+    } finally {
+      if (pagedPrint === mine) {
+        pagedPrint = null;
+        state.printPages = null;
+      }
+    }
+  }
+
+  function cancelPrint(): void {
+    if (!pagedPrint) return;
+    pagedPrint.cancelled = true;
+    pagedPrint = null;
+    state.printPages = null;
+  }
+
   async function readLists(): Promise<void> {
     await Promise.all(
       selects.map(async (select) => {
@@ -321,8 +361,10 @@ export function createReportCtrl(definition: ReportDefinition, deps: ReportScree
       run = null;
       state.body = null;
       state.computing = false;
+      cancelPrint();
     },
     async print() {
+      if (state.body?.paged) return printPaged(state.body, state.body.paged);
       // Every row is printed, also those the screen does not draw, as the table stands now.
       const table = printTableOf(head.value, state.body);
       state.printing = 0;
@@ -334,6 +376,7 @@ export function createReportCtrl(definition: ReportDefinition, deps: ReportScree
         state.printing = null;
       }
     },
+    cancelPrint,
     async follow(link) {
       if (link.kind === 'transaction') await deps.editTransaction(link.txnid);
       else if (link.kind === 'info') deps.ui.showGuide(link.lines.map(escapeHtml).join('<br><br>'), false);

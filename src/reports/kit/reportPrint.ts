@@ -4,9 +4,10 @@
  * shown (an input its value, a tick box its mark and caption), white space run together, bold
  * where the screen is bold, red where the screen paints red.
  */
-import type { PrintTable, PrintTableCell } from '../../services/pdfExport';
+import type { PrintRowSource, PrintTable, PrintTableCell } from '../../services/pdfExport';
 import { TICKED, UNTICKED } from '../../platform/pdf/printSnapshot';
 import { fitRow, rowWidth } from '../../platform/pdf/printTable';
+import type { PagedRows } from './pagedRows';
 import { cellText, type ReportBody, type ReportCell, type ReportRow, type RowKind } from './reportTable';
 import { isEmptyBox, paintsRed, printsCyan, splitRows } from './tableWindow';
 
@@ -55,6 +56,13 @@ const printed = (r: ReportRow) => r.cells.length > 0 && !r.cells.every(isEmptyBo
 const printRows = (rows: readonly ReportRow[], header: boolean) =>
   rows.flatMap((r) => (printed(r) ? [r.cells.map((c) => printCell(c, r, header))] : []));
 
+/** The columns the widest row fills. A loop, not a spread: a ledger's rows are too many to pass as arguments. */
+function widestOf(rows: readonly PrintTableCell[][]): number {
+  let widest = 1;
+  for (const r of rows) widest = Math.max(widest, rowWidth(r));
+  return widest;
+}
+
 /**
  * The head rows and column heads repeat on every page; the body follows in order. A row wider
  * than the table's columns (a heading over a table that has no figure columns yet) widens the
@@ -64,12 +72,28 @@ export function printTableOf(head: readonly ReportRow[], body: ReportBody | null
   const { heads, body: rows } = splitRows(body?.rows ?? []);
   const printedHead = printRows([...head, ...heads], true);
   const printedBody = printRows(rows, false);
-  // A loop, not a spread: a ledger's rows are too many to pass as arguments.
-  let widest = 1;
-  for (const r of printedHead) widest = Math.max(widest, rowWidth(r));
-  for (const r of printedBody) widest = Math.max(widest, rowWidth(r));
+  const widest = Math.max(widestOf(printedHead), widestOf(printedBody));
   const columns = Math.max(body?.columns ?? 1, widest);
   if (body && widest <= body.columns) return { head: printedHead, body: printedBody, columnCount: columns };
   const fit = (r: PrintTableCell[]) => fitRow(r, columns);
   return { head: printedHead.map(fit), body: printedBody.map(fit), columnCount: columns };
+}
+
+/**
+ * A body read from the store by position, printed a slice at a time: the head rows and the
+ * body's column heads repeat on every page, each slice of rows is printed by the rules above,
+ * and a row wider than the table is fitted to it, as no slice can widen the pages before it.
+ */
+export function printSourceOf(head: readonly ReportRow[], body: ReportBody, paged: PagedRows, sliceRows: number): PrintRowSource {
+  const printedHead = printRows([...head, ...body.rows], true);
+  const columns = Math.max(body.columns, widestOf(printedHead));
+  const fit = (r: PrintTableCell[]) => fitRow(r, columns);
+  return {
+    head: printedHead.map(fit),
+    columnCount: columns,
+    count: paged.count,
+    widths: paged.widths,
+    sliceRows,
+    read: async (from, to) => printRows(await paged.read(from, to), false).map(fit),
+  };
 }

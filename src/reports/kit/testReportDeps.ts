@@ -6,6 +6,7 @@ import type { ReportScreenDeps } from './reportCtrl';
 import type { ReportReadDeps } from './reportFamily';
 import { storeReadDeps } from './storeReadDeps';
 import type { PrintTable } from '../../services/pdfExport';
+import { createRecordedPdfExporter, type RecordedPdfExporter } from '../../platform/pdf/pdfExporter';
 import { paintsRed } from './tableWindow';
 import { cellText, type ReportBody, type ReportCell, type ReportRow } from './reportTable';
 
@@ -17,10 +18,13 @@ export interface TestScreenDeps extends ReportScreenDeps {
   exported: string[];
   /** The tables printed, in order. */
   printed: PrintTable[];
+  /** The tables read in slices and printed (a cancelled one is not among them). */
+  printedRows: RecordedPdfExporter['rowExports'];
   sized: number;
 }
 
 export function screenDeps(sql: SqliteService, scope: Partial<ReportScreenDeps['scope']> = {}): TestScreenDeps {
+  const rows = createRecordedPdfExporter();
   const deps: TestScreenDeps = {
     ...readDeps(sql),
     ui: createRecordedUi(),
@@ -37,6 +41,10 @@ export function screenDeps(sql: SqliteService, scope: Partial<ReportScreenDeps['
     async generateTablePDF(table, name) {
       deps.exported.push(name);
       deps.printed.push(table);
+    },
+    printedRows: rows.rowExports,
+    async generateRowsPDF(source, name, progress, cancelled) {
+      if (await rows.exportRows(source, name, progress, cancelled)) deps.exported.push(name);
     },
     setPageHeight() {
       deps.sized++;
