@@ -2,6 +2,7 @@ import { ACCOUNT_DATE_ORDER, DATE_ORDER, LINE_SELECT, WRITTEN_ORDER, Where } fro
 import type { PostingLine } from './postingLine';
 import type { Row, SqliteService } from './sqliteService';
 import { ACCOUNT_COLUMNS } from './schema';
+import { createListingQueries } from './listingQueries';
 
 export interface SumRow { total: number | null }
 export interface NoteLabelRow { acNote: string }
@@ -135,6 +136,7 @@ export function createReportFectory(sql: SqliteService) {
   const vatLines = (quarter: string) => both(quarterMatches(quarter), (w) => w.add('pageID <> ?', VAT_TRANSFER_PAGE));
 
   return {
+    ...createListingQueries(sql),
     getTxnsByAccount: (accounts: readonly number[], quarter: string) => lines(both(many(accounts), quarterMatches(quarter)), WRITTEN_ORDER),
     getVLTxnsByAccount: (accounts: readonly number[], quarter: string) => lines(both(many(accounts), vatLines(quarter)), DATE_ORDER),
     getTxnsByMonthAndAccounts: (accounts: readonly number[], m: number) => lines(both(many(accounts), month(m)), DATE_ORDER),

@@ -33,6 +33,9 @@ export const TRANSACTION_INDEXES = [
   // The highest document number as the forms read it, so a new recording proposes the next one
   // by one seek, whatever the ledger's size.
   'CREATE INDEX IF NOT EXISTS transactions_doc_number ON transactions (CAST(doc_no AS NUMERIC)) WHERE doc_no IS NOT NULL',
+  // An account's lines in date order, with what a listing filters on: a listing reads a window
+  // of lines at any position by one seek, without sorting the account.
+  'CREATE INDEX IF NOT EXISTS transactions_account_dates ON transactions (acNumber, date(date) IS NOT NULL, date(date), id, monthNo, amount)',
 ] as const;
 
 /** Columns of a posting line in table order. */
