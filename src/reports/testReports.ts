@@ -6,7 +6,7 @@ import { createTestStore } from '../store/testStore';
 import { createReportCtrl, type ReportCtrl } from './kit/reportCtrl';
 import { findReport } from './registry';
 import type { ReportBody, ReportRow } from './kit/reportTable';
-import { screenDeps, type TestScreenDeps } from './kit/testReportDeps';
+import { readWhole, screenDeps, type TestScreenDeps } from './kit/testReportDeps';
 import { createAccountCommonFectory } from '../store/accountCommonFectory';
 import { createMemoryKeyValueStore } from '../platform/keyValue';
 import { createSessionFactory } from '../store/sessionFactory';
@@ -37,7 +37,7 @@ export async function produce(sql: SqliteService, state: string, period?: number
   await ctrl.open();
   if (period !== undefined) await ctrl.gernrate_report(period);
   expect(deps.ui.alerts).toEqual([]);
-  return { ctrl, body: ctrl.state.body!, head: ctrl.head.value, deps };
+  return { ctrl, body: (await readWhole(ctrl.state.body))!, head: ctrl.head.value, deps };
 }
 
 /**

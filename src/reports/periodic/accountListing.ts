@@ -6,8 +6,12 @@
  * account, or a note group's range) are members too, registered with the year-end reports.
  */
 import type { PostingLine } from '../../store/postingLine';
+import type { ListingSelection, ListingTotalRow } from '../../store/listingQueries';
 import { showDate } from '../../services/filters';
-import { addUp, amountOf, isZeroFigure } from '../kit/figures';
+import { fromPence } from '../../services/money';
+import { addUp, amountOf, isZeroFigure, showFigure } from '../kit/figures';
+import { sectionedRows, type RowSection } from '../kit/pagedRows';
+import { MAX_COLUMN_CH, columnWidths } from '../kit/tableWindow';
 import type { AccountRange } from './noteGroups';
 import { OPENING_MONTH } from '../kit/periods';
 import { defineReport, type ReportFamily, type ReportMember, type ReportReadDeps, type ShapeInput } from '../kit/reportFamily';
@@ -183,6 +187,22 @@ export interface AccountListingData {
   readonly broughtForward?: ReadonlyMap<number, number | null>;
 }
 
+/**
+ * A listing too long to hold: each account's counts and exact sums from the store, its lines
+ * read by position as the view needs them.
+ */
+export interface PagedListingData {
+  readonly names: ReadonlyMap<number, string | null>;
+  /** The accounts with a selected or brought-forward line, ascending. */
+  readonly totals: readonly ListingTotalRow[];
+  /** Listed lines [from, from + count) of one account, in date order. */
+  lines(acNumber: number, from: number, count: number): Promise<readonly PostingLine[]>;
+}
+
+export type ListingData = AccountListingData | PagedListingData;
+
+const isPaged = (data: ListingData): data is PagedListingData => 'totals' in data;
+
 const range = ([first, last]: AccountRange, excluded?: number) =>
   Array.from({ length: last - first + 1 }, (_, i) => first + i).filter((n) => n !== excluded);
 
@@ -205,45 +225,24 @@ async function loadAccountListing(deps: ReportReadDeps, member: AccountListingMe
   return broughtForward ? { accounts, names, lines, broughtForward } : { accounts, names, lines };
 }
 
-/** Lines handed over per slice of a streamed read. */
-const SLICE_LINES = 2000;
-/** The first rows are shown once this many lines are in; later ones each time the lines double. */
-const FIRST_SHOWN_LINES = 200;
-
-/**
- * The same data read account by account in slices. What is shown before the end holds whole
- * accounts only: the last account read so far may still have lines to come.
- */
-async function loadAccountListingInSlices(
-  deps: ReportReadDeps,
-  member: AccountListingMember,
-  period: number,
-  sofar: (data: AccountListingData) => void,
-): Promise<AccountListingData> {
+/** Two statements whatever the ledger's length: the names, and every account's counts and sums in one pass. */
+async function loadPagedListing(deps: ReportReadDeps, member: AccountListingMember, period: number): Promise<PagedListingData> {
   const set = accountRangeOf(member, period);
-  const accounts = range(set);
-  const [records, broughtForward] = await Promise.all([
-    deps.accounts.getAccountsInRange('acNumber', set[0], set[1]),
-    member.broughtForward ? deps.reports.getBalBFByMonthAndAccountsForAccounts(accounts, period) : undefined,
-  ]);
-  const names = new Map(records.map((r) => [Number(r.acNumber), r.acName]));
-  const lines: PostingLine[] = [];
-  let shownAt = 0;
-  const whole = (): AccountListingData => {
-    const open = Number(lines[lines.length - 1].acNumber);
-    let cut = lines.length;
-    while (cut > 0 && Number(lines[cut - 1].acNumber) === open) cut--;
-    const done = accounts.filter((a) => a < open);
-    return { accounts: done, names, lines: lines.slice(0, cut), ...(broughtForward ? { broughtForward } : {}) };
+  const selection: ListingSelection = {
+    accounts: range(set, member.excluded),
+    months: member.months === 'chosen' ? period : member.months,
+    listZeroLines: member.listZeroLines,
+    ...(member.broughtForward ? { broughtForwardBefore: period } : {}),
   };
-  await deps.reports.streamTxnsByAccountsOrderDate(accounts, member.months === 'chosen' ? period : member.months, SLICE_LINES, (slice) => {
-    for (const l of slice) lines.push(l);
-    if (lines.length >= Math.max(FIRST_SHOWN_LINES, shownAt * 2)) {
-      shownAt = lines.length;
-      sofar(whole());
-    }
-  });
-  return broughtForward ? { accounts, names, lines, broughtForward } : { accounts, names, lines };
+  const [records, totals] = await Promise.all([
+    deps.accounts.getAccountsInRange('acNumber', set[0], set[1]),
+    deps.reports.getListingTotals(selection),
+  ]);
+  return {
+    names: new Map(records.map((r) => [Number(r.acNumber), r.acName])),
+    totals,
+    lines: (acNumber, from, count) => deps.reports.getListedLines(acNumber, selection, from, count),
+  };
 }
 
 /** The lines of each account, keeping the order given. */
@@ -288,26 +287,37 @@ export function accountSections(member: AccountListingMember, data: AccountListi
 
 const COLUMNS = 5;
 
-function sectionRows(section: AccountSection, balanceWord = ' Balance', labelOf = accountLabel): ReportRow[] {
-  const label = labelOf(section.acNumber, section.name);
-  const heading = section.broughtForward === undefined
+interface SectionHead {
+  readonly acNumber: number;
+  readonly name: string | null;
+  readonly broughtForward?: number;
+  readonly balance: number;
+}
+
+function headingRow(section: SectionHead, label: string): ReportRow {
+  return section.broughtForward === undefined
     ? row('heading', [text(label, { span: COLUMNS, bold: true })], `account-${section.acNumber}`)
     : row('heading', [text(label, { span: 3, bold: true }), text('Balance BF', { bold: true }), figure(section.broughtForward, { bold: true })], `account-${section.acNumber}`);
-  const lines = section.shown.map((l) =>
-    row('line', [
-      text(showDate(l.date)),
-      text(l.narration),
-      text(l.doc_no),
-      text(l.txnid, { link: { kind: 'transaction', txnid: Number(l.txnid) } }),
-      figure(amountOf(l.amount)),
-    ], `line-${l.id}`),
-  );
-  return [
-    heading,
-    ...lines,
-    row('total', [text(`${label}${balanceWord}`, { span: COLUMNS - 1, bold: true }), figure(section.balance, { bold: true })], `balance-${section.acNumber}`),
-    spacer(COLUMNS),
-  ];
+}
+
+function lineRow(l: PostingLine): ReportRow {
+  return row('line', [
+    text(showDate(l.date)),
+    text(l.narration),
+    text(l.doc_no),
+    text(l.txnid, { link: { kind: 'transaction', txnid: Number(l.txnid) } }),
+    figure(amountOf(l.amount)),
+  ], `line-${l.id}`);
+}
+
+/** The account's balance and the spacer after it. */
+function balanceRows(section: SectionHead, label: string, balanceWord: string): ReportRow[] {
+  return [row('total', [text(`${label}${balanceWord}`, { span: COLUMNS - 1, bold: true }), figure(section.balance, { bold: true })], `balance-${section.acNumber}`), spacer(COLUMNS)];
+}
+
+function sectionRows(section: AccountSection, balanceWord = ' Balance', labelOf = accountLabel): ReportRow[] {
+  const label = labelOf(section.acNumber, section.name);
+  return [headingRow(section, label), ...section.shown.map(lineRow), ...balanceRows(section, label, balanceWord)];
 }
 
 const closingRow = (label: string, value: number, testId: string) =>
@@ -349,30 +359,77 @@ function yearEndBody(member: AccountListingMember, listing: YearEndListing, data
   return rows;
 }
 
-export function shapeAccountListing({ member, data, partial }: ShapeInput<AccountListingMember, AccountListingData, undefined>): ReportBody {
-  const head = heads('Dates', 'Narrations', 'Doc No', 'Trans No', text(member.amountHead ?? 'Amount', { align: 'right' }));
-  const listing = member.yearEnd;
-  if (listing) return { columns: COLUMNS, rows: [...yearEndHeads(listing, head), ...(data ? yearEndBody(member, listing, data) : [])] };
-  if (!data) return { columns: COLUMNS, rows: [head] };
-  const { sections, anyLine } = accountSections(member, data);
-  const rows: ReportRow[] = [head, ...sections.flatMap((s) => sectionRows(s))];
-  // The closing rows add up every account: they wait for the last one.
-  if (partial) return { columns: COLUMNS, rows };
-  if (member.closing === 'difference') {
-    if (anyLine) rows.push(closingRow('Difference to Investigate', addUp(data.lines.map((l) => l.amount)), 'difference'));
-  } else {
-    const outstanding = addUp(sections.map((s) => s.balance));
-    if (!isZeroFigure(outstanding)) rows.push(closingRow('Total Outstanding', outstanding, 'outstanding'));
-  }
-  if (member.noDataRow && !anyLine) rows.push(noDataRow(COLUMNS));
-  return { columns: COLUMNS, rows };
+interface ListedSection extends RowSection {
+  readonly acNumber: number;
 }
 
-export const accountListingFamily: ReportFamily<AccountListingMember, AccountListingData> = {
-  load: (deps, member, period) => loadAccountListing(deps, member, period),
-  // A year-end listing closes on totals of its own and is short: it is read at once.
-  loadInSlices: (deps, member, period, _prepared, _choice, sofar) =>
-    member.yearEnd ? loadAccountListing(deps, member, period) : loadAccountListingInSlices(deps, member, period, sofar),
+/** The width of the line columns, from the store's longest texts of every account listed. */
+function lineWidths(totals: readonly ListingTotalRow[]): number[] {
+  const widths = [0, 0, 0, 0, 0];
+  const figureLength = (v: number | null) => (v === null ? 0 : showFigure(amountOf(v)).length);
+  for (const t of totals) {
+    const lengths = [t.dateLength, t.narrationLength, t.docLength, t.txnLength, Math.max(figureLength(t.largest), figureLength(t.smallest))];
+    lengths.forEach((n, k) => {
+      widths[k] = Math.max(widths[k], Math.min(MAX_COLUMN_CH, n));
+    });
+  }
+  return widths;
+}
+
+/** A listing of any length: the accounts' few rows held, their lines read by position. */
+function pagedListing(member: AccountListingMember, data: PagedListingData, head: ReportRow): ReportBody {
+  const sections: ListedSection[] = [];
+  let outstanding = 0;
+  let selected = 0;
+  let difference = 0;
+  for (const t of data.totals) {
+    selected += t.selected;
+    difference += t.pence;
+    const bf = member.broughtForward ? t.broughtForwardPence : undefined;
+    if (t.selected === 0 && !bf) continue;
+    const balance = (bf ?? 0) + t.pence;
+    outstanding += balance;
+    const section: SectionHead = {
+      acNumber: t.acNumber,
+      name: data.names.get(t.acNumber) ?? null,
+      ...(bf === undefined ? {} : { broughtForward: fromPence(bf) }),
+      balance: fromPence(balance),
+    };
+    const label = accountLabel(section.acNumber, section.name);
+    sections.push({ acNumber: t.acNumber, before: [headingRow(section, label)], lines: t.listed, after: balanceRows(section, label, ' Balance') });
+  }
+  const anyLine = selected > 0;
+  const closing: ReportRow[] = [];
+  if (member.closing === 'difference') {
+    if (anyLine) closing.push(closingRow('Difference to Investigate', fromPence(difference), 'difference'));
+  } else if (outstanding !== 0) {
+    closing.push(closingRow('Total Outstanding', fromPence(outstanding), 'outstanding'));
+  }
+  if (member.noDataRow && !anyLine) closing.push(noDataRow(COLUMNS));
+  const held = [head, ...sections.flatMap((s) => [...s.before, ...s.after]), ...closing];
+  const fromRows = columnWidths(held, COLUMNS);
+  const widths = lineWidths(data.totals).map((w, k) => Math.max(w, fromRows[k]));
+  const paged = sectionedRows<ListedSection>({
+    sections,
+    closing,
+    widths,
+    lines: async (s, from, count) => (await data.lines(s.acNumber, from, count)).map(lineRow),
+  });
+  return { columns: COLUMNS, rows: [head], paged };
+}
+
+export function shapeAccountListing({ member, data }: ShapeInput<AccountListingMember, ListingData, undefined>): ReportBody {
+  const head = heads('Dates', 'Narrations', 'Doc No', 'Trans No', text(member.amountHead ?? 'Amount', { align: 'right' }));
+  const listing = member.yearEnd;
+  if (listing) return { columns: COLUMNS, rows: [...yearEndHeads(listing, head), ...(data && !isPaged(data) ? yearEndBody(member, listing, data) : [])] };
+  // The other members are always read by position; nothing is shown while a read failed.
+  return data && isPaged(data) ? pagedListing(member, data, head) : { columns: COLUMNS, rows: [head] };
+}
+
+export const accountListingFamily: ReportFamily<AccountListingMember, ListingData> = {
+  // A year-end listing closes on totals of its own and is short: it is read at once. The
+  // others can run to a million lines: they are read by position.
+  load: (deps, member, period) => (member.yearEnd ? loadAccountListing(deps, member, period) : loadPagedListing(deps, member, period)),
   shape: shapeAccountListing,
 };
 
