@@ -3,8 +3,13 @@ import { insertFixture, type FixtureLine } from './ledgerFixture';
 import { createReportFectory, type ReportFectory } from './reportFectory';
 import { createTestStore } from './testStore';
 import type { SqliteService } from './sqliteService';
-import { addUp, amountOf, isZeroFigure } from '../reports/kit/figures';
-import { toPence } from '../services/money';
+
+// What the screen did with the lines held: each amount as a number (empty as 0), added as read,
+// the sum shown to the penny; a line is listed unless it shows as 0.00.
+const amountOf = (v: unknown) => (Number.isFinite(Number(v)) ? Number(v) : 0);
+const addUp = (vs: unknown[]) => vs.reduce<number>((s, v) => s + amountOf(v), 0);
+const toPence = (x: number) => Math.sign(x) * Math.round(Math.abs(x) * 100) + 0;
+const isZeroFigure = (x: number) => toPence(x) === 0;
 
 // Amounts whose float sum drifts (0.1 + 0.2), zero lines, one date written out of order, a
 // line without a date, and lines of months before and after the chosen one.
