@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { PagedRows } from './pagedRows';
-import { createRowCache, rowsInView } from './pagedWindow';
+import { RowOffsets, createRowCache, rowsInPlacedView } from './pagedWindow';
 import { row, text, type ReportRow } from './reportTable';
 
 /** A source of `count` rows whose reads wait until the test answers them. */
@@ -80,14 +80,28 @@ describe('the rows of a paged body near the view', () => {
     expect([cache.rowAt(500), arrived]).toEqual([undefined, 0]);
   });
 
+  it('places every row one line high until it is measured, then by its own height', () => {
+    const rows = new RowOffsets(1_000_000, 21);
+    expect([rows.offset(10), rows.total, rows.indexAt(210), rows.indexAt(209.9)]).toEqual([210, 21_000_000, 10, 9]);
+    expect(rows.setHeight(5, 42)).toBe(true);
+    expect(rows.setHeight(5, 63)).toBe(false); // measured once
+    expect(rows.setHeight(6, 21)).toBe(false); // one line high: nothing moves
+    expect(rows.setHeight(999_999, 35)).toBe(true);
+    expect([rows.offset(5), rows.offset(6), rows.offset(999_999), rows.total]).toEqual([105, 147, 21_000_000, 21_000_035]);
+    expect([rows.indexAt(146), rows.indexAt(147), rows.indexAt(1e9), rows.indexAt(-5)]).toEqual([5, 6, 999_999, 0]);
+  });
+
   it.each([
-    ['the top', { top: 0, height: 840 }, 100, 21, 10_000, { first: 0, last: 36 + 30 }],
-    ['above the body', { top: 0, height: 84 }, 200, 21, 10_000, { first: 0, last: 30 - 5 }],
-    ['the middle', { top: 100_100, height: 840 }, 100, 21, 10_000, { first: 4761 - 30, last: 4802 + 30 }],
-    ['past the end', { top: 210_000, height: 840 }, 100, 21, 10_000, { first: 9995 - 30, last: 10_000 }],
-    ['zoomed in', { top: 4200, height: 840 }, 0, 42, 10_000, { first: 70, last: 150 }],
-    ['nothing to draw', { top: 0, height: 840 }, 0, 21, 0, { first: 0, last: 0 }],
-  ] as const)('draws the rows in view and a margin: %s', (_name, view, bodyTop, pitch, count, want) => {
-    expect(rowsInView(view, bodyTop, pitch, count)).toEqual(want);
+    ['the top', { top: 0, height: 840 }, 100, 1, { first: 0, last: 36 + 30 }],
+    ['above the body', { top: 0, height: 84 }, 200, 1, { first: 0, last: 30 }],
+    ['the middle', { top: 100_100, height: 840 }, 100, 1, { first: 4761 - 30, last: 4802 + 30 }],
+    ['past the end', { top: 210_000, height: 840 }, 100, 1, { first: 9995 - 30, last: 10_000 }],
+    ['zoomed in', { top: 8400, height: 840 }, 0, 2, { first: 200 - 30, last: 221 + 30 }],
+  ] as const)('draws the rows in view and a margin: %s', (_name, view, bodyTop, zoom, want) => {
+    expect(rowsInPlacedView(view, bodyTop, zoom, new RowOffsets(10_000, 21))).toEqual(want);
+  });
+
+  it('draws nothing of an empty body', () => {
+    expect(rowsInPlacedView({ top: 0, height: 840 }, 0, 1, new RowOffsets(0, 21))).toEqual({ first: 0, last: 0 });
   });
 });

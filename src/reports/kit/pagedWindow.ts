@@ -96,11 +96,72 @@ export function createRowCache(source: PagedRows, options: RowCacheOptions): Row
   };
 }
 
-/** The rows [first, last) to draw for a view of a body whose rows are all `pitch` high. */
-export function rowsInView(view: { top: number; height: number }, bodyTop: number, pitch: number, count: number, overscan = OVERSCAN_ROWS): { first: number; last: number } {
-  if (count === 0 || pitch <= 0) return { first: 0, last: 0 };
-  const clamp = (n: number) => Math.max(0, Math.min(count, n));
-  const first = clamp(Math.floor((view.top - bodyTop) / pitch) - overscan);
-  const last = clamp(Math.ceil((view.top + view.height - bodyTop) / pitch) + overscan);
+/**
+ * Where each row of a body read by position starts, in the table's pixels: every row is one
+ * pitch high until it is drawn and measured; a row found taller (a name wrapped at phone width)
+ * adds its extra height. The extras are kept in a Fenwick tree, so a row's place and the row at a
+ * place are found in a few steps, with 9 bytes a row whatever is measured.
+ */
+export class RowOffsets {
+  private readonly tree: Float64Array;
+  private readonly seen: Uint8Array;
+
+  constructor(readonly count: number, readonly pitch: number) {
+    this.tree = new Float64Array(count + 1);
+    this.seen = new Uint8Array(count);
+  }
+
+  /** Whether the row's height is known. */
+  measured(index: number): boolean {
+    return this.seen[index] === 1;
+  }
+
+  /** The row's height as drawn; true when the places of the rows after it moved. */
+  setHeight(index: number, height: number): boolean {
+    if (index < 0 || index >= this.count || this.seen[index]) return false;
+    this.seen[index] = 1;
+    const extra = height - this.pitch;
+    if (Math.abs(extra) < 0.5) return false;
+    for (let i = index + 1; i <= this.count; i += i & -i) this.tree[i] += extra;
+    return true;
+  }
+
+  /** The sum of the extras of rows [0, index). */
+  private extra(index: number): number {
+    let sum = 0;
+    for (let i = index; i > 0; i -= i & -i) sum += this.tree[i];
+    return sum;
+  }
+
+  /** Where row `index` starts (the total height for `count`). */
+  offset(index: number): number {
+    const i = Math.max(0, Math.min(this.count, index));
+    return i * this.pitch + this.extra(i);
+  }
+
+  get total(): number {
+    return this.offset(this.count);
+  }
+
+  /** The row holding the place `y` (the last row past the end, the first above the start). */
+  indexAt(y: number): number {
+    let lo = 0;
+    let hi = Math.max(0, this.count - 1);
+    while (lo < hi) {
+      const mid = (lo + hi + 1) >> 1;
+      if (this.offset(mid) <= y) lo = mid;
+      else hi = mid - 1;
+    }
+    return lo;
+  }
+}
+
+/** The rows [first, last) to draw for a view of a body whose rows are placed by `offsets`. */
+export function rowsInPlacedView(view: { top: number; height: number }, bodyTop: number, zoom: number, offsets: RowOffsets, overscan = OVERSCAN_ROWS): { first: number; last: number } {
+  if (offsets.count === 0) return { first: 0, last: 0 };
+  const top = (view.top - bodyTop) / zoom;
+  const bottom = (view.top + view.height - bodyTop) / zoom;
+  const first = Math.max(0, offsets.indexAt(top) - overscan);
+  const last = bottom < 0 ? Math.min(offsets.count, overscan) : Math.min(offsets.count, offsets.indexAt(bottom) + 1 + overscan);
   return { first, last: Math.max(first, last) };
 }
