@@ -67,7 +67,7 @@ export function transactionTapper(sql: SqliteService) {
     const deps = { ...screenDeps(sql), editTransaction: (txnid: number) => scope.edit_transaction(txnid) };
     const ctrl = createReportCtrl(findReport(state)!, deps);
     await ctrl.open();
-    await ctrl.follow(ctrl.state.body!.rows.find((r) => r.testId === lineId)!.cells[column].link!);
+    await ctrl.follow((await readWhole(ctrl.state.body))!.rows.find((r) => r.testId === lineId)!.cells[column].link!);
     return ctrl;
   }
   return { ui, tap };

@@ -9,7 +9,7 @@ import type { PostingLine } from '../../store/postingLine';
 import type { ListingSelection, ListingTotalRow } from '../../store/listingQueries';
 import { showDate } from '../../services/filters';
 import { fromPence } from '../../services/money';
-import { addUp, amountOf, isZeroFigure, showFigure } from '../kit/figures';
+import { amountOf, showFigure } from '../kit/figures';
 import { sectionedRows, type RowSection } from '../kit/pagedRows';
 import { MAX_COLUMN_CH, columnWidths } from '../kit/tableWindow';
 import type { AccountRange } from './noteGroups';
@@ -177,16 +177,6 @@ export const accountListingMembers = [
   },
 ] as const satisfies readonly AccountListingMember[];
 
-export interface AccountListingData {
-  /** The accounts read, ascending. */
-  readonly accounts: readonly number[];
-  readonly names: ReadonlyMap<number, string | null>;
-  /** The selected lines of every account, in date order (one date in written order). */
-  readonly lines: readonly PostingLine[];
-  /** Per account, the sum of every line before the month; null when there is none. */
-  readonly broughtForward?: ReadonlyMap<number, number | null>;
-}
-
 /**
  * A listing too long to hold: each account's counts and exact sums from the store, its lines
  * read by position as the view needs them.
@@ -199,30 +189,11 @@ export interface PagedListingData {
   lines(acNumber: number, from: number, count: number): Promise<readonly PostingLine[]>;
 }
 
-export type ListingData = AccountListingData | PagedListingData;
-
-const isPaged = (data: ListingData): data is PagedListingData => 'totals' in data;
-
 const range = ([first, last]: AccountRange, excluded?: number) =>
   Array.from({ length: last - first + 1 }, (_, i) => first + i).filter((n) => n !== excluded);
 
 export function accountRangeOf(member: AccountListingMember, period: number): AccountRange {
   return period === OPENING_MONTH && member.balanceBfAccounts && member.months === 'chosen' ? member.balanceBfAccounts : member.accounts;
-}
-
-/** One query for the lines of the whole range, one for the names, one (cumulative ledgers) for the brought-forward sums. */
-async function loadAccountListing(deps: ReportReadDeps, member: AccountListingMember, period: number): Promise<AccountListingData> {
-  const set = accountRangeOf(member, period);
-  const accounts = range(set, member.excluded);
-  const [records, lines, broughtForward] = await Promise.all([
-    deps.accounts.getAccountsInRange('acNumber', set[0], set[1]),
-    member.months === 'chosen'
-      ? deps.reports.getTxnsByMonthAndAccountsOrderDate(accounts, period)
-      : deps.reports.getTxnsByMonthsAndAccountsOrderDate(accounts, member.months),
-    member.broughtForward ? deps.reports.getBalBFByMonthAndAccountsForAccounts(accounts, period) : undefined,
-  ]);
-  const names = new Map(records.map((r) => [Number(r.acNumber), r.acName]));
-  return broughtForward ? { accounts, names, lines, broughtForward } : { accounts, names, lines };
 }
 
 /** Two statements whatever the ledger's length: the names, and every account's counts and sums in one pass. */
@@ -243,46 +214,6 @@ async function loadPagedListing(deps: ReportReadDeps, member: AccountListingMemb
     totals,
     lines: (acNumber, from, count) => deps.reports.getListedLines(acNumber, selection, from, count),
   };
-}
-
-/** The lines of each account, keeping the order given. */
-export function linesByAccount(lines: readonly PostingLine[]): Map<number, PostingLine[]> {
-  const out = new Map<number, PostingLine[]>();
-  for (const l of lines) {
-    const n = Number(l.acNumber);
-    const list = out.get(n);
-    if (list) list.push(l);
-    else out.set(n, [l]);
-  }
-  return out;
-}
-
-export interface AccountSection {
-  readonly acNumber: number;
-  readonly name: string | null;
-  /** Brought forward (0 when none) on the cumulative ledgers; undefined on the others. */
-  readonly broughtForward?: number;
-  /** The lines the section lists. */
-  readonly shown: readonly PostingLine[];
-  /** Brought forward plus the sum of every selected line, listed or not. */
-  readonly balance: number;
-}
-
-/** Pure: the sections in ascending account number, and whether any account had a selected line. */
-export function accountSections(member: AccountListingMember, data: AccountListingData): { sections: AccountSection[]; anyLine: boolean } {
-  const byAccount = linesByAccount(data.lines);
-  const sections: AccountSection[] = [];
-  for (const acNumber of data.accounts) {
-    const lines = byAccount.get(acNumber) ?? [];
-    const bf = member.broughtForward ? amountOf(data.broughtForward?.get(acNumber)) : undefined;
-    if (lines.length === 0 && (bf === undefined || isZeroFigure(bf))) continue;
-    // A year-end range leaves out an account whose record is missing, with its lines.
-    if (member.yearEnd?.variant === 'range' && member.yearEnd.blockTotalWord === undefined && !data.names.has(acNumber)) continue;
-    const shown = member.listZeroLines ? lines : lines.filter((l) => !isZeroFigure(amountOf(l.amount)));
-    const balance = (bf ?? 0) + addUp(lines.map((l) => l.amount));
-    sections.push({ acNumber, name: data.names.get(acNumber) ?? null, ...(bf === undefined ? {} : { broughtForward: bf }), shown, balance });
-  }
-  return { sections, anyLine: data.lines.length > 0 };
 }
 
 const COLUMNS = 5;
@@ -315,11 +246,6 @@ function balanceRows(section: SectionHead, label: string, balanceWord: string): 
   return [row('total', [text(`${label}${balanceWord}`, { span: COLUMNS - 1, bold: true }), figure(section.balance, { bold: true })], `balance-${section.acNumber}`), spacer(COLUMNS)];
 }
 
-function sectionRows(section: AccountSection, balanceWord = ' Balance', labelOf = accountLabel): ReportRow[] {
-  const label = labelOf(section.acNumber, section.name);
-  return [headingRow(section, label), ...section.shown.map(lineRow), ...balanceRows(section, label, balanceWord)];
-}
-
 const closingRow = (label: string, value: number, testId: string) =>
   row('total', [text(label, { span: COLUMNS - 1, bold: true }), figure(value, { bold: true })], testId);
 
@@ -332,31 +258,6 @@ function yearEndHeads(listing: YearEndListing, columnHeads: ReportRow): ReportRo
       : [text(listing.subheading, { span: COLUMNS, bold: true })];
   const note = listing.variant === 'range' && listing.noteRow !== undefined ? [row('head', [text(listing.noteRow, { span: COLUMNS, bold: true })], 'note-row')] : [];
   return [row('head', sub, 'subheading'), columnHeads, ...note];
-}
-
-/** A year-end listing's body under its heads: a single account's lines and total, or a range's accounts and "Grand Total". */
-function yearEndBody(member: AccountListingMember, listing: YearEndListing, data: AccountListingData): ReportRow[] {
-  const { sections, anyLine } = accountSections(member, data);
-  // Without its record an account's rows carry neither number nor name.
-  const labelOf = (n: number, name: string | null | undefined) => (data.names.has(n) ? accountLabel(n, name) : '');
-  if (listing.variant === 'range' && listing.blockTotalWord !== undefined) {
-    const word = listing.blockTotalWord;
-    const rows = sections.filter((s) => s.shown.length > 0).flatMap((s) => sectionRows(s, word, labelOf));
-    if (!anyLine) rows.push(noDataRow(COLUMNS));
-    return rows;
-  }
-  if (listing.variant === 'range') {
-    const rows = sections.flatMap((s) => sectionRows(s));
-    rows.push(closingRow('Grand Total', addUp(sections.map((s) => s.balance)), 'grand-total'));
-    if (!anyLine) rows.push(noDataRow(COLUMNS));
-    return rows;
-  }
-  const [section] = sections;
-  if (!section) return listing.foot === 'grandTotal' ? [noDataRow(COLUMNS, 'No Data Exist')] : [];
-  const note = listing.noteRow === undefined ? [] : [row('note', [text(listing.noteRow, { span: COLUMNS, bold: true })], 'note-row')];
-  const rows = [...note, ...sectionRows(section, '', labelOf)];
-  if (listing.foot === 'grandTotal') rows.push(closingRow('Grand Total', section.balance, 'grand-total'));
-  return rows;
 }
 
 interface ListedSection extends RowSection {
@@ -376,60 +277,96 @@ function lineWidths(totals: readonly ListingTotalRow[]): number[] {
   return widths;
 }
 
+/** How the accounts of a listing show: which are left out, how a section is labelled and closed. */
+interface SectionStyle {
+  /** Ends each account's total row (" Balance"). */
+  readonly word: string;
+  readonly labelOf: (acNumber: number, name: string | null) => string;
+  readonly shows: (t: ListingTotalRow) => boolean;
+  /** Rows before the first account's heading (a single account's note row). */
+  readonly lead?: readonly ReportRow[];
+}
+
+function styleOf(member: AccountListingMember, names: ReadonlyMap<number, string | null>): SectionStyle {
+  const listing = member.yearEnd;
+  const moved = (t: ListingTotalRow) => t.selected > 0 || (member.broughtForward === true && t.broughtForwardPence !== 0);
+  if (!listing) return { word: ' Balance', labelOf: accountLabel, shows: moved };
+  // Without its record an account's rows carry neither number nor name.
+  const bare = (n: number, name: string | null) => (names.has(n) ? accountLabel(n, name) : '');
+  if (listing.variant === 'single') {
+    const note = listing.noteRow === undefined ? [] : [row('note', [text(listing.noteRow, { span: COLUMNS, bold: true })], 'note-row')];
+    return { word: '', labelOf: bare, shows: moved, lead: note };
+  }
+  if (listing.blockTotalWord !== undefined) return { word: listing.blockTotalWord, labelOf: bare, shows: (t) => t.listed > 0 };
+  // A year-end range leaves out an account whose record is missing, with its lines.
+  return { word: ' Balance', labelOf: accountLabel, shows: (t) => moved(t) && names.has(t.acNumber) };
+}
+
+/** The rows after every account: the listing's difference or total, or its no-data row. */
+function closingRows(member: AccountListingMember, anyLine: boolean, difference: number, balances: number, sections: number): ReportRow[] {
+  const listing = member.yearEnd;
+  const noData = (label?: string) => (anyLine ? [] : [noDataRow(COLUMNS, label)]);
+  if (listing?.variant === 'single') {
+    if (!sections) return listing.foot === 'grandTotal' ? [noDataRow(COLUMNS, 'No Data Exist')] : [];
+    return listing.foot === 'grandTotal' ? [closingRow('Grand Total', fromPence(balances), 'grand-total')] : [];
+  }
+  if (listing?.blockTotalWord !== undefined) return noData();
+  if (listing) return [closingRow('Grand Total', fromPence(balances), 'grand-total'), ...noData()];
+  const closing = member.closing === 'difference'
+    ? (anyLine ? [closingRow('Difference to Investigate', fromPence(difference), 'difference')] : [])
+    : (balances !== 0 ? [closingRow('Total Outstanding', fromPence(balances), 'outstanding')] : []);
+  return member.noDataRow ? [...closing, ...noData()] : closing;
+}
+
 /** A listing of any length: the accounts' few rows held, their lines read by position. */
-function pagedListing(member: AccountListingMember, data: PagedListingData, head: ReportRow): ReportBody {
+function pagedListing(member: AccountListingMember, data: PagedListingData, heads: readonly ReportRow[]): ReportBody {
+  const style = styleOf(member, data.names);
   const sections: ListedSection[] = [];
-  let outstanding = 0;
+  let balances = 0;
   let selected = 0;
   let difference = 0;
   for (const t of data.totals) {
     selected += t.selected;
     difference += t.pence;
+    if (!style.shows(t)) continue;
+    // A single account's listing is of its one account.
+    if (member.yearEnd?.variant === 'single' && sections.length) continue;
     const bf = member.broughtForward ? t.broughtForwardPence : undefined;
-    if (t.selected === 0 && !bf) continue;
     const balance = (bf ?? 0) + t.pence;
-    outstanding += balance;
+    balances += balance;
     const section: SectionHead = {
       acNumber: t.acNumber,
       name: data.names.get(t.acNumber) ?? null,
       ...(bf === undefined ? {} : { broughtForward: fromPence(bf) }),
       balance: fromPence(balance),
     };
-    const label = accountLabel(section.acNumber, section.name);
-    sections.push({ acNumber: t.acNumber, before: [headingRow(section, label)], lines: t.listed, after: balanceRows(section, label, ' Balance') });
+    const label = style.labelOf(section.acNumber, section.name);
+    const lead = sections.length ? [] : (style.lead ?? []);
+    sections.push({ acNumber: t.acNumber, before: [...lead, headingRow(section, label)], lines: t.listed, after: balanceRows(section, label, style.word) });
   }
-  const anyLine = selected > 0;
-  const closing: ReportRow[] = [];
-  if (member.closing === 'difference') {
-    if (anyLine) closing.push(closingRow('Difference to Investigate', fromPence(difference), 'difference'));
-  } else if (outstanding !== 0) {
-    closing.push(closingRow('Total Outstanding', fromPence(outstanding), 'outstanding'));
-  }
-  if (member.noDataRow && !anyLine) closing.push(noDataRow(COLUMNS));
-  const held = [head, ...sections.flatMap((s) => [...s.before, ...s.after]), ...closing];
+  const closing = closingRows(member, selected > 0, difference, balances, sections.length);
+  const held = [...heads, ...sections.flatMap((s) => [...s.before, ...s.after]), ...closing];
   const fromRows = columnWidths(held, COLUMNS);
-  const widths = lineWidths(data.totals).map((w, k) => Math.max(w, fromRows[k]));
+  const widths = lineWidths(data.totals.filter(style.shows)).map((w, k) => Math.max(w, fromRows[k]));
   const paged = sectionedRows<ListedSection>({
     sections,
     closing,
     widths,
     lines: async (s, from, count) => (await data.lines(s.acNumber, from, count)).map(lineRow),
   });
-  return { columns: COLUMNS, rows: [head], paged };
+  return { columns: COLUMNS, rows: heads, paged };
 }
 
-export function shapeAccountListing({ member, data }: ShapeInput<AccountListingMember, ListingData, undefined>): ReportBody {
+export function shapeAccountListing({ member, data }: ShapeInput<AccountListingMember, PagedListingData, undefined>): ReportBody {
   const head = heads('Dates', 'Narrations', 'Doc No', 'Trans No', text(member.amountHead ?? 'Amount', { align: 'right' }));
-  const listing = member.yearEnd;
-  if (listing) return { columns: COLUMNS, rows: [...yearEndHeads(listing, head), ...(data && !isPaged(data) ? yearEndBody(member, listing, data) : [])] };
-  // The other members are always read by position; nothing is shown while a read failed.
-  return data && isPaged(data) ? pagedListing(member, data, head) : { columns: COLUMNS, rows: [head] };
+  const headRows = member.yearEnd ? yearEndHeads(member.yearEnd, head) : [head];
+  // Nothing is listed while a read failed.
+  return data ? pagedListing(member, data, headRows) : { columns: COLUMNS, rows: headRows };
 }
 
-export const accountListingFamily: ReportFamily<AccountListingMember, ListingData> = {
-  // A year-end listing closes on totals of its own and is short: it is read at once. The
-  // others can run to a million lines: they are read by position.
-  load: (deps, member, period) => (member.yearEnd ? loadAccountListing(deps, member, period) : loadPagedListing(deps, member, period)),
+export const accountListingFamily: ReportFamily<AccountListingMember, PagedListingData> = {
+  // A listing can run to a million lines: its lines are read by position.
+  load: (deps, member, period) => loadPagedListing(deps, member, period),
   shape: shapeAccountListing,
 };
 
