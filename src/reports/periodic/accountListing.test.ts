@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { watch } from 'vue';
 import type { FixtureLine } from '../../store/ledgerFixture';
 import type { SqliteService } from '../../store/sqliteService';
-import { createReportCtrl } from '../kit/reportCtrl';
+import { createReportCtrl, REPORT_FAILED } from '../kit/reportCtrl';
 import { findReport } from '../registry';
 import { cellText, type ReportBody, type ReportRow } from '../kit/reportTable';
 import { columnWidths } from '../kit/tableWindow';
@@ -297,6 +297,17 @@ describe('a long listing read by position', () => {
     expect(whole.filter((r) => r.kind === 'line').map((r) => r.testId)).toEqual(state.includes('creditors') ? [] : lines.map((l) => `line-${l.id}`));
     // The columns keep the width the whole table needs, worked out without reading it.
     expect(paged.widths).toEqual(columnWidths([body.rows[0], ...whole], body.columns));
+  });
+
+  it('tells a failed read of lines as a failed report, keeping what is shown', async () => {
+    const deps = screenDeps(sql);
+    deps.reports = { ...deps.reports, getListedLines: async () => { throw new Error('disk I/O error'); } };
+    const ctrl = createReportCtrl(findReport('annual-general-ledger')!, deps);
+    await ctrl.open();
+    const error = await ctrl.state.body!.paged!.read(0, 50).catch((e: unknown) => e);
+    ctrl.readFailed(error);
+    expect(deps.ui.alerts).toEqual([{ message: `${REPORT_FAILED}: disk I/O error`, guide: false }]);
+    expect(ctrl.state.body!.paged!.count).toBeGreaterThan(50);
   });
 
   it('shows the whole listing at its first answer, closing row included, with the overlay once', async () => {
