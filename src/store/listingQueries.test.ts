@@ -74,7 +74,7 @@ describe('the account listing queries', () => {
     }
   });
 
-  it.each(cases)('%s: a window is one seek on the account index, without a sort', async (_name, months, listZeroLines) => {
+  it.each(cases)('%s: a window is one seek on the account index, without a sort, and the sums read the index alone', async (_name, months, listZeroLines) => {
     let plan: string[] = [];
     const spy: SqliteService = {
       ...sql,
@@ -86,5 +86,8 @@ describe('the account listing queries', () => {
     await createReportFectory(spy).getListedLines(81, { months, listZeroLines }, 5, 10);
     expect(plan.some((d) => /SEARCH transactions USING INDEX transactions_account_dates \(acNumber=\?\)/.test(d)), plan.join('\n')).toBe(true);
     expect(plan.filter((d) => /TEMP B-TREE/.test(d))).toEqual([]);
+    // The sums and widths of every account come from the index alone: no line is read.
+    await createReportFectory(spy).getListingTotals({ accounts: [80, 81, 205], months, listZeroLines });
+    expect(plan, plan.join('\n')).toEqual(['SEARCH transactions USING COVERING INDEX transactions_account_dates (acNumber=?)']);
   });
 });

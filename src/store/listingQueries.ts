@@ -6,26 +6,16 @@
 import { LINE_SELECT, Where } from './queryParts';
 import type { PostingLine } from './postingLine';
 import type { SqliteService } from './sqliteService';
+import { MOVES, SUM_UNITS, UNITS } from './schema';
 
-/**
- * An amount in whole hundredths of a penny: the sums are exact in whole numbers, and a sum is
- * rounded to the penny once, as the screen rounds the sum of the amounts it holds.
- */
-const SUM_UNITS = 10_000;
-const UNITS = `CAST(ROUND(amount * ${SUM_UNITS}) AS INTEGER)`;
-/** A line that shows a movement (not 0.00): the listings without zero lines leave the others out. */
-const MOVES = 'COALESCE(CAST(ROUND(amount * 100) AS INTEGER), 0) <> 0';
+/** The order of an account's lines, the same as the in-memory listing's; the account index serves it. */
+const LISTED_ORDER = ' ORDER BY date(date) IS NOT NULL, date(date), id';
 
 /** A sum in hundredths of a penny to whole pence, halves away from zero. */
 function penceOfUnits(units: number): number {
   const per = SUM_UNITS / 100;
   return Math.sign(units) * Math.floor((Math.abs(units) + per / 2) / per) + 0;
 }
-/** The order of an account's lines, the same as the in-memory listing's; the account index serves it. */
-const LISTED_ORDER = ' ORDER BY date(date) IS NOT NULL, date(date), id';
-/** The day-month-year text the screen shows for a date ("5-4-24"), as a length. */
-const SHOWN_DATE_LENGTH =
-  "LENGTH(CAST(strftime('%d', date) AS INTEGER) || '-' || CAST(strftime('%m', date) AS INTEGER) || '-yy')";
 
 /** Which lines of the accounts a listing selects. */
 export interface ListingSelection {
@@ -62,47 +52,58 @@ export interface ListingTotalRow {
 const monthsOf = (w: Where, months: number | readonly number[]) => (typeof months === 'number' ? w.add('monthNo = ?', months) : w.in('monthNo', months));
 
 export function createListingQueries(sql: SqliteService) {
+  /** Per account with lines before the month, their sum in hundredths of a penny. */
+  async function broughtForwardUnits(accounts: readonly number[], month: number): Promise<{ acNumber: number; units: number }[]> {
+    const w = new Where().in('acNumber', accounts).add('monthNo < ?', month);
+    const rows = await sql.getItems(`SELECT acNumber, SUM(${UNITS}) AS units FROM transactions${w} GROUP BY acNumber`, w.params);
+    return rows.map((r) => ({ acNumber: Number(r.acNumber), units: Number(r.units ?? 0) }));
+  }
+
   return {
-    /** Per account of the selection with a selected or brought-forward line, in ascending number: one pass. */
+    /**
+     * Per account of the selection with a selected or brought-forward line, in ascending number:
+     * one pass over the account index, and one more for what is brought forward.
+     */
     async getListingTotals(s: ListingSelection): Promise<ListingTotalRow[]> {
-      const selected = monthsOf(new Where(), s.months);
-      const sel = selected.toString().replace(/^ WHERE /, '');
-      const listed = s.listZeroLines ? sel : `${sel} AND ${MOVES}`;
-      const bf = s.broughtForwardBefore;
-      const w = new Where().in('acNumber', s.accounts);
-      if (bf === undefined) monthsOf(w, s.months);
-      else w.add(`${sel} OR monthNo < ?`, ...selected.params, bf);
-      const when = (cond: string, value: string) => `CASE WHEN ${cond} THEN ${value} END`;
-      const rows = await sql.getItems(
-        `SELECT acNumber, COUNT(${when(sel, '1')}) AS selected, COUNT(${when(listed, '1')}) AS listed, ` +
-          `COALESCE(SUM(${when(sel, UNITS)}), 0) AS units, ` +
-          (bf === undefined ? '0 AS bf, ' : `COALESCE(SUM(${when('monthNo < ?', UNITS)}), 0) AS bf, `) +
-          `MAX(${when(`${listed} AND date(date) IS NOT NULL`, SHOWN_DATE_LENGTH)}) AS dateLength, ` +
-          `MAX(${when(listed, 'LENGTH(narration)')}) AS narrationLength, MAX(${when(listed, 'LENGTH(doc_no)')}) AS docLength, ` +
-          `MAX(${when(listed, 'LENGTH(txnid)')}) AS txnLength, ` +
-          `MAX(${when(listed, 'CAST(amount AS REAL)')}) AS largest, MIN(${when(listed, 'CAST(amount AS REAL)')}) AS smallest ` +
-          `FROM transactions${w} GROUP BY acNumber ORDER BY acNumber`,
-        [
-          // The month conditions in the order they stand in the statement.
-          ...selected.params, ...selected.params, ...selected.params,
-          ...(bf === undefined ? [] : [bf]),
-          ...selected.params, ...selected.params, ...selected.params, ...selected.params, ...selected.params, ...selected.params,
-          ...w.params,
-        ],
-      );
-      return rows.map((r) => ({
-        acNumber: Number(r.acNumber),
-        selected: Number(r.selected),
-        listed: Number(r.listed),
-        pence: penceOfUnits(Number(r.units)),
-        broughtForwardPence: penceOfUnits(Number(r.bf)),
-        dateLength: Number(r.dateLength ?? 0),
-        narrationLength: Number(r.narrationLength ?? 0),
-        docLength: Number(r.docLength ?? 0),
-        txnLength: Number(r.txnLength ?? 0),
-        largest: r.largest === null ? null : Number(r.largest),
-        smallest: r.smallest === null ? null : Number(r.smallest),
-      }));
+      const w = monthsOf(new Where().in('acNumber', s.accounts), s.months);
+      const listed = (value: string) => (s.listZeroLines ? value : `CASE WHEN ${MOVES} THEN ${value} END`);
+      // The shown date is day-month-yy: a day or month of two digits widens it.
+      const digits = "(substr(date(date), 9, 1) <> '0') + (substr(date(date), 6, 1) <> '0')";
+      const [rows, before] = await Promise.all([
+        sql.getItems(
+          `SELECT acNumber, COUNT(*) AS selected, ${s.listZeroLines ? 'COUNT(*)' : `SUM(${MOVES})`} AS listed, SUM(${UNITS}) AS units, ` +
+            `MAX(${listed(`CASE WHEN date(date) IS NOT NULL THEN 6 + ${digits} END`)}) AS dateLength, ` +
+            `MAX(${listed('LENGTH(narration)')}) AS narrationLength, MAX(${listed('LENGTH(doc_no)')}) AS docLength, ` +
+            `MAX(${listed('LENGTH(txnid)')}) AS txnLength, MAX(${listed('amount')}) AS largest, MIN(${listed('amount')}) AS smallest ` +
+            `FROM transactions${w} GROUP BY acNumber ORDER BY acNumber`,
+          w.params,
+        ),
+        s.broughtForwardBefore === undefined ? [] : broughtForwardUnits(s.accounts, s.broughtForwardBefore),
+      ]);
+      const bf = new Map(before.map((r) => [r.acNumber, r.units]));
+      const out: ListingTotalRow[] = rows.map((r) => {
+        const acNumber = Number(r.acNumber);
+        const units = bf.get(acNumber) ?? 0;
+        bf.delete(acNumber);
+        return {
+          acNumber,
+          selected: Number(r.selected),
+          listed: Number(r.listed),
+          pence: penceOfUnits(Number(r.units ?? 0)),
+          broughtForwardPence: penceOfUnits(units),
+          dateLength: Number(r.dateLength ?? 0),
+          narrationLength: Number(r.narrationLength ?? 0),
+          docLength: Number(r.docLength ?? 0),
+          txnLength: Number(r.txnLength ?? 0),
+          largest: r.largest === null ? null : Number(r.largest),
+          smallest: r.smallest === null ? null : Number(r.smallest),
+        };
+      });
+      // An account with lines before the month and none in it.
+      for (const [acNumber, units] of bf) {
+        out.push({ acNumber, selected: 0, listed: 0, pence: 0, broughtForwardPence: penceOfUnits(units), dateLength: 0, narrationLength: 0, docLength: 0, txnLength: 0, largest: null, smallest: null });
+      }
+      return out.sort((a, b) => a.acNumber - b.acNumber);
     },
     /** Listed lines [from, from + count) of one account, in the listing's order: a seek on the account index. */
     getListedLines(acNumber: number, s: Omit<ListingSelection, 'accounts' | 'broughtForwardBefore'>, from: number, count: number): Promise<PostingLine[]> {

@@ -23,6 +23,20 @@ export const CREATE_TRANSACTIONS_RESTORE =
   TRANSACTION_COLUMNS_AFTER_ID.replace('{VAT}', 'INT') + ')';
 
 /**
+ * An amount in whole hundredths of a penny: the listings' sums are exact in whole numbers, and a
+ * sum is rounded to the penny once, as the screen rounds the sum of the amounts it holds.
+ */
+export const SUM_UNITS = 10_000;
+export const UNITS = `CAST(ROUND(amount * ${SUM_UNITS}) AS INTEGER)`;
+/** A line that shows a movement (not 0.00): the listings without zero lines leave the others out. */
+export const MOVES = 'COALESCE(CAST(ROUND(amount * 100) AS INTEGER), 0) <> 0';
+/**
+ * What the listings read of a line besides its place, as the account index holds it: the same
+ * texts in the statements, so the store reads them from the index and never from the lines.
+ */
+const LISTING_INDEX_COLUMNS = `monthNo, ${MOVES}, ${UNITS}, amount, LENGTH(narration), LENGTH(doc_no), LENGTH(txnid)`;
+
+/**
  * Lookup indexes: they change no result (every read states its order) but keep the numbering
  * of a save, the reopening of a transaction and per-account reads from scanning the whole ledger.
  */
@@ -33,9 +47,10 @@ export const TRANSACTION_INDEXES = [
   // The highest document number as the forms read it, so a new recording proposes the next one
   // by one seek, whatever the ledger's size.
   'CREATE INDEX IF NOT EXISTS transactions_doc_number ON transactions (CAST(doc_no AS NUMERIC)) WHERE doc_no IS NOT NULL',
-  // An account's lines in date order, with what a listing filters on: a listing reads a window
-  // of lines at any position by one seek, without sorting the account.
-  'CREATE INDEX IF NOT EXISTS transactions_account_dates ON transactions (acNumber, date(date) IS NOT NULL, date(date), id, monthNo, amount)',
+  // An account's lines in date order, with what a listing filters on and adds up: a listing
+  // adds up its accounts from the index alone and reads a window of lines at any position by
+  // one seek, without sorting the account.
+  `CREATE INDEX IF NOT EXISTS transactions_account_dates ON transactions (acNumber, date(date) IS NOT NULL, date(date), id, ${LISTING_INDEX_COLUMNS})`,
 ] as const;
 
 /** Columns of a posting line in table order. */
