@@ -84,10 +84,11 @@ describe('the account listing queries', () => {
       },
     } as SqliteService;
     await createReportFectory(spy).getListedLines(81, { months, listZeroLines }, 5, 10);
-    expect(plan.some((d) => /SEARCH transactions USING INDEX transactions_account_dates \(acNumber=\?\)/.test(d)), plan.join('\n')).toBe(true);
+    const index = typeof months === 'number' ? 'transactions_account_months \\(acNumber=\\? AND monthNo=\\?\\)' : 'transactions_account_dates \\(acNumber=\\?\\)';
+    expect(plan.some((d) => new RegExp(`SEARCH transactions USING INDEX ${index}`).test(d)), plan.join('\n')).toBe(true);
     expect(plan.filter((d) => /TEMP B-TREE/.test(d))).toEqual([]);
     // The sums and widths of every account come from the index alone: no line is read.
     await createReportFectory(spy).getListingTotals({ accounts: [80, 81, 205], months, listZeroLines });
-    expect(plan, plan.join('\n')).toEqual(['SEARCH transactions USING COVERING INDEX transactions_account_dates (acNumber=?)']);
+    expect(plan, plan.join('\n')).toEqual([`SEARCH transactions USING COVERING INDEX transactions_account_months (acNumber=? AND monthNo=?)`]);
   });
 });

@@ -6,7 +6,7 @@
 import { LINE_SELECT, Where } from './queryParts';
 import type { PostingLine } from './postingLine';
 import type { SqliteService } from './sqliteService';
-import { MOVES, SUM_UNITS, UNITS } from './schema';
+import { DATED_LISTING_INDEX, MONTH_LISTING_INDEX, MOVES, SUM_UNITS, UNITS } from './schema';
 
 /** The order of an account's lines, the same as the in-memory listing's; the account index serves it. */
 const LISTED_ORDER = ' ORDER BY date(date) IS NOT NULL, date(date), id';
@@ -75,7 +75,7 @@ export function createListingQueries(sql: SqliteService) {
             `MAX(${listed(`CASE WHEN date(date) IS NOT NULL THEN 6 + ${digits} END`)}) AS dateLength, ` +
             `MAX(${listed('LENGTH(narration)')}) AS narrationLength, MAX(${listed('LENGTH(doc_no)')}) AS docLength, ` +
             `MAX(${listed('LENGTH(txnid)')}) AS txnLength, MAX(${listed('amount')}) AS largest, MIN(${listed('amount')}) AS smallest ` +
-            `FROM transactions${w} GROUP BY acNumber ORDER BY acNumber`,
+            `FROM transactions INDEXED BY ${MONTH_LISTING_INDEX}${w} GROUP BY acNumber ORDER BY acNumber`,
           w.params,
         ),
         s.broughtForwardBefore === undefined ? [] : broughtForwardUnits(s.accounts, s.broughtForwardBefore),
@@ -109,7 +109,9 @@ export function createListingQueries(sql: SqliteService) {
     getListedLines(acNumber: number, s: Omit<ListingSelection, 'accounts' | 'broughtForwardBefore'>, from: number, count: number): Promise<PostingLine[]> {
       const w = monthsOf(new Where().add('acNumber = ?', acNumber), s.months);
       if (!s.listZeroLines) w.add(MOVES);
-      return sql.getItems<PostingLine>(`${LINE_SELECT}${w}${LISTED_ORDER} LIMIT ? OFFSET ?`, [...w.params, count, from]);
+      // One month's lines lie together in date order on the month index; a year's on the dated one.
+      const index = typeof s.months === 'number' ? MONTH_LISTING_INDEX : DATED_LISTING_INDEX;
+      return sql.getItems<PostingLine>(`${LINE_SELECT} INDEXED BY ${index}${w}${LISTED_ORDER} LIMIT ? OFFSET ?`, [...w.params, count, from]);
     },
   };
 }
