@@ -3,7 +3,7 @@
  * longest texts, and the listed lines of one account a window at a time, so a listing of any
  * length is shown without holding its lines.
  */
-import { LINE_SELECT, Where } from './queryParts';
+import { ACCOUNT_DATE_ORDER, LINE_SELECT, Where } from './queryParts';
 import type { PostingLine } from './postingLine';
 import type { SqliteService } from './sqliteService';
 import { DATED_LISTING_INDEX, MONTH_LISTING_INDEX, MOVES, SUM_UNITS, UNITS } from './schema';
@@ -104,6 +104,12 @@ export function createListingQueries(sql: SqliteService) {
         out.push({ acNumber, selected: 0, listed: 0, pence: 0, broughtForwardPence: penceOfUnits(units), dateLength: 0, narrationLength: 0, docLength: 0, txnLength: 0, largest: null, smallest: null });
       }
       return out.sort((a, b) => a.acNumber - b.acNumber);
+    },
+    /** The first listed lines of the selection, account by account in the listing's order: what a screen shows first. */
+    getFirstListedLines(s: Omit<ListingSelection, 'broughtForwardBefore'>, count: number): Promise<PostingLine[]> {
+      const w = monthsOf(new Where().in('acNumber', s.accounts), s.months);
+      if (!s.listZeroLines) w.add(MOVES);
+      return sql.getItems<PostingLine>(`${LINE_SELECT} INDEXED BY ${DATED_LISTING_INDEX}${w}${ACCOUNT_DATE_ORDER} LIMIT ?`, [...w.params, count]);
     },
     /** Listed lines [from, from + count) of one account, in the listing's order: a seek on the account index. */
     getListedLines(acNumber: number, s: Omit<ListingSelection, 'accounts' | 'broughtForwardBefore'>, from: number, count: number): Promise<PostingLine[]> {

@@ -55,7 +55,7 @@ export const TRANSACTION_INDEXES = [
   `CREATE INDEX IF NOT EXISTS ${MONTH_LISTING_INDEX} ON transactions ` +
     `(acNumber, monthNo, ${DATED}, ${MOVES}, ${UNITS}, amount, LENGTH(narration), LENGTH(doc_no), LENGTH(txnid))`,
   // The same across the months, for a listing of the year.
-  `CREATE INDEX IF NOT EXISTS ${DATED_LISTING_INDEX} ON transactions (acNumber, ${DATED}, monthNo, ${MOVES})`,
+  `CREATE INDEX IF NOT EXISTS ${DATED_LISTING_INDEX} ON transactions (acNumber, ${DATED}, monthNo, amount)`,
 ] as const;
 
 /** Columns of a posting line in table order. */

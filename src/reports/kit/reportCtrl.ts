@@ -152,7 +152,14 @@ export function createReportCtrl(definition: ReportDefinition, deps: ReportScree
     let reader: ReportRun | null = null;
     try {
       reader = await (run ??= definition.open(deps, choice));
-      const answer = await reader.show(choice);
+      let first = true;
+      const answer = await reader.show(choice, (sofar) => {
+        if (mine !== ticket) return;
+        // The first rows of a long listing show while the rest is read; the overlay goes with them.
+        if (first && member.loadingOverlay) deps.ui.hideloading();
+        first = false;
+        showBody(sofar);
+      });
       if (mine !== ticket) return;
       shown = answer;
       showBody(answer.body);
@@ -163,6 +170,7 @@ export function createReportCtrl(definition: ReportDefinition, deps: ReportScree
       tell(REPORT_FAILED, e);
       if (reader) showBody(reader.failed(choice));
     } finally {
+      // Every answer hides the overlay, as the first one would.
       if (member.loadingOverlay) deps.ui.hideloading();
       if (mine === ticket) state.computing = false;
     }

@@ -120,6 +120,8 @@ export interface ShapeInput<M, D, S> {
   data: D | null;
   prepared: S;
   values: InputValues;
+  /** More rows are still being read (`loadInSlices`): the closing rows wait for the rest. */
+  partial?: boolean;
 }
 
 /** Settings to store, in order. */
@@ -141,6 +143,12 @@ export interface ReportFamily<M extends ReportMember, D, S = undefined> {
   readonly loadsAlone?: boolean;
   /** Reads one choice. Rejects when the store fails. */
   load(deps: ReportReadDeps, member: M, period: number, prepared: S, choice: ChosenValues): Promise<D>;
+  /**
+   * A long listing without input cells may read in slices: `sofar` takes the data read so far
+   * (whole up to where it ends) as often as the family likes, and the page shows it, shaped as
+   * partial, while the rest is read. Resolves with all of it, as `load` would. Rejects as `load` does.
+   */
+  loadInSlices?(deps: ReportReadDeps, member: M, period: number, prepared: S, choice: ChosenValues, sofar: (data: D) => void): Promise<D>;
   /** Pure: the rows under the head rows. */
   shape(input: ShapeInput<M, D, S>): ReportBody;
   /**
@@ -185,8 +193,11 @@ export interface ShownReport {
 export interface ReportRun {
   /** Reads and shapes a choice (the period alone for a report of one select); rejects when a read fails. */
   compute(choice: number | ChosenValues): Promise<ReportBody>;
-  /** The same, keeping what a change of its cells needs. */
-  show(choice: number | ChosenValues): Promise<ShownReport>;
+  /**
+   * The same, keeping what a change of its cells needs. A family that reads in slices hands
+   * `partial` the table so far while it reads; the table it resolves with is the whole one.
+   */
+  show(choice: number | ChosenValues, partial?: (body: ReportBody) => void): Promise<ShownReport>;
   /** The table when the read of the choice failed. */
   failed(choice: number | ChosenValues): ReportBody;
 }
@@ -229,19 +240,25 @@ export function defineReport<M extends ReportMember, D, S>(family: ReportFamily<
       const preparing = family.prepare?.(deps, member);
       // Asked right after `prepare`; taken by the first showing of that same choice.
       let early: { choice: ChosenValues; data: Promise<D> } | null = null;
-      if (first && family.loadsAlone) {
+      if (first && family.loadsAlone && !family.loadInSlices) {
         early = { choice: first, data: family.load(deps, member, firstValue(member, first), undefined as S, first) };
         // Met by the showing that takes it; dropped with the visit when `prepare` fails.
         early.data.catch(() => undefined);
       }
       const prepared = (await preparing) as S;
       const empty = valuesOf(new Map());
-      async function show(choiceGiven: number | ChosenValues): Promise<ShownReport> {
+      async function show(choiceGiven: number | ChosenValues, partial?: (body: ReportBody) => void): Promise<ShownReport> {
         const choice = chosen(choiceGiven);
         const period = firstValue(member, choice);
         const asked = early?.choice === choiceGiven ? early.data : null;
         early = null;
-        const data = asked ? await asked : await family.load(deps, member, period, prepared, choice);
+        const data = asked
+          ? await asked
+          : family.loadInSlices && partial
+            ? await family.loadInSlices(deps, member, period, prepared, choice, (sofar) =>
+                partial(family.shape({ member, period, choice, data: sofar, prepared, values: empty, partial: true })),
+              )
+            : await family.load(deps, member, period, prepared, choice);
         const base = { member, period, choice, data, prepared };
         // The cells' keys come from a first shaping over empty values; the values are read
         // before the table is shown, so a cell never shows a blank that is stored otherwise.

@@ -310,18 +310,21 @@ describe('a long listing read by position', () => {
     expect(ctrl.state.body!.paged!.count).toBeGreaterThan(50);
   });
 
-  it('shows the whole listing at its first answer, closing row included, with the overlay once', async () => {
+  it('shows the first lines through the screen before the rest, hiding the overlay with them', async () => {
     const deps = screenDeps(sql);
     const ctrl = createReportCtrl(findReport('annual-general-ledger')!, deps);
-    const bodies: (ReportBody | null)[] = [];
-    const stop = watch(() => ctrl.state.body, (b) => bodies.push(b), { flush: 'sync' });
+    const bodies: ReportBody[] = [];
+    const stop = watch(() => ctrl.state.body, (b) => b && bodies.push(b), { flush: 'sync' });
     await ctrl.open();
     stop();
-    const shown = bodies.filter((b): b is ReportBody => b !== null);
-    expect(shown).toHaveLength(1);
-    expect(shown[0].rows).toHaveLength(1);
-    expect(rowIds(await readWhole(ctrl.state.body))).toContain('difference');
-    expect([deps.ui.loadingShown, deps.ui.loadingHidden]).toEqual([1, 1]);
+    expect(bodies).toHaveLength(2);
+    const [first, whole] = [bodies[0], await readWhole(bodies[1])];
+    // The top of the whole listing: the first account's heading and lines, nothing added up yet.
+    expect(first.paged).toBeUndefined();
+    expect(first.rows.length).toBeGreaterThan(10);
+    expect(seen(first.rows)).toEqual(seen(whole.rows.slice(0, first.rows.length)));
+    expect(rowIds(whole)).toContain('difference');
+    expect([deps.ui.loadingShown, deps.ui.loadingHidden]).toEqual([1, 2]);
     ctrl.leave();
     expect(ctrl.state.body).toBeNull();
   });

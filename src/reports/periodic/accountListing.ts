@@ -187,6 +187,8 @@ export interface PagedListingData {
   readonly totals: readonly ListingTotalRow[];
   /** Listed lines [from, from + count) of one account, in date order. */
   lines(acNumber: number, from: number, count: number): Promise<readonly PostingLine[]>;
+  /** Shown while the accounts are added up: the listing's first lines, no account added up yet. */
+  readonly first?: readonly PostingLine[];
 }
 
 const range = ([first, last]: AccountRange, excluded?: number) =>
@@ -196,24 +198,51 @@ export function accountRangeOf(member: AccountListingMember, period: number): Ac
   return period === OPENING_MONTH && member.balanceBfAccounts && member.months === 'chosen' ? member.balanceBfAccounts : member.accounts;
 }
 
-/** Two statements whatever the ledger's length: the names, and every account's counts and sums in one pass. */
-async function loadPagedListing(deps: ReportReadDeps, member: AccountListingMember, period: number): Promise<PagedListingData> {
-  const set = accountRangeOf(member, period);
-  const selection: ListingSelection = {
-    accounts: range(set, member.excluded),
+function selectionOf(member: AccountListingMember, period: number): ListingSelection {
+  return {
+    accounts: range(accountRangeOf(member, period), member.excluded),
     months: member.months === 'chosen' ? period : member.months,
     listZeroLines: member.listZeroLines,
     ...(member.broughtForward ? { broughtForwardBefore: period } : {}),
   };
-  const [records, totals] = await Promise.all([
-    deps.accounts.getAccountsInRange('acNumber', set[0], set[1]),
-    deps.reports.getListingTotals(selection),
-  ]);
-  return {
-    names: new Map(records.map((r) => [Number(r.acNumber), r.acName])),
-    totals,
-    lines: (acNumber, from, count) => deps.reports.getListedLines(acNumber, selection, from, count),
-  };
+}
+
+type Names = ReadonlyMap<number, string | null>;
+
+async function namesOf(deps: ReportReadDeps, member: AccountListingMember, period: number): Promise<Names> {
+  const [first, last] = accountRangeOf(member, period);
+  const records = await deps.accounts.getAccountsInRange('acNumber', first, last);
+  return new Map(records.map((r) => [Number(r.acNumber), r.acName]));
+}
+
+/** Two statements whatever the ledger's length: the names, and every account's counts and sums in one pass. */
+async function loadPagedListing(deps: ReportReadDeps, member: AccountListingMember, period: number, names = namesOf(deps, member, period)): Promise<PagedListingData> {
+  const selection = selectionOf(member, period);
+  const [known, totals] = await Promise.all([names, deps.reports.getListingTotals(selection)]);
+  return { names: known, totals, lines: (acNumber, from, count) => deps.reports.getListedLines(acNumber, selection, from, count) };
+}
+
+/** Lines shown while a long listing's accounts are added up: a screen of them. */
+const FIRST_LINES = 60;
+
+/**
+ * The first lines at once, then the whole listing: adding up the year of a million lines takes
+ * seconds, its first lines one seek. The store answers in the order asked, the first lines first.
+ */
+async function loadListingInSlices(deps: ReportReadDeps, member: AccountListingMember, period: number, sofar: (data: PagedListingData) => void): Promise<PagedListingData> {
+  // A heading brought forward, or a year-end listing's own foot, waits for the sums.
+  if (member.yearEnd || member.broughtForward) return loadPagedListing(deps, member, period);
+  const names = namesOf(deps, member, period);
+  const first = deps.reports.getFirstListedLines(selectionOf(member, period), FIRST_LINES);
+  const whole = loadPagedListing(deps, member, period, names);
+  try {
+    const [known, lines] = await Promise.all([names, first]);
+    // A listing shorter than a screen is shown once, whole.
+    if (lines.length === FIRST_LINES) sofar({ names: known, totals: [], lines: async () => [], first: lines });
+  } catch {
+    // The whole read tells the failure.
+  }
+  return whole;
 }
 
 const COLUMNS = 5;
@@ -357,9 +386,19 @@ function pagedListing(member: AccountListingMember, data: PagedListingData, head
   return { columns: COLUMNS, rows: heads, paged };
 }
 
-export function shapeAccountListing({ member, data }: ShapeInput<AccountListingMember, PagedListingData, undefined>): ReportBody {
+/** The first account's heading and first lines, while the accounts are added up: the top of the whole listing. */
+function firstRows(data: PagedListingData): ReportRow[] {
+  const lines = data.first ?? [];
+  if (!lines.length) return [];
+  const acNumber = Number(lines[0].acNumber);
+  const section = { acNumber, name: data.names.get(acNumber) ?? null, balance: 0 };
+  return [headingRow(section, accountLabel(acNumber, section.name)), ...lines.filter((l) => Number(l.acNumber) === acNumber).map(lineRow)];
+}
+
+export function shapeAccountListing({ member, data, partial }: ShapeInput<AccountListingMember, PagedListingData, undefined>): ReportBody {
   const head = heads('Dates', 'Narrations', 'Doc No', 'Trans No', text(member.amountHead ?? 'Amount', { align: 'right' }));
   const headRows = member.yearEnd ? yearEndHeads(member.yearEnd, head) : [head];
+  if (data && partial) return { columns: COLUMNS, rows: [...headRows, ...firstRows(data)] };
   // Nothing is listed while a read failed.
   return data ? pagedListing(member, data, headRows) : { columns: COLUMNS, rows: headRows };
 }
@@ -367,6 +406,7 @@ export function shapeAccountListing({ member, data }: ShapeInput<AccountListingM
 export const accountListingFamily: ReportFamily<AccountListingMember, PagedListingData> = {
   // A listing can run to a million lines: its lines are read by position.
   load: (deps, member, period) => loadPagedListing(deps, member, period),
+  loadInSlices: (deps, member, period, _prepared, _choice, sofar) => loadListingInSlices(deps, member, period, sofar),
   shape: shapeAccountListing,
 };
 
