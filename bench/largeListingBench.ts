@@ -53,10 +53,10 @@ async function heapMb(cdp: CDPSession): Promise<number> {
  * all read and drawn (and, with `last`, the table's last row is among them), two animation
  * frames after that: the frame that paints them has ended.
  */
-function shownAfter(page: Page, act: 'tap-entry' | 'tap-option' | 'scroll-last' | 'scroll-middle', text = ''): Promise<number> {
+function shownAfter(page: Page, act: 'tap-entry' | 'tap-option' | 'scroll-last' | 'scroll-middle', text = ''): Promise<{ shown: number; complete: number }> {
   return page.evaluate(
     ({ act, text, sel }) =>
-      new Promise<number>((resolve, reject) => {
+      new Promise<{ shown: number; complete: number }>((resolve, reject) => {
         const pages = () => document.querySelectorAll(sel);
         const before = pages()[pages().length - 1];
         const current = () => pages()[pages().length - 1] as HTMLElement | undefined;
@@ -86,8 +86,12 @@ function shownAfter(page: Page, act: 'tap-entry' | 'tap-option' | 'scroll-last' 
           return !!last && !last.classList.contains('row-pad') && rows.includes(last);
         };
         let seen = 0;
+        let shown = 0;
+        // Complete: the listing no longer says it is busy and no overlay is left.
+        const complete = () => !!area()?.matches('[aria-busy=false]') && !document.querySelector('ion-loading');
         const tick = () => {
-          if (seen && ++seen === 3) return resolve(performance.now() - t0);
+          if (seen && ++seen === 3) shown = performance.now() - t0;
+          if (shown && complete()) return resolve({ shown, complete: performance.now() - t0 });
           if (!seen && ready()) seen = 1;
           if (performance.now() - t0 > 120_000) {
             const a = area();
@@ -149,7 +153,7 @@ export async function runLargeListingBench(lines: number): Promise<string> {
       await page.locator(SHOWN).last().getByText(c.entry, { exact: true }).first().waitFor({ timeout: 60_000 });
       await page.waitForFunction(() => !document.querySelector('ion-loading'));
       const before = await heapMb(cdp);
-      let first: number;
+      let first: { shown: number; complete: number };
       if (c.month) {
         await page.locator(SHOWN).last().getByText(c.entry, { exact: true }).first().click();
         const list = page.locator(`${SHOWN} [data-testid=period-choice]`).last();
@@ -169,7 +173,8 @@ export async function runLargeListingBench(lines: number): Promise<string> {
       const scrolled = await heapMb(cdp);
       const slug = c.name.split(' ')[0].toLowerCase();
       await page.screenshot({ path: `bench/out/large-listing-${slug}-middle.png` });
-      const line = `| ${n} | ${c.name} | ${Math.round(first)} ms | ${Math.round(last)} ms | ${Math.round(middle)} ms | ${before.toFixed(1)} | ${open.toFixed(1)} | ${scrolled.toFixed(1)} |`;
+      const ms = (t: { shown: number }) => `${Math.round(t.shown)} ms`;
+      const line = `| ${n} | ${c.name} | ${ms(first)} | ${Math.round(first.complete)} ms | ${ms(last)} | ${ms(middle)} | ${before.toFixed(1)} | ${open.toFixed(1)} | ${scrolled.toFixed(1)} |`;
       rows.push(line);
       console.log(line);
     }
@@ -178,8 +183,8 @@ export async function runLargeListingBench(lines: number): Promise<string> {
     await server.close();
   }
   return [
-    '| lines | listing | first rows painted | last row shown | middle row shown | heap at the menu (MB) | heap with the listing open (MB) | heap after both jumps (MB) |',
-    '|---:|---|---:|---:|---:|---:|---:|---:|',
+    '| lines | listing | first rows painted | complete | last row shown | middle row shown | heap at the menu (MB) | heap with the listing open (MB) | heap after both jumps (MB) |',
+    '|---:|---|---:|---:|---:|---:|---:|---:|---:|',
     ...rows,
   ].join('\n');
 }
