@@ -14,11 +14,14 @@ import { formatScreenTables, runScreenBench } from './screenBench';
 import { backupTextOf } from '../src/store/restoreFixture';
 import { runLargeBackup } from './largeBackupBench';
 import { runLargePdf } from './largePdfBench';
+import { runLargeListings } from './largeListingBench';
 
 // --large-backup[=LINES]: only the backup and restores of a ledger of millions of lines.
 await runLargeBackup(process.argv);
 // --large-pdf[=LINES]: only the annual general ledger's PDF of a ledger of a million lines.
 await runLargePdf(process.argv);
+// --large-listings[=LINES]: only the account listings of a ledger of a million lines, in Chromium.
+await runLargeListings(process.argv);
 
 const SIZES = [10_000, 100_000];
 const runStart = performance.now();

@@ -121,7 +121,7 @@ function openTimed(page: Page, entry: string, kind: ScreenCase['kind'], tap?: Ta
           const page = shown();
           if (!page || (!tap && page.contains(target))) return false;
           return kind === 'report'
-            ? page.querySelector('.report-table tbody tr:not(.row-pad):not(.row-selection)') !== null
+            ? page.querySelector('.report-table tbody tr:not(.row-pad):not(.row-selection):not(.row-reading)') !== null
             : page.querySelector('table.lines tbody tr') !== null;
         };
         const complete = () => {

@@ -67,6 +67,8 @@ test('a ledger of thousands of rows scrolls to its end, reopens a line far down 
   await expect(report.cells('balance-250')).toHaveText([/^250 .* Balance$/, vatTotal.toLocaleString('en-GB', { minimumFractionDigits: 2 })]);
   // The red negatives hold far down too.
   await expect(report.cells('balance-250').last()).toHaveClass(/\bred\b/);
+  // At the end as at the top, only the rows near the view are in the page.
+  expect(await report.root.locator('tbody tr:not(.row-pad)').count()).toBeLessThan(200);
   await report.snapshot('test-results/long-report-end.png');
 
   // The newest takings are the last line of the VAT account, just above its balance.

@@ -6,8 +6,7 @@ import { createTestStore } from '../store/testStore';
 import { createReportCtrl, type ReportCtrl } from './kit/reportCtrl';
 import { findReport } from './registry';
 import type { ReportBody, ReportRow } from './kit/reportTable';
-import { heldBody } from './kit/pagedTestkit';
-import { screenDeps, type TestScreenDeps } from './kit/testReportDeps';
+import { readWhole, screenDeps, type TestScreenDeps } from './kit/testReportDeps';
 import { createAccountCommonFectory } from '../store/accountCommonFectory';
 import { createMemoryKeyValueStore } from '../platform/keyValue';
 import { createSessionFactory } from '../store/sessionFactory';
@@ -38,7 +37,7 @@ export async function produce(sql: SqliteService, state: string, period?: number
   await ctrl.open();
   if (period !== undefined) await ctrl.gernrate_report(period);
   expect(deps.ui.alerts).toEqual([]);
-  return { ctrl, body: await heldBody(ctrl.state.body!), head: ctrl.head.value, deps };
+  return { ctrl, body: (await readWhole(ctrl.state.body))!, head: ctrl.head.value, deps };
 }
 
 /**
@@ -68,8 +67,7 @@ export function transactionTapper(sql: SqliteService) {
     const deps = { ...screenDeps(sql), editTransaction: (txnid: number) => scope.edit_transaction(txnid) };
     const ctrl = createReportCtrl(findReport(state)!, deps);
     await ctrl.open();
-    const { rows } = await heldBody(ctrl.state.body!);
-    await ctrl.follow(rows.find((r) => r.testId === lineId)!.cells[column].link!);
+    await ctrl.follow((await readWhole(ctrl.state.body))!.rows.find((r) => r.testId === lineId)!.cells[column].link!);
     return ctrl;
   }
   return { ui, tap };

@@ -1,7 +1,8 @@
-import { ACCOUNT_DATE_ORDER, DATE_ORDER, LINE_SELECT, WRITTEN_ORDER, Where } from './queryParts';
+import { DATE_ORDER, LINE_SELECT, WRITTEN_ORDER, Where } from './queryParts';
 import type { PostingLine } from './postingLine';
 import type { Row, SqliteService } from './sqliteService';
 import { ACCOUNT_COLUMNS } from './schema';
+import { createListingQueries } from './listingQueries';
 
 export interface SumRow { total: number | null }
 export interface NoteLabelRow { acNote: string }
@@ -93,11 +94,6 @@ export function createReportFectory(sql: SqliteService) {
     const w = filter(new Where());
     return sql.getItems<PostingLine>(LINE_SELECT + w + order, w.params);
   };
-  /** The same lines account by account, handed over in slices as the store reads them. */
-  const streamLines = (filter: Filter, rowsPerSlice: number, slice: (lines: PostingLine[]) => void) => {
-    const w = filter(new Where());
-    return sql.streamItems<PostingLine>(LINE_SELECT + w + ACCOUNT_DATE_ORDER, w.params, rowsPerSlice, slice);
-  };
   const sum = async (filter: Filter): Promise<SumRow[]> => {
     const w = filter(new Where());
     return (await sql.getItems('SELECT SUM(amount) AS total FROM transactions' + w, w.params)) as unknown as SumRow[];
@@ -155,6 +151,7 @@ export function createReportFectory(sql: SqliteService) {
   const vatLines = (quarter: string) => both(quarterMatches(quarter), (w) => w.add('pageID <> ?', VAT_TRANSFER_PAGE));
 
   return {
+    ...createListingQueries(sql),
     getTxnsByAccount: (accounts: readonly number[], quarter: string) => lines(both(many(accounts), quarterMatches(quarter)), WRITTEN_ORDER),
     getVLTxnsByAccount: (accounts: readonly number[], quarter: string) => lines(both(many(accounts), vatLines(quarter)), DATE_ORDER),
     getTxnsByMonthAndAccounts: (accounts: readonly number[], m: number) => lines(both(many(accounts), month(m)), DATE_ORDER),
@@ -163,13 +160,6 @@ export function createReportFectory(sql: SqliteService) {
     getTxnsByMonthsAndAccounts: (accounts: readonly number[], ms: readonly number[]) => lines(both(many(accounts), months(ms)), DATE_ORDER),
     getTxnsByAccountsMonth: (accounts: readonly number[], ms: readonly number[]) => lines(both(many(accounts), months(ms)), DATE_ORDER),
     getTxnsByMonthsAndAccountsOrderDate: (accounts: readonly number[], ms: readonly number[]) => lines(both(many(accounts), months(ms)), DATE_ORDER),
-    /**
-     * The lines of `getTxnsByMonthAndAccountsOrderDate` (one month) or of
-     * `getTxnsByMonthsAndAccountsOrderDate` (a month list), account by account in ascending
-     * number, each account's in the same order, handed to `slice` as they are read.
-     */
-    streamTxnsByAccountsOrderDate: (accounts: readonly number[], ms: number | readonly number[], rowsPerSlice: number, slice: (lines: PostingLine[]) => void) =>
-      streamLines(both(many(accounts), typeof ms === 'number' ? month(ms) : months(ms)), rowsPerSlice, slice),
     getTxnsForCashSummary: (accounts: readonly number[]) => lines(many(accounts), WRITTEN_ORDER),
     getTxnsForCashSummaryVL: (accounts: readonly number[]) => lines(both(many(accounts), vatMarked), WRITTEN_ORDER),
     getJNTxns: () => lines((w) => w.add("vatL = 'JN' COLLATE NOCASE"), DATE_ORDER),

@@ -148,7 +148,10 @@ describe('what each option restores', () => {
     const [{ ddl }] = await sql.getItems<{ ddl: string }>("SELECT sql AS ddl FROM sqlite_master WHERE name = 'transactions'");
     expect(ddl).toContain('id integer primary key not null');
     const indexes = await sql.getItems("SELECT name FROM sqlite_master WHERE type = 'index' AND tbl_name = 'transactions' ORDER BY name");
-    expect(indexes.map((r) => r.name)).toEqual(['transactions_account_totals', 'transactions_doc_number', 'transactions_item_dates', 'transactions_item_months', 'transactions_txnid']);
+    expect(indexes.map((r) => r.name)).toEqual([
+      'transactions_account_dates', 'transactions_account_months', 'transactions_account_totals', 'transactions_doc_number',
+      'transactions_item_dates', 'transactions_item_months', 'transactions_txnid',
+    ]);
     const max = Math.max(...source.transactions!.map((l) => Number(l.id)));
     const { ids } = await createTransactionFectory(sql).saveTransactionLines([
       { acNumber: 212, pageID: 'income-received', crdr: 'Dr', date: '2024-01-01', monthNo: 1, quarter: '1st QTR', narration: 'n', doc_no: '1', amount: 1, vatL: '', ledger: 'GL' },

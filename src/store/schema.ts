@@ -35,6 +35,21 @@ export const isItemAccount = (acNumber: number): boolean => acNumber >= FIRST_IT
 export const ITEM_LINES = `acNumber BETWEEN ${FIRST_ITEM} AND ${LAST_ITEM}`;
 
 /**
+ * An amount in whole hundredths of a penny: the listings' sums are exact in whole numbers, and a
+ * sum is rounded to the penny once, as the screen rounds the sum of the amounts it holds.
+ */
+export const SUM_UNITS = 10_000;
+export const UNITS = `CAST(ROUND(amount * ${SUM_UNITS}) AS INTEGER)`;
+/** A line that shows a movement (not 0.00): the listings without zero lines leave the others out. */
+export const MOVES = 'COALESCE(CAST(ROUND(amount * 100) AS INTEGER), 0) <> 0';
+/** An account's lines in date order, one date's in written order: the listings' order. */
+const DATED = 'date(date) IS NOT NULL, date(date), id';
+/** The index a listing of one month reads, and every listing adds up. */
+export const MONTH_LISTING_INDEX = 'transactions_account_months';
+/** The index a listing of a list of months (the year) reads its lines by. */
+export const DATED_LISTING_INDEX = 'transactions_account_dates';
+
+/**
  * Lookup indexes: they change no result (every read states its order) but keep the numbering
  * of a save, the reopening of a transaction and per-account reads from scanning the whole ledger.
  */
@@ -45,6 +60,14 @@ export const TRANSACTION_INDEXES = [
   // The highest document number as the forms read it, so a new recording proposes the next one
   // by one seek, whatever the ledger's size.
   'CREATE INDEX IF NOT EXISTS transactions_doc_number ON transactions (CAST(doc_no AS NUMERIC)) WHERE doc_no IS NOT NULL',
+  // An account's lines of each month in date order, with what a listing filters on and adds up
+  // (the same texts as its statements, so they are read from the index, never from the lines):
+  // a listing adds up its accounts from this index alone, and a listing of one month reads a
+  // window of its lines at any position by one seek, without sorting.
+  `CREATE INDEX IF NOT EXISTS ${MONTH_LISTING_INDEX} ON transactions ` +
+    `(acNumber, monthNo, ${DATED}, ${MOVES}, ${UNITS}, amount, LENGTH(narration), LENGTH(doc_no), LENGTH(txnid))`,
+  // The same across the months, for a listing of the year.
+  `CREATE INDEX IF NOT EXISTS ${DATED_LISTING_INDEX} ON transactions (acNumber, ${DATED}, monthNo, amount)`,
   // An item's lines in date order, read a window at a time by position, with every figure the
   // stock ledgers add up over them, so those sums read the index alone. Item lines alone are in it.
   `CREATE INDEX IF NOT EXISTS transactions_item_dates ON transactions (acNumber, date(date) IS NOT NULL, date(date), id, pageID, monthNo, qty, amount, txnid, LENGTH(narration)) WHERE ${ITEM_LINES}`,

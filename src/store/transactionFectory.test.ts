@@ -339,7 +339,8 @@ describe('the transaction list', () => {
       return sql.getFirstItem<T>(q, p);
     } };
     await createTransactionFectory(probe).getAllTransactionsLatestFirstJoinAccountlistTotal('');
-    expect(plans.some((d) => /COVERING INDEX transactions_account_totals/.test(d))).toBe(true);
+    // Either index by account holds every line's account: the count reads no line.
+    expect(plans.some((d) => /COVERING INDEX transactions_account_(totals|dates)/.test(d))).toBe(true);
     expect(plans.filter((d) => /^SCAN/.test(d))).toEqual([]);
   });
 

@@ -81,6 +81,8 @@ export interface ReportCtrl {
   ready(): void;
   /** The screen is left: its rows are let go, and an answer still coming is dropped. */
   leave(): void;
+  /** Rows of a body read by position could not be read: the user is told, as a failed report is. */
+  readFailed(error: unknown): void;
   /** Settles when every change sent to the store so far has been stored, or its failure told. */
   writesSettled(): Promise<void>;
   print(): Promise<void>;
@@ -352,6 +354,7 @@ export function createReportCtrl(definition: ReportDefinition, deps: ReportScree
       if (!member.heldChanges?.clear || !shown) return;
       for (const cell of inputCells(state.body)) if (cell.kind === 'tick' && cell.checked) showBody(shown.change(cell.key, 'false').body);
     },
+    readFailed: (e) => tell(REPORT_FAILED, e),
     writesSettled: () => pending.settled(),
     ready: () => deps.setPageHeight(),
     leave() {

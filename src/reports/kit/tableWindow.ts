@@ -17,7 +17,7 @@ export const LINE_ROW_PX = 21;
 /** A row holding an input field or a tick box. */
 export const FIELD_ROW_PX = 35;
 /** Widest a column is made from its texts; longer texts still widen it where drawn. */
-const MAX_COLUMN_CH = 60;
+export const MAX_COLUMN_CH = 60;
 
 /** Whether a cell's figure is painted red: one marked red, or below zero as shown unless it keeps its colour. */
 export function paintsRed(cell: ReportCell): boolean {

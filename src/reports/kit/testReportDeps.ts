@@ -53,6 +53,18 @@ export function screenDeps(sql: SqliteService, scope: Partial<ReportScreenDeps['
   return deps;
 }
 
+/**
+ * A body whose rows are read by position with every row read, as a body that holds its rows:
+ * what the tests look at. A body that holds its rows is given back as it is.
+ */
+export async function readWhole(body: ReportBody): Promise<ReportBody>;
+export async function readWhole(body: ReportBody | null): Promise<ReportBody | null>;
+export async function readWhole(body: ReportBody | null): Promise<ReportBody | null> {
+  if (!body?.paged) return body;
+  const { paged, ...held } = body;
+  return { ...held, rows: [...body.rows, ...(await paged.read(0, paged.count))] };
+}
+
 /** The texts of a row's cells, found by its test id. */
 export function rowTexts(rows: readonly ReportRow[] | ReportBody | null, testId: string): string[] | undefined {
   const list = rows === null ? [] : 'rows' in rows ? rows.rows : rows;

@@ -2,10 +2,14 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { watch } from 'vue';
 import type { FixtureLine } from '../../store/ledgerFixture';
 import type { SqliteService } from '../../store/sqliteService';
-import { createReportCtrl } from '../kit/reportCtrl';
+import { createReportCtrl, REPORT_FAILED } from '../kit/reportCtrl';
 import { findReport } from '../registry';
-import { cellText, type ReportBody } from '../kit/reportTable';
-import { paintedRed, rowIds, rowTexts, screenDeps } from '../kit/testReportDeps';
+import { cellText, type ReportBody, type ReportRow } from '../kit/reportTable';
+import { columnWidths } from '../kit/tableWindow';
+import { amountOf, isZeroFigure } from '../kit/figures';
+import { createReportFectory } from '../../store/reportFectory';
+import { YEAR_MONTHS } from './accountListing';
+import { paintedRed, readWhole, rowIds, rowTexts, screenDeps } from '../kit/testReportDeps';
 import { ledger, produce as produceReport } from '../testReports';
 
 const produce = async (sql: SqliteService, state: string, period?: number): Promise<ReportBody> => (await produceReport(sql, state, period)).body;
@@ -91,7 +95,7 @@ describe('P5 general ledger', () => {
     const heading = ctrl.head.value[2].cells;
     expect(heading.map(cellText)).toEqual(['General Ledger Accounts - Month 2', 'To Trial Balance', 'P5']);
     await ctrl.follow(heading[1].link!);
-    const number = ctrl.state.body!.rows.find((r) => r.testId === 'line-17')!.cells[3];
+    const number = (await readWhole(ctrl.state.body))!.rows.find((r) => r.testId === 'line-17')!.cells[3];
     expect(number.link).toEqual({ kind: 'transaction', txnid: 8 });
     await ctrl.follow(number.link!);
     expect([deps.ui.visits, deps.edited]).toEqual([[{ state: 'periodreports-trialbalance', params: undefined }], [8]]);
@@ -105,7 +109,7 @@ describe('AGL annual general ledger', () => {
     const ctrl = createReportCtrl(findReport('annual-general-ledger')!, deps);
     expect(ctrl.choices).toEqual([]);
     await ctrl.open();
-    const body = ctrl.state.body!;
+    const body = (await readWhole(ctrl.state.body))!;
     expect(rowIds(body)).toEqual([
       'account-1', 'line-2', 'line-8', 'balance-1',
       'account-12', 'line-11', 'balance-12',
@@ -252,7 +256,7 @@ describe('the creditor, debtor and employee ledgers', () => {
   });
 });
 
-describe('a long listing read in slices', () => {
+describe('a long listing read by position', () => {
   // 30 accounts, 20 lines each, dated out of written order; one account's lines run past a slice.
   const LONG: FixtureLine[] = Array.from({ length: 600 }, (_, i) => ({
     txnid: i + 1,
@@ -268,40 +272,60 @@ describe('a long listing read in slices', () => {
   });
 
   // Every cell as the page and the PDF read it: its kind, text, link and whether it is painted red.
-  const seen = (body: ReportBody | null) => body?.rows.map((r) => [r.kind, r.testId, r.cells.map((c) => [c.kind, cellText(c), c.link, paintedRed(c)])]);
+  const seen = (rows: readonly ReportRow[]) => rows.map((r) => [r.kind, r.testId, r.cells.map((c) => [c.kind, cellText(c), c.link, paintedRed(c)])]);
 
-  it.each(['annual-general-ledger', 'periodreports-generalledger', 'periodreports-creditorsledger-commulative'])(
-    '%s: the slices shown are whole accounts from the top, and the last table is the one read at once',
-    async (state) => {
-      const report = findReport(state)!;
-      const once = await (await report.open(screenDeps(sql))).compute(1);
-      const deps = screenDeps(sql);
-      const shown: ReportBody[] = [];
-      const final = (await (await report.open(deps)).show(1, (body) => shown.push(body))).body;
-      expect(seen(final)).toEqual(seen(once));
-      if (state === 'periodreports-creditorsledger-commulative') return expect(shown).toEqual([]); // nothing on 401-700
-      expect(shown.length).toBeGreaterThan(0);
-      const all = seen(once)!;
-      for (const partial of shown) {
-        const rows = seen(partial)!;
-        // A prefix of the whole table, ending after an account's spacer: no account is cut, no closing row yet.
-        expect(rows).toEqual(all.slice(0, rows.length));
-        expect(partial.rows[partial.rows.length - 1].kind).toBe('spacer');
-      }
-    },
-  );
+  it.each([
+    ['annual-general-ledger', YEAR_MONTHS, false],
+    ['periodreports-generalledger', [1], false],
+    ['periodreports-creditorsledger-commulative', [1], true],
+  ] as const)('%s: any window reads the rows of the whole listing, which lists every line of the accounts in date order', async (state, months, listZero) => {
+    const body = (await (await findReport(state)!.open(screenDeps(sql))).compute(1));
+    const paged = body.paged!;
+    const whole = (await readWhole(body)).rows.slice(1);
+    expect(whole).toHaveLength(paged.count);
+    // Windows of every size, crossing the accounts' headings, balances and the closing rows.
+    for (const size of [1, 7, 200]) {
+      const windows: ReportRow[] = [];
+      for (let from = 0; from < paged.count; from += size) windows.push(...(await paged.read(from, from + size)));
+      expect(seen(windows)).toEqual(seen(whole));
+    }
+    expect(await paged.read(paged.count - 2, paged.count + 50)).toHaveLength(Math.min(2, paged.count));
+    const accounts = Array.from({ length: 298 }, (_, i) => i + 1);
+    const lines = (await createReportFectory(sql).getTxnsByMonthsAndAccountsOrderDate(accounts, months))
+      .filter((l) => listZero || !isZeroFigure(amountOf(l.amount)))
+      .sort((a, b) => Number(a.acNumber) - Number(b.acNumber));
+    expect(whole.filter((r) => r.kind === 'line').map((r) => r.testId)).toEqual(state.includes('creditors') ? [] : lines.map((l) => `line-${l.id}`));
+    // The columns keep the width the whole table needs, worked out without reading it.
+    expect(paged.widths).toEqual(columnWidths([body.rows[0], ...whole], body.columns));
+  });
 
-  it('shows the first slice through the screen before the rest, hiding the overlay with it', async () => {
+  it('tells a failed read of lines as a failed report, keeping what is shown', async () => {
+    const deps = screenDeps(sql);
+    deps.reports = { ...deps.reports, getListedLines: async () => { throw new Error('disk I/O error'); } };
+    const ctrl = createReportCtrl(findReport('annual-general-ledger')!, deps);
+    await ctrl.open();
+    const error = await ctrl.state.body!.paged!.read(0, 50).catch((e: unknown) => e);
+    ctrl.readFailed(error);
+    expect(deps.ui.alerts).toEqual([{ message: `${REPORT_FAILED}: disk I/O error`, guide: false }]);
+    expect(ctrl.state.body!.paged!.count).toBeGreaterThan(50);
+  });
+
+  it('shows the first lines through the screen before the rest, hiding the overlay with them', async () => {
     const deps = screenDeps(sql);
     const ctrl = createReportCtrl(findReport('annual-general-ledger')!, deps);
-    const bodies: (number | undefined)[] = [];
-    const stop = watch(() => ctrl.state.body, (b) => bodies.push(b?.rows.length), { flush: 'sync' });
+    const bodies: ReportBody[] = [];
+    const stop = watch(() => ctrl.state.body, (b) => b && bodies.push(b), { flush: 'sync' });
     await ctrl.open();
     stop();
-    const lengths = bodies.filter((n): n is number => n !== undefined);
-    expect(lengths.length).toBeGreaterThan(1);
-    expect(lengths[0]).toBeLessThan(lengths[lengths.length - 1]);
-    expect(rowIds(ctrl.state.body)).toContain('difference');
+    expect(bodies).toHaveLength(2);
+    const [first, whole] = [bodies[0], await readWhole(bodies[1])];
+    // The top of the whole listing: the first account's heading and lines, nothing added up yet.
+    expect(first.paged).toBeUndefined();
+    expect(first.rows.length).toBeGreaterThan(10);
+    expect(seen(first.rows)).toEqual(seen(whole.rows.slice(0, first.rows.length)));
+    expect(rowIds(whole)).toContain('difference');
     expect([deps.ui.loadingShown, deps.ui.loadingHidden]).toEqual([1, 2]);
+    ctrl.leave();
+    expect(ctrl.state.body).toBeNull();
   });
 });

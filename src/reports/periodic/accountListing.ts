@@ -6,8 +6,12 @@
  * account, or a note group's range) are members too, registered with the year-end reports.
  */
 import type { PostingLine } from '../../store/postingLine';
+import type { ListingSelection, ListingTotalRow } from '../../store/listingQueries';
 import { showDate } from '../../services/filters';
-import { addUp, amountOf, isZeroFigure } from '../kit/figures';
+import { fromPence } from '../../services/money';
+import { amountOf, showFigure } from '../kit/figures';
+import { sectionedRows, type RowSection } from '../kit/pagedRows';
+import { MAX_COLUMN_CH, columnWidths } from '../kit/tableWindow';
 import type { AccountRange } from './noteGroups';
 import { OPENING_MONTH } from '../kit/periods';
 import { defineReport, type ReportFamily, type ReportMember, type ReportReadDeps, type ShapeInput } from '../kit/reportFamily';
@@ -173,14 +177,18 @@ export const accountListingMembers = [
   },
 ] as const satisfies readonly AccountListingMember[];
 
-export interface AccountListingData {
-  /** The accounts read, ascending. */
-  readonly accounts: readonly number[];
+/**
+ * A listing too long to hold: each account's counts and exact sums from the store, its lines
+ * read by position as the view needs them.
+ */
+export interface PagedListingData {
   readonly names: ReadonlyMap<number, string | null>;
-  /** The selected lines of every account, in date order (one date in written order). */
-  readonly lines: readonly PostingLine[];
-  /** Per account, the sum of every line before the month; null when there is none. */
-  readonly broughtForward?: ReadonlyMap<number, number | null>;
+  /** The accounts with a selected or brought-forward line, ascending. */
+  readonly totals: readonly ListingTotalRow[];
+  /** Listed lines [from, from + count) of one account, in date order. */
+  lines(acNumber: number, from: number, count: number): Promise<readonly PostingLine[]>;
+  /** Shown while the accounts are added up: the listing's first lines, no account added up yet. */
+  readonly first?: readonly PostingLine[];
 }
 
 const range = ([first, last]: AccountRange, excluded?: number) =>
@@ -190,124 +198,81 @@ export function accountRangeOf(member: AccountListingMember, period: number): Ac
   return period === OPENING_MONTH && member.balanceBfAccounts && member.months === 'chosen' ? member.balanceBfAccounts : member.accounts;
 }
 
-/** One query for the lines of the whole range, one for the names, one (cumulative ledgers) for the brought-forward sums. */
-async function loadAccountListing(deps: ReportReadDeps, member: AccountListingMember, period: number): Promise<AccountListingData> {
-  const set = accountRangeOf(member, period);
-  const accounts = range(set, member.excluded);
-  const [records, lines, broughtForward] = await Promise.all([
-    deps.accounts.getAccountsInRange('acNumber', set[0], set[1]),
-    member.months === 'chosen'
-      ? deps.reports.getTxnsByMonthAndAccountsOrderDate(accounts, period)
-      : deps.reports.getTxnsByMonthsAndAccountsOrderDate(accounts, member.months),
-    member.broughtForward ? deps.reports.getBalBFByMonthAndAccountsForAccounts(accounts, period) : undefined,
-  ]);
-  const names = new Map(records.map((r) => [Number(r.acNumber), r.acName]));
-  return broughtForward ? { accounts, names, lines, broughtForward } : { accounts, names, lines };
+function selectionOf(member: AccountListingMember, period: number): ListingSelection {
+  return {
+    accounts: range(accountRangeOf(member, period), member.excluded),
+    months: member.months === 'chosen' ? period : member.months,
+    listZeroLines: member.listZeroLines,
+    ...(member.broughtForward ? { broughtForwardBefore: period } : {}),
+  };
 }
 
-/** Lines handed over per slice of a streamed read. */
-const SLICE_LINES = 2000;
-/** The first rows are shown once this many lines are in; later ones each time the lines double. */
-const FIRST_SHOWN_LINES = 200;
+type Names = ReadonlyMap<number, string | null>;
+
+async function namesOf(deps: ReportReadDeps, member: AccountListingMember, period: number): Promise<Names> {
+  const [first, last] = accountRangeOf(member, period);
+  const records = await deps.accounts.getAccountsInRange('acNumber', first, last);
+  return new Map(records.map((r) => [Number(r.acNumber), r.acName]));
+}
+
+/** Two statements whatever the ledger's length: the names, and every account's counts and sums in one pass. */
+async function loadPagedListing(deps: ReportReadDeps, member: AccountListingMember, period: number, names = namesOf(deps, member, period)): Promise<PagedListingData> {
+  const selection = selectionOf(member, period);
+  const [known, totals] = await Promise.all([names, deps.reports.getListingTotals(selection)]);
+  return { names: known, totals, lines: (acNumber, from, count) => deps.reports.getListedLines(acNumber, selection, from, count) };
+}
+
+/** Lines shown while a long listing's accounts are added up: a screen of them. */
+const FIRST_LINES = 60;
 
 /**
- * The same data read account by account in slices. What is shown before the end holds whole
- * accounts only: the last account read so far may still have lines to come.
+ * The first lines at once, then the whole listing: adding up the year of a million lines takes
+ * seconds, its first lines one seek. The store answers in the order asked, the first lines first.
  */
-async function loadAccountListingInSlices(
-  deps: ReportReadDeps,
-  member: AccountListingMember,
-  period: number,
-  sofar: (data: AccountListingData) => void,
-): Promise<AccountListingData> {
-  const set = accountRangeOf(member, period);
-  const accounts = range(set);
-  const [records, broughtForward] = await Promise.all([
-    deps.accounts.getAccountsInRange('acNumber', set[0], set[1]),
-    member.broughtForward ? deps.reports.getBalBFByMonthAndAccountsForAccounts(accounts, period) : undefined,
-  ]);
-  const names = new Map(records.map((r) => [Number(r.acNumber), r.acName]));
-  const lines: PostingLine[] = [];
-  let shownAt = 0;
-  const whole = (): AccountListingData => {
-    const open = Number(lines[lines.length - 1].acNumber);
-    let cut = lines.length;
-    while (cut > 0 && Number(lines[cut - 1].acNumber) === open) cut--;
-    const done = accounts.filter((a) => a < open);
-    return { accounts: done, names, lines: lines.slice(0, cut), ...(broughtForward ? { broughtForward } : {}) };
-  };
-  await deps.reports.streamTxnsByAccountsOrderDate(accounts, member.months === 'chosen' ? period : member.months, SLICE_LINES, (slice) => {
-    for (const l of slice) lines.push(l);
-    if (lines.length >= Math.max(FIRST_SHOWN_LINES, shownAt * 2)) {
-      shownAt = lines.length;
-      sofar(whole());
-    }
-  });
-  return broughtForward ? { accounts, names, lines, broughtForward } : { accounts, names, lines };
-}
-
-/** The lines of each account, keeping the order given. */
-export function linesByAccount(lines: readonly PostingLine[]): Map<number, PostingLine[]> {
-  const out = new Map<number, PostingLine[]>();
-  for (const l of lines) {
-    const n = Number(l.acNumber);
-    const list = out.get(n);
-    if (list) list.push(l);
-    else out.set(n, [l]);
+async function loadListingInSlices(deps: ReportReadDeps, member: AccountListingMember, period: number, sofar: (data: PagedListingData) => void): Promise<PagedListingData> {
+  // A heading brought forward, or a year-end listing's own foot, waits for the sums.
+  if (member.yearEnd || member.broughtForward) return loadPagedListing(deps, member, period);
+  const names = namesOf(deps, member, period);
+  const first = deps.reports.getFirstListedLines(selectionOf(member, period), FIRST_LINES);
+  const whole = loadPagedListing(deps, member, period, names);
+  try {
+    const [known, lines] = await Promise.all([names, first]);
+    // A listing shorter than a screen is shown once, whole.
+    if (lines.length === FIRST_LINES) sofar({ names: known, totals: [], lines: async () => [], first: lines });
+  } catch {
+    // The whole read tells the failure.
   }
-  return out;
-}
-
-export interface AccountSection {
-  readonly acNumber: number;
-  readonly name: string | null;
-  /** Brought forward (0 when none) on the cumulative ledgers; undefined on the others. */
-  readonly broughtForward?: number;
-  /** The lines the section lists. */
-  readonly shown: readonly PostingLine[];
-  /** Brought forward plus the sum of every selected line, listed or not. */
-  readonly balance: number;
-}
-
-/** Pure: the sections in ascending account number, and whether any account had a selected line. */
-export function accountSections(member: AccountListingMember, data: AccountListingData): { sections: AccountSection[]; anyLine: boolean } {
-  const byAccount = linesByAccount(data.lines);
-  const sections: AccountSection[] = [];
-  for (const acNumber of data.accounts) {
-    const lines = byAccount.get(acNumber) ?? [];
-    const bf = member.broughtForward ? amountOf(data.broughtForward?.get(acNumber)) : undefined;
-    if (lines.length === 0 && (bf === undefined || isZeroFigure(bf))) continue;
-    // A year-end range leaves out an account whose record is missing, with its lines.
-    if (member.yearEnd?.variant === 'range' && member.yearEnd.blockTotalWord === undefined && !data.names.has(acNumber)) continue;
-    const shown = member.listZeroLines ? lines : lines.filter((l) => !isZeroFigure(amountOf(l.amount)));
-    const balance = (bf ?? 0) + addUp(lines.map((l) => l.amount));
-    sections.push({ acNumber, name: data.names.get(acNumber) ?? null, ...(bf === undefined ? {} : { broughtForward: bf }), shown, balance });
-  }
-  return { sections, anyLine: data.lines.length > 0 };
+  return whole;
 }
 
 const COLUMNS = 5;
 
-function sectionRows(section: AccountSection, balanceWord = ' Balance', labelOf = accountLabel): ReportRow[] {
-  const label = labelOf(section.acNumber, section.name);
-  const heading = section.broughtForward === undefined
+interface SectionHead {
+  readonly acNumber: number;
+  readonly name: string | null;
+  readonly broughtForward?: number;
+  readonly balance: number;
+}
+
+function headingRow(section: SectionHead, label: string): ReportRow {
+  return section.broughtForward === undefined
     ? row('heading', [text(label, { span: COLUMNS, bold: true })], `account-${section.acNumber}`)
     : row('heading', [text(label, { span: 3, bold: true }), text('Balance BF', { bold: true }), figure(section.broughtForward, { bold: true })], `account-${section.acNumber}`);
-  const lines = section.shown.map((l) =>
-    row('line', [
-      text(showDate(l.date)),
-      text(l.narration),
-      text(l.doc_no),
-      text(l.txnid, { link: { kind: 'transaction', txnid: Number(l.txnid) } }),
-      figure(amountOf(l.amount)),
-    ], `line-${l.id}`),
-  );
-  return [
-    heading,
-    ...lines,
-    row('total', [text(`${label}${balanceWord}`, { span: COLUMNS - 1, bold: true }), figure(section.balance, { bold: true })], `balance-${section.acNumber}`),
-    spacer(COLUMNS),
-  ];
+}
+
+function lineRow(l: PostingLine): ReportRow {
+  return row('line', [
+    text(showDate(l.date)),
+    text(l.narration),
+    text(l.doc_no),
+    text(l.txnid, { link: { kind: 'transaction', txnid: Number(l.txnid) } }),
+    figure(amountOf(l.amount)),
+  ], `line-${l.id}`);
+}
+
+/** The account's balance and the spacer after it. */
+function balanceRows(section: SectionHead, label: string, balanceWord: string): ReportRow[] {
+  return [row('total', [text(`${label}${balanceWord}`, { span: COLUMNS - 1, bold: true }), figure(section.balance, { bold: true })], `balance-${section.acNumber}`), spacer(COLUMNS)];
 }
 
 const closingRow = (label: string, value: number, testId: string) =>
@@ -324,55 +289,124 @@ function yearEndHeads(listing: YearEndListing, columnHeads: ReportRow): ReportRo
   return [row('head', sub, 'subheading'), columnHeads, ...note];
 }
 
-/** A year-end listing's body under its heads: a single account's lines and total, or a range's accounts and "Grand Total". */
-function yearEndBody(member: AccountListingMember, listing: YearEndListing, data: AccountListingData): ReportRow[] {
-  const { sections, anyLine } = accountSections(member, data);
-  // Without its record an account's rows carry neither number nor name.
-  const labelOf = (n: number, name: string | null | undefined) => (data.names.has(n) ? accountLabel(n, name) : '');
-  if (listing.variant === 'range' && listing.blockTotalWord !== undefined) {
-    const word = listing.blockTotalWord;
-    const rows = sections.filter((s) => s.shown.length > 0).flatMap((s) => sectionRows(s, word, labelOf));
-    if (!anyLine) rows.push(noDataRow(COLUMNS));
-    return rows;
-  }
-  if (listing.variant === 'range') {
-    const rows = sections.flatMap((s) => sectionRows(s));
-    rows.push(closingRow('Grand Total', addUp(sections.map((s) => s.balance)), 'grand-total'));
-    if (!anyLine) rows.push(noDataRow(COLUMNS));
-    return rows;
-  }
-  const [section] = sections;
-  if (!section) return listing.foot === 'grandTotal' ? [noDataRow(COLUMNS, 'No Data Exist')] : [];
-  const note = listing.noteRow === undefined ? [] : [row('note', [text(listing.noteRow, { span: COLUMNS, bold: true })], 'note-row')];
-  const rows = [...note, ...sectionRows(section, '', labelOf)];
-  if (listing.foot === 'grandTotal') rows.push(closingRow('Grand Total', section.balance, 'grand-total'));
-  return rows;
+interface ListedSection extends RowSection {
+  readonly acNumber: number;
 }
 
-export function shapeAccountListing({ member, data, partial }: ShapeInput<AccountListingMember, AccountListingData, undefined>): ReportBody {
-  const head = heads('Dates', 'Narrations', 'Doc No', 'Trans No', text(member.amountHead ?? 'Amount', { align: 'right' }));
+/** The width of the line columns, from the store's longest texts of every account listed. */
+function lineWidths(totals: readonly ListingTotalRow[]): number[] {
+  const widths = [0, 0, 0, 0, 0];
+  const figureLength = (v: number | null) => (v === null ? 0 : showFigure(amountOf(v)).length);
+  for (const t of totals) {
+    const lengths = [t.dateLength, t.narrationLength, t.docLength, t.txnLength, Math.max(figureLength(t.largest), figureLength(t.smallest))];
+    lengths.forEach((n, k) => {
+      widths[k] = Math.max(widths[k], Math.min(MAX_COLUMN_CH, n));
+    });
+  }
+  return widths;
+}
+
+/** How the accounts of a listing show: which are left out, how a section is labelled and closed. */
+interface SectionStyle {
+  /** Ends each account's total row (" Balance"). */
+  readonly word: string;
+  readonly labelOf: (acNumber: number, name: string | null) => string;
+  readonly shows: (t: ListingTotalRow) => boolean;
+  /** Rows before the first account's heading (a single account's note row). */
+  readonly lead?: readonly ReportRow[];
+}
+
+function styleOf(member: AccountListingMember, names: ReadonlyMap<number, string | null>): SectionStyle {
   const listing = member.yearEnd;
-  if (listing) return { columns: COLUMNS, rows: [...yearEndHeads(listing, head), ...(data ? yearEndBody(member, listing, data) : [])] };
-  if (!data) return { columns: COLUMNS, rows: [head] };
-  const { sections, anyLine } = accountSections(member, data);
-  const rows: ReportRow[] = [head, ...sections.flatMap((s) => sectionRows(s))];
-  // The closing rows add up every account: they wait for the last one.
-  if (partial) return { columns: COLUMNS, rows };
-  if (member.closing === 'difference') {
-    if (anyLine) rows.push(closingRow('Difference to Investigate', addUp(data.lines.map((l) => l.amount)), 'difference'));
-  } else {
-    const outstanding = addUp(sections.map((s) => s.balance));
-    if (!isZeroFigure(outstanding)) rows.push(closingRow('Total Outstanding', outstanding, 'outstanding'));
+  const moved = (t: ListingTotalRow) => t.selected > 0 || (member.broughtForward === true && t.broughtForwardPence !== 0);
+  if (!listing) return { word: ' Balance', labelOf: accountLabel, shows: moved };
+  // Without its record an account's rows carry neither number nor name.
+  const bare = (n: number, name: string | null) => (names.has(n) ? accountLabel(n, name) : '');
+  if (listing.variant === 'single') {
+    const note = listing.noteRow === undefined ? [] : [row('note', [text(listing.noteRow, { span: COLUMNS, bold: true })], 'note-row')];
+    return { word: '', labelOf: bare, shows: moved, lead: note };
   }
-  if (member.noDataRow && !anyLine) rows.push(noDataRow(COLUMNS));
-  return { columns: COLUMNS, rows };
+  if (listing.blockTotalWord !== undefined) return { word: listing.blockTotalWord, labelOf: bare, shows: (t) => t.listed > 0 };
+  // A year-end range leaves out an account whose record is missing, with its lines.
+  return { word: ' Balance', labelOf: accountLabel, shows: (t) => moved(t) && names.has(t.acNumber) };
 }
 
-export const accountListingFamily: ReportFamily<AccountListingMember, AccountListingData> = {
-  load: (deps, member, period) => loadAccountListing(deps, member, period),
-  // A year-end listing closes on totals of its own and is short: it is read at once.
-  loadInSlices: (deps, member, period, _prepared, _choice, sofar) =>
-    member.yearEnd ? loadAccountListing(deps, member, period) : loadAccountListingInSlices(deps, member, period, sofar),
+/** The rows after every account: the listing's difference or total, or its no-data row. */
+function closingRows(member: AccountListingMember, anyLine: boolean, difference: number, balances: number, sections: number): ReportRow[] {
+  const listing = member.yearEnd;
+  const noData = (label?: string) => (anyLine ? [] : [noDataRow(COLUMNS, label)]);
+  if (listing?.variant === 'single') {
+    if (!sections) return listing.foot === 'grandTotal' ? [noDataRow(COLUMNS, 'No Data Exist')] : [];
+    return listing.foot === 'grandTotal' ? [closingRow('Grand Total', fromPence(balances), 'grand-total')] : [];
+  }
+  if (listing?.blockTotalWord !== undefined) return noData();
+  if (listing) return [closingRow('Grand Total', fromPence(balances), 'grand-total'), ...noData()];
+  const closing = member.closing === 'difference'
+    ? (anyLine ? [closingRow('Difference to Investigate', fromPence(difference), 'difference')] : [])
+    : (balances !== 0 ? [closingRow('Total Outstanding', fromPence(balances), 'outstanding')] : []);
+  return member.noDataRow ? [...closing, ...noData()] : closing;
+}
+
+/** A listing of any length: the accounts' few rows held, their lines read by position. */
+function pagedListing(member: AccountListingMember, data: PagedListingData, heads: readonly ReportRow[]): ReportBody {
+  const style = styleOf(member, data.names);
+  const sections: ListedSection[] = [];
+  let balances = 0;
+  let selected = 0;
+  let difference = 0;
+  for (const t of data.totals) {
+    selected += t.selected;
+    difference += t.pence;
+    if (!style.shows(t)) continue;
+    // A single account's listing is of its one account.
+    if (member.yearEnd?.variant === 'single' && sections.length) continue;
+    const bf = member.broughtForward ? t.broughtForwardPence : undefined;
+    const balance = (bf ?? 0) + t.pence;
+    balances += balance;
+    const section: SectionHead = {
+      acNumber: t.acNumber,
+      name: data.names.get(t.acNumber) ?? null,
+      ...(bf === undefined ? {} : { broughtForward: fromPence(bf) }),
+      balance: fromPence(balance),
+    };
+    const label = style.labelOf(section.acNumber, section.name);
+    const lead = sections.length ? [] : (style.lead ?? []);
+    sections.push({ acNumber: t.acNumber, before: [...lead, headingRow(section, label)], lines: t.listed, after: balanceRows(section, label, style.word) });
+  }
+  const closing = closingRows(member, selected > 0, difference, balances, sections.length);
+  const held = [...heads, ...sections.flatMap((s) => [...s.before, ...s.after]), ...closing];
+  const fromRows = columnWidths(held, COLUMNS);
+  const widths = lineWidths(data.totals.filter(style.shows)).map((w, k) => Math.max(w, fromRows[k]));
+  const paged = sectionedRows<ListedSection>({
+    sections,
+    closing,
+    widths,
+    lines: async (s, from, count) => (await data.lines(s.acNumber, from, count)).map(lineRow),
+  });
+  return { columns: COLUMNS, rows: heads, paged };
+}
+
+/** The first account's heading and first lines, while the accounts are added up: the top of the whole listing. */
+function firstRows(data: PagedListingData): ReportRow[] {
+  const lines = data.first ?? [];
+  if (!lines.length) return [];
+  const acNumber = Number(lines[0].acNumber);
+  const section = { acNumber, name: data.names.get(acNumber) ?? null, balance: 0 };
+  return [headingRow(section, accountLabel(acNumber, section.name)), ...lines.filter((l) => Number(l.acNumber) === acNumber).map(lineRow)];
+}
+
+export function shapeAccountListing({ member, data, partial }: ShapeInput<AccountListingMember, PagedListingData, undefined>): ReportBody {
+  const head = heads('Dates', 'Narrations', 'Doc No', 'Trans No', text(member.amountHead ?? 'Amount', { align: 'right' }));
+  const headRows = member.yearEnd ? yearEndHeads(member.yearEnd, head) : [head];
+  if (data && partial) return { columns: COLUMNS, rows: [...headRows, ...firstRows(data)] };
+  // Nothing is listed while a read failed.
+  return data ? pagedListing(member, data, headRows) : { columns: COLUMNS, rows: headRows };
+}
+
+export const accountListingFamily: ReportFamily<AccountListingMember, PagedListingData> = {
+  // A listing can run to a million lines: its lines are read by position.
+  load: (deps, member, period) => loadPagedListing(deps, member, period),
+  loadInSlices: (deps, member, period, _prepared, _choice, sofar) => loadListingInSlices(deps, member, period, sofar),
   shape: shapeAccountListing,
 };
 

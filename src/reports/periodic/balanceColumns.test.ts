@@ -180,7 +180,8 @@ describe('the brought-forward and month sums', () => {
     } };
     const { body } = await produce(probe, 'periodreports-trial-balance-cummulative', 12);
     expect(rowTexts(body, 'account-205')).toEqual(['205 Bank1', '570.00', '0.00', '570.00']);
-    // The opening month and the month chosen: one read each, the same plan.
-    expect(plans).toEqual(Array(2).fill('SEARCH transactions USING COVERING INDEX transactions_account_totals (acNumber=?)'));
+    // The opening month and the month chosen: one read each, the same plan, on the index by
+    // account and month that the listings read too.
+    expect(plans).toEqual(Array(2).fill('SEARCH transactions USING COVERING INDEX transactions_account_months (acNumber=? AND monthNo>? AND monthNo<?)'));
   });
 });

@@ -24,16 +24,17 @@ function counting(sql: SqliteService) {
   return { store, counter };
 }
 
-// Whatever the number of accounts in the range: the lines or sums in one statement, the names in one more.
+// Whatever the number of accounts in the range: the lines or sums in one statement, the names in one more
+// (the listings: their first lines in one, and every account's sums in one).
 describe('the ledgers, balances and reconciliations read a period in a fixed number of statements', () => {
   it.each([
-    ['periodreports-generalledger', 2],
-    ['annual-general-ledger', 2],
-    ['periodreports-creditorsledger', 2],
+    ['periodreports-generalledger', 3],
+    ['annual-general-ledger', 3],
+    ['periodreports-creditorsledger', 3],
     ['periodreports-creditorsledger-commulative', 3],
-    ['periodreports-debtorsledger', 2],
+    ['periodreports-debtorsledger', 3],
     ['periodreports-debtorsledger-commulative', 3],
-    ['periodreports-wagesledger', 2],
+    ['periodreports-wagesledger', 3],
     ['periodreports-journals', 2],
     ['periodreports-trial-balance-cummulative', 2],
     ['periodreports-creditor-balances', 2],

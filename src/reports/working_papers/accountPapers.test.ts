@@ -4,7 +4,7 @@ import type { SqliteService } from '../../store/sqliteService';
 import { EDIT_REFUSED_MESSAGE } from '../../shell/appScope';
 import { cellText, type ReportBody, type ReportRow } from '../kit/reportTable';
 import { createReportCtrl, REPORT_FAILED } from '../kit/reportCtrl';
-import { paintedRed, screenDeps } from '../kit/testReportDeps';
+import { paintedRed, readWhole, screenDeps } from '../kit/testReportDeps';
 import { findReport } from '../registry';
 import { ledger, produce, transactionTapper } from '../testReports';
 import { paper } from './register';
@@ -132,14 +132,14 @@ describe('account listing papers on one small ledger', () => {
     const tap = (code: string, id: string) => tapLine(state(code), id);
     const j1 = await tap('J1', 'line-16');
     expect(ui.alerts).toEqual([{ message: EDIT_REFUSED_MESSAGE, guide: false }]);
-    expect(j1.state.body!.rows.some((r) => r.testId === 'line-16')).toBe(true);
+    expect((await readWhole(j1.state.body))!.rows.some((r) => r.testId === 'line-16')).toBe(true);
     await tap('L4', 'line-7');
     expect(ui.visits).toEqual([{ state: 'income-received', params: { referer: state('L4'), txn_id: '7' } }]);
   });
 
   it('tells a failed read and keeps its headings', async () => {
     const deps = screenDeps(sql);
-    deps.reports = { ...deps.reports, getTxnsByMonthsAndAccountsOrderDate: async () => { throw new Error('disk I/O error'); } };
+    deps.reports = { ...deps.reports, getListingTotals: async () => { throw new Error('disk I/O error'); } };
     const ctrl = createReportCtrl(findReport(state('T2'))!, deps);
     await ctrl.open();
     expect(deps.ui.alerts).toEqual([{ message: `${REPORT_FAILED}: disk I/O error`, guide: false }]);
@@ -155,7 +155,8 @@ describe('account listing papers on one small ledger', () => {
       return getItems(...args);
     }) as typeof sql.getItems;
     try {
-      await produce(sql, state('K3'));
+      // Opening reads the paper; its lines are read as the view reaches them.
+      await createReportCtrl(findReport(state('K3'))!, screenDeps(sql)).open();
     } finally {
       sql.getItems = getItems;
     }

@@ -4,7 +4,7 @@ import type { SqliteService } from '../../store/sqliteService';
 import { EDIT_REFUSED_MESSAGE } from '../../shell/appScope';
 import { createReportCtrl } from '../kit/reportCtrl';
 import { cellText, type ReportBody, type ReportRow } from '../kit/reportTable';
-import { paintedRed, rowIds, rowTexts, screenDeps } from '../kit/testReportDeps';
+import { paintedRed, readWhole, rowIds, rowTexts, screenDeps } from '../kit/testReportDeps';
 import { findReport } from '../registry';
 import { ledger, produce, transactionTapper } from '../testReports';
 
@@ -158,7 +158,7 @@ describe('year-end account listings', () => {
   it('reopens a transaction from its number with the listing as referer, and refuses a stock write-off', async () => {
     const { ui, tap: open } = transactionTapper(sql);
     const g16 = await open('accountsreports-other-expense-accounts-report', 'line-10');
-    expect(rowIds(g16.state.body)).toContain('line-10');
+    expect(rowIds(await readWhole(g16.state.body))).toContain('line-10');
     await open('accountsreports-turnover-accounts-report', 'line-12');
     expect(ui.alerts).toEqual([{ message: EDIT_REFUSED_MESSAGE, guide: false }]);
     expect(ui.visits).toEqual([{ state: 'income-received', params: { referer: 'accountsreports-turnover-accounts-report', txn_id: '12' } }]);
