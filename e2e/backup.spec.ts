@@ -74,9 +74,18 @@ async function chooseAndRestore(page: Page, seen: string[], screenshot?: string,
   await expect(choose).toContainText(`Backup file chosen: ${file}`);
   await expect(choose.getByRole('radio', { name: 'All Records' })).toHaveAttribute('aria-checked', 'true');
   if (screenshot) await page.screenshot({ path: screenshot, animations: 'disabled' });
+  // The restore begins at the tap: its overlay is up before the alert has finished closing.
+  // Kept in the session: the application reloads after the restore.
+  await page.evaluate(() => {
+    sessionStorage.removeItem('overlayOrder');
+    const note = (what: string) => sessionStorage.setItem('overlayOrder', `${sessionStorage.getItem('overlayOrder') ?? ''}${what};`);
+    document.addEventListener('ionLoadingWillPresent', () => note('restore overlay'), { once: true });
+    document.addEventListener('ionAlertDidDismiss', () => note('alert closed'), { once: true });
+  });
   await choose.getByRole('button', { name: 'Restore' }).click();
   await expect.poll(() => seen, { timeout: 90_000 }).toContain('Restored!');
   await page.waitForURL(/\/app\/dashboard$/);
+  expect(await page.evaluate(() => sessionStorage.getItem('overlayOrder'))).toBe('restore overlay;alert closed;');
 }
 
 test('backing up, deleting live records and restoring gives back the same lines', async ({ page }) => {
