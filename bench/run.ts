@@ -1,7 +1,5 @@
 // Benchmarks in Node: each heavy figure set next to one bare SQL statement on the same database.
-import { spawn } from 'node:child_process';
 import { readFileSync, writeFileSync, mkdirSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
 import { createTestStore } from '../src/store/testStore';
 import { ALL_CASES } from './allCases';
 import { formatTable, reportBudget, runCases, type BenchResult } from './cases';
@@ -26,16 +24,9 @@ const WHOLE_RUN_BUDGET_S = 300;
 /** Only the screens through the built application: the ledgers are generated, nothing else is timed. */
 const screensOnly = process.argv.includes('--screens-only');
 const nodeOnly = process.argv.includes('--node-only');
-/**
- * `--node-sets=FILE`: only the Node figure sets, written to FILE. A whole run starts this in a
- * process of its own, which generates the same ledgers, and times the browser meanwhile: each
- * takes a core of its own, and neither holds the other's event loop.
- */
-const nodeSetsFile = process.argv.find((a) => a.startsWith('--node-sets='))?.slice('--node-sets='.length);
-const nodeAside = !nodeOnly && !screensOnly && !nodeSetsFile;
 // The browser benches' builds are made in a process of their own while the ledgers are generated,
 // and waited for before anything is timed.
-const built = nodeOnly || nodeSetsFile ? Promise.resolve() : startBuilds();
+const built = nodeOnly ? Promise.resolve() : startBuilds();
 
 /** The floor of each bare statement, by size and case name. */
 const floors = new Map<string, number | null>();
@@ -47,27 +38,7 @@ const tools: ToolResult[] = [];
 const appTrialBalanceMs = new Map<number, number>();
 const floorVersion = nativeVersion();
 
-/** What the Node figure sets give the tables. */
-interface NodeSets {
-  node: BenchResult[];
-  floors: [string, number | null][];
-  tools: ToolResult[];
-  appTrialBalanceMs: [number, number][];
-}
-
-/** The Node figure sets in a process of their own (`--node-sets`). */
-function nodeSetsAside(): Promise<NodeSets> {
-  const file = fileURLToPath(new URL('./out/node-sets.json', import.meta.url));
-  mkdirSync(new URL('./out', import.meta.url), { recursive: true });
-  return new Promise((resolve, reject) => {
-    const child = spawn('npx', ['tsx', fileURLToPath(import.meta.url), `--node-sets=${file}`], { stdio: 'inherit' });
-    child.on('error', reject);
-    child.on('exit', (code) => (code === 0 ? resolve(JSON.parse(readFileSync(file, 'utf8')) as NodeSets) : reject(new Error(`the Node figure sets failed (exit ${code})`))));
-  });
-}
-
-/** Generates each size's ledger; without the figure sets (`timed` false), only their backups are kept. */
-async function nodeBench(timed: boolean): Promise<BenchResult[]> {
+async function nodeBench(): Promise<BenchResult[]> {
   const all: BenchResult[] = [];
   const ledgers: { sql: Awaited<ReturnType<typeof createTestStore>>; lines: number }[] = [];
   for (const size of SIZES) {
@@ -79,7 +50,7 @@ async function nodeBench(timed: boolean): Promise<BenchResult[]> {
   }
   await built;
   for (const { sql, lines } of ledgers) {
-    if (!timed) {
+    if (screensOnly) {
       backups.push({ lines, text: await backupTextOf(sql) });
       await sql.db().close();
       continue;
@@ -90,7 +61,7 @@ async function nodeBench(timed: boolean): Promise<BenchResult[]> {
     all.push(...cases.map((r) => ({ ...r, nativeMs: floors.get(floorKey(lines, r.name)) ?? null })));
     appTrialBalanceMs.set(lines, cases[0].ms);
     tools.push(...plainTextTrialBalances(await writeJournal(sql, lines), lines));
-    if (!nodeOnly && !nodeSetsFile) backups.push({ lines, text: await backupTextOf(sql) });
+    if (!nodeOnly) backups.push({ lines, text: await backupTextOf(sql) });
     all.push(...(await runQuickRecordingBench(sql, lines)));
     all.push(...(await runRestoreBench(sql, lines)));
     all.push(...(await runRecordingBench(sql, lines)));
@@ -111,13 +82,7 @@ function updateReadme(section: string) {
   writeFileSync(path, next);
 }
 
-const aside = nodeAside ? nodeSetsAside() : null;
-const node = await nodeBench(!aside && !screensOnly);
-if (nodeSetsFile) {
-  const sets: NodeSets = { node, floors: [...floors], tools, appTrialBalanceMs: [...appTrialBalanceMs] };
-  writeFileSync(nodeSetsFile, JSON.stringify(sets));
-  process.exit(0);
-}
+const node = await nodeBench();
 if (screensOnly) {
   // A quick look at the screens alone: printed, the README is left as it is.
   const only = process.argv.find((a) => a.startsWith('--only='))?.slice('--only='.length);
@@ -126,59 +91,34 @@ if (screensOnly) {
 }
 const reportNames = new Set(ALL_CASES.map((c) => c.name));
 const budgetOf = (r: BenchResult) => (reportNames.has(r.name) ? reportBudget(r) : '');
-/** How long each part of the run took, for its summary line. */
-const parts: string[] = [`the ledgers ${((performance.now() - runStart) / 1000).toFixed(0)} s`];
-async function part<T>(name: string, run: () => Promise<T>): Promise<T> {
-  const t0 = performance.now();
-  try {
-    return await run();
-  } finally {
-    parts.push(`${name} ${((performance.now() - t0) / 1000).toFixed(0)} s`);
-  }
-}
-let screensTable = '';
-if (aside) {
-  screensTable = await part('the screens (the Node figure sets meanwhile, in their own process)', async () => {
-    try {
-      const screens = formatScreenTables(await runScreenBench(backups));
-      console.log(`\n${screens}\n`);
-      return screens;
-    } catch (e) {
-      // The figure sets are still written.
-      console.log(`The screens could not be timed: ${String(e)}`);
-      return '';
-    }
-  });
-  const sets = await part('waiting for the Node figure sets', () => aside);
-  // A ratio that JSON could not carry (a bare time of 0) is worked out again.
-  node.push(...sets.node.map((r) => ({ ...r, ratio: r.ms / r.bareMs })));
-  for (const [k, v] of sets.floors) floors.set(k, v);
-  tools.push(...sets.tools);
-  for (const [k, v] of sets.appTrialBalanceMs) appTrialBalanceMs.set(k, v);
-}
 const floorNote = `Native floor: SQLite ${floorVersion ?? 'not installed'} (better-sqlite3), the application's SQLite-wasm is 3.55.0.`;
 console.log(floorNote);
 const nodeTable = `${floorNote}\n\n${formatTable('Node (in-memory SQLite)', node, budgetOf)}\n\n${formatToolTable(tools, appTrialBalanceMs)}`;
 console.log(`\n${nodeTable}\n`);
 let browserTable = '';
 if (!nodeOnly) {
-  browserTable = await part('the browser figure sets', async () => {
-    try {
-      const browser = await runBrowserBench(backups);
-      // The browser's ledger is the backup of Node's, so its sizes and rows match.
-      const withFloor = browser.map((r) => ({ ...r, nativeMs: floors.get(floorKey(r.lines, r.name)) ?? null }));
-      return formatTable('Headless Chromium (worker, origin-private file system)', withFloor, budgetOf);
-    } catch (e) {
-      // One failing case must not cost the other figures: the table says what failed.
-      return `**Headless Chromium (worker, origin-private file system)**\n\nNot timed: ${String(e).split('\n')[0]}`;
-    }
-  });
+  try {
+    const browser = await runBrowserBench(backups);
+    // The browser's ledger is the backup of Node's, so its sizes and rows match.
+    const withFloor = browser.map((r) => ({ ...r, nativeMs: floors.get(floorKey(r.lines, r.name)) ?? null }));
+    browserTable = formatTable('Headless Chromium (worker, origin-private file system)', withFloor, budgetOf);
+  } catch (e) {
+    // One failing case must not cost the screens their timing: the table says what failed.
+    browserTable = `**Headless Chromium (worker, origin-private file system)**\n\nNot timed: ${String(e).split('\n')[0]}`;
+  }
   console.log(`\n${browserTable}\n`);
-  if (screensTable) browserTable += `\n\n${screensTable}`;
+  try {
+    const screens = formatScreenTables(await runScreenBench(backups));
+    console.log(`\n${screens}\n`);
+    browserTable += `\n\n${screens}`;
+  } catch (e) {
+    // The figure sets above are still written.
+    console.log(`The screens could not be timed: ${String(e)}`);
+  }
 }
 mkdirSync(new URL('./out', import.meta.url), { recursive: true });
 writeFileSync(new URL('./out/results.json', import.meta.url), JSON.stringify({ node }, null, 2));
 const wholeS = (performance.now() - runStart) / 1000;
-const wholeRun = `Whole run: ${wholeS.toFixed(0)} s (budget ${WHOLE_RUN_BUDGET_S} s: ${wholeS <= WHOLE_RUN_BUDGET_S ? 'met' : 'NOT met'}): ${parts.join(', ')}.`;
+const wholeRun = `Whole run: ${wholeS.toFixed(0)} s (budget ${WHOLE_RUN_BUDGET_S} s: ${wholeS <= WHOLE_RUN_BUDGET_S ? 'met' : 'NOT met'}).`;
 console.log(wholeRun);
 updateReadme([wholeRun, nodeTable, browserTable].filter(Boolean).join('\n\n'));

@@ -515,8 +515,7 @@ export async function runScreenBench(backups: { lines: number; text: string }[],
             await settle(page, screen.entry);
             const t = screen.choose ? await chosenTimed(page, screen.entry, screen.choose) : await openTimed(page, screen.entry, screen.kind);
             times.push(t);
-            // The table gives the heap with the screen shown at its last opening.
-            if (visit === (screen.visits ?? 1) - 1) heap = await heapMb(cdp);
+            heap = await heapMb(cdp);
             const address = new URL(page.url()).pathname;
             await page.locator(`${SHOWN} [data-testid=back]`).last().click();
             if (screen.group) await leftReport(page, address);
