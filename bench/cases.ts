@@ -49,16 +49,26 @@ export const CASES: BenchCase[] = [
   },
 ];
 
-/** The median time of `reps` runs, after one that warms the caches. */
-export async function median(fn: () => Promise<unknown>, reps: number): Promise<number> {
-  await fn(); // warm the statement cache and the page cache
+/** Runs stop early once this many lie, slowest to quickest, within STEADY_SPREAD of their median. */
+const STEADY_RUNS = 3;
+const STEADY_SPREAD = 0.1;
+
+/**
+ * The median time of at most `reps` runs, after one that warms the caches (`warm`). A figure whose
+ * first runs agree closely is not run the full count: once three or more lie within a tenth of
+ * their median, more runs would not move it.
+ */
+export async function median(fn: () => Promise<unknown>, reps: number, warm = true): Promise<number> {
+  if (warm) await fn(); // warm the statement cache and the page cache
   const times: number[] = [];
   for (let i = 0; i < reps; i++) {
     const t0 = performance.now();
     await fn();
     times.push(performance.now() - t0);
+    times.sort((a, b) => a - b);
+    const mid = times[Math.floor(times.length / 2)];
+    if (times.length >= STEADY_RUNS && times[times.length - 1] - times[0] <= STEADY_SPREAD * mid) break;
   }
-  times.sort((a, b) => a - b);
   return times[Math.floor(times.length / 2)];
 }
 

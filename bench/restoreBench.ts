@@ -6,7 +6,7 @@ import { backupTextOf } from '../src/store/restoreFixture';
 import { CREATE_TRANSACTIONS_RESTORE } from '../src/store/schema';
 import { createSessionFactory } from '../src/store/sessionFactory';
 import type { SqliteService } from '../src/store/sqliteService';
-import type { BenchResult } from './cases';
+import { median, type BenchResult } from './cases';
 
 const COLUMNS = [
   'id', 'parentID', 'txnid', 'acNumber', 'pageID', 'vat_rate', 'crdr', 'ageing', 'date', 'monthNo', 'quarter',
@@ -14,17 +14,6 @@ const COLUMNS = [
 ];
 const BARE_INSERT =
   `INSERT INTO transactions (${COLUMNS.join(', ')}) SELECT ${COLUMNS.map((_, i) => `value ->> ${i}`).join(', ')} FROM jsonb_each(?)`;
-
-async function median(fn: () => Promise<unknown>, reps: number): Promise<number> {
-  const times: number[] = [];
-  for (let i = 0; i < reps; i++) {
-    const t0 = performance.now();
-    await fn();
-    times.push(performance.now() - t0);
-  }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
-}
 
 /**
  * Backs the store up to text, then times restoring it whole (reading and checking the file, and
@@ -45,8 +34,9 @@ export async function runRestoreBench(sql: SqliteService, lines: number, reps = 
     ]);
 
   await restore(); // warm up
-  const bareMs = await median(bare, reps);
-  const ms = await median(restore, reps);
+  // The restore above has warmed the caches of both.
+  const bareMs = await median(bare, reps, false);
+  const ms = await median(restore, reps, false);
   const mb = (text.length / 1e6).toFixed(1);
   return [{ lines, name: `Restore "All Records" from a ${mb} MB backup`, ms, bareMs, ratio: ms / bareMs }];
 }

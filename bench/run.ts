@@ -15,6 +15,7 @@ import { backupTextOf } from '../src/store/restoreFixture';
 import { runLargeBackup } from './largeBackupBench';
 import { runLargePdf } from './largePdfBench';
 import { runLargeListings } from './largeListingBench';
+import { startBuilds } from './build';
 
 // --large-backup[=LINES]: only the backup and restores of a ledger of millions of lines.
 await runLargeBackup(process.argv);
@@ -28,6 +29,10 @@ const runStart = performance.now();
 const WHOLE_RUN_BUDGET_S = 300;
 /** Only the screens through the built application: the ledgers are generated, nothing else is timed. */
 const screensOnly = process.argv.includes('--screens-only');
+const nodeOnly = process.argv.includes('--node-only');
+// The browser benches' builds are made in a process of their own while the ledgers are generated,
+// and waited for before anything is timed.
+const built = nodeOnly ? Promise.resolve() : startBuilds();
 
 /** The floor of each bare statement, by size and case name. */
 const floors = new Map<string, number | null>();
@@ -41,11 +46,16 @@ const floorVersion = nativeVersion();
 
 async function nodeBench(): Promise<BenchResult[]> {
   const all: BenchResult[] = [];
+  const ledgers: { sql: Awaited<ReturnType<typeof createTestStore>>; lines: number }[] = [];
   for (const size of SIZES) {
     const sql = await createTestStore();
     const t0 = performance.now();
     const lines = await generateLedger(sql, size);
     console.log(`Generated ${lines} lines through the atomic save in ${((performance.now() - t0) / 1000).toFixed(1)} s`);
+    ledgers.push({ sql, lines });
+  }
+  await built;
+  for (const { sql, lines } of ledgers) {
     if (screensOnly) {
       backups.push({ lines, text: await backupTextOf(sql) });
       await sql.db().close();
@@ -57,7 +67,7 @@ async function nodeBench(): Promise<BenchResult[]> {
     all.push(...cases.map((r) => ({ ...r, nativeMs: floors.get(floorKey(lines, r.name)) ?? null })));
     appTrialBalanceMs.set(lines, cases[0].ms);
     tools.push(...plainTextTrialBalances(await writeJournal(sql, lines), lines));
-    if (!process.argv.includes('--node-only')) backups.push({ lines, text: await backupTextOf(sql) });
+    if (!nodeOnly) backups.push({ lines, text: await backupTextOf(sql) });
     all.push(...(await runQuickRecordingBench(sql, lines)));
     all.push(...(await runRestoreBench(sql, lines)));
     all.push(...(await runRecordingBench(sql, lines)));
@@ -74,7 +84,7 @@ function updateReadme(section: string) {
   const block = `${start}\n${section}\n${end}`;
   const next = text.includes(start)
     ? text.replace(new RegExp(`${start}[\\s\\S]*${end}`), block)
-    : `${text.trimEnd()}\n\n## Performance\n\nMedian of 7 runs, produced by \`npm run bench\`. Ratio: time through the application's query layers divided by one bare SQL statement giving the same figures on the same database.\n\n${block}\n`;
+    : `${text.trimEnd()}\n\n## Performance\n\nMedian of 3 to 7 runs (fewer where the first ones agree within a tenth), produced by \`npm run bench\`. Ratio: time through the application's query layers divided by one bare SQL statement giving the same figures on the same database.\n\n${block}\n`;
   writeFileSync(path, next);
 }
 
@@ -92,7 +102,7 @@ console.log(floorNote);
 const nodeTable = `${floorNote}\n\n${formatTable('Node (in-memory SQLite)', node, budgetOf)}\n\n${formatToolTable(tools, appTrialBalanceMs)}`;
 console.log(`\n${nodeTable}\n`);
 let browserTable = '';
-if (!process.argv.includes('--node-only')) {
+if (!nodeOnly) {
   try {
     const browser = await runBrowserBench(backups);
     // The browser's ledger is the backup of Node's, so its sizes and rows match.

@@ -1,11 +1,12 @@
 // What the user waits for: the built application in headless Chromium at a phone viewport, a
 // ledger restored through the restore screen, then each heavy screen opened from its menu.
-import { chromium, devices, type Browser, type CDPSession, type Page } from '@playwright/test';
+import { chromium, devices, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { build } from 'vite';
+import { APP_OUT } from './build';
+import { CHROMIUM, launchOnDisk, type OnDisk } from './profile';
 import { serveBuilt } from './serve';
 
 export interface ScreenResult {
@@ -325,7 +326,8 @@ async function restoreTimed(page: Page, origin: string, backup: Buffer): Promise
   await page.getByText('Restore a Downloaded Copy').click();
   await (await chooser).setFiles({ name: 'Bench.lst', mimeType: 'text/plain', buffer: backup });
   const choose = page.locator('ion-alert', { hasText: 'Choose one' });
-  await choose.getByRole('button', { name: 'Restore' }).waitFor();
+  // Once the alert is still and can take the tap, so the time starts at the tap itself.
+  await choose.getByRole('button', { name: 'Restore' }).click({ trial: true });
   const restored = new Promise<number>((resolve) => {
     page.on('dialog', (d) => {
       if (d.message() === 'Restored!') resolve(performance.now());
@@ -339,6 +341,90 @@ async function restoreTimed(page: Page, origin: string, backup: Buffer): Promise
   await settle(page, 'Transaction List', 300_000);
   await twoFrames(page);
   return { dialogMs, usableMs: performance.now() - t0 };
+}
+
+/** A fresh profile of the application, signed in, with the backup restored through the restore screen. */
+async function restoredPage(context: BrowserContext, origin: string, text: string): Promise<{ page: Page; dialogMs: number; usableMs: number }> {
+  // The bench runs under tsx, which names functions with a helper the page does not have.
+  await context.addInitScript('globalThis.__name = (f) => f;');
+  const page = context.pages()[0] ?? (await context.newPage());
+  page.on('pageerror', (e) => console.log('[page error]', e.message));
+  page.on('console', (m) => m.type() === 'error' && console.log('[page]', m.text()));
+  await page.goto(`${origin}/start`);
+  await page.evaluate(() => {
+    localStorage.setItem('CapacitorStorage.user', JSON.stringify({ user_email: 'bench@example.com' }));
+    localStorage.setItem('CapacitorStorage.lastLogin', JSON.stringify(new Date().toISOString()));
+  });
+  return { page, ...(await restoreTimed(page, origin, Buffer.from(text, 'utf8'))) };
+}
+
+const AGL_ENTRY = 'AGL - Annual General Ledger';
+
+/**
+ * A second browser working beside the one timed: its own profile and ledger, opening the annual
+ * general ledger from its menu and leaving it again, without a pause, until `stop` (which gives
+ * the openings made; a second call gives the same).
+ */
+async function secondBrowserWorking(origin: string, text: string): Promise<{ stop(): Promise<number> }> {
+  const other = await launchOnDisk({ ...devices['Pixel 7'] });
+  // The e2e build logs every statement; the messages of a page that never rests would keep the
+  // bench's own process busy, and the timed browser waiting on it.
+  await other.context.addInitScript('console.log = () => undefined;');
+  try {
+    const { page } = await restoredPage(other.context, origin, text);
+    await page.goto(`${origin}/app/tab-report`);
+    await settle(page, AGL_ENTRY);
+    await page.evaluate(
+      ({ entry, sel }) => {
+        const w = window as unknown as { working: boolean; openings: number };
+        w.working = true;
+        w.openings = 0;
+        const frame = () => new Promise((r) => requestAnimationFrame(r));
+        const shown = () => {
+          const pages = document.querySelectorAll(sel);
+          return pages[pages.length - 1] as HTMLElement | undefined;
+        };
+        // Each wait spends at least a frame, so the loop never holds the page.
+        const until = async (ok: () => boolean) => {
+          do await frame();
+          while (w.working && !ok());
+        };
+        const menu = location.pathname;
+        const menuEntry = () => {
+          const last = shown();
+          if (location.pathname !== menu || !last || last.classList.contains('ion-page-invisible') || document.querySelector('ion-loading')) return undefined;
+          return Array.from(last.querySelectorAll('*')).find((el) => el.children.length === 0 && el.textContent?.trim() === entry) as HTMLElement | undefined;
+        };
+        const reportShown = () => location.pathname !== menu && !!shown()?.querySelector('[data-testid=report-area][aria-busy=false] .report-table tbody tr');
+        void (async () => {
+          while (w.working) {
+            await until(() => !!menuEntry());
+            menuEntry()?.click();
+            await until(reportShown);
+            (shown()?.querySelector('[data-testid=back]') as HTMLElement | null)?.click();
+            w.openings++;
+          }
+        })();
+      },
+      { entry: AGL_ENTRY, sel: SHOWN },
+    );
+  } catch (e) {
+    await other.close();
+    throw e;
+  }
+  let stopped: Promise<number> | null = null;
+  const stop = async () => {
+    try {
+      return await other.context.pages()[0].evaluate(() => {
+        const w = window as unknown as { working: boolean; openings: number };
+        w.working = false;
+        return w.openings;
+      });
+    } finally {
+      await other.close();
+    }
+  };
+  return { stop: () => (stopped ??= stop()) };
 }
 
 /** A first start in an empty browser profile: the start page painted, and every seeding step committed. */
@@ -361,8 +447,11 @@ async function coldStartTimed(browser: Browser, origin: string): Promise<{ shown
 
 export interface ScreenBenchRun {
   screens: ScreenResult[];
-  /** Restore of the whole backup through the restore screen, by size: to "Restored!" and to the first screen usable. */
-  restores: { lines: number; dialogMs: number; usableMs: number }[];
+  /**
+   * Restore of the whole backup through the restore screen, by size: to "Restored!" and to the
+   * first screen usable; `beside`, the openings a second browser made while it worked beside it.
+   */
+  restores: { lines: number; dialogMs: number; usableMs: number; beside?: number }[];
   /** First starts in an empty profile: the start page painted, and seeding committed. */
   coldStarts: { shownMs: number; seededMs: number }[];
   /** The annual general ledger's PDF, by size: tap to the file, the peak heap while making it, the heap after leaving. */
@@ -382,29 +471,34 @@ const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.len
 /** `only`: time just the screens whose name contains it. */
 export async function runScreenBench(backups: { lines: number; text: string }[], only?: string): Promise<ScreenBenchRun> {
   const root = fileURLToPath(new URL('..', import.meta.url));
-  const outDir = 'bench/out/app';
-  await build({ root, mode: 'e2e', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-  const server = await serveBuilt(root, outDir);
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
-  const run: ScreenBenchRun = { screens: [], restores: [], repeats: [], failed: [], coldStarts: [], pdfs: [], saves: [], scripts: scriptSizes(join(root, outDir)) };
+  const server = await serveBuilt(root, APP_OUT);
+  // Cold starts each take an empty off-the-record profile; the ledgers live in profiles on disk.
+  const browser = await chromium.launch({ executablePath: CHROMIUM });
+  const run: ScreenBenchRun = { screens: [], restores: [], repeats: [], failed: [], coldStarts: [], pdfs: [], saves: [], scripts: scriptSizes(join(root, APP_OUT)) };
+  let onDisk: OnDisk | null = null;
   try {
     for (let i = 0; i < 5; i++) run.coldStarts.push(await coldStartTimed(browser, server.origin));
     const cold = median(run.coldStarts.map((c) => c.seededMs));
     console.log(`cold start with seeding: ${cold.toFixed(0)} ms (median of ${run.coldStarts.length}); entry script ${run.scripts.mainKb.toFixed(0)} KB gzip, all scripts ${run.scripts.allKb.toFixed(0)} KB`);
     for (const { lines, text } of backups) {
-      const context = await browser.newContext({ ...devices['Pixel 7'] });
-      // The bench runs under tsx, which names functions with a helper the page does not have.
-      await context.addInitScript('globalThis.__name = (f) => f;');
-      const page = await context.newPage();
-      page.on('pageerror', (e) => console.log('[page error]', e.message));
-      page.on('console', (m) => m.type() === 'error' && console.log('[page]', m.text()));
-      const cdp = await context.newCDPSession(page);
-      await page.goto(`${server.origin}/start`);
-      await page.evaluate(() => {
-        localStorage.setItem('CapacitorStorage.user', JSON.stringify({ user_email: 'bench@example.com' }));
-        localStorage.setItem('CapacitorStorage.lastLogin', JSON.stringify(new Date().toISOString()));
-      });
-      const restore = await restoreTimed(page, server.origin, Buffer.from(text, 'utf8'));
+      if (atBudgetSize(lines)) {
+        // The budget holds on a loaded machine: the same restore into a fresh profile, while a
+        // second browser works on the smallest ledger beside it.
+        const other = await secondBrowserWorking(server.origin, backups[0].text);
+        const loaded = await launchOnDisk({ ...devices['Pixel 7'] });
+        try {
+          const { dialogMs, usableMs } = await restoredPage(loaded.context, server.origin, text);
+          const beside = await other.stop();
+          run.restores.push({ lines, dialogMs, usableMs, beside });
+          console.log(`restored ${lines} lines beside a second browser working (${beside} openings of its annual general ledger meanwhile): "Restored!" at ${dialogMs.toFixed(0)} ms, first screen usable at ${usableMs.toFixed(0)} ms`);
+        } finally {
+          await other.stop().catch(() => undefined);
+          await loaded.close();
+        }
+      }
+      onDisk = await launchOnDisk({ ...devices['Pixel 7'] });
+      const { page, ...restore } = await restoredPage(onDisk.context, server.origin, text);
+      const cdp = await onDisk.context.newCDPSession(page);
       run.restores.push({ lines, ...restore });
       console.log(`restored ${lines} lines through the restore screen: "Restored!" at ${restore.dialogMs.toFixed(0)} ms, first screen usable at ${restore.usableMs.toFixed(0)} ms`);
       for (const screen of SCREENS.filter((s) => !only || s.name.includes(only))) {
@@ -457,9 +551,11 @@ export async function runScreenBench(backups: { lines: number; text: string }[],
           run.failed.push({ lines, name: form.name, reason: String(e).split('\n')[0] });
         }
       }
-      await context.close();
+      await onDisk.close();
+      onDisk = null;
     }
   } finally {
+    await onDisk?.close();
     await browser.close();
     await server.close();
   }
@@ -492,10 +588,10 @@ export function formatScreenTables(run: ScreenBenchRun): string {
     const budgets = [verdict(r.firstMs, b.firstMs, 'ms first rows'), verdict(r.completeMs, b.completeMs, 'ms complete'), verdict(r.heapMb, b.heapMb, 'MB')].filter(Boolean).join('; ');
     return `| ${r.lines.toLocaleString('en-GB')} | ${r.name} | ${r.firstMs.toFixed(0)} | ${r.completeMs.toFixed(0)} | ${r.heapMb.toFixed(1)} | ${budgets} |`;
   });
-  const restores = run.restores.map(
-    (r) =>
-      `| ${r.lines.toLocaleString('en-GB')} | Restore of the whole backup through the restore screen: tap to "Restored!" (first column) and to the first screen after it usable | ${r.dialogMs.toFixed(0)} | ${r.usableMs.toFixed(0)} | | ${atBudgetSize(r.lines) ? verdict(r.usableMs, RESTORE_BUDGET_MS, 'ms usable') : ''} |`,
-  );
+  const restores = run.restores.map((r) => {
+    const beside = r.beside === undefined ? '' : `, beside a second browser working (it opened and left its annual general ledger ${r.beside === 1 ? 'once' : `${r.beside} times`} meanwhile)`;
+    return `| ${r.lines.toLocaleString('en-GB')} | Restore of the whole backup through the restore screen${beside}: tap to "Restored!" (first column) and to the first screen after it usable | ${r.dialogMs.toFixed(0)} | ${r.usableMs.toFixed(0)} | | ${atBudgetSize(r.lines) ? verdict(r.usableMs, RESTORE_BUDGET_MS, 'ms usable') : ''} |`;
+  });
   const repeats = run.repeats.map((r) => {
     const first = r.opens[0];
     const last = r.opens[r.opens.length - 1];

@@ -69,14 +69,27 @@ async function deleteLiveRecords(page: Page, screenshot?: string) {
   expect(await storedLines(page)).toEqual([]);
 }
 
-async function chooseAndRestore(page: Page, seen: string[], screenshot?: string, file = BUSINESS) {
+async function chooseAndRestore(page: Page, seen: string[], screenshot?: string, file = BUSINESS, option = 'All Records') {
   const choose = page.locator('ion-alert', { hasText: 'Choose one' });
   await expect(choose).toContainText(`Backup file chosen: ${file}`);
   await expect(choose.getByRole('radio', { name: 'All Records' })).toHaveAttribute('aria-checked', 'true');
+  if (option !== 'All Records') {
+    await choose.getByRole('radio', { name: option }).click();
+    await expect(choose.getByRole('radio', { name: option })).toHaveAttribute('aria-checked', 'true');
+  }
   if (screenshot) await page.screenshot({ path: screenshot, animations: 'disabled' });
+  // The restore begins at the tap: its overlay is up before the alert has finished closing.
+  // Kept in the session: the application reloads after the restore.
+  await page.evaluate(() => {
+    sessionStorage.removeItem('overlayOrder');
+    const note = (what: string) => sessionStorage.setItem('overlayOrder', `${sessionStorage.getItem('overlayOrder') ?? ''}${what};`);
+    document.addEventListener('ionLoadingWillPresent', () => note('restore overlay'), { once: true });
+    document.addEventListener('ionAlertDidDismiss', () => note('alert closed'), { once: true });
+  });
   await choose.getByRole('button', { name: 'Restore' }).click();
   await expect.poll(() => seen, { timeout: 90_000 }).toContain('Restored!');
   await page.waitForURL(/\/app\/dashboard$/);
+  expect(await page.evaluate(() => sessionStorage.getItem('overlayOrder'))).toBe('restore overlay;alert closed;');
 }
 
 test('backing up, deleting live records and restoring gives back the same lines', async ({ page }) => {
@@ -132,6 +145,27 @@ test('a business trading under a name with a slash is backed up as a safe file, 
     return (await h.services.sqliteService.getItems("SELECT configvalue FROM config WHERE configkey = '_businessInfo'"))[0].configvalue as string;
   });
   expect(JSON.parse(info).businessName).toBe(trading);
+});
+
+test('the option chosen in "Choose one" is the one restored: only the ledger accounts, no lines', async ({ page }) => {
+  const seen = answerDialogs(page);
+  await signIn(page);
+  await page.goto('/backup-restore');
+  await recordLines(page);
+  const copy = await readFile(await (await backUp(page, seen)).path());
+
+  await page.goto('/backup-restore');
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('Restore a Downloaded Copy').click();
+  await (await chooser).setFiles({ name: `${BUSINESS}.lst`, mimeType: 'text/plain', buffer: copy });
+  await chooseAndRestore(page, seen, undefined, BUSINESS, 'Only Ledger Accounts');
+
+  expect(await storedLines(page)).toEqual([]);
+  const accounts = await page.evaluate(async () => {
+    const h = (window as unknown as { __hollenby: Hook }).__hollenby;
+    return (await h.services.sqliteService.getItems('SELECT COUNT(*) AS n FROM Accountchecklist'))[0].n as number;
+  });
+  expect(accounts).toBeGreaterThan(0);
 });
 
 test('a downloaded copy restores after the browser’s own files are gone', async ({ page }) => {
