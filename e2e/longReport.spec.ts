@@ -118,5 +118,8 @@ test('a short report prints from its rows exactly as its screen printed', async 
   const fromRows = await textOf(await report.printPdf(), info, 'Rows');
   expect(fromRows).toContain('General Ledger Accounts - Month 2');
   expect(fromRows).toContain('Takings 13');
-  expect(fromRows).toBe(fromScreen);
+  // A listing read by position prints through the page-by-page writer, whose columns are sized
+  // from the longest texts: the gaps between cells differ from the screen print, nothing else.
+  const cells = (t: string) => t.split('\n').map((line) => line.trim().split(/ {2,}/).join(' | '));
+  expect(cells(fromRows)).toEqual(cells(fromScreen));
 });

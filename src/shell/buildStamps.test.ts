@@ -4,6 +4,8 @@ import { createMemoryKeyValueStore } from '../platform/keyValue';
 import { createSessionFactory } from '../store/sessionFactory';
 import { createTestStore } from '../store/testStore';
 import type { SqliteService } from '../store/sqliteService';
+import { SEED_INDEX_NAMES } from '../store/seed';
+import { createReportFectory } from '../store/reportFectory';
 import { checkBuildStamps } from './buildStamps';
 
 const ALL = ['initializeDb', 'creditorsAccounts', 'debtorsAccounts', 'employeeAccounts', 'stockAccounts', 'alterQueries'];
@@ -87,5 +89,19 @@ describe('build stamps', () => {
       expect(after.slice(0, survivors.length)).toEqual(survivors);
       expect(after.slice(survivors.length).every((a) => Number(a.acNumber) <= 300 || a.acName === "")).toBe(true);
     });
+  });
+
+  it('books made before an index was added get every index at the next start, their lines kept', async () => {
+    await checkBuildStamps(sql, createSessionFactory(createMemoryKeyValueStore()));
+    await sql.executeSql("INSERT INTO transactions (txnid, acNumber, pageID, vat_rate, date, monthNo, quarter, narration, doc_no, amount) VALUES (1, 205, 'p', 0, '2024-01-05', 1, '1st QTR', 'Takings', '1', 12.5)");
+    for (const name of SEED_INDEX_NAMES.filter((n) => n !== 'transactions_txnid')) await sql.executeSql(`DROP INDEX ${name}`);
+    // A listing that reads by its index fails on such books.
+    const listing = () => createReportFectory(sql).getListingTotals({ accounts: [205], months: 1, listZeroLines: true });
+    await expect(listing()).rejects.toThrow(/no such index/);
+    expect(await checkBuildStamps(sql, createSessionFactory(createMemoryKeyValueStore(CURRENT)))).toEqual(['initializeDb']);
+    const made = await sql.getItems<{ name: string }>("SELECT name FROM sqlite_master WHERE type = 'index' AND name NOT LIKE 'sqlite_%'");
+    expect(made.map((r) => r.name).sort()).toEqual([...SEED_INDEX_NAMES].sort());
+    await expect(listing()).resolves.toBeDefined();
+    expect(await sql.getItems('SELECT narration, amount FROM transactions')).toEqual([{ narration: 'Takings', amount: 12.5 }]);
   });
 });

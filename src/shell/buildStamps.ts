@@ -38,10 +38,12 @@ export async function checkBuildStamps(sql: SqliteService, session: SessionFacto
 }
 
 async function stepComplete(sql: SqliteService, step: SeedStepRecord): Promise<boolean> {
-  if (!step.leaves) return true;
   try {
-    const row = await sql.getFirstItem(step.leaves.sql, step.leaves.params);
-    return Number(row.n) >= step.leaves.expected;
+    for (const check of step.leaves ?? []) {
+      const row = await sql.getFirstItem(check.sql, check.params);
+      if (Number(row.n) < check.expected) return false;
+    }
+    return true;
   } catch {
     // No table: the books are gone.
     return false;

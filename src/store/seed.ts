@@ -65,11 +65,35 @@ export const stockAccounts = runner(() => rangeStatements('stockAccounts'));
 export const alterQueries = runner(renameStatements);
 
 /** Counts the accounts in a run of numbers; a run is complete when every number is there. */
-const accountsIn = (from: number, to: number) => ({
+const accountsIn = (from: number, to: number): StepCheck => ({
   sql: 'SELECT COUNT(*) AS n FROM Accountchecklist WHERE acNumber BETWEEN ? AND ?',
   params: [from, to],
   expected: to - from + 1,
 });
+
+/** The indexes the first step makes, by name. */
+export const SEED_INDEX_NAMES: readonly string[] = [...ACCOUNT_INDEXES, ...TRANSACTION_INDEXES].map((ix) => {
+  const name = /INDEX IF NOT EXISTS (\w+)/.exec(ix)?.[1];
+  if (!name) throw new Error(`An index without a name: ${ix}`);
+  return name;
+});
+
+/**
+ * Books made before an index was added lack it until the first step runs again: the reads that
+ * name their index would fail on them, and the others would scan every line.
+ */
+const indexesMade: StepCheck = {
+  sql: `SELECT COUNT(*) AS n FROM sqlite_master WHERE type = 'index' AND name IN (${SEED_INDEX_NAMES.map(() => '?').join(', ')})`,
+  params: SEED_INDEX_NAMES,
+  expected: SEED_INDEX_NAMES.length,
+};
+
+/** A count of what a step leaves in the store, and the count it leaves when complete. */
+export interface StepCheck {
+  readonly sql: string;
+  readonly params: readonly (number | string)[];
+  readonly expected: number;
+}
 
 export interface SeedStepRecord {
   readonly stamp: string;
@@ -78,7 +102,7 @@ export interface SeedStepRecord {
   /** The statements of the step, for a caller that runs them inside a store transaction of its own. */
   readonly statements: () => readonly SqlStatement[];
   /** What the step leaves in the store: a count that falls short means the step is due whatever its stamp says. */
-  readonly leaves?: { readonly sql: string; readonly params: readonly number[]; readonly expected: number };
+  readonly leaves?: readonly StepCheck[];
 }
 
 const range = (stamp: RangeStep, run: SeedStep): SeedStepRecord => ({
@@ -86,12 +110,12 @@ const range = (stamp: RangeStep, run: SeedStep): SeedStepRecord => ({
   version: '1.0',
   run,
   statements: () => rangeStatements(stamp),
-  leaves: accountsIn(ACCOUNT_RANGES[stamp].from, ACCOUNT_RANGES[stamp].to),
+  leaves: [accountsIn(ACCOUNT_RANGES[stamp].from, ACCOUNT_RANGES[stamp].to)],
 });
 
 /** The seeding steps with their build stamps, in the order start-up runs them. */
 export const SEED_STEPS: readonly SeedStepRecord[] = [
-  { stamp: 'initializeDb', version: '1.1', run: preloadDataBase, statements: () => queries, leaves: accountsIn(1, CHART.length) },
+  { stamp: 'initializeDb', version: '1.1', run: preloadDataBase, statements: () => queries, leaves: [accountsIn(1, CHART.length), indexesMade] },
   range('creditorsAccounts', creditorsAccounts),
   range('debtorsAccounts', debtorsAccounts),
   range('employeeAccounts', employeeAccounts),
