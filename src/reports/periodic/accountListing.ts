@@ -6,7 +6,7 @@
  * account, or a note group's range) are members too, registered with the year-end reports.
  */
 import type { PostingLine } from '../../store/postingLine';
-import type { ListingSelection, ListingTotalRow } from '../../store/listingQueries';
+import { CHECKPOINT_LINES, type ListedCheckpoint, type ListingSelection, type ListingTotalRow } from '../../store/listingQueries';
 import { showDate } from '../../services/filters';
 import { fromPence } from '../../services/money';
 import { amountOf, showFigure } from '../kit/figures';
@@ -219,7 +219,28 @@ async function namesOf(deps: ReportReadDeps, member: AccountListingMember, perio
 async function loadPagedListing(deps: ReportReadDeps, member: AccountListingMember, period: number, names = namesOf(deps, member, period)): Promise<PagedListingData> {
   const selection = selectionOf(member, period);
   const [known, totals] = await Promise.all([names, deps.reports.getListingTotals(selection)]);
-  return { names: known, totals, lines: (acNumber, from, count) => deps.reports.getListedLines(acNumber, selection, from, count) };
+  return { names: known, totals, lines: seekingLines(deps, selection, totals) };
+}
+
+/**
+ * An account's lines by position, a read deep into a long account seeking from the checkpoint
+ * before it. The checkpoints are read once, after the first read, so the first lines do not wait
+ * for them; a read beyond the first checkpoint does.
+ */
+function seekingLines(deps: ReportReadDeps, s: ListingSelection, totals: readonly ListingTotalRow[], every = CHECKPOINT_LINES): PagedListingData['lines'] {
+  const long = totals.filter((t) => t.listed > every).map((t) => t.acNumber);
+  const isLong = new Set(long);
+  let points: Promise<ReadonlyMap<number, readonly ListedCheckpoint[]>> | null = null;
+  // A failed read of the checkpoints costs only speed: the reads then step from the start.
+  const checkpoints = () => (points ??= long.length ? deps.reports.getListedCheckpoints(long, s, every).catch(() => new Map()) : Promise.resolve(new Map()));
+  return async (acNumber, from, count) => {
+    if (from < every || !isLong.has(acNumber)) {
+      const read = deps.reports.getListedLines(acNumber, s, from, count);
+      void checkpoints();
+      return read;
+    }
+    return deps.reports.getListedLines(acNumber, s, from, count, (await checkpoints()).get(acNumber));
+  };
 }
 
 /** Lines shown while a long listing's accounts are added up: a screen of them. */
