@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { insertFixture, type FixtureLine } from './ledgerFixture';
 import { createReportFectory, type ReportFectory } from './reportFectory';
 import { createTestStore } from './testStore';
-import type { SqliteService } from './sqliteService';
+import type { SqliteService, SqlParam } from './sqliteService';
 
 // What the screen did with the lines held: each amount as a number (empty as 0), added as read,
 // the sum shown to the penny; a line is listed unless it shows as 0.00.
@@ -27,6 +27,16 @@ const LINES: FixtureLine[] = [80, 81, 205].flatMap((acNumber, a) =>
     })),
   ),
 );
+
+/** The store, keeping the query plan of each statement read through it. */
+const planned = (sql: SqliteService, plans: string[][]): SqliteService =>
+  ({
+    ...sql,
+    async getItems(q: string, params?: readonly SqlParam[]) {
+      plans.push((await sql.getItems(`EXPLAIN QUERY PLAN ${q}`, params)).map((r) => String(r.detail)));
+      return sql.getItems(q, params);
+    },
+  }) as SqliteService;
 
 describe('the account listing queries', () => {
   let sql: SqliteService;
@@ -75,20 +85,16 @@ describe('the account listing queries', () => {
   });
 
   it.each(cases)('%s: a window is one seek on the account index, without a sort, and the sums read the index alone', async (_name, months, listZeroLines) => {
-    let plan: string[] = [];
-    const spy: SqliteService = {
-      ...sql,
-      async getItems(q, params) {
-        plan = (await sql.getItems(`EXPLAIN QUERY PLAN ${q}`, params)).map((r) => String(r.detail));
-        return sql.getItems(q, params);
-      },
-    } as SqliteService;
+    const plans: string[][] = [];
+    const spy = planned(sql, plans);
     await createReportFectory(spy).getListedLines(81, { months, listZeroLines }, 5, 10);
+    let plan = plans[0];
     const index = typeof months === 'number' ? 'transactions_account_months \\(acNumber=\\? AND monthNo=\\?\\)' : 'transactions_account_dates \\(acNumber=\\?\\)';
     expect(plan.some((d) => new RegExp(`SEARCH transactions USING INDEX ${index}`).test(d)), plan.join('\n')).toBe(true);
     expect(plan.filter((d) => /TEMP B-TREE/.test(d))).toEqual([]);
     // The sums and widths of every account come from the index alone: no line is read.
     await createReportFectory(spy).getListingTotals({ accounts: [80, 81, 205], months, listZeroLines });
+    plan = plans[1];
     expect(plan, plan.join('\n')).toEqual([`SEARCH transactions USING COVERING INDEX transactions_account_months (acNumber=? AND monthNo=?)`]);
   });
 });
@@ -138,15 +144,8 @@ describe('reading a long account from its checkpoints', () => {
 
   it.each(selections)('%s: the checkpoints and the read past one seek on the account index, without a sort', async (_name, months, listZeroLines) => {
     const plans: string[][] = [];
-    const spy: SqliteService = {
-      ...sql,
-      async getItems(q, params) {
-        plans.push((await sql.getItems(`EXPLAIN QUERY PLAN ${q}`, params)).map((r) => String(r.detail)));
-        return sql.getItems(q, params);
-      },
-    } as SqliteService;
     const s = { months, listZeroLines };
-    const spied = createReportFectory(spy);
+    const spied = createReportFectory(planned(sql, plans));
     const points = (await spied.getListedCheckpoints([LONG], s, 4)).get(LONG) ?? [];
     await spied.getListedLines(LONG, s, points[0].through + 2, 5, points);
     const index = typeof months === 'number' ? 'transactions_account_months \\(acNumber=\\? AND monthNo=\\?' : 'transactions_account_dates \\(acNumber=\\?';
