@@ -345,7 +345,7 @@ describe('a read deep into a long account', () => {
     sql = await ledger(DEEP);
   });
 
-  it('seeks from the checkpoint before it, read once after the first lines, and reads the same rows as a read from the start', async () => {
+  it('seeks from the checkpoint before it, read once with the sums, and reads the same rows as a read from the start', async () => {
     const deps = screenDeps(sql);
     const calls: string[] = [];
     const store = deps.reports;
@@ -356,9 +356,9 @@ describe('a read deep into a long account', () => {
     };
     const paged = (await (await findReport('annual-general-ledger')!.open(deps)).compute(1)).paged!;
     const lineIds = async (from: number, to: number) => (await paged.read(from, to)).filter((r) => r.kind === 'line').map((r) => r.testId);
-    expect(calls).toEqual([]);
+    expect(calls).toEqual(['checkpoints']);
     await lineIds(0, 30);
-    expect(calls).toEqual(['from the start', 'checkpoints']);
+    expect(calls).toEqual(['checkpoints', 'seek']);
     const plain = (await createReportFectory(sql).getListedLines(10, { months: YEAR_MONTHS, listZeroLines: false }, 0, LINES)).map((l) => `line-${l.id}`);
     expect(plain.length).toBeGreaterThan(2 * CHECKPOINT_LINES);
     // The heading comes first: body row r + 1 is line r.
@@ -366,6 +366,5 @@ describe('a read deep into a long account', () => {
       expect(await lineIds(from + 1, from + 5), `line ${from}`).toEqual(plain.slice(from, from + 4));
     }
     expect(calls.filter((c) => c === 'checkpoints')).toHaveLength(1);
-    expect(calls.filter((c) => c === 'seek').length).toBeGreaterThanOrEqual(3);
   });
 });

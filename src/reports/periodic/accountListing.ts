@@ -219,28 +219,19 @@ async function namesOf(deps: ReportReadDeps, member: AccountListingMember, perio
 async function loadPagedListing(deps: ReportReadDeps, member: AccountListingMember, period: number, names = namesOf(deps, member, period)): Promise<PagedListingData> {
   const selection = selectionOf(member, period);
   const [known, totals] = await Promise.all([names, deps.reports.getListingTotals(selection)]);
-  return { names: known, totals, lines: seekingLines(deps, selection, totals) };
+  // The long accounts' checkpoints are read before the listing is whole, after its first lines:
+  // one more pass over their lines, so that no jump waits for it. A failure costs only speed.
+  const long = totals.filter((t) => t.listed > CHECKPOINT_LINES).map((t) => t.acNumber);
+  const points = long.length ? await deps.reports.getListedCheckpoints(long, selection).catch(() => new Map<number, ListedCheckpoint[]>()) : new Map<number, ListedCheckpoint[]>();
+  return { names: known, totals, lines: seekingLines(deps, selection, points) };
 }
 
 /**
  * An account's lines by position, a read deep into a long account seeking from the checkpoint
- * before it. The checkpoints are read once, after the first read, so the first lines do not wait
- * for them; a read beyond the first checkpoint does.
+ * before it, so a jump anywhere costs what a read at the start does.
  */
-function seekingLines(deps: ReportReadDeps, s: ListingSelection, totals: readonly ListingTotalRow[], every = CHECKPOINT_LINES): PagedListingData['lines'] {
-  const long = totals.filter((t) => t.listed > every).map((t) => t.acNumber);
-  const isLong = new Set(long);
-  let points: Promise<ReadonlyMap<number, readonly ListedCheckpoint[]>> | null = null;
-  // A failed read of the checkpoints costs only speed: the reads then step from the start.
-  const checkpoints = () => (points ??= long.length ? deps.reports.getListedCheckpoints(long, s, every).catch(() => new Map()) : Promise.resolve(new Map()));
-  return async (acNumber, from, count) => {
-    if (from < every || !isLong.has(acNumber)) {
-      const read = deps.reports.getListedLines(acNumber, s, from, count);
-      void checkpoints();
-      return read;
-    }
-    return deps.reports.getListedLines(acNumber, s, from, count, (await checkpoints()).get(acNumber));
-  };
+function seekingLines(deps: ReportReadDeps, s: ListingSelection, points: ReadonlyMap<number, readonly ListedCheckpoint[]>): PagedListingData['lines'] {
+  return (acNumber, from, count) => deps.reports.getListedLines(acNumber, s, from, count, points.get(acNumber));
 }
 
 /** Lines shown while a long listing's accounts are added up: a screen of them. */
