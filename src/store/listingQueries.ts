@@ -49,6 +49,44 @@ export interface ListingTotalRow {
   readonly smallest: number | null;
 }
 
+/**
+ * A listed line every `CHECKPOINT_LINES` of a long account, by its place in the order: a read
+ * deep into the account seeks past the checkpoint before it and steps over fewer lines than
+ * that, where an `OFFSET` from the start steps over every line before the read.
+ */
+export const CHECKPOINT_LINES = 5000;
+
+/** The order key of one dated listed line and how many listed lines end with it. */
+export interface ListedCheckpoint {
+  /** Listed lines up to and including this one. */
+  readonly through: number;
+  readonly date: string;
+  readonly id: number;
+}
+
+/**
+ * Lines of one account after a dated checkpoint: dated lines from its date on (a seek on the
+ * index: SQLite seeks on neither the whole key as a row value nor its leading flag in the
+ * order), then past its line among that date's. Every line read is dated, so the date and the
+ * written order are the whole order.
+ */
+const AFTER_CHECKPOINT = '(date(date) IS NOT NULL) = 1 AND date(date) >= ? AND (date(date), id) > (?, ?)';
+const DATED_ORDER = ' ORDER BY date(date), id';
+
+/** The last checkpoint at or before `from`, if any. */
+function checkpointBefore(points: readonly ListedCheckpoint[], from: number): ListedCheckpoint | undefined {
+  let lo = 0;
+  let hi = points.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (points[mid].through <= from) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo ? points[lo - 1] : undefined;
+}
+
+type LineSelection = Omit<ListingSelection, 'accounts' | 'broughtForwardBefore'>;
+
 const monthsOf = (w: Where, months: number | readonly number[]) => (typeof months === 'number' ? w.add('monthNo = ?', months) : w.in('monthNo', months));
 
 export function createListingQueries(sql: SqliteService) {
@@ -57,6 +95,50 @@ export function createListingQueries(sql: SqliteService) {
     const w = new Where().in('acNumber', accounts).add('monthNo < ?', month);
     const rows = await sql.getItems(`SELECT acNumber, SUM(${UNITS}) AS units FROM transactions${w} GROUP BY acNumber`, w.params);
     return rows.map((r) => ({ acNumber: Number(r.acNumber), units: Number(r.units ?? 0) }));
+  }
+
+  function lineFilter(acNumber: number | readonly number[], s: LineSelection): Where {
+    const w = typeof acNumber === 'number' ? new Where().add('acNumber = ?', acNumber) : new Where().in('acNumber', acNumber);
+    monthsOf(w, s.months);
+    if (!s.listZeroLines) w.add(MOVES);
+    return w;
+  }
+
+  // One month's lines lie together in date order on the month index; a year's on the dated one.
+  const indexOf = (s: LineSelection) => (typeof s.months === 'number' ? MONTH_LISTING_INDEX : DATED_LISTING_INDEX);
+
+  /**
+   * Listed lines [from, from + count) of one account, in the listing's order: a seek on the
+   * account index, past the last of the account's checkpoints at or before `from` when given.
+   */
+  function getListedLines(acNumber: number, s: LineSelection, from: number, count: number, checkpoints: readonly ListedCheckpoint[] = []): Promise<PostingLine[]> {
+    const w = lineFilter(acNumber, s);
+    const after = checkpointBefore(checkpoints, from);
+    if (after) w.add(AFTER_CHECKPOINT, after.date, after.date, after.id);
+    const skip = after ? from - after.through : from;
+    return sql.getItems<PostingLine>(`${LINE_SELECT} INDEXED BY ${indexOf(s)}${w}${after ? DATED_ORDER : LISTED_ORDER} LIMIT ? OFFSET ?`, [...w.params, count, skip]);
+  }
+
+  /** Per account, the dated listed lines that end each run of `every` listed lines: one pass over the account index. */
+  async function getListedCheckpoints(accounts: readonly number[], s: LineSelection, every = CHECKPOINT_LINES): Promise<Map<number, ListedCheckpoint[]>> {
+    const w = lineFilter(accounts, s);
+    // The numbering reads the index alone (a date selected beside it would read every line);
+    // only the checkpoints' own lines are looked up for their dates.
+    const rows = await sql.getItems(
+      `SELECT c.acNumber, c.n, date(t.date) AS day, c.id FROM (SELECT acNumber, id, ` +
+        `ROW_NUMBER() OVER (PARTITION BY acNumber${LISTED_ORDER}) AS n FROM transactions INDEXED BY ${indexOf(s)}${w}) AS c ` +
+        `JOIN transactions AS t ON t.id = c.id WHERE c.n % ? = 0 AND date(t.date) IS NOT NULL`,
+      [...w.params, every],
+    );
+    const out = new Map<number, ListedCheckpoint[]>();
+    for (const r of rows) {
+      const acNumber = Number(r.acNumber);
+      const list = out.get(acNumber) ?? [];
+      if (!list.length) out.set(acNumber, list);
+      list.push({ through: Number(r.n), date: String(r.day), id: Number(r.id) });
+    }
+    for (const list of out.values()) list.sort((a, b) => a.through - b.through);
+    return out;
   }
 
   return {
@@ -111,14 +193,8 @@ export function createListingQueries(sql: SqliteService) {
       if (!s.listZeroLines) w.add(MOVES);
       return sql.getItems<PostingLine>(`${LINE_SELECT} INDEXED BY ${DATED_LISTING_INDEX}${w}${ACCOUNT_DATE_ORDER} LIMIT ?`, [...w.params, count]);
     },
-    /** Listed lines [from, from + count) of one account, in the listing's order: a seek on the account index. */
-    getListedLines(acNumber: number, s: Omit<ListingSelection, 'accounts' | 'broughtForwardBefore'>, from: number, count: number): Promise<PostingLine[]> {
-      const w = monthsOf(new Where().add('acNumber = ?', acNumber), s.months);
-      if (!s.listZeroLines) w.add(MOVES);
-      // One month's lines lie together in date order on the month index; a year's on the dated one.
-      const index = typeof s.months === 'number' ? MONTH_LISTING_INDEX : DATED_LISTING_INDEX;
-      return sql.getItems<PostingLine>(`${LINE_SELECT} INDEXED BY ${index}${w}${LISTED_ORDER} LIMIT ? OFFSET ?`, [...w.params, count, from]);
-    },
+    getListedLines,
+    getListedCheckpoints,
   };
 }
 

@@ -9,6 +9,7 @@ import { columnWidths } from '../kit/tableWindow';
 import { amountOf, isZeroFigure } from '../kit/figures';
 import { createReportFectory } from '../../store/reportFectory';
 import { YEAR_MONTHS } from './accountListing';
+import { CHECKPOINT_LINES } from '../../store/listingQueries';
 import { paintedRed, readWhole, rowIds, rowTexts, screenDeps } from '../kit/testReportDeps';
 import { ledger, produce as produceReport } from '../testReports';
 
@@ -327,5 +328,43 @@ describe('a long listing read by position', () => {
     expect([deps.ui.loadingShown, deps.ui.loadingHidden]).toEqual([1, 2]);
     ctrl.leave();
     expect(ctrl.state.body).toBeNull();
+  });
+});
+
+describe('a read deep into a long account', () => {
+  // One account of more than two checkpoints' worth of lines, many to a date, a few undated.
+  const LINES = 2 * CHECKPOINT_LINES + 2000;
+  const DEEP: FixtureLine[] = Array.from({ length: LINES }, (_, i) => ({
+    txnid: i + 1,
+    acNumber: 10,
+    amount: i % 9 === 0 ? 0 : i + 0.5,
+    ...m(1 + (i % 12), i % 997 === 0 ? '' : `2024-${String(1 + (i % 12)).padStart(2, '0')}-${String(1 + (i % 5)).padStart(2, '0')}`),
+  }));
+  let sql: SqliteService;
+  beforeAll(async () => {
+    sql = await ledger(DEEP);
+  });
+
+  it('seeks from the checkpoint before it, read once with the sums, and reads the same rows as a read from the start', async () => {
+    const deps = screenDeps(sql);
+    const calls: string[] = [];
+    const store = deps.reports;
+    deps.reports = {
+      ...store,
+      getListedLines: (...a: Parameters<typeof store.getListedLines>) => (calls.push(a[4] ? 'seek' : 'from the start'), store.getListedLines(...a)),
+      getListedCheckpoints: (...a: Parameters<typeof store.getListedCheckpoints>) => (calls.push('checkpoints'), store.getListedCheckpoints(...a)),
+    };
+    const paged = (await (await findReport('annual-general-ledger')!.open(deps)).compute(1)).paged!;
+    const lineIds = async (from: number, to: number) => (await paged.read(from, to)).filter((r) => r.kind === 'line').map((r) => r.testId);
+    expect(calls).toEqual(['checkpoints']);
+    await lineIds(0, 30);
+    expect(calls).toEqual(['checkpoints', 'seek']);
+    const plain = (await createReportFectory(sql).getListedLines(10, { months: YEAR_MONTHS, listZeroLines: false }, 0, LINES)).map((l) => `line-${l.id}`);
+    expect(plain.length).toBeGreaterThan(2 * CHECKPOINT_LINES);
+    // The heading comes first: body row r + 1 is line r.
+    for (const from of [CHECKPOINT_LINES - 2, CHECKPOINT_LINES, 2 * CHECKPOINT_LINES - 1, plain.length - 3, plain.length + 5]) {
+      expect(await lineIds(from + 1, from + 5), `line ${from}`).toEqual(plain.slice(from, from + 4));
+    }
+    expect(calls.filter((c) => c === 'checkpoints')).toHaveLength(1);
   });
 });

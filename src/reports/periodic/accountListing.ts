@@ -6,7 +6,7 @@
  * account, or a note group's range) are members too, registered with the year-end reports.
  */
 import type { PostingLine } from '../../store/postingLine';
-import type { ListingSelection, ListingTotalRow } from '../../store/listingQueries';
+import { CHECKPOINT_LINES, type ListedCheckpoint, type ListingSelection, type ListingTotalRow } from '../../store/listingQueries';
 import { showDate } from '../../services/filters';
 import { fromPence } from '../../services/money';
 import { amountOf, showFigure } from '../kit/figures';
@@ -219,7 +219,19 @@ async function namesOf(deps: ReportReadDeps, member: AccountListingMember, perio
 async function loadPagedListing(deps: ReportReadDeps, member: AccountListingMember, period: number, names = namesOf(deps, member, period)): Promise<PagedListingData> {
   const selection = selectionOf(member, period);
   const [known, totals] = await Promise.all([names, deps.reports.getListingTotals(selection)]);
-  return { names: known, totals, lines: (acNumber, from, count) => deps.reports.getListedLines(acNumber, selection, from, count) };
+  // The long accounts' checkpoints are read before the listing is whole, after its first lines:
+  // one more pass over their lines, so that no jump waits for it. A failure costs only speed.
+  const long = totals.filter((t) => t.listed > CHECKPOINT_LINES).map((t) => t.acNumber);
+  const points = long.length ? await deps.reports.getListedCheckpoints(long, selection).catch(() => new Map<number, ListedCheckpoint[]>()) : new Map<number, ListedCheckpoint[]>();
+  return { names: known, totals, lines: seekingLines(deps, selection, points) };
+}
+
+/**
+ * An account's lines by position, a read deep into a long account seeking from the checkpoint
+ * before it, so a jump anywhere costs what a read at the start does.
+ */
+function seekingLines(deps: ReportReadDeps, s: ListingSelection, points: ReadonlyMap<number, readonly ListedCheckpoint[]>): PagedListingData['lines'] {
+  return (acNumber, from, count) => deps.reports.getListedLines(acNumber, s, from, count, points.get(acNumber));
 }
 
 /** Lines shown while a long listing's accounts are added up: a screen of them. */
