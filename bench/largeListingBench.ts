@@ -28,7 +28,7 @@ const CASES: readonly ListingCase[] = [
 ];
 
 /** The ledger's backup, generated once per size and kept under bench/out. */
-async function backupFile(lines: number): Promise<string> {
+export async function backupFile(lines: number): Promise<string> {
   const dir = fileURLToPath(new URL('./out', import.meta.url));
   mkdirSync(dir, { recursive: true });
   const file = `${dir}/large-listings-${lines}.lst`;
@@ -108,6 +108,28 @@ function shownAfter(page: Page, act: 'tap-entry' | 'tap-option' | 'scroll-last' 
 }
 
 /** The README's rows of the listings, measured now. */
+/** The backup put back through "Restore a Downloaded Copy", as a user does: the lines restored. */
+export async function restoreDownloadedCopy(page: Page, origin: string, file: string): Promise<number> {
+  const said = (message: string) => page.waitForEvent('dialog', { predicate: (d) => d.message() === message, timeout: 900_000 });
+  await page.goto(`${origin}/backup-restore`);
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('Restore a Downloaded Copy').click();
+  await (await chooser).setFiles(file);
+  const choose = page.locator('ion-alert', { hasText: 'Choose one' });
+  const done = said('Restored!');
+  const t0 = Date.now();
+  await choose.getByRole('button', { name: 'Restore' }).click();
+  await done;
+  await page.waitForURL(/\/app\/dashboard$/, { timeout: 300_000 });
+  const count = await page.evaluate(async () => {
+    const h = (window as unknown as { __hollenby: { seeded: Promise<unknown>; services: { sqliteService: { getFirstItem(q: string): Promise<{ n: number }> } } } }).__hollenby;
+    await h.seeded;
+    return (await h.services.sqliteService.getFirstItem('SELECT COUNT(*) AS n FROM transactions')).n;
+  });
+  console.log(`Restored ${count} lines in ${((Date.now() - t0) / 1000).toFixed(1)} s`);
+  return Number(count);
+}
+
 export async function runLargeListingBench(lines: number): Promise<string> {
   const file = await backupFile(lines);
   const root = fileURLToPath(new URL('..', import.meta.url));
@@ -122,7 +144,6 @@ export async function runLargeListingBench(lines: number): Promise<string> {
     const page = await context.newPage();
     page.on('pageerror', (e) => console.log('[page error]', e.message));
     const cdp = await context.newCDPSession(page);
-    const said = (message: string) => page.waitForEvent('dialog', { predicate: (d) => d.message() === message, timeout: 900_000 });
     page.on('dialog', (d) => void d.accept());
 
     await page.goto(`${server.origin}/start`);
@@ -130,22 +151,7 @@ export async function runLargeListingBench(lines: number): Promise<string> {
       localStorage.setItem('CapacitorStorage.user', JSON.stringify({ user_email: 'bench@example.com' }));
       localStorage.setItem('CapacitorStorage.lastLogin', JSON.stringify(new Date().toISOString()));
     });
-    await page.goto(`${server.origin}/backup-restore`);
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByText('Restore a Downloaded Copy').click();
-    await (await chooser).setFiles(file);
-    const choose = page.locator('ion-alert', { hasText: 'Choose one' });
-    const done = said('Restored!');
-    const t0 = Date.now();
-    await choose.getByRole('button', { name: 'Restore' }).click();
-    await done;
-    await page.waitForURL(/\/app\/dashboard$/, { timeout: 300_000 });
-    const count = await page.evaluate(async () => {
-      const h = (window as unknown as { __hollenby: { seeded: Promise<unknown>; services: { sqliteService: { getFirstItem(q: string): Promise<{ n: number }> } } } }).__hollenby;
-      await h.seeded;
-      return (await h.services.sqliteService.getFirstItem('SELECT COUNT(*) AS n FROM transactions')).n;
-    });
-    console.log(`Restored ${count} lines in ${((Date.now() - t0) / 1000).toFixed(1)} s`);
+    const count = await restoreDownloadedCopy(page, server.origin, file);
     const n = Number(count).toLocaleString('en-GB');
 
     for (const c of CASES) {

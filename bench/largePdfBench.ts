@@ -4,42 +4,13 @@ import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Locator, Page } from '@playwright/test';
-import { createTestStore } from '../src/store/testStore';
-import type { SqliteService } from '../src/store/sqliteService';
 import { setLogSink } from '../src/platform/log';
-import { generateLedger } from './generateLedger';
+import { backupFile, restoreDownloadedCopy } from './largeListingBench';
 import { heapMb } from './largeBackupBrowser';
 import { openBuiltApp, writeReadmeSection } from './builtApp';
 
 export const LARGE_PDF_LINES = 1_000_000;
-/** Posting lines handed to the page at a time. */
-const SLICE = 50_000;
 
-type Hook = { seeded: Promise<unknown>; services: { sqliteService: { executeSql(sql: string, params?: unknown[]): Promise<unknown> } } };
-
-/** The generated ledger written into the page's store, a slice at a time, by one bulk insert each. */
-async function copyLedger(page: Page, source: SqliteService): Promise<void> {
-  const columns = (await source.getItems<{ name: string }>('PRAGMA table_info(transactions)')).map((c) => c.name);
-  const insert = `INSERT INTO transactions (${columns.join(', ')}) SELECT ${columns.map((_, i) => `json_extract(value, '$[${i}]')`).join(', ')} FROM json_each(?)`;
-  const names = await source.getItems<{ acNumber: number; acName: string; sell_price: unknown }>('SELECT acNumber, acName, sell_price FROM Accountchecklist');
-  await page.evaluate(async (rows) => {
-    const h = (window as unknown as { __hollenby: Hook }).__hollenby;
-    await h.seeded;
-    await h.services.sqliteService.executeSql(
-      "UPDATE Accountchecklist SET acName = json_extract(j.value, '$[1]'), sell_price = json_extract(j.value, '$[2]') FROM json_each(?) AS j WHERE acNumber = json_extract(j.value, '$[0]')",
-      [JSON.stringify(rows)],
-    );
-  }, names.map((n) => [n.acNumber, n.acName, n.sell_price]));
-  for (let after = -Number.MAX_SAFE_INTEGER; ; ) {
-    const rows = await source.getItems<Record<string, unknown>>(`SELECT * FROM transactions WHERE id > ? ORDER BY id LIMIT ${SLICE}`, [after]);
-    if (!rows.length) return;
-    const json = JSON.stringify(rows.map((r) => columns.map((c) => r[c])));
-    await page.evaluate(async ({ sql, json }) => {
-      await (window as unknown as { __hollenby: Hook }).__hollenby.services.sqliteService.executeSql(sql, [json]);
-    }, { sql: insert, json });
-    after = Number(rows[rows.length - 1].id);
-  }
-}
 
 /** A row's cell texts as one printed line reads them. */
 const rowText = async (row: Locator) =>
@@ -49,9 +20,8 @@ const DATED = /^\s*\d{1,2}-\d{1,2}-\d{2}\s/;
 
 export async function runLargePdfBench(lines: number): Promise<string> {
   const quiet = setLogSink(() => {});
-  const source = await createTestStore();
-  const written = await generateLedger(source, lines);
-  console.log(`Generated ${written} lines`);
+  // The ledger of the listings bench, kept under bench/out, put back through the restore screen.
+  const backup = await backupFile(lines);
   const app = await openBuiltApp('bench/out/app-large-pdf');
   const { server, page, cdp } = app;
   try {
@@ -60,9 +30,8 @@ export async function runLargePdfBench(lines: number): Promise<string> {
       localStorage.setItem('CapacitorStorage.user', JSON.stringify({ user_email: 'bench@example.com' }));
       localStorage.setItem('CapacitorStorage.lastLogin', JSON.stringify(new Date().toISOString()));
     });
-    await page.goto(`${server.origin}/start`);
-    await copyLedger(page, source);
-    console.log('ledger copied into the page');
+    page.on('dialog', (d) => void d.accept());
+    const written = await restoreDownloadedCopy(page, server.origin, backup);
 
     const shown = page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
     await page.goto(`${server.origin}/annual-general-ledger`);
