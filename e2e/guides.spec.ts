@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { openBooks, shown } from './support';
 import { shippedDocumentText } from './shippedDocument';
-import { chartStructure } from '../src/help/guides/coaStructure';
+import { chartStructure } from '../src/guide_documents/coaStructure';
 
 /** Where the phone-size pictures of the viewer go; outside the runner's own output folder. */
 const PHONE_SHOTS = process.env.PHONE_SHOTS ?? '/tmp/phone-shots';

@@ -1,6 +1,6 @@
 import { signIn } from './support';
 import { expect, test, type Page } from '@playwright/test';
-import { HELP_CATALOGUE } from '../src/help/catalogue';
+import { HELP_CATALOGUE } from '../src/help_texts/catalogue';
 
 
 /** The first words of a help text as the popup shows them. */

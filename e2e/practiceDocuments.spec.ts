@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { shippedDocumentText } from './shippedDocument';
-import { practiceBusiness, practiceDocuments } from '../src/help/guides/practiceSet';
+import { practiceBusiness, practiceDocuments } from '../src/guide_documents/practiceSet';
 
 test('the build ships the practice documents, every document and each month\'s trial balance in its text', async ({ request }, info) => {
   const text = await shippedDocumentText(request, 'documents/practice-documents.pdf', info);

@@ -8,9 +8,9 @@ import { dirname, join } from 'node:path';
 import { renderTablePdf } from '../src/platform/pdf/renderPdf';
 import type { PdfFontFile } from '../src/platform/pdf/pdfFonts';
 import type { PrintTable } from '../src/platform/pdf/printTable';
-import { chartStructureTable } from '../src/help/guides/coaStructure';
-import { PRACTICE_TITLE, practiceDocumentTable } from '../src/help/guides/practiceDocument';
-import { practiceTrialBalances } from '../src/help/guides/practiceTrialBalances';
+import { chartStructureTable } from '../src/guide_documents/coaStructure';
+import { PRACTICE_TITLE, practiceDocumentTable } from '../src/guide_documents/practiceDocument';
+import { practiceTrialBalances } from '../src/guide_documents/practiceTrialBalances';
 import { createTestStore } from '../src/store/testStore';
 
 /** Same-origin paths of the documents in the build output. */

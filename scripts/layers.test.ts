@@ -4,10 +4,15 @@ import { describe, expect, it } from 'vitest';
 
 // Layers point one way: platform <- store <- services <- controllers <- pages.
 const SRC = join(__dirname, '..', 'src');
+// The help texts are data that services read: they sit below services and import nothing above them.
+const HELP_TEXTS = 'help_texts';
+// The guide documents are made from the chart, the forms and the reports when the application is built.
+const GUIDE_DOCUMENTS = 'guide_documents';
 const FORBIDDEN: Record<string, string[]> = {
-  platform: ['store', 'services', 'shell', 'settings', 'forms', 'reports', 'help'],
-  store: ['services', 'shell', 'settings', 'forms', 'reports'],
-  services: ['shell', 'settings', 'forms', 'reports'],
+  platform: ['store', 'services', 'shell', 'settings', 'forms', 'reports', 'guides', HELP_TEXTS, GUIDE_DOCUMENTS],
+  store: ['services', 'shell', 'settings', 'forms', 'reports', 'guides', HELP_TEXTS, GUIDE_DOCUMENTS],
+  [HELP_TEXTS]: ['services', 'shell', 'settings', 'forms', 'reports', 'guides', 'root', GUIDE_DOCUMENTS],
+  services: ['shell', 'settings', 'forms', 'reports', 'guides', GUIDE_DOCUMENTS],
 };
 
 function files(dir: string): string[] {
@@ -28,8 +33,7 @@ function importsOf(file: string): { spec: string; target: string }[] {
 
 // The rooms of the screens stand side by side: a form, a report or a settings screen shares
 // code with another only through the layers and the shell kit below them.
-const ROOMS = ['forms', 'reports', 'settings'];
-// The composition root puts the application together; only the entry that starts it may import it.
+const ROOMS = ['forms', 'reports', 'settings', 'guides'];
 const ROOT = 'root';
 const ENTRY = 'main.ts';
 
@@ -53,10 +57,15 @@ describe('layer rules', () => {
     expect(offences).toEqual([]);
   });
 
-  it('nothing but the composition root and the entry imports the root', () => {
+  // The composition root puts the application together, and the guide documents are made by the build:
+  // no screen imports either.
+  it.each([
+    ['the composition root', ROOT, [ENTRY]],
+    ['the makers of the guide documents', GUIDE_DOCUMENTS, []],
+  ])('nothing but %s itself and %j imports it', (_name, room, allowed) => {
     const offences = files(SRC)
-      .filter((file) => !relative(SRC, file).startsWith(`${ROOT}/`) && relative(SRC, file) !== ENTRY)
-      .flatMap((file) => importsOf(file).filter(({ target }) => target.split('/')[0] === ROOT).map(({ spec }) => `${relative(SRC, file)} -> ${spec}`));
+      .filter((file) => !relative(SRC, file).startsWith(`${room}/`) && !allowed.includes(relative(SRC, file)))
+      .flatMap((file) => importsOf(file).filter(({ target }) => target.split('/')[0] === room).map(({ spec }) => `${relative(SRC, file)} -> ${spec}`));
     expect(offences).toEqual([]);
   });
 
@@ -64,7 +73,7 @@ describe('layer rules', () => {
     const offences: string[] = [];
     for (const file of files(join(SRC, layer))) {
       const text = readFileSync(file, 'utf8');
-      for (const m of text.matchAll(/from\s+['"]([^'"]+)['"]/g)) {
+      for (const m of text.matchAll(/(?:from\s+|import\s*\(\s*)['"]([^'"]+)['"]/g)) {
         const spec = m[1];
         const target = spec.startsWith('.') ? relative(SRC, join(file, '..', spec)).split(/[\\/]/)[0] : null;
         if (target && banned.includes(target)) offences.push(`${relative(SRC, file)} -> ${spec}`);

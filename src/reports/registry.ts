@@ -10,7 +10,7 @@ import { finalAccountsReports } from './year_end/finalAccounts';
 import { taxReturnReports } from './year_end/taxReturn';
 import { taxReturnExtractReport } from './year_end/taxReturnExtract';
 import { yearEndLedgerReports } from './year_end/ledgerReports';
-import { checklistReports } from '../help/checklists/checklists';
+import { checklistReports } from './checklists/checklists';
 import { workingPaperReports } from './working_papers/papers';
 import { stockReports } from './stock/reports';
 

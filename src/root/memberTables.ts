@@ -10,7 +10,7 @@ import { quickMembers } from '../forms/quick/quickMembers';
 import { allTwoEntryMembers } from '../forms/two_entry/screens';
 import { multijournalMember, vatTransferMember } from '../forms/journals/journalForms';
 import { allStockMembers } from '../forms/stock/stockRegistry';
-import { documentMembers } from '../help/guides/documentMembers';
+import { documentMembers } from '../guides/documentMembers';
 
 /** Every member table of the screens built so far, by engine, for the registry's checks. */
 export const memberTables: Readonly<Record<string, readonly ScreenMember[]>> = {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { HELP_CATALOGUE } from '../help/catalogue';
+import { HELP_CATALOGUE } from '../help_texts/catalogue';
 import { buildRoutes } from '../shell/routes/buildRoutes';
 import { findState, routeStates, stateNames } from '../shell/routes/routeStates';
 import { screens } from './screens';

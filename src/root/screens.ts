@@ -13,7 +13,7 @@ import { accountsScreens } from '../settings/accounts/screens';
 import { transactionsScreens } from '../shell/transactions/screens';
 import { businessScreens } from '../settings/business/screens';
 import { ratesScreens } from '../settings/rates/screens';
-import { guideScreens } from '../help/guides/screens';
+import { guideScreens } from '../guides/screens';
 
 /** The pages built so far, by route state; every other state shows the shared "not built yet" page. */
 export const screens: ScreenRegistry = {

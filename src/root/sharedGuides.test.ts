@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { HELP_CATALOGUE } from '../help/catalogue';
+import { HELP_CATALOGUE } from '../help_texts/catalogue';
 import { memberTables } from './memberTables';
 
 /** Every built screen member that shows a guide, by its help key: a report by its code, else by its title. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { HELP_CATALOGUE } from '../help/catalogue';
+import { HELP_CATALOGUE } from '../help_texts/catalogue';
 import { screens } from './screens';
 import { findState } from '../shell/routes/routeStates';
 import { createTestBooks } from '../forms/posting/testPostingForm';

@@ -7,7 +7,7 @@ let catalogue: ReadonlyMap<string, string> = new Map();
  * The catalogue is a quarter of the application's text, so it travels in a script of its own,
  * fetched from the start beside the first screen's; the application is mounted after it is here.
  */
-export const helpTextsReady: Promise<void> = import('../help/catalogue').then(
+export const helpTextsReady: Promise<void> = import('../help_texts/catalogue').then(
   (m) => {
     catalogue = m.HELP_CATALOGUE;
   },

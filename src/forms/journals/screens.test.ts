@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { HELP_CATALOGUE } from '../../help/catalogue';
+import { HELP_CATALOGUE } from '../../help_texts/catalogue';
 import { createRecordedUi } from '../../shell/kit/uiPort';
 import { stateLocation } from '../../shell/routes/routeParams';
 import { findState } from '../../shell/routes/routeStates';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { HELP_CATALOGUE } from '../../help/catalogue';
+import { HELP_CATALOGUE } from '../../help_texts/catalogue';
 import { SETTINGS } from '../../services/settings';
 import { findState, stateNames } from '../../shell/routes/routeStates';
 import { findReport } from '../registry';

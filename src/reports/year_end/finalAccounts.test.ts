@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { setLogSink } from '../../platform/log';
-import { HELP_CATALOGUE } from '../../help/catalogue';
+import { HELP_CATALOGUE } from '../../help_texts/catalogue';
 import { findState, type StateName } from '../../shell/routes/routeStates';
 import { createReportCtrl, REPORT_FAILED } from '../kit/reportCtrl';
 import { cellText, type CellLink, type ReportBody, type ReportCell } from '../kit/reportTable';

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { setLogSink } from '../../platform/log';
-import { HELP_CATALOGUE } from '../../help/catalogue';
+import { HELP_CATALOGUE } from '../../help_texts/catalogue';
 import { findState } from '../../shell/routes/routeStates';
 import type { FixtureLine } from '../../store/ledgerFixture';
 import type { SqliteService } from '../../store/sqliteService';

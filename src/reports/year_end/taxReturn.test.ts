@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { setLogSink } from '../../platform/log';
-import { HELP_CATALOGUE } from '../../help/catalogue';
+import { HELP_CATALOGUE } from '../../help_texts/catalogue';
 import { findState, type StateName } from '../../shell/routes/routeStates';
 import type { SqliteService } from '../../store/sqliteService';
 import { createReportCtrl, REPORT_FAILED, SAVE_FAILED, type ReportCtrl } from '../kit/reportCtrl';

@@ -1,9 +1,9 @@
 import { computed, reactive } from 'vue';
-import { log } from '../../platform/log';
-import type { NetworkPort } from '../../platform/network';
-import type { ExternalBrowser } from '../../platform/externalBrowser';
-import type { PdfDocumentView, PdfViewPort } from '../../platform/pdfView';
-import type { UiPort } from '../../shell/kit/uiPort';
+import { log } from '../platform/log';
+import type { NetworkPort } from '../platform/network';
+import type { ExternalBrowser } from '../platform/externalBrowser';
+import type { PdfDocumentView, PdfViewPort } from '../platform/pdfView';
+import type { UiPort } from '../shell/kit/uiPort';
 import type { DocumentAddress } from './documentAddresses';
 import type { DocumentMember } from './documentMembers';
 

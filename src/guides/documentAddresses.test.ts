@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DEFAULT_COA_DOCUMENT_URL, documentAddress } from './documentAddresses';
-import { COA_DOCUMENT_PATH } from '../../../scripts/guideDocuments';
+import { COA_DOCUMENT_PATH } from '../../scripts/guideDocuments';
 
 describe('document addresses', () => {
   it('default to the shipped copy the build writes', () => {

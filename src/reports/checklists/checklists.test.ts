@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setLogSink } from '../../platform/log';
-import { createReportCtrl, type ReportCtrl } from '../../reports/kit/reportCtrl';
-import { inputCells, type InputCell, type ReportCell, type TextCell, type TickCell } from '../../reports/kit/reportTable';
-import { screenDeps, type TestScreenDeps } from '../../reports/kit/testReportDeps';
-import { findReport } from '../../reports/registry';
-import { PAPER_REGISTER } from '../../reports/working_papers/register';
+import { createReportCtrl, type ReportCtrl } from '../kit/reportCtrl';
+import { inputCells, type InputCell, type ReportCell, type TextCell, type TickCell } from '../kit/reportTable';
+import { screenDeps, type TestScreenDeps } from '../kit/testReportDeps';
+import { findReport } from '../registry';
+import { PAPER_REGISTER } from '../working_papers/register';
 import { declareSettings, isDeclaredSetting } from '../../services/settings';
 import type { SqliteService } from '../../store/sqliteService';
 import { createTestStore } from '../../store/testStore';

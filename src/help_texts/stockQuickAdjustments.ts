@@ -1,4 +1,4 @@
-import type { HelpEntry } from '../helpEntry';
+import type { HelpEntry } from './helpEntry';
 
 // Help texts of the stock forms and reports, the quick-recording forms, the
 // year-end adjustment and uncleared-cheque forms and the VAT transfer, in the

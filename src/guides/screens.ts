@@ -1,4 +1,4 @@
-import { memberScreens, type ScreenRegistry } from '../../shell/routes/buildRoutes';
+import { memberScreens, type ScreenRegistry } from '../shell/routes/buildRoutes';
 import { documentMembers } from './documentMembers';
 
 /** The guide pages, by route state: the starting guide, and one viewer for the two documents. */

@@ -1,4 +1,4 @@
-import type { HelpEntry } from '../helpEntry';
+import type { HelpEntry } from './helpEntry';
 
 // Help texts of the year-end reports and working papers, in catalogue order.
 // A key filled twice keeps its later text: the catalogue is built by assigning in order.

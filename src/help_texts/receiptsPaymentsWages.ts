@@ -1,4 +1,4 @@
-import type { HelpEntry } from '../helpEntry';
+import type { HelpEntry } from './helpEntry';
 
 // Help texts of the guide pages, the year-end checklists and manual papers, the
 // receipt, payment, loan and credit-card forms, the transaction list and its

@@ -3,12 +3,12 @@
  * layout fills the rows from what the user types and writes the lines, so the lines printed in
  * the practice set are the lines the application writes, never a copy of its rules.
  */
-import { fromPence } from '../../services/money';
-import type { NewPostingLine } from '../../store/postingLine';
-import type { PostingForm } from '../../forms/posting/postingFormCtrl';
-import { layoutRows, rowFrame, writtenRows } from '../../forms/posting/postingLayout';
-import { buildRow, rowToLine, setMonth, type StoredRate } from '../../forms/posting/postingRow';
-import { DEFAULT_VAT_RATES, typedPence } from '../../forms/posting/vatEntry';
+import { fromPence } from '../services/money';
+import type { NewPostingLine } from '../store/postingLine';
+import type { PostingForm } from '../forms/posting/postingFormCtrl';
+import { layoutRows, rowFrame, writtenRows } from '../forms/posting/postingLayout';
+import { buildRow, rowToLine, setMonth, type StoredRate } from '../forms/posting/postingRow';
+import { DEFAULT_VAT_RATES, typedPence } from '../forms/posting/vatEntry';
 
 /** What the user types and picks on the form, row by row. */
 export interface Typing {

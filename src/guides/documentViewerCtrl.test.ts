@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setLogSink, type LogSink } from '../../platform/log';
-import { createFixedNetwork } from '../../platform/network';
-import { createRecordingBrowser } from '../../platform/externalBrowser';
-import { createMemoryPdfView } from '../../platform/pdfView';
-import { createRecordedUi } from '../../shell/kit/uiPort';
+import { setLogSink, type LogSink } from '../platform/log';
+import { createFixedNetwork } from '../platform/network';
+import { createRecordingBrowser } from '../platform/externalBrowser';
+import { createMemoryPdfView } from '../platform/pdfView';
+import { createRecordedUi } from '../shell/kit/uiPort';
 import { configuredDocumentAddresses, documentAddress, type DocumentAddress } from './documentAddresses';
 import { documentMembers, findDocumentMember } from './documentMembers';
 import { createDocumentViewerCtrl, INTERNET_ERROR } from './documentViewerCtrl';

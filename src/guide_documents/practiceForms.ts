@@ -2,18 +2,18 @@
  * The recording forms the practice set is recorded on, found by their route states among the
  * engines' own members, so a renamed or reshaped form changes the set with it.
  */
-import { cashMembers } from '../../forms/cash/cashMembers';
-import { fourRowForm, memberOf } from '../../forms/cash/fourRowMember';
-import { invoiceFormAt } from '../../forms/invoice/invoiceLayout';
-import { multijournalForm } from '../../forms/journals/journalForms';
-import { wagesForm } from '../../forms/journals/wagesForms';
-import type { PostingForm } from '../../forms/posting/postingFormCtrl';
-import { balanceMembers } from '../../forms/settlement/balanceMembers';
-import { settlementFormOf } from '../../forms/settlement/settlementForm';
-import { settlementMembers } from '../../forms/settlement/settlementMembers';
-import { yearEndMembers } from '../../forms/two_entry/adjustmentMembers';
-import { paymentMembers, receiptMembers } from '../../forms/two_entry/receiptPaymentMembers';
-import { twoEntryForm } from '../../forms/two_entry/twoEntryMember';
+import { cashMembers } from '../forms/cash/cashMembers';
+import { fourRowForm, memberOf } from '../forms/cash/fourRowMember';
+import { invoiceFormAt } from '../forms/invoice/invoiceLayout';
+import { multijournalForm } from '../forms/journals/journalForms';
+import { wagesForm } from '../forms/journals/wagesForms';
+import type { PostingForm } from '../forms/posting/postingFormCtrl';
+import { balanceMembers } from '../forms/settlement/balanceMembers';
+import { settlementFormOf } from '../forms/settlement/settlementForm';
+import { settlementMembers } from '../forms/settlement/settlementMembers';
+import { yearEndMembers } from '../forms/two_entry/adjustmentMembers';
+import { paymentMembers, receiptMembers } from '../forms/two_entry/receiptPaymentMembers';
+import { twoEntryForm } from '../forms/two_entry/twoEntryMember';
 
 function found<T>(value: T | undefined | null, state: string): T {
   if (value === undefined || value === null) throw new Error(`No recording form under ${state}`);

@@ -3,10 +3,10 @@
  * 15 July 2024 (summer time) names that day everywhere. Run in several zones by checklistDates.tz.test.ts.
  */
 import { describe, expect, it } from 'vitest';
-import { createReportCtrl } from '../../reports/kit/reportCtrl';
-import type { InputCell, ReportCell } from '../../reports/kit/reportTable';
-import { screenDeps } from '../../reports/kit/testReportDeps';
-import { findReport } from '../../reports/registry';
+import { createReportCtrl } from '../kit/reportCtrl';
+import type { InputCell, ReportCell } from '../kit/reportTable';
+import { screenDeps } from '../kit/testReportDeps';
+import { findReport } from '../registry';
 import { createTestStore } from '../../store/testStore';
 
 const WRITTEN_IN_LONDON = 'Mon Jul 15 2024 00:00:00 GMT+0100 (British Summer Time)';

@@ -3,17 +3,17 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { financialMonth, fromDateText, quarterString } from '../../services/calendar';
-import { toPence } from '../../services/money';
-import { cellText, type ReportBody } from '../../reports/kit/reportTable';
-import { rowIds, rowTexts } from '../../reports/kit/testReportDeps';
-import { produce } from '../../reports/testReports';
-import { createBusinessInfoCtrl, SAVED } from '../../settings/business/BusinessInfoCtrl';
-import { settingsFixture } from '../../settings/business/settingsFixture';
-import { insertFixture } from '../../store/ledgerFixture';
-import type { NewPostingLine } from '../../store/postingLine';
-import { createTestStore } from '../../store/testStore';
-import { writeGuideDocuments } from '../../../scripts/guideDocuments';
+import { financialMonth, fromDateText, quarterString } from '../services/calendar';
+import { toPence } from '../services/money';
+import { cellText, type ReportBody } from '../reports/kit/reportTable';
+import { rowIds, rowTexts } from '../reports/kit/testReportDeps';
+import { produce } from '../reports/testReports';
+import { createBusinessInfoCtrl, SAVED } from '../settings/business/BusinessInfoCtrl';
+import { settingsFixture } from '../settings/business/settingsFixture';
+import { insertFixture } from '../store/ledgerFixture';
+import type { NewPostingLine } from '../store/postingLine';
+import { createTestStore } from '../store/testStore';
+import { writeGuideDocuments } from '../../scripts/guideDocuments';
 import type { PracticeEntry } from './practiceRecording';
 import {
   PRACTICE_FIRST_MONTH, PRACTICE_MONTHS, dayOf, practiceBusiness, practiceDocuments, practiceEntries, priorYearBalances, yearEndAdjustments,

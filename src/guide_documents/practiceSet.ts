@@ -6,9 +6,9 @@
  * balances printed with the set are not kept here: they are worked from these lines by the
  * period trial balance (practiceTrialBalances).
  */
-import { allMonths, fromDateText, toDateText, type CalendarMonth } from '../../services/calendar';
-import { formatMoneyGrouped, sumMoney } from '../../services/money';
-import type { NewPostingLine } from '../../store/postingLine';
+import { allMonths, fromDateText, toDateText, type CalendarMonth } from '../services/calendar';
+import { formatMoneyGrouped, sumMoney } from '../services/money';
+import type { NewPostingLine } from '../store/postingLine';
 import { practiceForms as forms } from './practiceForms';
 import { recordOn, type PracticeEntry, type Typing } from './practiceRecording';
 

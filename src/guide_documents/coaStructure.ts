@@ -3,10 +3,10 @@
  * the financial statements with its range, its accounts, the tax-return box its total feeds and
  * the papers that support it, as the notes report links them. The memo accounts come after.
  */
-import { CHART, type ChartAccount } from '../../store/chart';
-import { NOTE_PAPERS, accountPaper, noteNumber } from '../../reports/year_end/notesShape';
-import { boxOfNote } from '../../reports/year_end/taxReturnShape';
-import type { PrintTable, PrintTableCell } from '../../platform/pdf/printTable';
+import { CHART, type ChartAccount } from '../store/chart';
+import { NOTE_PAPERS, accountPaper, noteNumber } from '../reports/year_end/notesShape';
+import { boxOfNote } from '../reports/year_end/taxReturnShape';
+import type { PrintTable, PrintTableCell } from '../platform/pdf/printTable';
 
 export interface StructureAccount {
   readonly acNumber: number;

@@ -2,8 +2,8 @@
  * What a checklist is made of. The three checklists are members of one report family: their
  * catalogues are data, their ticks and header values settings held on the screen until Save.
  */
-import type { ReportMember } from '../../reports/kit/reportFamily';
-import type { HeadingLink } from '../../reports/kit/reportTable';
+import type { ReportMember } from '../kit/reportFamily';
+import type { HeadingLink } from '../kit/reportTable';
 import type { StateName } from '../../shell/routes/routeStates';
 
 /** A task of the periodic list: its label ("9 (P1)"), title, the report its label opens, its tick key. */

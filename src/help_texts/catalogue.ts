@@ -1,8 +1,8 @@
 import type { HelpEntry } from './helpEntry';
-import { receiptsPaymentsWagesTexts } from './texts/receiptsPaymentsWages';
-import { settingsFormsReportsTexts } from './texts/settingsFormsReports';
-import { stockQuickAdjustmentsTexts } from './texts/stockQuickAdjustments';
-import { yearEndPapersTexts } from './texts/yearEndPapers';
+import { receiptsPaymentsWagesTexts } from './receiptsPaymentsWages';
+import { settingsFormsReportsTexts } from './settingsFormsReports';
+import { stockQuickAdjustmentsTexts } from './stockQuickAdjustments';
+import { yearEndPapersTexts } from './yearEndPapers';
 
 /** Every assignment of the catalogue in its fixed order; a key assigned twice keeps its later text. */
 export const HELP_ASSIGNMENTS: readonly HelpEntry[] = [

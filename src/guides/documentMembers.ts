@@ -1,4 +1,4 @@
-import type { ScreenMember } from '../../shell/kit/screenMember';
+import type { ScreenMember } from '../shell/kit/screenMember';
 
 /** The two document screens: one viewer, each member naming its document by its state. */
 export interface DocumentMember extends ScreenMember {

@@ -1,4 +1,4 @@
-import type { HelpEntry } from '../helpEntry';
+import type { HelpEntry } from './helpEntry';
 
 // Help texts of the settings screens, account lists, cash, invoice, settlement and journal forms,
 // periodic reports, the periodic checklist and the chart-structure page, in catalogue order.

@@ -3,8 +3,8 @@
  * year-end file. Ticks and header boxes are held on the screen and "Save" stores them all in one
  * transaction; a visit that leaves without Save stores nothing.
  */
-import { defineReport, type ReportFamily, type SettingWrites, type ShapeInput } from '../../reports/kit/reportFamily';
-import { input, inputCells, row, runs, text, tick, type InputCell, type ReportBody, type ReportRow } from '../../reports/kit/reportTable';
+import { defineReport, type ReportFamily, type SettingWrites, type ShapeInput } from '../kit/reportFamily';
+import { input, inputCells, row, runs, text, tick, type InputCell, type ReportBody, type ReportRow } from '../kit/reportTable';
 import { showDate } from '../../services/filters';
 import { formatRecordingDate } from '../../services/recordingDate';
 import { BUSINESS_INFO, readSetting } from '../../services/settings';

@@ -4,12 +4,12 @@
  * under "Balance bf", then the 4th QTR after each month as the user sees it having recorded
  * that month. So the set can never disagree with the application.
  */
-import { periodGridReports } from '../../reports/periodic/periodGrid';
-import { BALANCE_BF_QUARTER } from '../../reports/kit/periods';
-import type { ReportBody } from '../../reports/kit/reportTable';
-import { storeReadDeps } from '../../reports/kit/storeReadDeps';
-import type { SqliteService } from '../../store/sqliteService';
-import { createTransactionFectory } from '../../store/transactionFectory';
+import { periodGridReports } from '../reports/periodic/periodGrid';
+import { BALANCE_BF_QUARTER } from '../reports/kit/periods';
+import type { ReportBody } from '../reports/kit/reportTable';
+import { storeReadDeps } from '../reports/kit/storeReadDeps';
+import type { SqliteService } from '../store/sqliteService';
+import { createTransactionFectory } from '../store/transactionFectory';
 import type { PracticeEntry } from './practiceRecording';
 import { PRACTICE_MONTHS, practiceEntries } from './practiceSet';
 

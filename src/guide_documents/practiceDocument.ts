@@ -3,11 +3,11 @@
  * guidance, the prior-year balances, the documents by kind each with the lines its recording
  * writes, the year-end adjustments, and the trial balances worked by P6.
  */
-import type { PrintTable, PrintTableCell, PrintTablePart } from '../../platform/pdf/printTable';
-import { printTableOf } from '../../reports/kit/reportPrint';
-import { formatMoneyGrouped } from '../../services/money';
-import { CHART } from '../../store/chart';
-import type { NewPostingLine } from '../../store/postingLine';
+import type { PrintTable, PrintTableCell, PrintTablePart } from '../platform/pdf/printTable';
+import { printTableOf } from '../reports/kit/reportPrint';
+import { formatMoneyGrouped } from '../services/money';
+import { CHART } from '../store/chart';
+import type { NewPostingLine } from '../store/postingLine';
 import type { PracticeEntry } from './practiceRecording';
 import {
   PRACTICE_KINDS, dayOf, showDay, practiceAccountName, practiceAccounts, practiceBusiness, practiceDocuments, practiceFacts, practiceGuidance,
