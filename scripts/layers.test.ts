@@ -59,10 +59,10 @@ describe('layer rules', () => {
 
   // The composition root puts the application together, and the guide documents are made by the build:
   // no screen imports either.
-  it.each([
-    ['the composition root', ROOT, [ENTRY]],
-    ['the makers of the guide documents', GUIDE_DOCUMENTS, []],
-  ])('nothing but %s itself and %j imports it', (_name, room, allowed) => {
+  it.each<[rule: string, room: string, allowed: string[]]>([
+    ['nothing but the composition root and the entry imports the root', ROOT, [ENTRY]],
+    ['nothing in the application imports the makers of the guide documents', GUIDE_DOCUMENTS, []],
+  ])('%s', (_rule, room, allowed) => {
     const offences = files(SRC)
       .filter((file) => !relative(SRC, file).startsWith(`${room}/`) && !allowed.includes(relative(SRC, file)))
       .flatMap((file) => importsOf(file).filter(({ target }) => target.split('/')[0] === room).map(({ spec }) => `${relative(SRC, file)} -> ${spec}`));
