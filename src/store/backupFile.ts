@@ -264,6 +264,11 @@ export class BackupReader {
     return this.lists.get('transactions')!.rows.length;
   }
 
+  /** The posting lines read so far: the list the backup will hold, growing as the file is read. */
+  lineList(): readonly BackupLine[] {
+    return this.lists.get('transactions')!.rows as BackupLine[];
+  }
+
   /** Characters read so far. */
   get chars(): number {
     return this.json.chars;

@@ -3,8 +3,8 @@ import { generateLedger } from '../../bench/generateLedger';
 import { createMemoryKeyValueStore } from '../platform/keyValue';
 import { createAccountChecklist } from './accountChecklist';
 import { createAccountCommonFectory } from './accountCommonFectory';
-import { parseBackup } from './backupFile';
-import { BUILD_STAMPS, restoreBackup, restoreStatements, type RestoreOption } from './restore';
+import { BackupReader, parseBackup } from './backupFile';
+import { BUILD_STAMPS, LINES_PER_STAGE, createLineStage, restoreBackup, restoreStatements, type RestoreOption } from './restore';
 import { backupTextOf, insertManyLines, storeSnapshot } from './restoreFixture';
 import { SEED_STEPS } from './seed';
 import { createSessionFactory } from './sessionFactory';
@@ -206,6 +206,91 @@ describe('what each option restores', () => {
     await expect(restoreBackup(dev, parseBackup(text), 'txns')).rejects.toThrow(/no_such_table/);
     expect(await storeSnapshot(sql)).toEqual(was);
     for (const stamp of BUILD_STAMPS) expect(dev.kv.data.get(stamp)).toBe(STAMPS[stamp]);
+  });
+
+  describe('lines written aside while the file is read', () => {
+
+  /** Reads `file` in small pieces as the restore screen does, handing the lines to a stage as they come. */
+  function readStaged(sql: SqliteService, file: string) {
+    const stage = createLineStage(sql);
+    const reader = new BackupReader();
+    for (let at = 0; at < file.length; at += 2_000) {
+      reader.push(file.slice(at, at + 2_000));
+      stage.take(reader.lineList());
+    }
+    const backup = reader.end();
+    stage.take(backup.transactions, true);
+    return { stage, backup };
+  }
+  const stageLeft = async (sql: SqliteService) => (await sql.getItems("SELECT name FROM sqlite_master WHERE name = 'restore_lines'")).length > 0;
+
+  it('restores exactly what the restore that writes its own lines restores, the stage taken in as the lines table', async () => {
+    expect(source.transactions!.length).toBeGreaterThan(LINES_PER_STAGE / 10);
+    const plain = await createTestStore();
+    await restoreBackup(device(plain), parseBackup(text), 'all');
+    const staged = await createTestStore();
+    const { stage, backup } = readStaged(staged, text);
+    await restoreBackup(device(staged), backup, 'all', undefined, stage);
+    const [a, b] = [await storeSnapshot(plain), await storeSnapshot(staged)];
+    expect(withoutCreated(b.transactions)).toEqual(withoutCreated(a.transactions));
+    expect(withoutCreated(b.transactions)).toEqual(withoutCreated(source.transactions));
+    expect({ ...b, transactions: null }).toEqual({ ...a, transactions: null });
+    expect(await stageLeft(staged)).toBe(false);
+    // The lines table keeps its indexes and its restore form.
+    const indexes = await staged.getItems<{ name: string }>("SELECT name FROM sqlite_master WHERE type = 'index' AND tbl_name = 'transactions' ORDER BY name");
+    const plainIndexes = await plain.getItems<{ name: string }>("SELECT name FROM sqlite_master WHERE type = 'index' AND tbl_name = 'transactions' ORDER BY name");
+    expect(indexes).toEqual(plainIndexes);
+    await createTransactionFectory(staged).saveTransaction([
+      { acNumber: 212, pageID: 'income-received', crdr: 'Dr', date: '2024-01-01', monthNo: 1, quarter: '1st QTR', narration: 'n', doc_no: '1', amount: 1, vatL: '', ledger: 'GL' },
+    ]);
+    const maxId = (rows: Row[]) => Math.max(...rows.map((r) => Number(r.id)));
+    expect(maxId((await storeSnapshot(staged)).transactions!)).toBe(maxId(source.transactions!) + 1);
+  }, 60_000);
+
+  it('is not used for a file that lists its lines twice: the restore writes the lines it read last', async () => {
+    const file = JSON.parse(text);
+    const twice = `{"transactions":${JSON.stringify(file.transactions.slice(0, 40))},${text.slice(1)}`;
+    const sql = await createTestStore();
+    const { stage, backup } = readStaged(sql, twice);
+    expect(await stage.holds(backup.transactions)).toBe(false);
+    await restoreBackup(device(sql), backup, 'all', undefined, stage);
+    expect(withoutCreated((await storeSnapshot(sql)).transactions)).toEqual(withoutCreated(source.transactions));
+    expect(await stageLeft(sql)).toBe(false);
+  });
+
+  it.each([
+    ['the file fails its checks', (file: { transactions: { amount: string }[] }) => (file.transactions[7].amount = '1.2.3'), /"1\.2\.3", which is not a number/],
+    ['the store transaction fails', null, /no_such_table/],
+  ] as const)('leaves the books as they were and no stage behind when %s', async (_, spoil, error) => {
+    const sql = await createTestStore();
+    const was = await storeSnapshot(sql);
+    const file = JSON.parse(text);
+    spoil?.(file);
+    const { stage, backup } = readStaged(sql, JSON.stringify(file));
+    const failing: SqliteService = spoil ? sql : { ...sql, runTransaction: (st) => sql.runTransaction([...st, { sql: 'INSERT INTO no_such_table VALUES (1)' }]) };
+    await expect(restoreBackup(device(failing), backup, 'all', undefined, stage)).rejects.toThrow(error);
+    expect(await storeSnapshot(sql)).toEqual(was);
+    expect(await stageLeft(sql)).toBe(false);
+  });
+
+  it('starts afresh over a stage a restore left when it was cut off', async () => {
+    const sql = await createTestStore();
+    const cut = readStaged(sql, text);
+    expect(await cut.stage.holds(cut.backup.transactions)).toBe(true);
+    const { stage, backup } = readStaged(sql, text);
+    await restoreBackup(device(sql), backup, 'all', undefined, stage);
+    expect(withoutCreated((await storeSnapshot(sql)).transactions)).toEqual(withoutCreated(source.transactions));
+  });
+
+  it('reports a batch the store could not write as the restore failing, the books as they were', async () => {
+    const sql = await createTestStore();
+    const was = await storeSnapshot(sql);
+    const refusing: SqliteService = { ...sql, executeSql: (q, p) => (q.startsWith('INSERT INTO restore_lines') ? Promise.reject(new Error('disk full')) : sql.executeSql(q, p)) };
+    const { stage, backup } = readStaged(refusing, text);
+    await expect(restoreBackup(device(sql), backup, 'all', undefined, stage)).rejects.toThrow('disk full');
+    expect(await storeSnapshot(sql)).toEqual(was);
+    expect(await stageLeft(sql)).toBe(false);
+  });
   });
 });
 

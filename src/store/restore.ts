@@ -1,5 +1,5 @@
 import { checkBackup, unbalancedTransactions } from './backupChecks';
-import { BUSINESS_INFO_KEY, businessInfoText, type BackupContent } from './backupFile';
+import { BUSINESS_INFO_KEY, businessInfoText, type BackupContent, type BackupLine } from './backupFile';
 import { ACCOUNT_INDEXES, CREATE_ACCOUNTCHECKLIST, CREATE_CONFIG, CREATE_TRANSACTIONS_RESTORE, TRANSACTION_INDEXES } from './schema';
 import { log } from '../platform/log';
 import { SEED_STEPS, allSeedStatements } from './seed';
@@ -38,6 +38,8 @@ const LINE_INSERT_COLUMNS = [
 
 /** Posting lines bound to one bulk insert: about 10 million characters of text. */
 export const LINES_PER_INSERT = 50_000;
+/** Posting lines written to the stage at a time while the file is read: small, so little is left to write at its end. */
+export const LINES_PER_STAGE = 10_000;
 
 const ACCOUNT_INSERT_COLUMNS = ['acNumber', 'acName', 'acLed', 'acNote', 'acGroup', 'sell_price', 'reorder_qty', 'emp_id'] as const;
 
@@ -53,6 +55,76 @@ function extracts(columns: readonly string[], nullable?: string): string {
 const INSERT_LINES =
   `INSERT INTO transactions (${LINE_INSERT_COLUMNS.join(', ')}) ` +
   `SELECT ${extracts(LINE_INSERT_COLUMNS, 'parentID')} FROM jsonb_each(?) AS j`;
+
+/** Where the lines of a restore wait, outside the books, until the file has been read and checked. */
+const STAGE_TABLE = 'restore_lines';
+const CREATE_STAGE = CREATE_TRANSACTIONS_RESTORE.replace('IF NOT EXISTS transactions', STAGE_TABLE);
+const INSERT_STAGED = INSERT_LINES.replace('INSERT INTO transactions', `INSERT INTO ${STAGE_TABLE}`);
+const DROP_STAGE = `DROP TABLE IF EXISTS ${STAGE_TABLE}`;
+/** Turns the stage into the lines table: no line is copied again. */
+const STAGE_TO_LINES = `ALTER TABLE ${STAGE_TABLE} RENAME TO transactions`;
+
+const compactRows = (lines: readonly BackupLine[]) => JSON.stringify(lines.map((l) => LINE_INSERT_COLUMNS.map((c) => l[c])));
+
+/**
+ * The posting lines of a restore written while the rest of the file is still being read, into a
+ * table of their own beside the books, so the store works while the file is parsed. The books'
+ * tables are not touched: the restore's one store transaction swaps the stage in for the lines
+ * table, and a restore that does not get that far drops it (a stage left by a restore that never
+ * ended is dropped by the next one).
+ */
+export interface LineStage {
+  /**
+   * Writes the lines of `lines` not yet written, a batch at a time; `end` writes the last part
+   * batch too. `lines` is the reader's list as it grows: a list other than the first one given
+   * (the file named its lines twice) leaves the stage unusable, and the restore writes its lines itself.
+   */
+  take(lines: readonly BackupLine[], end?: boolean): void;
+  /** Whether the stage holds exactly `lines`, once every batch has been written; rejects with the store's error of a batch that failed. */
+  holds(lines: readonly BackupLine[]): Promise<boolean>;
+  /** Drops the stage; never rejects. */
+  discard(): Promise<void>;
+}
+
+export function createLineStage(sql: SqliteService): LineStage {
+  let list: readonly BackupLine[] | null = null;
+  let usable = true;
+  let written = 0;
+  let failure: { error: unknown } | null = null;
+  // The worker runs requests in the order sent: each batch waits for none, and the last settles after all.
+  let last: Promise<unknown> = Promise.resolve();
+  const send = (statement: string, params?: string[]) => {
+    last = sql.executeSql(statement, params).catch((error: unknown) => void (failure ??= { error }));
+  };
+  send(DROP_STAGE);
+  send(CREATE_STAGE);
+  return {
+    take(lines, end = false) {
+      // Until its first line the reader may still start the list afresh.
+      if (!usable || (lines.length === 0 && !end)) return;
+      if (list !== null && list !== lines) {
+        usable = false;
+        return;
+      }
+      list = lines;
+      while (lines.length - written >= LINES_PER_STAGE || (end && lines.length > written)) {
+        const batch = lines.slice(written, written + LINES_PER_STAGE);
+        written += batch.length;
+        send(INSERT_STAGED, [compactRows(batch)]);
+      }
+    },
+    async holds(lines) {
+      await last;
+      if (failure) throw failure.error;
+      return usable && list === lines && written === lines.length;
+    },
+    async discard() {
+      usable = false;
+      await last;
+      await sql.executeSql(DROP_STAGE).catch((e: unknown) => log.error('The restore could not drop the lines it had written aside', e));
+    },
+  };
+}
 
 const INSERT_ACCOUNTS =
   `INSERT INTO Accountchecklist (${ACCOUNT_INSERT_COLUMNS.join(', ')}) ` +
@@ -80,18 +152,16 @@ function settingsToWrite(backup: BackupContent, option: RestoreOption): [string,
  * table filled by one bulk insert. Run together as one store transaction, they change everything
  * or nothing.
  */
-export function restoreStatements(backup: BackupContent, option: RestoreOption, linesPerInsert = LINES_PER_INSERT): SqlStatement[] {
+export function restoreStatements(backup: BackupContent, option: RestoreOption, linesPerInsert = LINES_PER_INSERT, staged = false): SqlStatement[] {
   const effect = RESTORE_OPTIONS[option];
-  const statements: SqlStatement[] = [
-    { sql: 'DROP TABLE IF EXISTS transactions' },
-    { sql: CREATE_TRANSACTIONS_RESTORE },
-  ];
+  const statements: SqlStatement[] = [{ sql: 'DROP TABLE IF EXISTS transactions' }];
+  if (staged && effect.lines) statements.push({ sql: STAGE_TO_LINES });
+  else statements.push({ sql: CREATE_TRANSACTIONS_RESTORE });
   // In batches: the text of one bulk insert of millions of lines would pass the longest string a
   // browser makes.
-  if (effect.lines) {
+  if (effect.lines && !staged) {
     for (let at = 0; at < backup.transactions.length; at += linesPerInsert) {
-      const rows = backup.transactions.slice(at, at + linesPerInsert).map((l) => LINE_INSERT_COLUMNS.map((c) => l[c]));
-      statements.push({ sql: INSERT_LINES, params: [JSON.stringify(rows)] });
+      statements.push({ sql: INSERT_LINES, params: [compactRows(backup.transactions.slice(at, at + linesPerInsert))] });
     }
   }
   // Indexes after the lines: building them once is quicker than keeping them up row by row.
@@ -132,18 +202,26 @@ export async function restoreBackup(
   backup: BackupContent,
   option: RestoreOption,
   onStep?: (step: RestoreStep, linesWritten: number) => Promise<void> | void,
+  stage?: LineStage,
 ): Promise<RestoreOutcome> {
   const effect = RESTORE_OPTIONS[option];
-  await onStep?.('checking', 0);
-  checkBackup(backup, effect);
-  await onStep?.('writing', 0);
-  const statements = restoreStatements(backup, option);
-  // The lines written once each statement has run, so a long write can say how far it has come.
-  const linesAfter: number[] = [];
-  let lines = 0;
-  for (const s of statements) linesAfter.push((lines += s.sql === INSERT_LINES ? LINES_PER_INSERT : 0));
-  const total = effect.lines ? backup.transactions.length : 0;
-  await deps.sql.runTransaction(statements, (done) => void onStep?.('writing', Math.min(total, linesAfter[done - 1])));
+  try {
+    await onStep?.('checking', 0);
+    checkBackup(backup, effect);
+    await onStep?.('writing', 0);
+    const staged = effect.lines && stage !== undefined && (await stage.holds(backup.transactions));
+    const statements = restoreStatements(backup, option, LINES_PER_INSERT, staged);
+    // The lines written once each statement has run, so a long write can say how far it has come.
+    const linesAfter: number[] = [];
+    let lines = 0;
+    const total = effect.lines ? backup.transactions.length : 0;
+    for (const s of statements) linesAfter.push((lines += s.sql === INSERT_LINES ? LINES_PER_INSERT : s.sql === STAGE_TO_LINES ? total : 0));
+    await deps.sql.runTransaction(statements, (done) => void onStep?.('writing', Math.min(total, linesAfter[done - 1])));
+    // The stage is the lines table now.
+    if (staged) stage = undefined;
+  } finally {
+    await stage?.discard();
+  }
   const outcome = { unbalanced: effect.lines ? unbalancedTransactions(backup.transactions) : [] };
   if (!effect.clearStamps) return outcome;
   try {

@@ -14,7 +14,7 @@ import {
 } from '../../store/backupFile';
 import type { PickedFile } from '../../platform/files';
 import { listed } from '../../store/backupChecks';
-import { restoreBackup, type RestoreOption, type RestoreOutcome, type RestoreStep } from '../../store/restore';
+import { RESTORE_OPTIONS, createLineStage, restoreBackup, type LineStage, type RestoreOption, type RestoreOutcome, type RestoreStep } from '../../store/restore';
 import type { ConfigEntry } from '../../store/accountCommonFectory';
 import type { BackupDeps } from './backupDeps';
 import { failureReason } from '../../shell/kit/uiPort';
@@ -97,8 +97,11 @@ function textSource(text: string): BackupSource {
   };
 }
 
-/** The file read piece by piece into a backup; a read that fails is not a `BackupFileError`. */
-async function readBackup(source: BackupSource, progress: (text: string) => void): Promise<BackupContent> {
+/**
+ * The file read piece by piece into a backup; a read that fails is not a `BackupFileError`. Its
+ * posting lines go to `stage` as they are read, so the store writes them while the rest is parsed.
+ */
+async function readBackup(source: BackupSource, progress: (text: string) => void, stage: LineStage | null): Promise<BackupContent> {
   const reader = new BackupReader();
   let shown = '';
   const show = () => {
@@ -110,6 +113,7 @@ async function readBackup(source: BackupSource, progress: (text: string) => void
   let painted = Date.now();
   for await (const piece of source.pieces(show)) {
     reader.push(piece);
+    stage?.take(reader.lineList());
     show();
     // A file that is read quicker than it is parsed hands over its pieces without ever leaving
     // the loop: the overlay would show nothing until the end.
@@ -118,7 +122,9 @@ async function readBackup(source: BackupSource, progress: (text: string) => void
       painted = Date.now();
     }
   }
-  return reader.end();
+  const content = reader.end();
+  stage?.take(content.transactions, true);
+  return content;
 }
 
 /**
@@ -308,9 +314,11 @@ export function createBackupRestoreCtrl(deps: BackupDeps) {
     let shown = '';
     const progress = (text: string) => void (text !== shown && ui.progress?.((shown = text)));
     let content: BackupContent;
+    const stage = RESTORE_OPTIONS[option].lines ? createLineStage(deps.sqliteService) : null;
     try {
-      content = await readBackup(source, progress);
+      content = await readBackup(source, progress, stage);
     } catch (e) {
+      await stage?.discard();
       // A part that cannot be read is a file that cannot be found; a part that is not a backup says why.
       return fail(e instanceof BackupFileError ? e.message : FILE_NOT_FOUND);
     }
@@ -325,7 +333,7 @@ export function createBackupRestoreCtrl(deps: BackupDeps) {
     };
     let outcome: RestoreOutcome;
     try {
-      outcome = await restoreBackup({ sql: deps.sqliteService, session: deps.SessionFactory }, content, option, step);
+      outcome = await restoreBackup({ sql: deps.sqliteService, session: deps.SessionFactory }, content, option, step, stage ?? undefined);
     } catch (e) {
       return fail(e instanceof BackupFileError ? e.message : restoreFailed(e));
     }
