@@ -1,6 +1,9 @@
 /** Creation statements of the three tables. Every one is "if not exists": an existing table is left as it is. */
 import { ACCOUNT_RANGES } from './chart';
 
+/** The one setting the store itself treats apart: the backup file keeps it as a member of its own. */
+export const BUSINESS_INFO_KEY = '_businessInfo';
+
 export const CREATE_CONFIG =
   'CREATE TABLE IF NOT EXISTS config (id integer primary key autoincrement, configkey text not null unique, configvalue text not null)';
 

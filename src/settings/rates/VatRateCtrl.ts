@@ -1,6 +1,6 @@
 import { computed, reactive } from 'vue';
 import type { AccountCommonFectory } from '../../store/accountCommonFectory';
-import { parseFigure, readSettings, TAX_SETTINGS, VAT_RATES, type VatRatesSetting } from '../../services/settings';
+import { DEFAULT_VAT_FIGURES, parseFigure, readSettings, TAX_SETTINGS, VAT_RATES, vatRateFigures } from '../../services/settings';
 import { NOT_ONE_FIGURE, typedFiguresCheck } from '../../services/formChecks';
 import type { UiPort } from '../../shell/kit/uiPort';
 import { readStored } from '../../shell/kit/storedRead';
@@ -12,7 +12,6 @@ export const RATE_NEGATIVE = 'Rates should not be below 0.';
 export const FIGURE_NOT_NUMBER = NOT_ONE_FIGURE;
 export const SAVED = 'Saved!!';
 export const AFTER_SAVE_STATE = 'app.dashboard';
-export const VAT_RATES_KEY = VAT_RATES.key;
 
 /** The four income-tax figures: key, label and the figure used while nothing is stored. */
 export const TAX_FIELDS = TAX_SETTINGS;
@@ -22,7 +21,6 @@ export type TaxField = keyof typeof TAX_FIELDS;
 /** The order the figures are saved in, after the VAT rates. */
 const SAVE_ORDER: readonly TaxField[] = ['tax', 'tax2', 'personal_allowance', 'nic_figure'];
 
-export const DEFAULT_VAT = { standard: 20, reduced: 5 } as const;
 
 export interface VatRateDeps {
   ui: UiPort;
@@ -40,12 +38,6 @@ export function ratesRefusal(vat: { standard: number; reduced: number }, tax: nu
   return null;
 }
 
-/** The VAT rates as stored; the defaults unless both are figures. */
-function readVatRates(stored: VatRatesSetting): { standard: number; reduced: number } {
-  const { standard, reduced } = stored;
-  return standard && reduced ? { standard: standard.value, reduced: reduced.value } : { ...DEFAULT_VAT };
-}
-
 /**
  * The income-tax figures, with the VAT rates saved again beside them. All five are written in
  * one store transaction, and "Saved!!" waits for it.
@@ -57,14 +49,14 @@ export function createVatRateCtrl(deps: VatRateDeps) {
     Object.fromEntries(Object.entries(TAX_FIELDS).map(([f, d]) => [f, String(d.fallback)])) as Record<TaxField, string | number | null>;
   const state = reactive({
     fields: defaults(),
-    vat: { ...DEFAULT_VAT } as { standard: number; reduced: number },
+    vat: { ...DEFAULT_VAT_FIGURES } as { standard: number; reduced: number },
     saving: false,
     loaded: false,
   });
 
   function open(): Promise<void> {
     state.fields = defaults();
-    state.vat = { ...DEFAULT_VAT };
+    state.vat = { ...DEFAULT_VAT_FIGURES };
     const fields = Object.keys(TAX_FIELDS) as TaxField[];
     return readStored(state, async () => {
       try {
@@ -74,7 +66,8 @@ export function createVatRateCtrl(deps: VatRateDeps) {
           const read = figures[i];
           if (!read.absent && read.parsed !== null) state.fields[f] = String(read.parsed);
         });
-        if (!vat.absent && vat.text !== '') state.vat = readVatRates(vat.value);
+        // The defaults unless both stored rates are figures.
+        if (!vat.absent && vat.text !== '') state.vat = { ...(vatRateFigures(vat.value) ?? DEFAULT_VAT_FIGURES) };
       } catch (e) {
         showReadFailure(ui, e);
       }
@@ -93,7 +86,7 @@ export function createVatRateCtrl(deps: VatRateDeps) {
     if (refusal) return ui.showText(refusal);
 
     const vat = JSON.stringify({ standard: state.vat.standard, reduced: state.vat.reduced });
-    const entries: [string, string][] = [[VAT_RATES_KEY, vat]];
+    const entries: [string, string][] = [[VAT_RATES.key, vat]];
     for (const f of SAVE_ORDER) {
       const n = figures[f];
       // An emptied field keeps whatever its key holds.
