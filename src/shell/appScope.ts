@@ -4,6 +4,7 @@ import { parseDateValue } from '../services/calendar';
 import type { AccountCommonFectory } from '../store/accountCommonFectory';
 import type { PostingLine } from '../store/postingLine';
 import type { SessionFactory } from '../store/sessionFactory';
+import type { UserRecord } from '../store/api';
 import { BUSINESS_INFO, RECORDING_DATE } from '../services/settings';
 
 export const APP_NAME = 'Hollenby';
@@ -16,7 +17,6 @@ export const EDIT_REFUSED_PAGES: ReadonlySet<string> = new Set([
 ]);
 export const EDIT_REFUSED_MESSAGE = 'Edit is not available for this transaction.';
 
-export type UserRecord = Record<string, string>;
 
 /** The values every screen reads without asking a service. */
 export interface AppScopeValues {

@@ -27,8 +27,6 @@ export interface VatRateDeps {
   AccountCommonFectory: Pick<AccountCommonFectory, 'getConfigs' | 'upsertConfigs'>;
 }
 
-/** A field's figure; null when the field is empty (or holds no number), which leaves its key alone. */
-export const typedFigure = parseFigure;
 
 /** Why the figures cannot be saved, or null when they can. */
 export function ratesRefusal(vat: { standard: number; reduced: number }, tax: number | null, tax2: number | null): string | null {
@@ -80,7 +78,7 @@ export function createVatRateCtrl(deps: VatRateDeps) {
     const unreadable = typedFiguresCheck(Object.values(state.fields));
     if (unreadable) return ui.showText(unreadable);
     const figures = Object.fromEntries(
-      (Object.keys(TAX_FIELDS) as TaxField[]).map((f) => [f, typedFigure(state.fields[f])]),
+      (Object.keys(TAX_FIELDS) as TaxField[]).map((f) => [f, parseFigure(state.fields[f])]),
     ) as Record<TaxField, number | null>;
     const refusal = ratesRefusal(state.vat, figures.tax, figures.tax2);
     if (refusal) return ui.showText(refusal);
