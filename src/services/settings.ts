@@ -307,7 +307,17 @@ export const WORKING_PAPER_SETTINGS = {
   _creditCardRecR2_YE: paperCells('_creditCardRecR2_YE'),
 } as const;
 
-/** Keys made per account, month or line, by their pattern; each with its one parser. */
+/** The monthly reconciliation's settings of one account and month; values are plain text, numbers in decimal. */
+export function reconciliationKeys(account: number, month: number) {
+  return {
+    closing: `report_mr_${account}_${month}`,
+    opening: `report_mr_opening_bal_${account}_${month}`,
+    all: `report_mr_checkboxes_${account}_${month}_all`,
+    line: (id: number) => `report_mr_checkboxes_${account}_${month}_${id}`,
+  };
+}
+
+/** Keys made per account, month or line (`reconciliationKeys`), by their pattern; each with its one parser. */
 export const SETTING_FAMILIES = [
   { name: 'reconciled balance', pattern: /^report_mr_(opening_bal_)?\d+_\d+$/, parse: asText },
   { name: 'reconciliation tick', pattern: /^report_mr_checkboxes_\d+_\d+_(all|\d+)$/, parse: parseFlag },
