@@ -17,7 +17,6 @@ export const EDIT_REFUSED_PAGES: ReadonlySet<string> = new Set([
 ]);
 export const EDIT_REFUSED_MESSAGE = 'Edit is not available for this transaction.';
 
-
 /** The values every screen reads without asking a service. */
 export interface AppScopeValues {
   appName: string;

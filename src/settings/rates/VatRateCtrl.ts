@@ -21,12 +21,10 @@ export type TaxField = keyof typeof TAX_FIELDS;
 /** The order the figures are saved in, after the VAT rates. */
 const SAVE_ORDER: readonly TaxField[] = ['tax', 'tax2', 'personal_allowance', 'nic_figure'];
 
-
 export interface VatRateDeps {
   ui: UiPort;
   AccountCommonFectory: Pick<AccountCommonFectory, 'getConfigs' | 'upsertConfigs'>;
 }
-
 
 /** Why the figures cannot be saved, or null when they can. */
 export function ratesRefusal(vat: { standard: number; reduced: number }, tax: number | null, tax2: number | null): string | null {
