@@ -21,12 +21,12 @@ const featureFiles = () =>
     .filter(({ path, text }) => !isTestCode(path) && !path.startsWith('store/') && path !== REGISTRY && !/\bdeclareSettings\(/.test(text));
 
 /** The declared keys spelled as a whole string in `text`. */
-export function keysSpelled(text: string, keys: readonly string[]): string[] {
+function keysSpelled(text: string, keys: readonly string[]): string[] {
   return keys.filter((key) => [`'${key}'`, `"${key}"`].some((quoted) => text.includes(quoted)));
 }
 
 /** Whether `text` holds a statement on the settings table. */
-export const touchesConfigTable = (text: string): boolean => /\b(FROM|INTO|UPDATE)\s+config\b/i.test(text);
+const touchesConfigTable = (text: string): boolean => /\b(FROM|INTO|UPDATE)\s+config\b/i.test(text);
 
 describe('setting keys', () => {
   const keys = SETTINGS.map((s) => s.key);
