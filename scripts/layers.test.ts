@@ -1,6 +1,7 @@
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { isTestCode, isTestOnly, sourceFiles as files } from './sourceFiles';
 
 // Layers point one way: platform <- store <- services <- controllers <- pages.
 const SRC = join(__dirname, '..', 'src');
@@ -14,13 +15,6 @@ const FORBIDDEN: Record<string, string[]> = {
   [HELP_TEXTS]: ['services', 'shell', 'settings', 'forms', 'reports', 'guides', 'root', GUIDE_DOCUMENTS],
   services: ['shell', 'settings', 'forms', 'reports', 'guides', GUIDE_DOCUMENTS],
 };
-
-function files(dir: string): string[] {
-  return readdirSync(dir).flatMap((name) => {
-    const p = join(dir, name);
-    return statSync(p).isDirectory() ? files(p) : /\.(ts|vue)$/.test(name) ? [p] : [];
-  });
-}
 
 /** Where each relative import of a file leads, as a path under src (static and lazy imports alike). */
 function importsOf(file: string): { spec: string; target: string }[] {
@@ -50,10 +44,9 @@ describe('layer rules', () => {
   // Modules that only tests use are named so (testStore, restoreFixture, settingDatesCases),
   // and no screen ships one.
   it('production code imports no test-only module', () => {
-    const testOnly = (path: string) => /^(test[A-Z]\w*|\w+Fixture|\w+Cases)(\.ts)?$/.test(path.split('/').pop() ?? '');
     const offences = files(SRC)
-      .filter((file) => !/\.test\.ts$/.test(file) && !testOnly(file))
-      .flatMap((file) => importsOf(file).filter(({ spec }) => testOnly(spec)).map(({ spec }) => `${relative(SRC, file)} -> ${spec}`));
+      .filter((file) => !isTestCode(file))
+      .flatMap((file) => importsOf(file).filter(({ spec }) => isTestOnly(spec)).map(({ spec }) => `${relative(SRC, file)} -> ${spec}`));
     expect(offences).toEqual([]);
   });
 

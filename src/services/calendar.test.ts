@@ -306,7 +306,7 @@ describe('createCalendar', () => {
   function calendarOver(settings: Stored, deps: Partial<CalendarDeps> = {}) {
     const reads: string[] = [];
     const calendar = createCalendar({
-      readSetting: async (key) => {
+      getConfig: async (key) => {
         reads.push(key);
         const v = settings[key];
         if (v === EMPTY) throw new EmptyConfigValueError(key);

@@ -9,6 +9,7 @@
  * arguments; createCalendar binds them to the stored settings for the screens.
  */
 import { EmptyConfigValueError } from '../store/configReader';
+import { BUSINESS_INFO, FIRST_MONTH, parseFirstMonth } from './settings';
 import { readStoredDay } from './storedDay';
 
 export type CalendarMonth = 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9 | 10 | 11 | 12;
@@ -24,10 +25,6 @@ export type MonthNames = Readonly<Record<CalendarMonth, MonthName>>;
 
 /** The financial months of each quarter; a quarter outside 1-4 has no entry. */
 export type QuarterMonths = Readonly<Record<Quarter, readonly [number, number, number]>>;
-
-/** The setting that holds the first month of the financial year, and the business information. */
-export const FIRST_MONTH_KEY = 'defaultFinantialYearStart';
-export const BUSINESS_INFO_KEY = '_businessInfo';
 
 const WEEK_MS = 604_800_000;
 
@@ -118,13 +115,6 @@ export function allMonths(): MonthNames {
 export function firstMonthOf(setting: string | number | null | undefined): CalendarMonth {
   if (setting === null || setting === undefined) return 1;
   return parseFirstMonth(setting) ?? 1;
-}
-
-/** The first month setting's one parser: the integer of its leading digits ("4", "04", 4); null unless 1-12. */
-export function parseFirstMonth(setting: string | number): CalendarMonth | null {
-  const m = /^\s*(\d+)/.exec(String(setting));
-  const month = m ? Number(m[1]) : NaN;
-  return isCalendarMonth(month) ? month : null;
 }
 
 function isCalendarMonth(n: number): n is CalendarMonth {
@@ -230,7 +220,7 @@ export interface CalendarDeps {
    * The shared settings read: the value, the empty text when the key is absent, a rejection
    * with EmptyConfigValueError when it is stored empty. Any other rejection is passed on.
    */
-  readSetting: (key: string) => Promise<string>;
+  getConfig: (key: string) => Promise<string>;
   /** The application scope's start of the financial year, empty while it is (re)loading. */
   monthFrom?: () => Date | '' | null | undefined;
   now?: () => Date;
@@ -256,7 +246,7 @@ export function createCalendar(deps: CalendarDeps): Calendar {
   // A setting stored as the empty text counts as absent; a store failure is not hidden.
   const read = async (key: string): Promise<string> => {
     try {
-      return await deps.readSetting(key);
+      return await deps.getConfig(key);
     } catch (e) {
       if (e instanceof EmptyConfigValueError) return '';
       throw e;
@@ -265,12 +255,12 @@ export function createCalendar(deps: CalendarDeps): Calendar {
 
   return {
     allMonths,
-    financialMonth: async (month) => financialMonth(month, await read(FIRST_MONTH_KEY)),
+    financialMonth: async (month) => financialMonth(month, await read(FIRST_MONTH.key)),
     quarterString,
     quarterMonths: async () => quarterMonths(),
     getCurrentFinancialYear: () => getCurrentFinancialYear(now()),
     getFinancialYearStart: () => getFinancialYearStart(deps.monthFrom?.(), now()),
-    getLastDateOfFinYear: async () => getLastDateOfFinYear(await read(BUSINESS_INFO_KEY), now()),
+    getLastDateOfFinYear: async () => getLastDateOfFinYear(await read(BUSINESS_INFO.key), now()),
     calculateWeeksBetween,
     calculateMonthsBetween,
   };

@@ -22,15 +22,15 @@ export interface CommonServicesDeps {
 /** The one shared service every screen receives (`cs`), in the order it defines its operations. */
 export function createCommonServices(deps: CommonServicesDeps) {
   const now = deps.now ?? (() => new Date());
-  const readSetting = (key: string) => getConfig(deps.accountCommon, key);
-  const calendar = createCalendar({ readSetting, monthFrom: deps.monthFrom, now });
+  const readConfig = (key: string) => getConfig(deps.accountCommon, key);
+  const calendar = createCalendar({ getConfig: readConfig, monthFrom: deps.monthFrom, now });
   return {
     allMonths: calendar.allMonths,
     LangStrings,
     updateConfig: (key: string, value: string | number) => updateConfig(deps.accountCommon, key, value),
     financialMonth: calendar.financialMonth,
     quarterMonths: calendar.quarterMonths,
-    getConfig: readSetting,
+    getConfig: readConfig,
     formValid,
     formValidsj,
     setPageHeight: () => deps.pdf.setPageHeight(),

@@ -4,12 +4,14 @@
  * through these declarations, so two screens never read one key two ways.
  */
 import type { AccountCommonFectory } from '../store/accountCommonFectory';
+import { SEEDED_VAT_RATES } from '../store/chart';
 import { DELETED_TXNS_KEY } from '../store/deletions';
-import { BUSINESS_INFO_KEY, FIRST_MONTH_KEY, parseFirstMonth } from './calendar';
+import { BUSINESS_INFO_KEY } from '../store/schema';
+import type { CalendarMonth } from './calendar';
 import { parseFigure } from './money';
-
-export { parseFigure, parseFirstMonth };
 import { parseRecordingDate } from './recordingDate';
+
+export { parseFigure };
 
 export interface SettingDef<T> {
   readonly key: string;
@@ -46,19 +48,19 @@ export async function readSettings<const D extends readonly SettingDef<unknown>[
 
 // ---- parsers ----------------------------------------------------------------------------
 
-/** One VAT rate as stored: its number, and its text as the rate choice shows it ("17.5"). */
-export interface StoredRate {
+/** One VAT rate of the setting: its number, and its text as the rate choice shows it ("17.5"). */
+export interface LabelledRate {
   readonly value: number;
   readonly label: string;
 }
 
 /** The two VAT rates; a rate that is missing or no figure is null. */
 export interface VatRatesSetting {
-  readonly standard: StoredRate | null;
-  readonly reduced: StoredRate | null;
+  readonly standard: LabelledRate | null;
+  readonly reduced: LabelledRate | null;
 }
 
-function rateOfStored(v: unknown): StoredRate | null {
+function rateOfStored(v: unknown): LabelledRate | null {
   if (typeof v !== 'number' && typeof v !== 'string') return null;
   const label = String(v).trim();
   const value = parseFigure(label);
@@ -82,6 +84,18 @@ export function parseVatRates(text: string): VatRatesSetting | null {
   if (!parsed) return null;
   const { standard, reduced } = parsed;
   return { standard: rateOfStored(standard), reduced: rateOfStored(reduced) };
+}
+
+/** The two rates as figures; null unless both are figures. */
+export function vatRateFigures({ standard, reduced }: VatRatesSetting): { readonly standard: number; readonly reduced: number } | null {
+  return standard && reduced ? { standard: standard.value, reduced: reduced.value } : null;
+}
+
+/** The first month setting's one parser: the integer of its leading digits ("4", "04", 4); null unless 1-12. */
+export function parseFirstMonth(setting: string | number): CalendarMonth | null {
+  const m = /^\s*(\d+)/.exec(String(setting));
+  const month = m ? Number(m[1]) : NaN;
+  return Number.isInteger(month) && month >= 1 && month <= 12 ? (month as CalendarMonth) : null;
 }
 
 /** The business information as stored: its fields as texts, each absent when missing or not a text. */
@@ -202,12 +216,15 @@ export const parseFlag = (text: string) => text === 'true';
 
 // ---- the settings -------------------------------------------------------------------------
 
+/** While nothing usable is stored, the rates the store is seeded with. */
 export const VAT_RATES: SettingDef<VatRatesSetting> = {
   key: 'defaultVateRates',
-  fallback: { standard: { value: 20, label: '20' }, reduced: { value: 5, label: '5' } },
+  fallback: parseVatRates(SEEDED_VAT_RATES)!,
   parse: parseVatRates,
 };
-export const FIRST_MONTH: SettingDef<number | null> = { key: FIRST_MONTH_KEY, fallback: null, parse: parseFirstMonth };
+/** The rates as figures while nothing usable is stored. */
+export const DEFAULT_VAT_FIGURES = Object.freeze(vatRateFigures(VAT_RATES.fallback)!);
+export const FIRST_MONTH: SettingDef<number | null> = { key: 'defaultFinantialYearStart', fallback: null, parse: parseFirstMonth };
 export const BUSINESS_INFO: SettingDef<BusinessInfoSetting> = { key: BUSINESS_INFO_KEY, fallback: {}, parse: parseBusinessInfo };
 export const RECORDING_DATE: SettingDef<Date | null> = { key: 'defaultSetRecordingDate', fallback: null, parse: parseRecordingDate };
 
@@ -290,7 +307,17 @@ export const WORKING_PAPER_SETTINGS = {
   _creditCardRecR2_YE: paperCells('_creditCardRecR2_YE'),
 } as const;
 
-/** Keys made per account, month or line, by their pattern; each with its one parser. */
+/** The monthly reconciliation's settings of one account and month; values are plain text, numbers in decimal. */
+export function reconciliationKeys(account: number, month: number) {
+  return {
+    closing: `report_mr_${account}_${month}`,
+    opening: `report_mr_opening_bal_${account}_${month}`,
+    all: `report_mr_checkboxes_${account}_${month}_all`,
+    line: (id: number) => `report_mr_checkboxes_${account}_${month}_${id}`,
+  };
+}
+
+/** Keys made per account, month or line (`reconciliationKeys`), by their pattern; each with its one parser. */
 export const SETTING_FAMILIES = [
   { name: 'reconciled balance', pattern: /^report_mr_(opening_bal_)?\d+_\d+$/, parse: asText },
   { name: 'reconciliation tick', pattern: /^report_mr_checkboxes_\d+_\d+_(all|\d+)$/, parse: parseFlag },

@@ -4,7 +4,8 @@ import { parseDateValue } from '../services/calendar';
 import type { AccountCommonFectory } from '../store/accountCommonFectory';
 import type { PostingLine } from '../store/postingLine';
 import type { SessionFactory } from '../store/sessionFactory';
-import { parseRecordingDate } from '../services/recordingDate';
+import type { UserRecord } from '../store/api';
+import { BUSINESS_INFO, RECORDING_DATE } from '../services/settings';
 
 export const APP_NAME = 'Hollenby';
 export const MAX_DELETE_NUMBER = 200;
@@ -15,8 +16,6 @@ export const EDIT_REFUSED_PAGES: ReadonlySet<string> = new Set([
   'stock-sales-refund', 'stock-purchases-refund', 'stock-sales-returned', 'stock-purchases-returned', 'stock-write-off',
 ]);
 export const EDIT_REFUSED_MESSAGE = 'Edit is not available for this transaction.';
-
-export type UserRecord = Record<string, string>;
 
 /** The values every screen reads without asking a service. */
 export interface AppScopeValues {
@@ -83,26 +82,23 @@ function scopeOperations(values: AppScopeValues, deps: AppScopeDeps) {
       values.businessName = '';
       values.monthFrom = '';
       values.monthTo = '';
-      return deps.accountCommon.getConfig('_businessInfo').then(
+      return deps.accountCommon.getConfig(BUSINESS_INFO.key).then(
         (row) => {
-          try {
-            const info = JSON.parse(row.configvalue) as { businessName?: string; from?: string; to?: string };
-            values.businessName = info.businessName ?? '';
-            // The days that were chosen, wherever the store was written.
-            values.monthFrom = parseDateValue(info.from) ?? '';
-            values.monthTo = parseDateValue(info.to) ?? '';
-          } catch {
-            // Not JSON: the values stay empty, as for an absent entry.
-          }
+          // Not a JSON object: the values stay empty, as for an absent entry.
+          const info = BUSINESS_INFO.parse(String(row.configvalue)) ?? BUSINESS_INFO.fallback;
+          values.businessName = info.businessName ?? '';
+          // The days that were chosen, wherever the store was written.
+          values.monthFrom = parseDateValue(info.from) ?? '';
+          values.monthTo = parseDateValue(info.to) ?? '';
         },
         () => undefined,
       );
     },
     /** Reads the stored recording date into `defaultDate`; an absent or unreadable one leaves it. */
     loadDefaultDate(): Promise<void> {
-      const read = deps.accountCommon.getConfig('defaultSetRecordingDate').then(
+      const read = deps.accountCommon.getConfig(RECORDING_DATE.key).then(
         (row) => {
-          const d = parseRecordingDate(String(row.configvalue));
+          const d = RECORDING_DATE.parse(String(row.configvalue));
           if (d) values.defaultDate = d;
         },
         () => undefined,

@@ -1,12 +1,11 @@
 import { JsonRowReader, JsonSyntaxError, type Json } from './jsonRows';
-import { ACCOUNT_COLUMNS, TRANSACTION_COLUMNS } from './schema';
+import { ACCOUNT_COLUMNS, BUSINESS_INFO_KEY, TRANSACTION_COLUMNS } from './schema';
 
 /** The folder of backup files, directly under the external storage root. */
 export const BACKUP_FOLDER = 'Tarnelbackup';
 export const BACKUP_EXTENSION = '.lst';
 /** The file name when no business name is stored. */
 export const DEFAULT_BACKUP_NAME = 'BackupTarnel';
-export const BUSINESS_INFO_KEY = '_businessInfo';
 
 export const LINE_MEMBERS = TRANSACTION_COLUMNS;
 export const ACCOUNT_MEMBERS = ACCOUNT_COLUMNS;

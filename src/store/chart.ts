@@ -191,4 +191,4 @@ export const RENAMES: readonly (readonly [acNumber: number, acName: string])[] =
   [98, 'Fixed Assets 2 Years'],
 ];
 
-export const DEFAULT_VAT_RATES = '{"standard":"20","reduced":"5"}';
+export const SEEDED_VAT_RATES = '{"standard":"20","reduced":"5"}';

@@ -6,14 +6,14 @@
 import { ACCOUNT_DATE_ORDER, LINE_SELECT, Where } from './queryParts';
 import type { PostingLine } from './postingLine';
 import type { SqliteService } from './sqliteService';
-import { DATED_LISTING_INDEX, MONTH_LISTING_INDEX, MOVES, SUM_UNITS, UNITS } from './schema';
+import { DATED_LISTING_INDEX, MONTH_LISTING_INDEX, MOVES, AMOUNT_UNITS, UNITS } from './schema';
 
 /** The order of an account's lines, the same as the in-memory listing's; the account index serves it. */
 const LISTED_ORDER = ' ORDER BY date(date) IS NOT NULL, date(date), id';
 
 /** A sum in hundredths of a penny to whole pence, halves away from zero. */
 function penceOfUnits(units: number): number {
-  const per = SUM_UNITS / 100;
+  const per = AMOUNT_UNITS / 100;
   return Math.sign(units) * Math.floor((Math.abs(units) + per / 2) / per) + 0;
 }
 

@@ -1,6 +1,6 @@
 import { checkBackup, unbalancedTransactions } from './backupChecks';
-import { BUSINESS_INFO_KEY, businessInfoText, type BackupContent, type BackupLine } from './backupFile';
-import { ACCOUNT_INDEXES, CREATE_ACCOUNTCHECKLIST, CREATE_CONFIG, CREATE_TRANSACTIONS_RESTORE, TRANSACTION_INDEXES } from './schema';
+import { businessInfoText, type BackupContent, type BackupLine } from './backupFile';
+import { ACCOUNT_INDEXES, BUSINESS_INFO_KEY, CREATE_ACCOUNTCHECKLIST, CREATE_CONFIG, CREATE_TRANSACTIONS_RESTORE, TRANSACTION_INDEXES } from './schema';
 import { log } from '../platform/log';
 import { SEED_STEPS, allSeedStatements } from './seed';
 import type { SessionFactory } from './sessionFactory';

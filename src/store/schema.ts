@@ -1,6 +1,9 @@
 /** Creation statements of the three tables. Every one is "if not exists": an existing table is left as it is. */
 import { ACCOUNT_RANGES } from './chart';
 
+/** The one setting the store itself treats apart: the backup file keeps it as a member of its own. */
+export const BUSINESS_INFO_KEY = '_businessInfo';
+
 export const CREATE_CONFIG =
   'CREATE TABLE IF NOT EXISTS config (id integer primary key autoincrement, configkey text not null unique, configvalue text not null)';
 
@@ -38,8 +41,8 @@ export const ITEM_LINES = `acNumber BETWEEN ${FIRST_ITEM} AND ${LAST_ITEM}`;
  * An amount in whole hundredths of a penny: the listings' sums are exact in whole numbers, and a
  * sum is rounded to the penny once, as the screen rounds the sum of the amounts it holds.
  */
-export const SUM_UNITS = 10_000;
-export const UNITS = `CAST(ROUND(amount * ${SUM_UNITS}) AS INTEGER)`;
+export const AMOUNT_UNITS = 10_000;
+export const UNITS = `CAST(ROUND(amount * ${AMOUNT_UNITS}) AS INTEGER)`;
 /** A line that shows a movement (not 0.00): the listings without zero lines leave the others out. */
 export const MOVES = 'COALESCE(CAST(ROUND(amount * 100) AS INTEGER), 0) <> 0';
 /** An account's lines in date order, one date's in written order: the listings' order. */

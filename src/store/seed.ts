@@ -1,5 +1,5 @@
 import type { SqliteService, SqlStatement } from './sqliteService';
-import { ACCOUNT_RANGES, CHART, DEFAULT_VAT_RATES, RENAMES, type RangeStep } from './chart';
+import { ACCOUNT_RANGES, CHART, SEEDED_VAT_RATES, RENAMES, type RangeStep } from './chart';
 import { ACCOUNT_INDEXES, CREATE_ACCOUNTCHECKLIST, CREATE_CONFIG, CREATE_TRANSACTIONS_SEED, TRANSACTION_INDEXES } from './schema';
 
 // Every step adds only what is missing and never blanks or renames what the user named, so it
@@ -14,7 +14,7 @@ export const queries: readonly SqlStatement[] = [
   ...TRANSACTION_INDEXES.map((ix) => ({ sql: ix })),
   {
     sql: 'INSERT INTO config (configkey, configvalue) VALUES (?, ?) ON CONFLICT(configkey) DO NOTHING',
-    params: ['defaultVateRates', DEFAULT_VAT_RATES],
+    params: ['defaultVateRates', SEEDED_VAT_RATES],
   },
   {
     sql:

@@ -7,7 +7,8 @@
 import { withStorageAdvice } from '../../platform/storageFull';
 import { reactive } from 'vue';
 import { log } from '../../platform/log';
-import { BUSINESS_INFO_KEY, firstMonthOf, getFirstDateOfFinYear, getLastDateOfFinYear, toDateText } from '../../services/calendar';
+import { firstMonthOf, getFirstDateOfFinYear, getLastDateOfFinYear, toDateText } from '../../services/calendar';
+import { BUSINESS_INFO_KEY } from '../../store/schema';
 import { MESSAGES, figureSizeCheck, formValid, formValidsj, type CheckResult } from '../../services/formChecks';
 import { LangStrings } from '../../services/langStrings';
 import { formatMoney, fromPence } from '../../services/money';

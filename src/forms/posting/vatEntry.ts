@@ -4,7 +4,7 @@
  * whole pence through the money module, so a half penny always goes away from zero.
  */
 import { formatMoney, fromPence, isAmount, netOfGross, toPence, vatOfNet } from '../../services/money';
-import { parseVatRates } from '../../services/settings';
+import { DEFAULT_VAT_FIGURES, parseVatRates } from '../../services/settings';
 import type { StoredRate } from './postingRow';
 
 export interface VatRates {
@@ -19,7 +19,7 @@ export interface RateOption {
 }
 
 /** The rates until `defaultVateRates` has been read, or when it cannot be. */
-export const DEFAULT_VAT_RATES: Readonly<VatRates> = Object.freeze({ standard: 20, reduced: 5 });
+export const DEFAULT_VAT_RATES: Readonly<VatRates> = DEFAULT_VAT_FIGURES;
 export const ZERO_OPTION: Readonly<RateOption> = Object.freeze({ label: '0', value: 0 });
 /** The choice value of "no rate". */
 export const NO_RATE_CHOICE = 'T9/2';

@@ -91,7 +91,7 @@ export interface ReportReadDeps {
   /** The stock query layer (item list and item lines). */
   stock: StockFectory;
   /** A setting's value, '' when absent (the shared `getConfig`). */
-  readSetting(key: string): Promise<string>;
+  getConfig(key: string): Promise<string>;
   /** Where input and tick cells are read from and stored. */
   settings: Pick<AccountCommonFectory, 'getConfigs' | 'upsertConfigs'>;
   /** The moment the screen works from; the clock when absent. */

@@ -13,7 +13,7 @@ export function storeReadDeps(sql: SqliteService): ReportReadDeps {
     reports: createReportFectory(sql),
     accounts: createAccountChecklist(sql),
     stock: createStockFectory(sql),
-    readSetting: (key) => getConfig(common, key),
+    getConfig: (key) => getConfig(common, key),
     settings: common,
   };
 }

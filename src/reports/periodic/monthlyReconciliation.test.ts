@@ -9,7 +9,8 @@ import { cellText, type ReportCell, type TickCell } from '../kit/reportTable';
 import { screenDeps, type TestScreenDeps } from '../kit/testReportDeps';
 import { findReport } from '../registry';
 import { ledger } from '../testReports';
-import { reconciliationKeys, PROMPT, SAVE_FAILED } from './monthlyReconciliation';
+import { reconciliationKeys } from '../../services/settings';
+import { PROMPT, SAVE_FAILED } from './monthlyReconciliation';
 
 const STATE = 'periodreports-monthly-reconciliation';
 const depsOf = (sql: SqliteService) => screenDeps(sql, { businessName: 'Smith Joinery' });

@@ -9,6 +9,7 @@ import { log } from '../../platform/log';
 import type { PostingLine } from '../../store/postingLine';
 import { showDate } from '../../services/filters';
 import { typedFigure } from '../../services/money';
+import { reconciliationKeys } from '../../services/settings';
 import { amountOf, isZeroFigure } from '../kit/figures';
 import { choiceList, type ChoiceEntry, type SelectDef } from '../kit/periods';
 import { defineReport, type ReportFamily, type ReportMember, type ReportReadDeps, type SettingWrites, type ShapeInput } from '../kit/reportFamily';
@@ -58,16 +59,6 @@ export const monthlyReconciliationMember = {
 } as const satisfies ReportMember;
 
 type Member = typeof monthlyReconciliationMember;
-
-/** The settings of one account and month; values are plain text, numbers in decimal. */
-export function reconciliationKeys(account: number, month: number) {
-  return {
-    closing: `report_mr_${account}_${month}`,
-    opening: `report_mr_opening_bal_${account}_${month}`,
-    all: `report_mr_checkboxes_${account}_${month}_all`,
-    line: (id: number) => `report_mr_checkboxes_${account}_${month}_${id}`,
-  };
-}
 
 export interface ReconciliationLine {
   readonly id: number;

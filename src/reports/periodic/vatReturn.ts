@@ -17,7 +17,6 @@ export const PURCHASES_VAT = 218;
 export const SALES_EX_VAT = 300;
 export const PURCHASES_EX_VAT = 299;
 export const VAT_RETURN_ACCOUNTS = [SALES_VAT, PURCHASES_VAT, SALES_EX_VAT, PURCHASES_EX_VAT] as const;
-export const VAT_RATES_KEY = VAT_RATES.key;
 
 /** How a box is filled, column by column. */
 export type BoxRule =
@@ -183,7 +182,7 @@ export const vatReturnFamily: ReportFamily<VatReturnMember, readonly MonthTotalR
   /** The standard rate, read once when the screen opens. */
   async prepare(deps) {
     try {
-      return standardRate(await deps.readSetting(VAT_RATES_KEY));
+      return standardRate(await deps.getConfig(VAT_RATES.key));
     } catch (e) {
       log.error('Could not read the VAT rates', e);
       return null;

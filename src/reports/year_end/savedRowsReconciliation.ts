@@ -110,7 +110,7 @@ export const payeSummaryReconciliationMember = {
   summaryLabel: 'Balance as per PAYE Summary',
   numericOnly: false,
   differenceRed: 'notZero',
-  box: { type: 'ReconciliationBox_E2', setting: S.payeBox, label: 'Difference Reconciliation Below' },
+  box: { type: S.payeBox.key, setting: S.payeBox, label: 'Difference Reconciliation Below' },
 } as const satisfies SavedRowsMember;
 
 export const savedRowsMembers: readonly SavedRowsMember[] = [vatSummaryReconciliationMember, payeSummaryReconciliationMember];

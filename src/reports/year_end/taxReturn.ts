@@ -4,7 +4,8 @@
  * per account and the business information; the nine inputs are the kit's settings, so every
  * change works the whole computation again over what was read.
  */
-import { BUSINESS_INFO_KEY, FIRST_MONTH_KEY, calculateMonthsBetween, calculateWeeksBetween, getFinancialYearStart, getLastDateOfFinYear } from '../../services/calendar';
+import { calculateMonthsBetween, calculateWeeksBetween, getFinancialYearStart, getLastDateOfFinYear } from '../../services/calendar';
+import { BUSINESS_INFO, FIRST_MONTH } from '../../services/settings';
 import { defineReport, type ReportFamily, type ReportMember, type ReportReadDeps } from '../kit/reportFamily';
 import { accountsOf, readNoteGroups, type AccountRange } from '../periodic/noteGroups';
 import { BALANCE_SHEET_RANGE, PROFIT_LOSS_RANGE } from '../periodic/financialStatement';
@@ -50,7 +51,7 @@ const RANGES: Record<TaxScreen, readonly AccountRange[]> = {
 export async function readTaxReturn(deps: ReportReadDeps, ranges: readonly AccountRange[]): Promise<DashboardData> {
   const now = deps.now?.() ?? new Date();
   // The stored first month is read so that a year start loaded meanwhile counts; its value enters no figure.
-  const [enumerations, businessInfo] = await Promise.all([readNoteGroups(deps, ranges), deps.readSetting(BUSINESS_INFO_KEY), deps.readSetting(FIRST_MONTH_KEY)]);
+  const [enumerations, businessInfo] = await Promise.all([readNoteGroups(deps, ranges), deps.getConfig(BUSINESS_INFO.key), deps.getConfig(FIRST_MONTH.key)]);
   const accounts = accountYears(await deps.reports.getYearTotalsForAccounts([...new Set([...accountsOf(...enumerations), ...TAX_ACCOUNTS])]));
   const [all = [], profitLoss = [], balanceSheet = []] = enumerations.map((groups) => groupYears(groups, accounts).map((g) => g.recent));
   const start = getFinancialYearStart(deps.yearStart?.() ?? '', now);

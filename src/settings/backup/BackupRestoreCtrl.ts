@@ -4,7 +4,6 @@ import { withStorageAdvice } from '../../platform/storageFull';
 import {
   BACKUP_EXTENSION,
   BACKUP_FOLDER,
-  BUSINESS_INFO_KEY,
   BackupFileError,
   backupName,
   BackupTextWriter,
@@ -16,6 +15,7 @@ import type { PickedFile } from '../../platform/files';
 import { listed } from '../../store/backupChecks';
 import { RESTORE_OPTIONS, createLineStage, restoreBackup, type LineStage, type RestoreOption, type RestoreOutcome, type RestoreStep } from '../../store/restore';
 import type { ConfigEntry } from '../../store/accountCommonFectory';
+import { BUSINESS_INFO, readSetting } from '../../services/settings';
 import type { BackupDeps } from './backupDeps';
 import { failureReason } from '../../shell/kit/uiPort';
 
@@ -150,8 +150,8 @@ export function createBackupRestoreCtrl(deps: BackupDeps) {
 
   /** Each visit names the file after the business information stored now (absent: the default name). */
   async function open(): Promise<void> {
-    const stored = await deps.AccountCommonFectory.getConfig(BUSINESS_INFO_KEY).catch(() => null);
-    state.fileName = backupName(stored?.configvalue);
+    const stored = await readSetting(deps.AccountCommonFectory, BUSINESS_INFO).catch(() => null);
+    state.fileName = backupName(stored && !stored.absent ? stored.text : undefined);
   }
 
   /** Runs one operation at a time, so a second tap cannot start a second backup or restore. */
@@ -196,7 +196,7 @@ export function createBackupRestoreCtrl(deps: BackupDeps) {
     const store = await readStore();
     if (typeof store === 'string') return store;
     const { pieces, config } = store;
-    const name = backupName(config.find((c) => c.configkey === BUSINESS_INFO_KEY)?.configvalue);
+    const name = backupName(config.find((c) => c.configkey === BUSINESS_INFO.key)?.configvalue);
     // Made safe as a file name; the file itself keeps the business name as it was typed.
     state.fileName = name;
     // The downloadable copy does not depend on the browser's storage taking the file.

@@ -12,7 +12,7 @@ export interface BackupDeps {
   sqliteService: SqliteService;
   TransactionFectory: Pick<TransactionFectory, 'getTransactionsAfter' | 'getTransactionCount'>;
   AccountChecklist: Pick<AccountChecklist, 'getTotalAccounts'>;
-  AccountCommonFectory: Pick<AccountCommonFectory, 'getAllConfig' | 'getConfig'>;
+  AccountCommonFectory: Pick<AccountCommonFectory, 'getAllConfig' | 'getConfigs'>;
   SessionFactory: SessionFactory;
   /** Loading overlay and moves between screens. */
   ui: UiPort;

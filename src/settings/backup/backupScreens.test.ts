@@ -126,7 +126,7 @@ describe('1J backup', () => {
     ['\u05E0\u05D2\u05E8\u05D5\u05EA: \u05E1\u05DE\u05D9\u05EA', '\u05E0\u05D2\u05E8\u05D5\u05EA- \u05E1\u05DE\u05D9\u05EA'],
   ])('backs up the business %j as the file %j, lists it, and restores the name unchanged', async (businessName, file) => {
     const d = await device({ businessName });
-    const info = (await d.deps.AccountCommonFectory.getConfig('_businessInfo')).configvalue;
+    const info = (await d.deps.AccountCommonFectory.getConfigs(['_businessInfo'])).get('_businessInfo');
     await takeBackup(d);
     expect(d.dialogs.alerts).toEqual([BACKUP_DONE]);
     expect([...d.files.folders.get(FOLDER)!.keys()]).toEqual([`${file}.lst`]);

@@ -1,7 +1,7 @@
 import { computed, reactive } from 'vue';
-import { BUSINESS_INFO_KEY, FIRST_MONTH_KEY, fromDateText, getCurrentFinancialYear, parseDateValue, yearEndFrom } from '../../services/calendar';
+import { fromDateText, getCurrentFinancialYear, parseDateValue, yearEndFrom } from '../../services/calendar';
 import { storedDayText } from '../../services/storedDay';
-import { BUSINESS_INFO, readSetting } from '../../services/settings';
+import { BUSINESS_INFO, FIRST_MONTH, readSetting } from '../../services/settings';
 import type { AccountCommonFectory } from '../../store/accountCommonFectory';
 import type { UiPort } from '../../shell/kit/uiPort';
 import { readStored } from '../../shell/kit/storedRead';
@@ -119,8 +119,8 @@ export function createBusinessInfoCtrl(deps: BusinessInfoDeps) {
     state.saving = true;
     try {
       await deps.AccountCommonFectory.upsertConfigs([
-        [BUSINESS_INFO_KEY, JSON.stringify(info)],
-        [FIRST_MONTH_KEY, String(state.defaultMonth)],
+        [BUSINESS_INFO.key, JSON.stringify(info)],
+        [FIRST_MONTH.key, String(state.defaultMonth)],
       ]);
     } catch (e) {
       showSaveFailure(ui, e);

@@ -1,5 +1,5 @@
 import { reactive } from 'vue';
-import { FIRST_MONTH_KEY, allMonths, type CalendarMonth } from '../../services/calendar';
+import { allMonths, type CalendarMonth } from '../../services/calendar';
 import { FIRST_MONTH, parseFirstMonth, readSetting } from '../../services/settings';
 import type { AccountCommonFectory } from '../../store/accountCommonFectory';
 import type { UiPort } from '../../shell/kit/uiPort';
@@ -65,7 +65,7 @@ export function createFinancialYearCtrl(deps: FinancialYearDeps) {
       return;
     }
     state.rows = financialMonthRows(choice);
-    await pending.track(deps.AccountCommonFectory.upsertConfigs([[FIRST_MONTH_KEY, String(choice)]]).catch((e: unknown) => showSaveFailure(ui, e)));
+    await pending.track(deps.AccountCommonFectory.upsertConfigs([[FIRST_MONTH.key, String(choice)]]).catch((e: unknown) => showSaveFailure(ui, e)));
   }
 
   return {

@@ -7,7 +7,6 @@ import type { UiPort } from '../../shell/kit/uiPort';
 import { readStored } from '../../shell/kit/storedRead';
 import { showReadFailure, showSaveFailure } from '../business/settingWrites';
 
-export const RECORDING_DATE_KEY = RECORDING_DATE.key;
 export const SAVED = 'Saved!!';
 export const CURRENT_DATE_SET = 'Current Date is set!!';
 export const DATE_MISSING = 'Date must be filled!';
@@ -59,7 +58,7 @@ export function createSetRecordingDateCtrl(deps: SetRecordingDateDeps) {
     if (!day) return ui.showText(DATE_MISSING);
     state.saving = true;
     try {
-      await deps.AccountCommonFectory.upsertConfigs([[RECORDING_DATE_KEY, formatRecordingDate(day)]]);
+      await deps.AccountCommonFectory.upsertConfigs([[RECORDING_DATE.key, formatRecordingDate(day)]]);
     } catch (e) {
       showSaveFailure(ui, e);
       return;
@@ -81,7 +80,7 @@ export function createSetRecordingDateCtrl(deps: SetRecordingDateDeps) {
     }
     state.saving = true;
     try {
-      await deps.AccountCommonFectory.deleteConfig(RECORDING_DATE_KEY);
+      await deps.AccountCommonFectory.deleteConfig(RECORDING_DATE.key);
     } catch (e) {
       showSaveFailure(ui, e);
       return;

@@ -1,6 +1,6 @@
 import { computed, reactive } from 'vue';
 import type { AccountCommonFectory } from '../../store/accountCommonFectory';
-import { parseFigure, readSettings, TAX_SETTINGS, VAT_RATES, type VatRatesSetting } from '../../services/settings';
+import { DEFAULT_VAT_FIGURES, parseFigure, readSettings, TAX_SETTINGS, VAT_RATES, vatRateFigures } from '../../services/settings';
 import { NOT_ONE_FIGURE, typedFiguresCheck } from '../../services/formChecks';
 import type { UiPort } from '../../shell/kit/uiPort';
 import { readStored } from '../../shell/kit/storedRead';
@@ -12,7 +12,6 @@ export const RATE_NEGATIVE = 'Rates should not be below 0.';
 export const FIGURE_NOT_NUMBER = NOT_ONE_FIGURE;
 export const SAVED = 'Saved!!';
 export const AFTER_SAVE_STATE = 'app.dashboard';
-export const VAT_RATES_KEY = VAT_RATES.key;
 
 /** The four income-tax figures: key, label and the figure used while nothing is stored. */
 export const TAX_FIELDS = TAX_SETTINGS;
@@ -22,15 +21,10 @@ export type TaxField = keyof typeof TAX_FIELDS;
 /** The order the figures are saved in, after the VAT rates. */
 const SAVE_ORDER: readonly TaxField[] = ['tax', 'tax2', 'personal_allowance', 'nic_figure'];
 
-export const DEFAULT_VAT = { standard: 20, reduced: 5 } as const;
-
 export interface VatRateDeps {
   ui: UiPort;
   AccountCommonFectory: Pick<AccountCommonFectory, 'getConfigs' | 'upsertConfigs'>;
 }
-
-/** A field's figure; null when the field is empty (or holds no number), which leaves its key alone. */
-export const typedFigure = parseFigure;
 
 /** Why the figures cannot be saved, or null when they can. */
 export function ratesRefusal(vat: { standard: number; reduced: number }, tax: number | null, tax2: number | null): string | null {
@@ -38,12 +32,6 @@ export function ratesRefusal(vat: { standard: number; reduced: number }, tax: nu
   if ((tax ?? 0) < 0 || (tax2 ?? 0) < 0) return RATE_NEGATIVE;
   if (!(vat.standard > vat.reduced)) return STANDARD_NOT_ABOVE_REDUCED;
   return null;
-}
-
-/** The VAT rates as stored; the defaults unless both are figures. */
-function readVatRates(stored: VatRatesSetting): { standard: number; reduced: number } {
-  const { standard, reduced } = stored;
-  return standard && reduced ? { standard: standard.value, reduced: reduced.value } : { ...DEFAULT_VAT };
 }
 
 /**
@@ -57,14 +45,14 @@ export function createVatRateCtrl(deps: VatRateDeps) {
     Object.fromEntries(Object.entries(TAX_FIELDS).map(([f, d]) => [f, String(d.fallback)])) as Record<TaxField, string | number | null>;
   const state = reactive({
     fields: defaults(),
-    vat: { ...DEFAULT_VAT } as { standard: number; reduced: number },
+    vat: { ...DEFAULT_VAT_FIGURES } as { standard: number; reduced: number },
     saving: false,
     loaded: false,
   });
 
   function open(): Promise<void> {
     state.fields = defaults();
-    state.vat = { ...DEFAULT_VAT };
+    state.vat = { ...DEFAULT_VAT_FIGURES };
     const fields = Object.keys(TAX_FIELDS) as TaxField[];
     return readStored(state, async () => {
       try {
@@ -74,7 +62,8 @@ export function createVatRateCtrl(deps: VatRateDeps) {
           const read = figures[i];
           if (!read.absent && read.parsed !== null) state.fields[f] = String(read.parsed);
         });
-        if (!vat.absent && vat.text !== '') state.vat = readVatRates(vat.value);
+        // The defaults unless both stored rates are figures.
+        if (!vat.absent && vat.text !== '') state.vat = { ...(vatRateFigures(vat.value) ?? DEFAULT_VAT_FIGURES) };
       } catch (e) {
         showReadFailure(ui, e);
       }
@@ -87,13 +76,13 @@ export function createVatRateCtrl(deps: VatRateDeps) {
     const unreadable = typedFiguresCheck(Object.values(state.fields));
     if (unreadable) return ui.showText(unreadable);
     const figures = Object.fromEntries(
-      (Object.keys(TAX_FIELDS) as TaxField[]).map((f) => [f, typedFigure(state.fields[f])]),
+      (Object.keys(TAX_FIELDS) as TaxField[]).map((f) => [f, parseFigure(state.fields[f])]),
     ) as Record<TaxField, number | null>;
     const refusal = ratesRefusal(state.vat, figures.tax, figures.tax2);
     if (refusal) return ui.showText(refusal);
 
     const vat = JSON.stringify({ standard: state.vat.standard, reduced: state.vat.reduced });
-    const entries: [string, string][] = [[VAT_RATES_KEY, vat]];
+    const entries: [string, string][] = [[VAT_RATES.key, vat]];
     for (const f of SAVE_ORDER) {
       const n = figures[f];
       // An emptied field keeps whatever its key holds.
