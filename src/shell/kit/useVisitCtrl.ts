@@ -12,21 +12,25 @@ const writes = (ctrl: unknown): ctrl is WritingCtrl => typeof (ctrl as Partial<W
 
 /**
  * A controller that starts afresh at every visit of its page: Ionic keeps pages alive in its
- * stack, so a fresh one is made each time the page is entered again, then opened. While the page
- * is shown, a change of screen first waits for the writes its controller has sent.
+ * stack, so a fresh one is made each time the page is entered again, then opened. The first
+ * visit's opens as the page is made, so its reads run while the page mounts instead of after.
+ * While the page is shown, a change of screen first waits for the writes its controller has sent.
  */
 export function useVisitCtrl<C extends { open(): unknown }>(create: () => C): ShallowRef<C> {
   const ctrl = shallowRef(create()) as ShallowRef<C>;
+  void ctrl.value.open();
   const leaving = inject(SERVICES, null)?.leaving;
   let release = () => {};
   let entered = false;
   onIonViewWillEnter(() => {
-    if (entered) ctrl.value = create();
+    if (entered) {
+      ctrl.value = create();
+      void ctrl.value.open();
+    }
     entered = true;
     release();
     const visit = ctrl.value;
     if (leaving && writes(visit)) release = leaving.hold(() => visit.writesSettled());
-    void visit.open();
   });
   onIonViewDidLeave(() => release());
   onUnmounted(() => release());
