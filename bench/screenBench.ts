@@ -507,7 +507,8 @@ export async function runScreenBench(backups: { lines: number; text: string }[],
           const times: { first: number; complete: number }[] = [];
           const opens: { firstMs: number; heapAfterLeaveMb: number }[] = [];
           let heap = 0;
-          for (let visit = 0; visit < (screen.visits ?? 1); visit++) {
+          const visits = visitsAt(lines, screen);
+          for (let visit = 0; visit < visits; visit++) {
             // The menu is loaded once; each screen's back arrow returns to it, so later openings
             // run in the warm application, as a user's do.
             if (visit === 0 || screen.group) await page.goto(`${server.origin}${screen.menu}`);
@@ -515,7 +516,8 @@ export async function runScreenBench(backups: { lines: number; text: string }[],
             await settle(page, screen.entry);
             const t = screen.choose ? await chosenTimed(page, screen.entry, screen.choose) : await openTimed(page, screen.entry, screen.kind);
             times.push(t);
-            heap = await heapMb(cdp);
+            // The heap with the screen open is told for the last opening.
+            if (visit === visits - 1) heap = await heapMb(cdp);
             const address = new URL(page.url()).pathname;
             await page.locator(`${SHOWN} [data-testid=back]`).last().click();
             if (screen.group) await leftReport(page, address);
@@ -572,6 +574,12 @@ const SCREEN_BUDGETS: Record<string, { firstMs?: number; completeMs?: number; he
 };
 /** The budgets hold at the large ledger (100,000 lines and the few over it that the last transaction adds). */
 const atBudgetSize = (lines: number) => lines >= 100_000;
+/**
+ * Openings of a screen on a ledger: as its case says where the budgets are judged, and for the
+ * repeated openings of the annual general ledger; at most two on the smaller ledger.
+ */
+const visitsAt = (lines: number, screen: ScreenCase) =>
+  atBudgetSize(lines) || (screen.visits ?? 1) >= 10 ? (screen.visits ?? 1) : Math.min(screen.visits ?? 1, 2);
 const RESTORE_BUDGET_MS = 3000;
 const COLD_START_BUDGET_MS = 1500;
 const MAIN_SCRIPT_BUDGET_KB = 250;
