@@ -1,20 +1,24 @@
-import { signIn as signInAs } from './support';
+import { signInToFirstTab } from './support';
 import { expect, test, type Page } from '@playwright/test';
 import { ACCOUNT_EDITOR_OF_KIND, type AccountKind } from '../src/services/picker/filterAccounts';
 import { findState } from '../src/shell/routes/routeStates';
 import { ACCOUNT_EDITORS } from '../src/settings/accounts/accountEditors';
 
 type Hook = {
-  services: { sqliteService: { executeSql(sql: string, params?: unknown[]): Promise<unknown>; getItems(sql: string, params?: unknown[]): Promise<Record<string, unknown>[]> } };
+  services: {
+    sqliteService: { executeSql(sql: string, params?: unknown[]): Promise<unknown>; getItems(sql: string, params?: unknown[]): Promise<Record<string, unknown>[]> };
+    ui: { go(state: string): void };
+  };
   seeded: Promise<unknown>;
 };
 
 /**
- * Signs in by writing the session, as a login would, and waits for the store to be seeded. The page
- * is loaded once: loading it again could find the store file still held by the page before.
+ * Signs in by writing the session, as a login would, and waits for the first tab the start page
+ * sends the user to and for the store to be seeded. The page is loaded once: loading it again
+ * could find the store file still held by the page before.
  */
 async function signIn(page: Page) {
-  await signInAs(page);
+  await signInToFirstTab(page);
   await store(page, 'SELECT 1');
 }
 
@@ -29,15 +33,18 @@ function store(page: Page, sql: string, params: unknown[] = []) {
   );
 }
 
-/** Moves within the application, as its links do. */
-async function visit(page: Page, address: string) {
-  await page.evaluate((to) => {
-    history.pushState({}, '', to);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, address);
+/**
+ * Moves to a screen as the application's links do, through its own navigation. A popstate made up
+ * by the test would be taken for Back or Forward, which from a tab the start page sent the user to
+ * puts the tab back in place of the screen.
+ */
+async function visit(page: Page, state: string) {
+  expect(findState(state), state).toBeDefined();
+  await page.evaluate((to) => (window as unknown as { __hollenby: Hook }).__hollenby.services.ui.go(to), state);
 }
 
-const editor = (page: Page) => page.locator('.account-editor:not(.ion-page-hidden)');
+// While one editor gives way to the next both are shown; the entering one comes last.
+const editor = (page: Page) => page.locator('.account-editor:not(.ion-page-hidden)').last();
 const row = (page: Page, n: number) => editor(page).locator(`.account-editor-row[data-number="${n}"]`);
 const panel = (page: Page) => page.locator('ion-modal.account-editor-panel');
 
@@ -48,7 +55,7 @@ async function openFromMenu(page: Page, title: string) {
 
 test('renaming a chart account in the editor keeps the new name after leaving and coming back', async ({ page }) => {
   await signIn(page);
-  await visit(page, '/app/dashboard');
+  await visit(page, 'app.dashboard');
   await openFromMenu(page, '1G Modify GL COA');
   await expect(page).toHaveURL(/\/config\/chartaccount$/);
   await expect(editor(page).locator('ion-title')).toHaveText('General Ledger');
@@ -82,7 +89,7 @@ test('renaming a chart account in the editor keeps the new name after leaving an
 
 test('"Add New Item" names the first stock slot, with a numeric-only price, and offers the next', async ({ page }) => {
   await signIn(page);
-  await visit(page, '/config/stocks');
+  await visit(page, 'config-stocks');
   await expect(editor(page).locator('ion-title')).toHaveText('1C Add Modify Item');
   await expect(editor(page).locator('.account-editor-row')).toHaveCount(0);
   const add = editor(page).getByTestId('add-new-item');
@@ -111,7 +118,7 @@ test('"Add New Item" names the first stock slot, with a numeric-only price, and 
 test('a full stock list of 2,300 items draws only the rows in view and scrolls to the last', async ({ page }) => {
   await signIn(page);
   await store(page, "UPDATE Accountchecklist SET acName = 'Item ' || acNumber WHERE acNumber BETWEEN 1201 AND 3500");
-  await visit(page, '/config/stocks');
+  await visit(page, 'config-stocks');
   await expect(row(page, 1201)).toBeVisible();
   expect(await editor(page).locator('.account-editor-row').count()).toBeLessThan(60);
   await expect(editor(page).getByTestId('add-new-item')).toHaveCount(0);
@@ -129,9 +136,9 @@ test('the account pickers\' "Add Modify" entries open these editors', async ({ p
   };
   expect(new Set(Object.values(ACCOUNT_EDITOR_OF_KIND))).toEqual(new Set(ACCOUNT_EDITORS.map((m) => m.state)));
   await signIn(page);
-  await visit(page, '/app/dashboard');
+  await visit(page, 'app.dashboard');
   for (const [kind, state] of Object.entries(ACCOUNT_EDITOR_OF_KIND) as [AccountKind, string][]) {
-    await visit(page, findState(state)!.address);
+    await visit(page, state);
     await expect(editor(page)).toHaveAttribute('data-editor', state);
     await expect(editor(page).locator('ion-title')).toHaveText(titles[kind]);
   }

@@ -1,13 +1,38 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import type { NewPostingLine } from '../src/store/postingLine';
 
+/** The local storage entries a login writes. */
+const sessionEntries = (email: string): Record<string, string> => ({
+  'CapacitorStorage.user': JSON.stringify({ user_email: email }),
+  'CapacitorStorage.lastLogin': JSON.stringify(new Date().toISOString()),
+});
+
 /** Signs a user in the quick way: the session entries a login writes, set on a page of the origin. */
 export async function signIn(page: Page, email = 'a@b.c'): Promise<void> {
   await page.goto('/start');
-  await page.evaluate((userEmail) => {
-    localStorage.setItem('CapacitorStorage.user', JSON.stringify({ user_email: userEmail }));
-    localStorage.setItem('CapacitorStorage.lastLogin', JSON.stringify(new Date().toISOString()));
-  }, email);
+  await page.evaluate((entries) => {
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+  }, sessionEntries(email));
+}
+
+/**
+ * Signs in before the application's first script runs and waits for the start page's decision:
+ * it finds the user and sends them on to the first tab. Written after the page has loaded, the
+ * session may reach the start page's check or miss it (its script arrives apart, late on a busy
+ * machine), and the test would not know which screen it moves from.
+ */
+export async function signInToFirstTab(page: Page, email = 'a@b.c'): Promise<void> {
+  await page.addInitScript((entries) => {
+    // Once per tab: a later load (after a logout) finds the session as the application left it.
+    if (location.protocol !== 'http:' || sessionStorage.getItem('e2e.signedIn')) return;
+    sessionStorage.setItem('e2e.signedIn', '1');
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+  }, sessionEntries(email));
+  await page.goto('/start');
+  await expect(page).toHaveURL(/\/app\/dashboard$/);
+  await expect(page.locator('ion-list[data-list="app.dashboard"]')).toBeVisible();
+  // The start page's transition has ended: the tabs alone are shown.
+  await expect(page.locator('ion-app > ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
 }
 
 /** The business every report journey keeps its books for, its year stored as the application writes it. */

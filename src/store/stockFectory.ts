@@ -254,28 +254,25 @@ export function createStockFectory(sql: SqliteService) {
       );
     },
     /**
-     * A statement's balance brought forward in one grouped read over the lines before the month:
-     * what their item lines would show as stock entries (VAT added, the sign turned) and the
-     * lines of every other form as stored.
+     * What a statement brings forward, in two grouped reads over the lines before the month: the
+     * amounts of their item lines in whole pence by VAT rate as stored, for the VAT to be worked
+     * on each rate's exact sum, and the amounts of the lines of every other form in whole pence.
      */
-    async getStatementBalanceBF(accounts: readonly number[], month: number): Promise<number> {
+    async getStatementBalanceBF(accounts: readonly number[], month: number): Promise<StatementBroughtForward> {
       const w = new Where().in('s.acNumber', accounts).add('s.monthNo <= ?', month - 1);
       const credit = inList('s.pageID', CREDIT_FORM_PAGES);
-      const [stock, other] = await Promise.all([
-        sql.getFirstItem(
-          `SELECT TOTAL(-(i.amount + ${VAT_OF_LINE})) AS total FROM transactions s` +
-            ' JOIN transactions i ON i.txnid = s.txnid AND i.acNumber BETWEEN 1201 AND 3500' + w,
+      const [byRate, other] = await Promise.all([
+        sql.getItems<{ vat_rate: number | string | null; pence: number }>(
+          `SELECT i.vat_rate, ${SUM_PENCE('i.amount')} AS pence FROM transactions s` +
+            ' JOIN transactions i ON i.txnid = s.txnid AND i.acNumber BETWEEN 1201 AND 3500' + w + ' GROUP BY i.vat_rate',
           w.params,
         ),
-        sql.getFirstItem(`SELECT TOTAL(s.amount) AS total FROM transactions s${w} AND NOT (${credit.sql})`, [...w.params, ...credit.params]),
+        sql.getFirstItem(`SELECT ${SUM_PENCE('s.amount')} AS pence FROM transactions s${w} AND NOT (${credit.sql})`, [...w.params, ...credit.params]),
       ]);
-      return num(stock.total) + num(other.total);
+      return { itemPenceByRate: byRate.map((r) => ({ vat_rate: r.vat_rate, pence: num(r.pence) })), otherPence: num(other.pence) };
     },
   };
 }
-
-/** An item line's VAT: its amount at its rate, none without a rate. */
-const VAT_OF_LINE = "CASE WHEN i.vat_rate IS NULL OR i.vat_rate = '' THEN 0 ELSE i.amount * i.vat_rate / 100 END";
 
 const LEDGER_LINE_SELECT = 'SELECT id, date, acNumber, amount, qty, txnid, narration, pageID FROM transactions';
 
@@ -299,6 +296,13 @@ export interface LedgerListing {
 }
 /** What a stock ledger needs of an item: the quantity of every line before the month, its opening lines and its purchases. */
 export interface LedgerFigures { before: number; opening: Balance; bought: Balance }
+/** A statement's lines before its month, added up exactly. */
+export interface StatementBroughtForward {
+  /** The item lines' amounts in whole pence, one sum for each VAT rate as stored ('' and NULL apart). */
+  readonly itemPenceByRate: readonly { readonly vat_rate: number | string | null; readonly pence: number }[];
+  /** The amounts of the lines of every form but the credit stock forms, in whole pence. */
+  readonly otherPence: number;
+}
 /** An item line standing for a statement's line on an account. */
 export interface StatementItemLine { id: number; txnid: number; acNumber: number; date: string; amount: number | string | null; qty: number | string | null; vat_rate: number | string | null }
 

@@ -2,6 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import type { SqliteService } from '../../store/sqliteService';
 import { createStockFectory } from '../../store/stockFectory';
 import { amountOf } from '../kit/figures';
+import { plus, toNumber, toPence, type Exact } from '../../services/money';
 import { createReportCtrl } from '../kit/reportCtrl';
 import { cellText } from '../kit/reportTable';
 import { rowIds, rowTexts, screenDeps } from '../kit/testReportDeps';
@@ -9,8 +10,8 @@ import { findReport } from '../registry';
 import { reportScreens } from '../screens';
 import { choicesOf } from '../kit/reportFamily';
 import { ledger } from '../testReports';
-import { stockEntry } from './statements';
-import { HALL, NAMES, STOCK_LEDGER, TIMBER, ZETA, displayed as shownOn, redOf } from './stockLedgerFixture';
+import { balanceBroughtForward, shownFigure, stockEntry } from './statements';
+import { APPLE, BOLT, HALL, NAMES, STOCK_LEDGER, TIMBER, ZETA, displayed as shownOn, redOf } from './stockLedgerFixture';
 
 const P10 = 'stockreports-supplier-statement';
 const P14 = 'stockreports-customer-statement';
@@ -97,13 +98,57 @@ describe('P14 customer statement', () => {
 
 describe('a stock entry', () => {
   it.each([
-    ['a customer\'s line of -100.00 at 20 %', { amount: -100, qty: -2, vat_rate: 20 }, 2, 120],
-    ['the same without a rate', { amount: -100, qty: -2, vat_rate: '' }, 2, 100],
-    ['a supplier\'s purchase at 5 %', { amount: 40, qty: 5, vat_rate: '5' }, -5, -42],
-  ] as const)('%s', (_name, line, qty, netVat) => {
+    ['a customer\'s line of -100.00 at 20 %', { amount: -100, qty: -2, vat_rate: 20 }, 2, 120, 120],
+    ['the same without a rate', { amount: -100, qty: -2, vat_rate: '' }, 2, 100, 100],
+    ['a supplier\'s purchase at 5 %', { amount: 40, qty: 5, vat_rate: '5' }, -5, -42, -42],
+    // Half pennies, which a float product puts a hair below the half: each rounds away from zero.
+    ['4.60 at 17.5 %', { amount: 4.6, qty: 1, vat_rate: 17.5 }, -1, -5.405, -5.41],
+    ['0.36 at 12.5 %, the rate as text', { amount: 0.36, qty: 1, vat_rate: '12.5' }, -1, -0.405, -0.41],
+    ['1.90 at 5 %', { amount: '1.90', qty: 1, vat_rate: 5 }, -1, -1.995, -2],
+    ['a customer\'s -0.70 at 15 %', { amount: -0.7, qty: -1, vat_rate: 15 }, 1, 0.805, 0.81],
+    ['0.50 at 15 %', { amount: 0.5, qty: 1, vat_rate: 15 }, -1, -0.575, -0.58],
+    ['no amount', { amount: null, qty: 1, vat_rate: 20 }, -1, 0, 0],
+  ] as const)('%s', (_name, line, qty, exact, shown) => {
     const entry = stockEntry(line);
     expect(entry.qty).toBe(qty);
-    expect(entry.netVat).toBeCloseTo(netVat, 10);
+    expect(toNumber(entry.netVat)).toBe(exact);
+    expect(shownFigure(entry.netVat)).toBe(shown);
+  });
+});
+
+describe('the VAT of stock entries, worked exactly and rounded once', () => {
+  // Each item line's VAT is a half penny that a float product puts a hair below the half. The
+  // rows show their own figures; the Balance BF and the total are the exact sums, rounded once.
+  const credit = (txnid: number, acNumber: number, amount: number, vat_rate: number | string, party: number, gross: number, monthNo: number) => {
+    const pageID = party < 701 ? 'stock-purchases-unpaid' : 'stock-sales-unpaid';
+    const line = { txnid, pageID, monthNo, date: `2024-0${monthNo}-10` };
+    return [
+      { ...line, acNumber, qty: amount < 0 ? -1 : 1, amount, vat_rate, ledger: 'SL' },
+      { ...line, acNumber: party, amount: gross, ledger: party < 701 ? 'CL' : 'DL' },
+    ];
+  };
+  let halves: SqliteService;
+  beforeAll(async () => {
+    halves = await ledger([
+      /* 1, 2 */ ...credit(1, APPLE, 4.6, 17.5, TIMBER, -5.41, 2),
+      /* 3, 4 */ ...credit(2, BOLT, 0.36, '12.5', TIMBER, -0.41, 3),
+      /* 5, 6 */ ...credit(3, APPLE, 1.9, 5, TIMBER, -2, 3),
+      /* 7, 8 */ ...credit(4, APPLE, -0.7, 15, HALL, 0.81, 3),
+      /* 9, 10 */ ...credit(5, BOLT, -0.36, 12.5, HALL, 0.41, 2),
+    ], NAMES);
+  });
+
+  it.each([
+    // -5.405 brought forward; -0.405 and -1.995 in the month; -7.805 in all (the rows add to -7.82).
+    [P10, TIMBER, 3, { 'balance-bf': '-5.41', 'stock-3': '-0.41', 'stock-5': '-2.00', 'commulative-total': '-7.81' }],
+    // The month's total comes forward whole.
+    [P10, TIMBER, 4, { 'balance-bf': '-7.81', 'commulative-total': '-7.81' }],
+    // 0.405 brought forward, 0.805 in the month.
+    [P14, HALL, 3, { 'balance-bf': '0.41', 'stock-7': '0.81', 'commulative-total': '1.21' }],
+  ] as const)('%s, account %i, month %i', async (state, account, month, figures) => {
+    const { body } = await displayed(state, month, account, halves);
+    expect(rowIds(body)).toEqual(Object.keys(figures));
+    expect(Object.fromEntries(rowIds(body).map((id) => [id, rowTexts(body, id)?.at(-1)]))).toEqual(figures);
   });
 });
 
@@ -177,11 +222,11 @@ describe('the joined and grouped reads of a statement', () => {
     const stock = createStockFectory(sql);
     const items = [];
     for (const l of await stock.getTxnsByMonthAccount2(accounts, month)) items.push(...(await stock.getStockTxnsByTxnID(Number(l.txnid))));
-    let bf = 0;
+    let bf: Exact = { n: 0n, scale: 0 };
     for (const l of await stock.getTxnsByMonthAccount2(accounts, month - 1, true)) {
-      for (const i of await stock.getStockTxnsByTxnID(Number(l.txnid))) bf += stockEntry(i).netVat;
+      for (const i of await stock.getStockTxnsByTxnID(Number(l.txnid))) bf = plus(bf, stockEntry(i).netVat);
     }
-    for (const l of await stock.getOutStockTxnsByMonthAccount2(accounts, month - 1, true)) bf += amountOf(l.amount);
+    for (const l of await stock.getOutStockTxnsByMonthAccount2(accounts, month - 1, true)) bf = plus(bf, { n: BigInt(toPence(amountOf(l.amount))), scale: 2 });
     return { items: items.map((i) => [i.id, i.txnid, i.acNumber, i.amount, i.qty, i.vat_rate]), bf };
   }
 
@@ -192,7 +237,7 @@ describe('the joined and grouped reads of a statement', () => {
     const expected = await perLine(accounts, month);
     const joined = await stock.getStatementItemLines(accounts, month);
     expect(joined.map((i) => [i.id, i.txnid, i.acNumber, i.amount, i.qty, i.vat_rate])).toEqual(expected.items);
-    expect(await stock.getStatementBalanceBF(accounts, month)).toBeCloseTo(expected.bf, 9);
+    expect(toNumber(balanceBroughtForward(await stock.getStatementBalanceBF(accounts, month)))).toBe(toNumber(expected.bf));
   });
 
   it('reads a transaction\'s item lines once for each of its lines on the accounts, as the per-line reads do', async () => {

@@ -6,7 +6,8 @@
  */
 import { showDate } from '../../services/filters';
 import type { PostingLine } from '../../store/postingLine';
-import type { StatementItemLine, StockItemRow } from '../../store/stockFectory';
+import { exactOf, fromPence, minus, pennies, plus, shiftDown, times, toPence, type Exact } from '../../services/money';
+import type { StatementBroughtForward, StatementItemLine, StockItemRow } from '../../store/stockFectory';
 import { amountOf, isZeroFigure } from '../kit/figures';
 import type { PickerDef } from '../kit/periods';
 import { defineReport, type ReportFamily, type ReportMember, type ReportReadDeps, type ShapeInput } from '../kit/reportFamily';
@@ -65,7 +66,7 @@ export interface StatementData {
   readonly itemLines: readonly StatementItemLine[];
   /** The month's lines on the accounts of every other form, in account and written order. */
   readonly narrationLines: readonly PostingLine[];
-  readonly balanceBF: number;
+  readonly balanceBF: StatementBroughtForward;
 }
 
 async function loadStatement(deps: ReportReadDeps, member: StatementMember, month: number, account: number | null): Promise<StatementData> {
@@ -79,12 +80,30 @@ async function loadStatement(deps: ReportReadDeps, member: StatementMember, mont
   return { items, itemLines, narrationLines, balanceBF };
 }
 
-/** A stock entry's figures: the quantity and the value with VAT, both with the sub-ledger line's sign. */
-export function stockEntry(line: Pick<StatementItemLine, 'amount' | 'qty' | 'vat_rate'>): { qty: number; netVat: number } {
-  const amount = amountOf(line.amount);
-  const vat = (amount * amountOf(line.vat_rate)) / 100;
-  return { qty: -amountOf(line.qty), netVat: -(amount + vat) };
+const inPence = (pence: number): Exact => ({ n: BigInt(pence), scale: 2 });
+const NOTHING = inPence(0);
+
+/**
+ * The Net + Vat of an item line's amount: minus (the amount plus the amount at its rate over 100,
+ * none without a rate), worked exactly and left unrounded, so each sum is rounded once, when shown.
+ */
+function netVatOf(pence: number, rate: unknown): Exact {
+  const amount = inPence(pence);
+  return minus(NOTHING, plus(amount, shiftDown(times(amount, exactOf(amountOf(rate))), 2)));
 }
+
+/** A stock entry's figures: the quantity and the exact value with VAT, both with the sub-ledger line's sign. */
+export function stockEntry(line: Pick<StatementItemLine, 'amount' | 'qty' | 'vat_rate'>): { qty: number; netVat: Exact } {
+  return { qty: -amountOf(line.qty), netVat: netVatOf(toPence(amountOf(line.amount)), line.vat_rate) };
+}
+
+/** The Balance BF, exactly: what the earlier item lines would show as stock entries, rate by rate, and the other lines. */
+export function balanceBroughtForward(bf: StatementBroughtForward): Exact {
+  return bf.itemPenceByRate.reduce((total, r) => plus(total, netVatOf(r.pence, r.vat_rate)), inPence(bf.otherPence));
+}
+
+/** An exact figure as shown: to the penny, an exact half away from zero. */
+export const shownFigure = (value: Exact): number => fromPence(Number(pennies(value)));
 
 const COLUMNS = 5;
 const HEAD = () => heads('Dates', 'Trans No', 'Item | Narration', text('Quantity', { align: 'right' }), text('Net + Vat', { align: 'right' }));
@@ -102,28 +121,30 @@ function shapeStatement({ member, data }: ShapeInput<StatementMember, StatementD
   const names = new Map(data.items.map((i) => [Number(i.acNumber), i.acName]));
   const rows: ReportRow[] = [];
   let qty = 0;
-  let amount = data.balanceBF;
+  const balanceBF = balanceBroughtForward(data.balanceBF);
+  let amount = balanceBF;
   const seen = new Map<number, number>();
   for (const l of data.itemLines) {
     const entry = stockEntry(l);
     qty += entry.qty;
-    amount += entry.netVat;
+    amount = plus(amount, entry.netVat);
     // An item line stands once for each line of its transaction on the accounts.
-    const times = (seen.get(l.id) ?? 0) + 1;
-    seen.set(l.id, times);
-    if (isZeroFigure(entry.netVat)) continue;
+    const count = (seen.get(l.id) ?? 0) + 1;
+    seen.set(l.id, count);
+    const value = shownFigure(entry.netVat);
+    if (isZeroFigure(value)) continue;
     const q = quantity(entry.qty) === 0 ? text('') : qtyCell(entry.qty, { magnitude: member.magnitudes });
     rows.push(row('line', [
-      text(showDate(l.date)), text(l.txnid), text(accountLabel(Number(l.acNumber), names.get(Number(l.acNumber)))), q, figure(entry.netVat),
-    ], times === 1 ? `stock-${l.id}` : `stock-${l.id}-${times}`));
+      text(showDate(l.date)), text(l.txnid), text(accountLabel(Number(l.acNumber), names.get(Number(l.acNumber)))), q, figure(value),
+    ], count === 1 ? `stock-${l.id}` : `stock-${l.id}-${count}`));
   }
   for (const l of data.narrationLines) {
-    const value = amountOf(l.amount);
-    amount += value;
-    if (isZeroFigure(value)) continue;
-    rows.push(row('line', [text(showDate(l.date)), text(l.txnid), text(l.narration), text(''), figure(value)], `narration-${l.id}`));
+    const pence = toPence(amountOf(l.amount));
+    amount = plus(amount, inPence(pence));
+    if (pence === 0) continue;
+    rows.push(row('line', [text(showDate(l.date)), text(l.txnid), text(l.narration), text(''), figure(fromPence(pence))], `narration-${l.id}`));
   }
-  const [bf, total] = closing(data.balanceBF, qty, amount, member.magnitudes);
+  const [bf, total] = closing(shownFigure(balanceBF), qty, shownFigure(amount), member.magnitudes);
   return { columns: COLUMNS, rows: [HEAD(), bf, ...rows, total] };
 }
 
