@@ -240,7 +240,8 @@ export function defineReport<M extends ReportMember, D, S>(family: ReportFamily<
       const preparing = family.prepare?.(deps, member);
       // Asked right after `prepare`; taken by the first showing of that same choice.
       let early: { choice: ChosenValues; data: Promise<D> } | null = null;
-      if (first && family.loadsAlone && !family.loadInSlices) {
+      // A family that prepares nothing reads nothing of it either.
+      if (first && (family.loadsAlone || !family.prepare) && !family.loadInSlices) {
         early = { choice: first, data: family.load(deps, member, firstValue(member, first), undefined as S, first) };
         // Met by the showing that takes it; dropped with the visit when `prepare` fails.
         early.data.catch(() => undefined);
