@@ -215,6 +215,11 @@ export interface ReportDefinition<M extends ReportMember = ReportMember> {
   readonly readBack?: boolean;
 }
 
+/** Whether what a route carries is a report bound to its family. */
+export function isReportDefinition(value: unknown): value is ReportDefinition {
+  return typeof value === 'object' && value !== null && 'member' in value && typeof (value as Partial<ReportDefinition>).open === 'function';
+}
+
 const firstValue = (member: ReportMember, choice: ChosenValues): number => {
   const first = choicesOf(member)[0];
   return (first && choice[first.id]) ?? 0;
