@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { isTestCode, isTestOnly, sourceFiles as files } from './sourceFiles';
@@ -74,6 +74,29 @@ describe('layer rules', () => {
         if (layer !== 'platform' && /^@capacitor\//.test(spec)) offences.push(`${relative(SRC, file)} -> ${spec}`);
       }
     }
+    expect(offences).toEqual([]);
+  });
+
+  // The report kit serves every report family and knows none of them: the families, the registry
+  // and the menus reach the kit, never the other way (the route hands the page its report). A
+  // shape file holds its family's types and constants, so a family imports its shape and no
+  // shape imports a family. The kit's own tests may still drive real reports.
+  it('the report kit imports no family, registry or menu, and no shape file imports a family', () => {
+    const KIT = 'reports/kit/';
+    const fileOf = (target: string) => ['', '.ts', '.vue'].map((ext) => join(SRC, target + ext)).find((p) => existsSync(p) && statSync(p).isFile());
+    const isFamily = (target: string) => {
+      const file = fileOf(target);
+      return file !== undefined && !target.startsWith(KIT) && /\bdefineReport\(|:\s*ReportFamily</.test(readFileSync(file, 'utf8'));
+    };
+    const production = files(SRC).filter((file) => !/\.test\.ts$/.test(file));
+    const offences = [
+      ...production
+        .filter((file) => relative(SRC, file).startsWith(KIT))
+        .flatMap((file) => importsOf(file).filter(({ target }) => (target.startsWith('reports/') && !target.startsWith(KIT)) || isFamily(target)).map(({ spec }) => `${relative(SRC, file)} -> ${spec}`)),
+      ...production
+        .filter((file) => /Shape\.ts$/.test(file))
+        .flatMap((file) => importsOf(file).filter(({ target }) => isFamily(target)).map(({ spec }) => `${relative(SRC, file)} -> ${spec}`)),
+    ];
     expect(offences).toEqual([]);
   });
 });

@@ -8,6 +8,7 @@ import { memberTargets } from '../shell/kit/screenMember';
 import { PAPER_REGISTER } from '../reports/working_papers/register';
 import { reportDefinitions } from '../reports/registry';
 import { REPORT_STATES } from '../reports/reportStates';
+import { isReportDefinition } from '../reports/kit/reportFamily';
 
 describe('screens built so far', () => {
   const notBuilt = routeStates.filter((s) => !s.abstract && !(s.name in screens)).map((s) => s.name);
@@ -94,13 +95,20 @@ describe('every member table', () => {
 
   it.each(members.map(({ table, member }) => [table, member.state, member] as const))(
     '%s %s: a registered state with a controller, a known help key and targets that are states',
-    (_table, state, member) => {
+    async (_table, state, member) => {
       expect(findState(state)?.controller).toBeTruthy();
       expect(screens[state]).toBeDefined();
       expect(HELP_CATALOGUE.has(member.helpKey), member.helpKey).toBe(true);
       for (const target of memberTargets(member)) expect(stateNames.has(target), target).toBe(true);
-      // A page that serves a member table gets its member from the route record.
-      if (typeof screens[state] !== 'function') expect(records.find((r) => r.name === state)?.meta?.member).toBe(member);
+      // A page that serves a member table gets its member from the route record (a report's
+      // comes bound to its family, loaded with the page).
+      const screen = screens[state];
+      const meta = records.find((r) => r.name === state)?.meta;
+      if (screen && 'loadMember' in screen) {
+        expect(meta?.loaded).toEqual({});
+        const carried = await screen.loadMember();
+        expect(isReportDefinition(carried) ? carried.member : carried).toBe(member);
+      } else if (typeof screen !== 'function') expect(meta?.member).toBe(member);
     },
   );
 

@@ -3,19 +3,7 @@
  * window at a time, so the page's memory is the same for a ledger of any length. The screen
  * reads the rows near the view; the PDF reads them in slices, one slice held at a time.
  */
-import type { ReportRow } from './reportTable';
-
-export interface PagedRows {
-  /** Rows of the body under its column heads, closing rows included. */
-  readonly count: number;
-  /**
-   * The width in characters each column keeps, as `columnWidths` gives for held rows, worked
-   * out by the store over every row, so the columns do not change width as the view moves.
-   */
-  readonly widths: readonly number[];
-  /** Rows [from, to) of the body, in order (fewer only past the end). Rejects when the store fails. */
-  read(from: number, to: number): Promise<readonly ReportRow[]>;
-}
+import type { PagedRows, ReportRow } from './reportTable';
 
 /** Rows a printed slice reads at once. */
 export const PRINT_SLICE_ROWS = 2000;

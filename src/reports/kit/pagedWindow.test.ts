@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { PagedRows } from './pagedRows';
+import type { PagedRows } from './reportTable';
 import { RowOffsets, createRowCache, rowsInPlacedView } from './pagedWindow';
 import { row, text, type ReportRow } from './reportTable';
 

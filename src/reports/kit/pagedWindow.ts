@@ -3,8 +3,7 @@
  * the blocks of rows read for it, so scrolling back and forth reads little and the page holds a
  * few hundred rows whatever the ledger's length. Nothing here knows Vue or the DOM.
  */
-import type { PagedRows } from './pagedRows';
-import type { ReportRow } from './reportTable';
+import type { PagedRows, ReportRow } from './reportTable';
 
 /** Rows read from the store at once. */
 export const BLOCK_ROWS = 200;

@@ -3,7 +3,7 @@
  * and what each value selects.
  */
 import { monthsOfQuarter, quarterName } from '../../services/calendar';
-import type { ReportReadDeps } from './reportFamily';
+import type { ReportReadDeps } from './readDeps';
 
 /** The kinds of choice list a report offers. */
 export type ChoiceKind =

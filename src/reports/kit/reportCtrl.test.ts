@@ -8,13 +8,14 @@ import { findState } from '../../shell/routes/routeStates';
 import { PERIOD_REPORT_MENU, createPeriodReportCtrl } from '../periodic/periodReportMenu';
 import { createReportCtrl, REPORT_FAILED, SAVE_FAILED } from './reportCtrl';
 import { findReport, reportDefinitions } from '../registry';
-import { cellText, figure, heads, row, runs, text } from './reportTable';
-import { PRINT_SLICE_ROWS, sectionedRows, type PagedRows } from './pagedRows';
+import { cellText, figure, heads, row, runs, text, type PagedRows } from './reportTable';
+import { PRINT_SLICE_ROWS, sectionedRows } from './pagedRows';
 import { printTableOf } from './reportPrint';
 import { watch } from 'vue';
 import { defineReport, type ReportFamily } from './reportFamily';
 import { rowIds, rowTexts, screenDeps, type TestScreenDeps } from './testReportDeps';
 import { reportScreens } from '../screens';
+import { reportMenus } from '../menus';
 import { vatReturnReport } from '../periodic/vatReturn';
 
 function deferred() {
@@ -245,6 +246,13 @@ describe('the registry and the menu', () => {
       expect(reportScreens[member.state], member.code).toBeDefined();
     }
     expect(reportScreens.periodreport).toBeDefined();
+  });
+
+  it('hands each reports menu to the menu page through its route', async () => {
+    for (const menu of reportMenus) {
+      const screen = reportScreens[menu.state];
+      expect(screen && 'loadMember' in screen ? await screen.loadMember() : undefined, menu.state).toBe(menu);
+    }
   });
 
   it('lists the 25 reports in order, each opening its state', () => {

@@ -5,15 +5,15 @@
  * its input and tick cells, into the table's rows. One controller and one page serve every
  * member of every family, whichever report subsystem owns it.
  */
-import type { AccountChecklist } from '../../store/accountChecklist';
-import type { AccountCommonFectory } from '../../store/accountCommonFectory';
-import type { ReportFectory } from '../../store/reportFectory';
-import type { StockFectory } from '../../store/stockFectory';
 import { parseFlag } from '../../services/settings';
 import type { StateName } from '../../shell/routes/routeStates';
 import type { ScreenMember } from '../../shell/kit/screenMember';
 import { periodChoice, type ChoiceKind, type SelectDef, type ChosenValues } from './periods';
+import type { ReportReadDeps } from './readDeps';
 import { inputKeysOf, type HeadingLayout, type HeadingLink, type ReportBody, type TableWidth } from './reportTable';
+
+// A family takes what it reads through together with the contract.
+export type { ReportReadDeps } from './readDeps';
 
 /** The constants of one report screen. */
 export interface ReportMember extends ScreenMember {
@@ -82,22 +82,6 @@ export interface PickedValues {
 /** The selects of a member's bar. */
 export function choicesOf(member: ReportMember): readonly SelectDef[] {
   return typeof member.choice === 'string' ? periodChoice(member.choice, member.noBlankChoice) : member.choice;
-}
-
-/** What a family reads through: the store's query layers and the settings. */
-export interface ReportReadDeps {
-  reports: ReportFectory;
-  accounts: AccountChecklist;
-  /** The stock query layer (item list and item lines). */
-  stock: StockFectory;
-  /** A setting's value, '' when absent (the shared `getConfig`). */
-  getConfig(key: string): Promise<string>;
-  /** Where input and tick cells are read from and stored. */
-  settings: Pick<AccountCommonFectory, 'getConfigs' | 'upsertConfigs'>;
-  /** The moment the screen works from; the clock when absent. */
-  now?(): Date;
-  /** The application scope's start of the financial year (`monthFrom`), empty while unknown. */
-  yearStart?(): Date | '';
 }
 
 /** The stored text of the input and tick cells, as read and as changed since. */
@@ -213,6 +197,11 @@ export interface ReportDefinition<M extends ReportMember = ReportMember> {
   readonly saveFailed?: string;
   /** Stored changes are read back (see `ReportFamily.readBack`). */
   readonly readBack?: boolean;
+}
+
+/** Whether what a route carries is a report bound to its family. */
+export function isReportDefinition(value: unknown): value is ReportDefinition {
+  return typeof value === 'object' && value !== null && 'member' in value && typeof (value as Partial<ReportDefinition>).open === 'function';
 }
 
 const firstValue = (member: ReportMember, choice: ChosenValues): number => {

@@ -19,6 +19,11 @@ export interface ReportMenu {
   readonly testId: string;
 }
 
+/** Whether what a route carries is a reports menu. */
+export function isReportMenu(value: unknown): value is ReportMenu {
+  return typeof value === 'object' && value !== null && Array.isArray((value as Partial<ReportMenu>).entries) && typeof (value as Partial<ReportMenu>).state === 'string';
+}
+
 /** The menu screen's controller: no help and no export, each entry opens its report. */
 export function createMenuCtrl(menu: ReportMenu, ui: Pick<UiPort, 'go'>) {
   return {

@@ -7,8 +7,7 @@
 import type { PrintRowSource, PrintTable, PrintTableCell } from '../../services/pdfExport';
 import { TICKED, UNTICKED } from '../../platform/pdf/printSnapshot';
 import { fitRow, rowWidth } from '../../platform/pdf/printTable';
-import type { PagedRows } from './pagedRows';
-import { cellText, type ReportBody, type ReportCell, type ReportRow, type RowKind } from './reportTable';
+import { cellText, type PagedRows, type ReportBody, type ReportCell, type ReportRow, type RowKind } from './reportTable';
 import { isEmptyBox, paintsRed, printsCyan, splitRows } from './tableWindow';
 
 /** Rows whose every cell the table's style sheet makes bold. */

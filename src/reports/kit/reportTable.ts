@@ -2,7 +2,6 @@
  * The table a report screen shows, as plain records: the families' shaping functions build it,
  * one page renders it. Nothing here knows Vue or the DOM.
  */
-import type { PagedRows } from './pagedRows';
 import type { StateName } from '../../shell/routes/routeStates';
 import { showMonthYear } from '../../services/filters';
 import { showFigure } from './figures';
@@ -124,6 +123,22 @@ export interface ReportRow {
   readonly kind: RowKind;
   readonly cells: readonly ReportCell[];
   readonly testId?: string;
+}
+
+/**
+ * A body too long to hold in the page: its rows are read from the store by position, a window
+ * at a time (see `pagedRows`).
+ */
+export interface PagedRows {
+  /** Rows of the body under its column heads, closing rows included. */
+  readonly count: number;
+  /**
+   * The width in characters each column keeps, as `columnWidths` gives for held rows, worked
+   * out by the store over every row, so the columns do not change width as the view moves.
+   */
+  readonly widths: readonly number[];
+  /** Rows [from, to) of the body, in order (fewer only past the end). Rejects when the store fails. */
+  read(from: number, to: number): Promise<readonly ReportRow[]>;
 }
 
 /** What a family's shaping function returns: the rows under the three head rows. */

@@ -5,7 +5,7 @@ import { getConfig } from '../../store/configReader';
 import { createReportFectory } from '../../store/reportFectory';
 import { createStockFectory } from '../../store/stockFectory';
 import type { SqliteService } from '../../store/sqliteService';
-import type { ReportReadDeps } from './reportFamily';
+import type { ReportReadDeps } from './readDeps';
 
 export function storeReadDeps(sql: SqliteService): ReportReadDeps {
   const common = createAccountCommonFectory(sql);

@@ -4,22 +4,12 @@
  * note (P23). Figures are note-group totals, each addressed by its group's position in the label
  * enumeration of its account range; the layouts are fixed formulas over those positions.
  */
-import type { StateName } from '../../shell/routes/routeStates';
-import { defineReport, type ReportFamily, type ReportMember, type ReportReadDeps } from '../kit/reportFamily';
-import { accountsOf, readNoteGroups, type AccountRange, type NoteGroup } from './noteGroups';
-import { quarterPeriod, shapeFinancialStatement } from './financialStatementShape';
-
-export type Statement = 'profitLoss' | 'balanceSheet' | 'balanceSheetNotes';
-
-export interface FinancialStatementMember extends ReportMember {
-  readonly statement: Statement;
-  /** The "To Notes" link above the figures. */
-  readonly notesLink?: StateName;
-}
-
-/** The profit and loss range, positions from 0, and the balance-sheet range. */
-export const PROFIT_LOSS_RANGE: AccountRange = [1, 180];
-export const BALANCE_SHEET_RANGE: AccountRange = [181, 298];
+import { defineReport, type ReportFamily, type ReportReadDeps } from '../kit/reportFamily';
+import { accountsOf, readNoteGroups } from './noteGroups';
+import {
+  BALANCE_SHEET_RANGE, PROFIT_LOSS_RANGE, quarterPeriod, shapeFinancialStatement,
+  type FinancialStatementMember, type Statement, type StatementGroups, type StatementTotals,
+} from './financialStatementShape';
 
 export const financialStatementMembers = [
   {
@@ -58,21 +48,6 @@ export const financialStatementMembers = [
     statement: 'balanceSheetNotes',
   },
 ] as const satisfies readonly FinancialStatementMember[];
-
-/** The enumerations a statement addresses its figures by, read once per visit. */
-export interface StatementGroups {
-  readonly profitLoss: readonly NoteGroup[];
-  readonly balanceSheet: readonly NoteGroup[];
-}
-
-/**
- * Per-account totals of the period (null: no line). A quarter statement also has the totals of
- * the earlier period; the month statement has none.
- */
-export interface StatementTotals {
-  readonly period: ReadonlyMap<number, number | null>;
-  readonly earlier?: ReadonlyMap<number, number | null>;
-}
 
 const RANGES: Record<Statement, { profitLoss: boolean; balanceSheet: boolean }> = {
   profitLoss: { profitLoss: true, balanceSheet: false },

@@ -1,15 +1,42 @@
 /** Shaping of the financial statements: pure functions from note-group totals to the table's rows. */
 import { quarterName } from '../../services/calendar';
+import type { StateName } from '../../shell/routes/routeStates';
 import { isNegativeFigure } from '../../services/directives';
 import { isZeroFigure, showFigure } from '../kit/figures';
 import { choiceList, BALANCE_BF_QUARTER } from '../kit/periods';
-import type { ShapeInput } from '../kit/reportFamily';
+import type { ReportMember, ShapeInput } from '../kit/reportFamily';
 import {
   accountLabel, figure, heads, row, runs, spacer, text,
   type ReportBody, type ReportCell, type ReportRow, type TextCell,
 } from '../kit/reportTable';
-import { groupTotals, type NoteGroup } from './noteGroups';
-import type { FinancialStatementMember, StatementGroups, StatementTotals } from './financialStatement';
+import { groupTotals, type AccountRange, type NoteGroup } from './noteGroups';
+
+export type Statement = 'profitLoss' | 'balanceSheet' | 'balanceSheetNotes';
+
+export interface FinancialStatementMember extends ReportMember {
+  readonly statement: Statement;
+  /** The "To Notes" link above the figures. */
+  readonly notesLink?: StateName;
+}
+
+/** The profit and loss range, positions from 0, and the balance-sheet range. */
+export const PROFIT_LOSS_RANGE: AccountRange = [1, 180];
+export const BALANCE_SHEET_RANGE: AccountRange = [181, 298];
+
+/** The enumerations a statement addresses its figures by, read once per visit. */
+export interface StatementGroups {
+  readonly profitLoss: readonly NoteGroup[];
+  readonly balanceSheet: readonly NoteGroup[];
+}
+
+/**
+ * Per-account totals of the period (null: no line). A quarter statement also has the totals of
+ * the earlier period; the month statement has none.
+ */
+export interface StatementTotals {
+  readonly period: ReadonlyMap<number, number | null>;
+  readonly earlier?: ReadonlyMap<number, number | null>;
+}
 
 const COLUMNS = 4;
 /** Position of the first balance-sheet group on the balance sheet (note 17 at 17). */

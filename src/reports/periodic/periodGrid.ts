@@ -3,37 +3,10 @@
  * quarter total; under "Balance bf" the opening balances in one column. Members: the period
  * trial balance P6 (the model), the VAT computations P2 and the profit and loss notes P21.
  */
-import type { PostingLine } from '../../store/postingLine';
-import type { MonthTotalRow } from '../../store/reportFectory';
-import { defineReport, type ReportFamily, type ReportMember, type ReportReadDeps } from '../kit/reportFamily';
+import { defineReport, type ReportFamily, type ReportReadDeps } from '../kit/reportFamily';
 import { BALANCE_BF_QUARTER, quarterLabel } from '../kit/periods';
-import { shapePeriodGrid } from './periodGridShape';
-import { accountsOf, readNoteGroups, type NoteGroup } from './noteGroups';
-
-/** Accounts of a member: a number range, a fixed list in the order shown, or the note groups of a range. */
-export type AccountSet =
-  | { readonly range: readonly [number, number] }
-  | { readonly list: readonly number[] }
-  | { readonly notesOf: readonly [number, number] };
-
-export interface PeriodGridMember extends ReportMember {
-  /** One row per account, per posting line, or per account under its note group. */
-  readonly rows: 'accounts' | 'lines' | 'noteGroups';
-  /** Accounts of quarters 1 to 4. */
-  readonly accounts: AccountSet;
-  /** Accounts under "Balance bf", where the choice offers it. */
-  readonly balanceBfAccounts?: AccountSet;
-  /** Reads the VAT lines: the lines of the VAT transfer form are left out. */
-  readonly vatLines?: boolean;
-  /** A line whose amount is empty or 0 counts for nothing: it shows no note. */
-  readonly skipZeroLines?: boolean;
-  /** Head of the total column: "Total", or the selected label followed by " Total". */
-  readonly totalHead: 'Total' | 'label';
-  /** Closing row that checks the double entry month by month. */
-  readonly differenceRow?: boolean;
-  /** "NO DATA FOR THIS REPORT" when no account of the list has a line. */
-  readonly noDataRow?: boolean;
-}
+import { shapePeriodGrid, type AccountSet, type PeriodGridData, type PeriodGridMember } from './periodGridShape';
+import { accountsOf, readNoteGroups } from './noteGroups';
 
 export const periodGridMembers = [
   {
@@ -83,14 +56,6 @@ export const periodGridMembers = [
     totalHead: 'label',
   },
 ] as const satisfies readonly PeriodGridMember[];
-
-export type { NoteGroup };
-
-/** What one period of a grid reads. */
-export type PeriodGridData =
-  | { readonly rows: 'accounts'; readonly accounts: readonly number[]; readonly names: ReadonlyMap<number, string | null>; readonly totals: readonly MonthTotalRow[] }
-  | { readonly rows: 'lines'; readonly accounts: readonly number[]; readonly names: ReadonlyMap<number, string | null>; readonly lines: readonly PostingLine[] }
-  | { readonly rows: 'noteGroups'; readonly groups: readonly NoteGroup[]; readonly totals: readonly MonthTotalRow[] };
 
 const range = (first: number, last: number) => Array.from({ length: last - first + 1 }, (_, i) => first + i);
 

@@ -1,14 +1,46 @@
 /** Shaping of the period grid report: pure functions from the answers to the table's rows. */
+import type { PostingLine } from '../../store/postingLine';
 import type { MonthTotalRow } from '../../store/reportFectory';
 import { showDate } from '../../services/filters';
 import { addUp, amountOf, blankAtZero, isZeroFigure } from '../kit/figures';
 import { monthHead, quarterLabel, quarterMonthsOf } from '../kit/periods';
-import type { ShapeInput } from '../kit/reportFamily';
+import type { ReportMember, ShapeInput } from '../kit/reportFamily';
 import {
   accountLabel, figure, heads, noDataRow, row, spacer, text,
   type ReportBody, type ReportCell, type ReportRow,
 } from '../kit/reportTable';
-import type { NoteGroup, PeriodGridData, PeriodGridMember } from './periodGrid';
+import type { NoteGroup } from './noteGroups';
+
+/** Accounts of a member: a number range, a fixed list in the order shown, or the note groups of a range. */
+export type AccountSet =
+  | { readonly range: readonly [number, number] }
+  | { readonly list: readonly number[] }
+  | { readonly notesOf: readonly [number, number] };
+
+export interface PeriodGridMember extends ReportMember {
+  /** One row per account, per posting line, or per account under its note group. */
+  readonly rows: 'accounts' | 'lines' | 'noteGroups';
+  /** Accounts of quarters 1 to 4. */
+  readonly accounts: AccountSet;
+  /** Accounts under "Balance bf", where the choice offers it. */
+  readonly balanceBfAccounts?: AccountSet;
+  /** Reads the VAT lines: the lines of the VAT transfer form are left out. */
+  readonly vatLines?: boolean;
+  /** A line whose amount is empty or 0 counts for nothing: it shows no note. */
+  readonly skipZeroLines?: boolean;
+  /** Head of the total column: "Total", or the selected label followed by " Total". */
+  readonly totalHead: 'Total' | 'label';
+  /** Closing row that checks the double entry month by month. */
+  readonly differenceRow?: boolean;
+  /** "NO DATA FOR THIS REPORT" when no account of the list has a line. */
+  readonly noDataRow?: boolean;
+}
+
+/** What one period of a grid reads. */
+export type PeriodGridData =
+  | { readonly rows: 'accounts'; readonly accounts: readonly number[]; readonly names: ReadonlyMap<number, string | null>; readonly totals: readonly MonthTotalRow[] }
+  | { readonly rows: 'lines'; readonly accounts: readonly number[]; readonly names: ReadonlyMap<number, string | null>; readonly lines: readonly PostingLine[] }
+  | { readonly rows: 'noteGroups'; readonly groups: readonly NoteGroup[]; readonly totals: readonly MonthTotalRow[] };
 
 export const DIFFERENCE = 'Difference to Investigate';
 

@@ -4,11 +4,14 @@
  * Bought & Average Costs (the parts of each item's average cost over the year). "Bought" is the
  * bought pages: purchases net of refunds, returns and write-offs, with the year-end accruals.
  */
-import { averageCostOf, boughtOf, exactSum, openingOf } from '../../store/itemFigures';
+import { boughtOf, exactSum, openingOf } from '../../store/itemFigures';
 import { defineReport, type ReportFamily, type ShapeInput } from '../kit/reportFamily';
 import type { ReportBody } from '../kit/reportTable';
 import { isZeroFigure } from '../kit/figures';
-import { STOCK_REPORT, figuresOf, loadStock, monthHeading, numberedTable, type NumberedTable, type StockData, type StockReportMember } from './stockReports';
+import {
+  STOCK_REPORT, averageCostFigures, figuresOf, loadStock, monthHeading, numberedTable,
+  type AverageCostFigures, type NumberedTable, type StockData, type StockReportMember,
+} from './stockReports';
 
 // ---- ST9 ------------------------------------------------------------------------------------
 
@@ -71,22 +74,6 @@ export const cumulativeBoughtFamily: ReportFamily<StockReportMember, StockData> 
 };
 
 // ---- ST10 -----------------------------------------------------------------------------------
-
-export interface AverageCostFigures {
-  readonly stock_bf: number;
-  readonly stock_bought: number;
-  readonly stock: number;
-  readonly net_cost: number;
-  /** Net cost / total stock to the penny, worked exactly; null when the total stock is 0. */
-  readonly average_cost: number | null;
-}
-
-/** Pure: the parts of one item's average cost over every month. */
-export function averageCostFigures(data: StockData, at: number): AverageCostFigures {
-  const f = figuresOf(data, data.items[at]);
-  const { stock, net_cost, average_cost } = averageCostOf(f);
-  return { stock_bf: openingOf(f).qty, stock_bought: boughtOf(f).qty, stock, net_cost, average_cost };
-}
 
 const AVERAGE_COSTS: NumberedTable<AverageCostFigures> = {
   itemHead: '',

@@ -4,7 +4,7 @@
  * Sums stay unrounded; only what is shown is rounded.
  */
 import type { StateName } from '../../shell/routes/routeStates';
-import { averageCostOf, exactSum, NO_FIGURES, type ItemFigures } from '../../store/itemFigures';
+import { averageCostOf, boughtOf, exactSum, NO_FIGURES, openingOf, type ItemFigures } from '../../store/itemFigures';
 import type { StockItemRow } from '../../store/stockFectory';
 import { isZeroFigure } from '../kit/figures';
 import { shareOf, sumMoney } from '../../services/money';
@@ -49,6 +49,22 @@ export function averageOf(f: ItemFigures): number | null {
 export function valueAtAverage(f: ItemFigures, qty: number): number | null {
   const { stock, net_cost } = averageCostOf(f);
   return shareOf(net_cost, qty, stock);
+}
+
+export interface AverageCostFigures {
+  readonly stock_bf: number;
+  readonly stock_bought: number;
+  readonly stock: number;
+  readonly net_cost: number;
+  /** Net cost / total stock to the penny, worked exactly; null when the total stock is 0. */
+  readonly average_cost: number | null;
+}
+
+/** Pure: the parts of one item's average cost over every month. */
+export function averageCostFigures(data: StockData, at: number): AverageCostFigures {
+  const f = figuresOf(data, data.items[at]);
+  const { stock, net_cost, average_cost } = averageCostOf(f);
+  return { stock_bf: openingOf(f).qty, stock_bought: boughtOf(f).qty, stock, net_cost, average_cost };
 }
 
 /** A quantity as the user reads it: the float noise of a sum dropped. */

@@ -5,7 +5,8 @@
  */
 import { defineReport, type ReportDefinition } from '../kit/reportFamily';
 import type { HeadingLink } from '../kit/reportTable';
-import { QUARTERLY, quarterSummaryFamily, type QuarterSummaryMember } from '../year_end/quarterSummary';
+import { QUARTERLY, quarterSummaryFamily } from '../year_end/quarterSummary';
+import type { QuarterSummaryMember } from '../year_end/quarterSummaryShape';
 import { paper, paperFrame } from './register';
 
 const NO_DATA = 'NO DATA FOR THIS REPORT';

@@ -7,7 +7,7 @@ import { defineReport, type ReportFamily, type ReportMember } from '../kit/repor
 import type { HeadingLayout } from '../kit/reportTable';
 import { balanceSheetBody, profitLossBody, type TwoYears } from './finalAccountsShape';
 import type { AccountRange } from '../periodic/noteGroups';
-import { PROFIT_LOSS_RANGE } from '../periodic/financialStatement';
+import { PROFIT_LOSS_RANGE } from '../periodic/financialStatementShape';
 import { notesBody } from './notesShape';
 import { ratiosBody } from './ratiosShape';
 import { ALL_NOTES_RANGE, STATEMENT_RANGES, groupYears, readYearComparison, yearStatement, type YearComparison } from './yearComparison';

@@ -8,7 +8,7 @@ import { addUp } from '../kit/figures';
 import { defineReport, type ReportFamily, type ReportMember, type ReportReadDeps, type ShapeInput } from '../kit/reportFamily';
 import { figure, heads, row, runs, text, type ReportBody, type ReportRow } from '../kit/reportTable';
 import { fillBoxes, VAT_BOXES, VAT_RETURN_ACCOUNTS } from '../periodic/vatReturn';
-import { QUARTER_LABELS } from './quarterSummary';
+import { QUARTER_LABELS } from './quarterSummaryShape';
 
 /** The four quarters' labels, compared as exact text; any other label counts nowhere. */
 export const QUARTERS: readonly string[] = [QUARTER_LABELS.qtr1!, QUARTER_LABELS.qtr2!, QUARTER_LABELS.qtr3!, QUARTER_LABELS.qtr4!];

@@ -9,91 +9,15 @@
  * month and quarter label), so the rows, the no-data line and the blocks come out as if every
  * account were read by itself.
  */
-import type { QuarterTotalRow } from '../../store/reportFectory';
 import type { StateName } from '../../shell/routes/routeStates';
-import { defineReport, type ReportFamily, type ReportMember, type ReportReadDeps } from '../kit/reportFamily';
-import { readNoteGroups, accountsOf, type NoteGroup } from '../periodic/noteGroups';
+import { defineReport, type ReportFamily, type ReportReadDeps } from '../kit/reportFamily';
+import { readNoteGroups, accountsOf } from '../periodic/noteGroups';
 import type { HeadingLink } from '../kit/reportTable';
-import { shapeQuarterSummary } from './quarterSummaryShape';
+import {
+  QUARTER_LABELS, shapeQuarterSummary,
+  type Bucket, type FigureColumn, type QuarterSummaryData, type QuarterSummaryMember,
+} from './quarterSummaryShape';
 
-/** The figures a row adds up: the quarter labels' sums, or the trial balances' month sums. */
-export type Bucket = 'balbf' | 'qtr1' | 'qtr2' | 'qtr3' | 'qtr4' | 'yeadj' | 'prev_year' | 'yearEndBlc' | 'yeAdj';
-
-/** A line adds to the bucket of its quarter label, compared as exact text; any other label adds nowhere. */
-export const QUARTER_LABELS: Readonly<Partial<Record<Bucket, string>>> = {
-  balbf: 'Bal bf',
-  qtr1: '1st QTR',
-  qtr2: '2nd QTR',
-  qtr3: '3rd QTR',
-  qtr4: '4th QTR',
-  yeadj: 'YE ADJ',
-};
-
-/** The trial balances add a line by its month number: -1 the prior year, 13 the adjustments, the rest the year. */
-export function monthBucket(monthNo: number | null): Bucket {
-  return monthNo === -1 ? 'prev_year' : monthNo === 13 ? 'yeAdj' : 'yearEndBlc';
-}
-
-/** A figure column: the sum of some of the row's buckets. */
-export interface FigureColumn {
-  readonly head: string;
-  readonly adds: readonly Bucket[];
-  /** A zero shows blank in an account row (never in a total row). */
-  readonly blankAtZero?: boolean;
-  /** The total row's figure is never painted red. */
-  readonly plainTotal?: boolean;
-}
-
-/** A cell of a further heading row: a text or a link, across some columns. */
-export interface HeadingCell {
-  readonly text?: string;
-  readonly link?: HeadingLink;
-  readonly span: number;
-}
-
-/** The note blocks of the grouped members. */
-export interface NoteBlocks {
-  /** A line whose amount is empty or 0 counts for nothing: it adds nowhere and shows no block. */
-  readonly skipZeroLines: boolean;
-  /** The subtotal's note number is the block's position plus this. */
-  readonly noteOffset?: number;
-  /** "0" before the number always, or only below 10. */
-  readonly leadingZero?: 'always' | 'belowTen';
-  /** One label for every note's subtotal instead of the numbered one. */
-  readonly totalLabel?: string;
-  /** A note without lines still shows, with its label row and a subtotal of zeros. */
-  readonly showEmpty?: boolean;
-  /** The notes share one total, shown once after the last note under this label, and have no subtotals. */
-  readonly oneTotal?: string;
-  /** A link in each block's heading row, by the block's position. */
-  readonly links?: readonly HeadingLink[];
-}
-
-export interface QuarterSummaryMember extends ReportMember {
-  /** The account range, both ends included; grouped members show the note groups of its accounts. */
-  readonly accounts: readonly [number, number];
-  /** The month numbers read. */
-  readonly months: readonly number[];
-  /** How a line finds its bucket. */
-  readonly bucketBy: 'quarter' | 'month';
-  /** The row's figures: a row shows while one of them is not zero; each has a total. */
-  readonly buckets: readonly Bucket[];
-  readonly columns: readonly FigureColumn[];
-  /** Head of the first column: a label, or links and no label. */
-  readonly firstHead: string | readonly HeadingLink[];
-  /** Heading rows between the report heading and the column heads. */
-  readonly subHeadings?: readonly (readonly HeadingCell[])[];
-  /** A fixed label row above the account rows. */
-  readonly bodyLabel?: string;
-  /** Label of the closing total row of a flat member. */
-  readonly totalLabel?: string;
-  /** What a flat member shows instead of its body while no account of the range has a line. */
-  readonly noDataText?: string;
-  /** Grouped members: one block per note group instead of one section. */
-  readonly notes?: NoteBlocks;
-}
-
-export const NO_DATA_EXIST = 'No Data Exist';
 export const DIFFERENCE = 'Difference To Investigate';
 
 const YEAR = Array.from({ length: 14 }, (_, i) => i); // months 0 to 13
@@ -248,11 +172,6 @@ export const quarterSummaryMembers = [
     totalLabel: DIFFERENCE,
   },
 ] as const satisfies readonly QuarterSummaryMember[];
-
-/** What one visit reads: the range's sums by account, month and label, and the names or note groups. */
-export type QuarterSummaryData =
-  | { readonly kind: 'flat'; readonly names: ReadonlyMap<number, string | null>; readonly totals: readonly QuarterTotalRow[] }
-  | { readonly kind: 'grouped'; readonly groups: readonly NoteGroup[]; readonly totals: readonly QuarterTotalRow[] };
 
 const numbers = ([first, last]: readonly [number, number]) => Array.from({ length: last - first + 1 }, (_, i) => first + i);
 

@@ -4,7 +4,7 @@
  */
 import { isZeroFigure } from '../kit/figures';
 import { figure, heads, row, spacer, text, type ReportBody, type ReportCell, type ReportRow } from '../kit/reportTable';
-import { NO_DATA_EXIST } from './quarterSummary';
+import { NO_DATA_EXIST } from './quarterSummaryShape';
 import { sheetRatios, type TwoYears } from './finalAccountsShape';
 import { nonZero, percentOf, ratio, ratioCell, ratioChange, withUnit, type Ratio } from './yearCells';
 import type { YearStatement } from './yearComparison';

@@ -7,56 +7,10 @@
  */
 import { log } from '../../platform/log';
 import { encodeTwice, RECONCILIATION_SETTINGS, type RowSet, type SettingDef } from '../../services/settings';
-import { defineReport, type InputValues, type ReportFamily, type ReportMember, type ReportReadDeps, type SettingWrites } from '../kit/reportFamily';
-import type { HeadingLink } from '../kit/reportTable';
+import { defineReport, type InputValues, type ReportFamily, type ReportReadDeps, type SettingWrites } from '../kit/reportFamily';
 import { PURCHASES_VAT, SALES_VAT } from '../periodic/vatReturn';
 import { readVatQuarterFigures } from './periodicVatFigures';
-import { rowsOf, shapeSavedRows, storedDate } from './savedRowsShape';
-
-
-export type Column = 'DR' | 'CR' | 'BAL';
-
-/** A figure read from the ledger on every visit. */
-interface LedgerFigure {
-  readonly label: string;
-  readonly xref: string;
-  readonly column: Column;
-  /** The sales or purchases VAT of the four quarters, or the credits of the account outside its opening and "PY" lines. */
-  readonly read: { readonly vatOf: number } | { readonly creditsOf: number };
-}
-
-/** A section of typed rows, kept under one key. */
-export interface TypedSection {
-  readonly title: string;
-  readonly xref: string;
-  /** The part's name as `update` takes it. */
-  readonly type: string;
-  readonly setting: SettingDef<RowSet>;
-  readonly rows: number;
-  readonly column: 'DR' | 'CR';
-  readonly totalLabel: string;
-}
-
-export interface SavedRowsMember extends ReportMember {
-  /** Links in the head of the first column. */
-  readonly links: readonly HeadingLink[];
-  /** The account whose "Bal bf" lines open the year. */
-  readonly openingAccount: number;
-  readonly openingXref: string;
-  readonly ledgerFigures: readonly LedgerFigure[];
-  readonly sections: readonly TypedSection[];
-  /** D1 adds up the debits and credits before the closing balance. */
-  readonly drCrRow: boolean;
-  readonly outstanding: { readonly type: string; readonly setting: SettingDef<string>; readonly xref: string };
-  readonly reconciliationHeading: string;
-  readonly summaryLabel: string;
-  /** Amount and outstanding fields take only digits, the point and the minus sign. */
-  readonly numericOnly: boolean;
-  /** The difference is painted red while negative, or while it is not zero. */
-  readonly differenceRed: 'negative' | 'notZero';
-  /** A free-text box at the foot of the table. */
-  readonly box?: { readonly type: string; readonly setting: SettingDef<string>; readonly label: string };
-}
+import { rowsOf, shapeSavedRows, storedDate, type SavedRowsData, type SavedRowsMember } from './savedRowsShape';
 
 const S = RECONCILIATION_SETTINGS;
 const yearEnd = { choice: 'none', exportName: 'VatComputations' } as const;
@@ -114,13 +68,6 @@ export const payeSummaryReconciliationMember = {
 } as const satisfies SavedRowsMember;
 
 export const savedRowsMembers: readonly SavedRowsMember[] = [vatSummaryReconciliationMember, payeSummaryReconciliationMember];
-
-/** The ledger's figures of one visit; null is a blank figure (no matching line). */
-export interface SavedRowsData {
-  readonly opening: number | null;
-  /** By the label of the ledger figure. */
-  readonly figures: ReadonlyMap<string, number | null>;
-}
 
 /** `gernrate_report`'s ledger reads: the opening balance, the VAT of the quarters, the credits of the year. */
 async function gernrate_report(deps: ReportReadDeps, member: SavedRowsMember): Promise<SavedRowsData> {

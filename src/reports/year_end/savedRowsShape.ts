@@ -7,9 +7,59 @@ import { readStoredDay } from '../../services/storedDay';
 import { showDate } from '../../services/filters';
 import type { StateName } from '../../shell/routes/routeStates';
 import { addUp, isZeroFigure } from '../kit/figures';
-import type { InputValues, ShapeInput } from '../kit/reportFamily';
-import { figure, heads, input, row, text, type ReportBody, type ReportCell, type ReportRow } from '../kit/reportTable';
-import type { Column, SavedRowsData, SavedRowsMember, TypedSection } from './savedRowsReconciliation';
+import type { InputValues, ReportMember, ShapeInput } from '../kit/reportFamily';
+import { figure, heads, input, row, text, type HeadingLink, type ReportBody, type ReportCell, type ReportRow } from '../kit/reportTable';
+
+export type Column = 'DR' | 'CR' | 'BAL';
+
+/** A figure read from the ledger on every visit. */
+interface LedgerFigure {
+  readonly label: string;
+  readonly xref: string;
+  readonly column: Column;
+  /** The sales or purchases VAT of the four quarters, or the credits of the account outside its opening and "PY" lines. */
+  readonly read: { readonly vatOf: number } | { readonly creditsOf: number };
+}
+
+/** A section of typed rows, kept under one key. */
+export interface TypedSection {
+  readonly title: string;
+  readonly xref: string;
+  /** The part's name as `update` takes it. */
+  readonly type: string;
+  readonly setting: SettingDef<RowSet>;
+  readonly rows: number;
+  readonly column: 'DR' | 'CR';
+  readonly totalLabel: string;
+}
+
+export interface SavedRowsMember extends ReportMember {
+  /** Links in the head of the first column. */
+  readonly links: readonly HeadingLink[];
+  /** The account whose "Bal bf" lines open the year. */
+  readonly openingAccount: number;
+  readonly openingXref: string;
+  readonly ledgerFigures: readonly LedgerFigure[];
+  readonly sections: readonly TypedSection[];
+  /** D1 adds up the debits and credits before the closing balance. */
+  readonly drCrRow: boolean;
+  readonly outstanding: { readonly type: string; readonly setting: SettingDef<string>; readonly xref: string };
+  readonly reconciliationHeading: string;
+  readonly summaryLabel: string;
+  /** Amount and outstanding fields take only digits, the point and the minus sign. */
+  readonly numericOnly: boolean;
+  /** The difference is painted red while negative, or while it is not zero. */
+  readonly differenceRed: 'negative' | 'notZero';
+  /** A free-text box at the foot of the table. */
+  readonly box?: { readonly type: string; readonly setting: SettingDef<string>; readonly label: string };
+}
+
+/** The ledger's figures of one visit; null is a blank figure (no matching line). */
+export interface SavedRowsData {
+  readonly opening: number | null;
+  /** By the label of the ledger figure. */
+  readonly figures: ReadonlyMap<string, number | null>;
+}
 
 /** The number a typed amount begins with ("12abc" is 12); null when it begins with none. */
 export function typedNumber(textTyped: string): number | null {

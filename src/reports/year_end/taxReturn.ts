@@ -8,7 +8,7 @@ import { calculateMonthsBetween, calculateWeeksBetween, getFinancialYearStart, g
 import { BUSINESS_INFO, FIRST_MONTH } from '../../services/settings';
 import { defineReport, type ReportFamily, type ReportMember, type ReportReadDeps } from '../kit/reportFamily';
 import { accountsOf, readNoteGroups, type AccountRange } from '../periodic/noteGroups';
-import { BALANCE_SHEET_RANGE, PROFIT_LOSS_RANGE } from '../periodic/financialStatement';
+import { BALANCE_SHEET_RANGE, PROFIT_LOSS_RANGE } from '../periodic/financialStatementShape';
 import { BALANCE_SHEET_BASE } from '../periodic/financialStatementShape';
 import { dashboardBody, type DashboardData } from './dashboardShape';
 import { TAX_ACCOUNTS } from './taxComputation';

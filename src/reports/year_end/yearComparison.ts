@@ -7,8 +7,10 @@
 import type { YearTotalRow } from '../../store/reportFectory';
 import type { ReportReadDeps } from '../kit/reportFamily';
 import { accountsOf, readNoteGroups, type AccountRange, type NoteGroup } from '../periodic/noteGroups';
-import { BALANCE_SHEET_RANGE, PROFIT_LOSS_RANGE } from '../periodic/financialStatement';
-import { BALANCE_SHEET_BASE, balanceSheetFigures, profitLossFigures, type BalanceSheetFigures, type ProfitLossFigures } from '../periodic/financialStatementShape';
+import {
+  BALANCE_SHEET_BASE, BALANCE_SHEET_RANGE, PROFIT_LOSS_RANGE, balanceSheetFigures, profitLossFigures,
+  type BalanceSheetFigures, type ProfitLossFigures,
+} from '../periodic/financialStatementShape';
 
 export type Year = 'recent' | 'previous';
 export const YEARS: readonly Year[] = ['recent', 'previous'];

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { createMemoryHistory, createRouter, type RouteRecordRaw } from 'vue-router';
 import { createRouter as createIonicRouter } from '@ionic/vue-router';
 import { defineComponent } from 'vue';
-import { buildRoutes, loadNotBuiltPage, stateMeta, type ScreenLoader, type ScreenRegistry } from './buildRoutes';
+import { buildRoutes, loadedMember, loadNotBuiltPage, stateMeta, type ScreenLoader, type ScreenRegistry } from './buildRoutes';
 import { readFormParams, stateLocation } from './routeParams';
 import { routeStates, stateNames, type StateName } from './routeStates';
 
@@ -134,5 +134,32 @@ describe('screens not built yet', () => {
     for (const name of Object.keys(screens)) {
       expect(records.find((r) => r.name === name)?.component).toBe(screens[name as StateName]);
     }
+  });
+});
+
+describe('a page loaded with its member', () => {
+  it.each([
+    ['the router', createRouter],
+    ['the Ionic router', createIonicRouter],
+  ] as const)('under %s, the route carries the member from the first entry on, loaded once with the page', async (_label, create) => {
+    const member = { state: 'periodreports-vatreturn' };
+    let pages = 0;
+    let members = 0;
+    const screens: ScreenRegistry = {
+      'periodreports-vatreturn': {
+        load: () => (pages++, loadDummy()),
+        loadMember: async () => (members++, member),
+      },
+    };
+    const router = create({ history: createMemoryHistory(), routes: buildRoutes(Dummy, screens, loadDummy) });
+    const report = stateLocation('periodreports-vatreturn');
+    expect(loadedMember(router.resolve(report))).toBeUndefined();
+    await router.push(report);
+    expect(loadedMember(router.currentRoute.value)).toBe(member);
+    await router.push('/app/dashboard');
+    expect(loadedMember(router.currentRoute.value)).toBeUndefined();
+    await router.push(report);
+    expect(loadedMember(router.currentRoute.value)).toBe(member);
+    expect([pages, members]).toEqual([1, 1]);
   });
 });

@@ -12,8 +12,18 @@ export interface MemberScreen {
   readonly member: ScreenMember;
 }
 
+/**
+ * A page whose member is bound to code that comes with the page (a report to its family), so the
+ * first script carries neither: the two are loaded together, and the route holds the member from
+ * then on, before the page is set up.
+ */
+export interface LoadedMemberScreen {
+  readonly load: ScreenLoader;
+  readonly loadMember: () => Promise<unknown>;
+}
+
 /** The pages written so far, by the state they serve; a page shared by several states is listed under each. */
-export type ScreenRegistry = Partial<Record<StateName, ScreenLoader | MemberScreen>>;
+export type ScreenRegistry = Partial<Record<StateName, ScreenLoader | MemberScreen | LoadedMemberScreen>>;
 
 /** A page under each member's state, the route record carrying the member. */
 export function memberScreens(members: readonly ScreenMember[], load: ScreenLoader): ScreenRegistry {
@@ -27,6 +37,16 @@ export interface StateRouteMeta {
   readonly params: readonly RouteParamName[];
   /** The member the state's page serves, where its page serves a member table. */
   readonly member?: ScreenMember;
+  /** The member that came with the page, where it is loaded with it (`LoadedMemberScreen`). */
+  readonly loaded?: LoadedMember;
+}
+
+/**
+ * The router copies a route's meta into every location it resolves, before the page is loaded:
+ * the member loaded with the page is kept in an object those copies share.
+ */
+export interface LoadedMember {
+  member?: unknown;
 }
 
 export const loadNotBuiltPage: ScreenLoader = () => import('./NotBuiltPage.vue');
@@ -47,6 +67,15 @@ function metaOf(state: RouteState<StateName>): StateRouteMeta {
 export function buildRoutes(tabsLayout: Component, screens: ScreenRegistry, notBuiltPage: ScreenLoader = loadNotBuiltPage): RouteRecordRaw[] {
   const screenRoute = (state: RouteState<StateName>, path: string): RouteRecordRaw => {
     const screen = screens[state.name];
+    if (screen && 'loadMember' in screen) {
+      const loaded: LoadedMember = {};
+      const component = async () => {
+        const [page, member] = await Promise.all([screen.load(), screen.loadMember()]);
+        loaded.member = member;
+        return page;
+      };
+      return { path, name: state.name, meta: { ...metaOf(state), loaded }, ...EXACT, component };
+    }
     const entry = typeof screen === 'function' ? { load: screen } : screen;
     return {
       path,
@@ -90,4 +119,9 @@ export function stateMeta(route: { readonly meta: Readonly<Record<PropertyKey, u
   const { auth, stateName, params } = route.meta;
   if (typeof auth !== 'boolean' || typeof stateName !== 'string' || !Array.isArray(params)) return undefined;
   return route.meta as unknown as StateRouteMeta;
+}
+
+/** The member a route's page was loaded with (see `LoadedMemberScreen`); undefined before, or for any other page. */
+export function loadedMember(route: { readonly meta: Readonly<Record<PropertyKey, unknown>> }): unknown {
+  return stateMeta(route)?.loaded?.member;
 }
