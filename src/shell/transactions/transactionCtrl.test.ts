@@ -77,6 +77,7 @@ describe('page sizes and page count', () => {
 describe('opening', () => {
   it('an empty store: 25 alone, no rows, both paging buttons disabled; the overlay shown and hidden', async () => {
     const c = screen();
+    c.ready();
     await c.open();
     expect(c.state).toMatchObject({ current_page: 1, record_per_page: 25, totalTxns: 0, totalPages: 0, rppOptions: [25], transactions_list: [] });
     expect([c.prevDisabled.value, c.nextDisabled.value]).toEqual([true, true]);

@@ -150,8 +150,11 @@ export function transactionCtrl(deps: TransactionCtrlDeps) {
 
     /** Each visit starts at page 1, 25 lines a page, no search. */
     async open(): Promise<void> {
-      deps.pdf.setPageHeight();
       await load();
+    },
+    /** The page is in place and about to show: its list takes the window's height. */
+    ready(): void {
+      deps.pdf.setPageHeight();
     },
     load: () => load(),
 
