@@ -123,7 +123,8 @@ export function createStockFormCtrl(member: StockMember, deps: StockFormDeps) {
     return reads.map((r) => r.guard);
   };
 
-  const valued = atAverageCost ? { ...form, valuedAtWrite } : atShownCost ? { ...form, valuedAtWrite: checkedAtWrite } : form;
+  const revalue = atAverageCost ? valuedAtWrite : atShownCost ? checkedAtWrite : undefined;
+  const valued = revalue ? { ...form, stock: { ...form.stock, valuedAtWrite: revalue } } : form;
   const core = createPostingFormCtrl(valued, { ...deps, params, StockFectory: itemReader });
   const { state } = core;
   const fixedCount = member.fixedRows.length;

@@ -188,7 +188,7 @@ export function stockForm<M extends StockMember>(member: M): PostingForm<M> {
     row1Check: 'layout',
     storedZeroIsAmount: true,
     // A reopened list deletes the lines of rows set to 0, whether or not it offers "Add".
-    listEditable: member.reopened,
+    stock: { listEditable: member.reopened },
   };
 }
 

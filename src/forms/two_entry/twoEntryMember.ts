@@ -131,8 +131,7 @@ export function twoEntryForm(member: TwoEntryMember): PostingForm<TwoEntryMember
     rateChoice: false,
     title: () => member.title,
     row1Check: 'formValidsj',
-    monthOutOfRange: 'empty',
-    markerMonths: MARKER_MONTHS,
+    propagation: { monthOutOfRange: 'empty', markerMonths: MARKER_MONTHS },
     settleFollows: true,
   };
 }
