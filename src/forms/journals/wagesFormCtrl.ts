@@ -10,7 +10,7 @@ import { LangStrings } from '../../services/langStrings';
 import type { PdfService } from '../../services/pdfExport';
 import { BUSINESS_INFO, readSetting } from '../../services/settings';
 import type { AppScope } from '../../shell/appScope';
-import { createPostingFormCtrl, type PostingForm, type PostingFormCtrl, type PostingFormDeps } from '../posting/postingFormCtrl';
+import { coreOperations, createPostingFormCtrl, type PostingForm, type PostingFormCtrl, type PostingFormDeps } from '../posting/postingFormCtrl';
 import { monthInRange, type AccountPick, type RowAccount } from '../posting/postingRow';
 import { typedPence } from '../posting/vatEntry';
 import { DEDUCTION_ROWS, EMPLOYEE_ROW, GROSS_ROWS, wagesForm } from './wagesForms';
@@ -77,9 +77,8 @@ export function wagesFormOperations(core: PostingFormCtrl, deps: Pick<WagesFormD
   };
 
   return {
-    ...core,
+    ...coreOperations(core),
     initiate,
-    open: initiate,
     get businessName(): string {
       return info.businessName;
     },

@@ -54,3 +54,12 @@ export function createPostingFormCtrl<M extends PostingMember>(form: PostingForm
 }
 
 export type PostingFormCtrl = ReturnType<typeof createPostingFormCtrl>;
+
+/**
+ * What an engine's controller offers under the core's own names beside its own operations: the
+ * member and state, Save, Update, help, the arrow and Close. `core` is for the shared page.
+ */
+export function coreOperations(core: PostingFormCtrl) {
+  const { member, state, insert, update, showhelp, back, close } = core;
+  return { core, member, state, insert, update, showhelp, back, close };
+}

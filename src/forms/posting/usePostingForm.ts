@@ -1,3 +1,7 @@
+import type { ShallowRef } from 'vue';
+import type { PdfService } from '../../services/pdfExport';
+import type { StockFectory } from '../../store/stockFectory';
+import type { AppScope } from '../../shell/appScope';
 import { useScreen } from '../../shell/useScreen';
 import { useVisitCtrl } from '../../shell/kit/useVisitCtrl';
 import { createPostingFormCtrl, type PostingForm, type PostingFormCtrl, type PostingFormDeps } from './postingFormCtrl';
@@ -45,24 +49,38 @@ export type PostingColumn = 'date' | 'label' | 'ledger' | 'marker';
 export const POSTING_CELLS = ['date', 'label', 'ledger', 'marker', 'account', 'amount', 'narration', 'doc', 'month', 'quarter'] as const;
 export type PostingCell = (typeof POSTING_CELLS)[number];
 
+/** What a form page's screen hands its engine: the core's needs, and the stock and wages forms' own. */
+export interface FormPageDeps extends PostingFormDeps {
+  StockFectory: StockFectory;
+  /** Exports the form's printable area under a file name. */
+  pdf: Pick<PdfService, 'generatePDF'>;
+  /** The application's root values, which the wages slip prints and its business information sets. */
+  root: AppScope;
+}
+
 /**
- * The controller of a posting form's page, made afresh at every visit. Call it from the routed
- * page itself: Ionic tells only that component that its view is entered.
+ * The controller of a form page, made afresh at every visit: the posting-form core over `form`,
+ * or what `create` makes of the screen's services. `open` names the engine's opening where it
+ * is not called `open`. Call it from the routed page itself: Ionic tells only that component that
+ * its view is entered.
  */
-export function usePostingForm<C extends PostingFormCtrl = PostingFormCtrl>(
-  form: PostingForm,
-  create: (form: PostingForm, deps: PostingFormDeps) => C = createPostingFormCtrl as never,
-) {
+export function usePostingForm(form: PostingForm): ShallowRef<PostingFormCtrl>;
+export function usePostingForm<C extends { open(): unknown }>(create: (deps: FormPageDeps) => C): ShallowRef<C>;
+export function usePostingForm<C>(create: (deps: FormPageDeps) => C, open: (ctrl: C) => unknown): ShallowRef<C>;
+export function usePostingForm<C>(made: PostingForm | ((deps: FormPageDeps) => C), open?: (ctrl: C) => unknown) {
   const screen = useScreen();
-  return useVisitCtrl(() =>
-    create(form, {
-      ui: screen.ui,
-      AccountChecklist: screen.AccountChecklist,
-      AccountCommonFectory: screen.AccountCommonFectory,
-      TransactionFectory: screen.TransactionFectory,
-      defaultDate: () => screen.scope.defaultDate,
-      defaultDateRead: () => screen.scope.defaultDateRead(),
-      params: screen.params.value,
-    }),
-  );
+  const create = typeof made === 'function' ? made : (deps: FormPageDeps) => createPostingFormCtrl(made, deps) as C;
+  const deps = (): FormPageDeps => ({
+    ui: screen.ui,
+    AccountChecklist: screen.AccountChecklist,
+    AccountCommonFectory: screen.AccountCommonFectory,
+    TransactionFectory: screen.TransactionFectory,
+    StockFectory: screen.StockFectory,
+    defaultDate: () => screen.scope.defaultDate,
+    defaultDateRead: () => screen.scope.defaultDateRead(),
+    params: screen.params.value,
+    pdf: screen.pdf,
+    root: screen.scope,
+  });
+  return useVisitCtrl(() => create(deps()), open ?? ((ctrl) => (ctrl as { open(): unknown }).open()));
 }

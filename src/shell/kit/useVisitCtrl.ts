@@ -15,7 +15,10 @@ const writes = (ctrl: unknown): ctrl is WritingCtrl => typeof (ctrl as Partial<W
  * stack, so a fresh one is made each time the page is entered again, then opened. While the page
  * is shown, a change of screen first waits for the writes its controller has sent.
  */
-export function useVisitCtrl<C extends { open(): unknown }>(create: () => C): ShallowRef<C> {
+export function useVisitCtrl<C extends { open(): unknown }>(create: () => C): ShallowRef<C>;
+/** As above, opening each visit's controller with `open`. */
+export function useVisitCtrl<C>(create: () => C, open: (ctrl: C) => unknown): ShallowRef<C>;
+export function useVisitCtrl<C>(create: () => C, open = (ctrl: C) => (ctrl as { open(): unknown }).open()): ShallowRef<C> {
   const ctrl = shallowRef(create()) as ShallowRef<C>;
   const leaving = inject(SERVICES, null)?.leaving;
   let release = () => {};
@@ -26,7 +29,7 @@ export function useVisitCtrl<C extends { open(): unknown }>(create: () => C): Sh
     release();
     const visit = ctrl.value;
     if (leaving && writes(visit)) release = leaving.hold(() => visit.writesSettled());
-    void visit.open();
+    void open(visit);
   });
   onIonViewDidLeave(() => release());
   onUnmounted(() => release());
