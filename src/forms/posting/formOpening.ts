@@ -12,7 +12,7 @@ import { txnBelongsToForm } from '../../shell/routes/routeParams';
 import { layoutRows, listKey, readAccountList, storedRows, type LayoutRow, type Placement } from './postingLayout';
 import { copyDocNo, monthOfDate, rowFromLine, setMonth, type AccountPick } from './postingRow';
 import { ZERO_OPTION, rateOf, readVatRates } from './vatEntry';
-import { LOAD_FAILED } from './postingForm';
+import { LOAD_FAILED, type FormSettings } from './postingForm';
 import type { FormBase } from './formState';
 import type { RowEntry } from './rowEntry';
 import type { RowChecks } from './rowChecks';
@@ -20,15 +20,15 @@ import type { RowChecks } from './rowChecks';
 /** Every row's account list, for a list of `length` rows. */
 type ListsFor = (length: number) => AccountPick[][];
 
-/** The settings a posting form opens with, as stored texts: '' when absent or unreadable, so the form keeps its defaults. */
-async function readFormSettings(base: FormBase) {
+/** The settings a posting form opens with, in one request; what cannot be read leaves the form its defaults. */
+async function readFormSettings(base: FormBase): Promise<FormSettings> {
   try {
     const reads = await readSettings(base.deps.AccountCommonFectory, [VAT_RATES, BUSINESS_INFO, FIRST_MONTH] as const);
-    const [rates, info, firstMonth] = reads.map((read) => (read.absent ? '' : read.text));
-    return { rates, info, firstMonth };
+    const [vatRates, businessInfo, firstMonth] = reads.map((read) => (read.absent ? '' : read.text));
+    return { vatRates, businessInfo, firstMonth };
   } catch (e) {
     log.error('Could not read the form settings', e);
-    return { rates: '', info: '', firstMonth: '' };
+    return { vatRates: '', businessInfo: '', firstMonth: '' };
   }
 }
 
@@ -116,14 +116,15 @@ export function createFormOpening(base: FormBase, entry: RowEntry, checks: Pick<
 
     const settings = await readFormSettings(base);
     if (stale()) return;
-    if (member.yearEnd && member.yearEnd.dated !== 'default') entry.setOpeningDate(toDateText(getLastDateOfFinYear(settings.info, now())));
-    const rates = readVatRates(settings.rates);
+    form.settingsRead?.(settings);
+    if (member.yearEnd && member.yearEnd.dated !== 'default') entry.setOpeningDate(toDateText(getLastDateOfFinYear(settings.businessInfo, now())));
+    const rates = readVatRates(settings.vatRates);
     if (rates) {
       state.vatRates = rates.rates;
       state.vat_rates = [{ ...ZERO_OPTION }, ...rates.options];
     }
     if (member.balance?.dated === 'yearStart') {
-      entry.setOpeningDate(toDateText(getFirstDateOfFinYear(settings.info, now(), member.balance.withoutStart)));
+      entry.setOpeningDate(toDateText(getFirstDateOfFinYear(settings.businessInfo, now(), member.balance.withoutStart)));
     }
     const firstMonth = member.balance?.dated === 'yearStart' ? 1 : firstMonthOf(settings.firstMonth);
     state.defaultMonth = firstMonth;

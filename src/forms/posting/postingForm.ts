@@ -124,6 +124,13 @@ export interface StockSection {
   readonly valuedAtWrite?: (rows: PostingFormRow[], listLength: number) => Promise<readonly SqlStatement[]>;
 }
 
+/** The settings a form opens with, as stored texts: '' when absent or unreadable. */
+export interface FormSettings {
+  readonly vatRates: string;
+  readonly businessInfo: string;
+  readonly firstMonth: string;
+}
+
 /** A member with what its engine says about it: the layout, the rate choice, the title and its hooks. */
 export interface PostingForm<M extends PostingMember = PostingMember> {
   readonly member: M;
@@ -143,6 +150,8 @@ export interface PostingForm<M extends PostingMember = PostingMember> {
   readonly propagation?: Propagation;
   /** Asked before a new recording is built; a stored transaction of the form is the hook's to load or not. */
   readonly opening?: OpeningHook;
+  /** Told what the opening's one read of the settings found, for what the engine shows beside the rows. */
+  readonly settingsRead?: (settings: FormSettings) => void;
   readonly prompts?: SavePrompts;
   readonly stock?: StockSection;
 }
