@@ -4,7 +4,7 @@
  */
 import type { PostingForm, PostingMember, PromptContext, SavePrompts } from '../posting/postingFormCtrl';
 import type { PostingLayout } from '../posting/postingLayout';
-import type { PostingLook } from '../posting/usePostingForm';
+import type { PostingLook } from '../posting/postingLook';
 import { balancedListCheck, listTotal } from '../posting/growingList';
 import { mirrorOf } from '../two_entry/twoEntryMember';
 import { typedPence } from '../posting/vatEntry';

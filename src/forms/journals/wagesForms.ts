@@ -7,7 +7,7 @@ import { formatMoney, fromPence } from '../../services/money';
 import { LIST_MESSAGES, listPence, listRowCheck } from '../posting/growingList';
 import type { PostingForm, PostingMember, SavePrompts } from '../posting/postingFormCtrl';
 import type { LayoutRow, PostingLayout } from '../posting/postingLayout';
-import type { PostingLook } from '../posting/usePostingForm';
+import type { PostingLook } from '../posting/postingLook';
 import { accountNumber, type PostingFormRow } from '../posting/postingRow';
 import { typedPence, type DerivedFigure } from '../posting/vatEntry';
 
