@@ -10,12 +10,11 @@ import { itemFields } from './itemRow';
 import { writtenRows } from './postingLayout';
 import { rowToLine, rowToUpdate, type PostingFormRow, type StoredRate } from './postingRow';
 import { rateOf, typedPence } from './vatEntry';
-import { SAVE_FAILED, UPDATED_MESSAGE, UPDATE_FAILED, failureText, type PromptContext, type SaveOperation } from './postingForm';
+import { LOAD_FAILED, SAVE_FAILED, UPDATED_MESSAGE, UPDATE_FAILED, failureText, type PromptContext, type SaveOperation } from './postingForm';
 import type { FormBase } from './formState';
 import type { FormOpening } from './formOpening';
 import type { RowChecks } from './rowChecks';
 import type { RowEntry } from './rowEntry';
-import { LOAD_FAILED } from './postingForm';
 
 export function createFormWrite(base: FormBase, entry: RowEntry, checks: RowChecks, opening: FormOpening) {
   const { form, deps, state, listLength, shapes, backUrl } = base;

@@ -4,6 +4,7 @@ import type { StockFectory } from '../../store/stockFectory';
 import type { AppScope } from '../../shell/appScope';
 import { useScreen } from '../../shell/useScreen';
 import { useVisitCtrl } from '../../shell/kit/useVisitCtrl';
+import type { ScreenMember } from '../../shell/kit/screenMember';
 import { createPostingFormCtrl, type PostingForm, type PostingFormCtrl, type PostingFormDeps } from './postingFormCtrl';
 
 /** What a form page's screen hands its engine: the core's needs, and the stock and wages forms' own. */
@@ -13,6 +14,14 @@ export interface FormPageDeps extends PostingFormDeps {
   pdf: Pick<PdfService, 'generatePDF'>;
   /** The application's root values, which the wages slip prints and its business information sets. */
   root: AppScope;
+}
+
+/** The member the route record carries, which must be one of the page's engine (`engine` names it in the failure). */
+export function useRouteMember<M extends ScreenMember>(is: (member: ScreenMember | undefined) => member is M, engine: string): M {
+  const screen = useScreen();
+  const member = screen.member.value;
+  if (!is(member)) throw new Error(`No ${engine} form is registered for ${screen.stateName.value}`);
+  return member;
 }
 
 /**
