@@ -292,30 +292,32 @@ const OPENING_3I = [
 const COST_OF_1201 = `SELECT COUNT(*), TOTAL(qty), TOTAL(amount) FROM transactions WHERE acNumber = 1201 AND pageID IN ${COST_PAGES}`;
 const SAVE_3I = saveOf('stock-write-off', 'Lost', [[1201, '', -40, 'SL'], [23, 'FROM / CR', -40, 'GL'], [178, 'TO / DR', 40, 'GL']]);
 
-interface FormTimings {
+interface FormTimings<C> {
   opening: string;
   saving: string;
-  open(sql: SqliteService): PostingFormCtrl;
+  open(sql: SqliteService): C;
+  /** Opens the form as its page does: the core's `open` unless the engine names its own. */
+  opens?(ctrl: C): Promise<unknown>;
   /** The bare reads of an opening, in the form's order. */
   reads: readonly string[];
   /** The bare writes of a save, in one store transaction. */
   writes: SqlStatement[];
   /** What the user types and presses to save. */
-  save(ctrl: PostingFormCtrl): Promise<unknown>;
+  save(ctrl: C): Promise<unknown>;
 }
 
 /** A form's opening and its save with the fresh form after it, each next to the same work done bare. */
-function formCases({ opening, saving, open, reads, writes, save }: FormTimings): RecordingCase[] {
+function formCases<C = PostingFormCtrl>({ opening, saving, open, reads, writes, save, opens = (ctrl) => (ctrl as PostingFormCtrl).open() }: FormTimings<C>): RecordingCase[] {
   const readAll = async (sql: SqliteService) => {
     for (const statement of reads) await sql.getItems(statement);
   };
   return [
-    { name: opening, run: (sql) => open(sql).open(), bare: readAll },
+    { name: opening, run: (sql) => opens(open(sql)), bare: readAll },
     {
       name: saving,
       run: async (sql) => {
         const ctrl = open(sql);
-        await ctrl.open();
+        await opens(ctrl);
         await save(ctrl);
       },
       bare: async (sql) => {
@@ -356,10 +358,10 @@ export const RECORDING_CASES: RecordingCase[] = [
     opening: '3M Wage Computation: opening a new computation (business information, settings, next document number, twelve lists)',
     saving: '3M Wage Computation: Save & Next (twelve lines in one store transaction) and the fresh form with the next document number',
     open: openWages,
+    opens: (wages) => wages.initiate(),
     reads: OPENING_3M,
     writes: SAVE_3M,
-    save: async (ctrl) => {
-      const wages = ctrl as ReturnType<typeof openWages>;
+    save: async (wages) => {
       wages.copyIt('narration', 'Pay');
       for (const [row, text] of [[0, '1000'], [1, '100'], [4, '-200'], [5, '-50']] as const) wages.copyIt('amount', text, row);
       const docNo = wages.state.rows[0].doc_no;

@@ -9,12 +9,6 @@ import { isTestCode, sourceFiles } from './sourceFiles';
 const SRC = join(__dirname, '..', 'src');
 const REGISTRY = 'services/settings.ts';
 
-/** Places that still spell a key, by file; each goes once its reads go through the registry. */
-const NOT_YET: Readonly<Record<string, readonly string[]>> = {
-  'forms/posting/postingFormCtrl.ts': ['defaultVateRates', 'defaultFinantialYearStart'],
-  'forms/journals/editTransactionCtrl.ts': ['defaultFinantialYearStart'],
-};
-
 const featureFiles = () =>
   sourceFiles(SRC)
     .map((file) => ({ path: relative(SRC, file).split(/[\\/]/).join('/'), text: readFileSync(file, 'utf8') }))
@@ -52,7 +46,6 @@ describe('setting keys', () => {
   it('no feature code spells a declared key', () => {
     const offences = featureFiles().flatMap(({ path, text }) =>
       keysSpelled(text, keys)
-        .filter((key) => !NOT_YET[path]?.includes(key))
         .map((key) => `${path}: '${key}'`),
     );
     expect(offences).toEqual([]);

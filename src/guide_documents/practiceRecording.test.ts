@@ -61,12 +61,13 @@ async function recordedByHand(entry: PracticeEntry): Promise<PostingLine[]> {
     defaultDate: () => fromDateText(dayOf(first))!, now: () => new Date(2026, 2, 31, 12), params: { referer: '', txnId: null },
   };
   const form = FORM_OF[entry.state](entry.state);
-  const ctrl = entry.state === 'wages-form'
+  const wages = entry.state === 'wages-form'
     ? createWagesFormCtrl({ ...deps, root: { businessName: '', monthFrom: '', monthTo: '' }, pdf: { generatePDF: async () => undefined } }, form)
-    : entry.state === 'multijournal' ? createMultijournalCtrl(deps, form) : createPostingFormCtrl(form, deps);
+    : undefined;
+  const ctrl = wages?.core ?? (entry.state === 'multijournal' ? createMultijournalCtrl(deps, form).core : createPostingFormCtrl(form, deps));
   // The journal asks how many rows to build.
   ui.numberAnswers = [String(entry.lines.length)];
-  await ctrl.open();
+  await (wages ? wages.initiate() : ctrl.open());
   // A month typed over the date's (a balance brought in on the journal).
   if (ctrl.state.rows[0].monthNo !== first.monthNo) ctrl.changeMonth(first.monthNo);
   const listed = entry.lines.length - ctrl.layout.rows.length;

@@ -8,9 +8,10 @@ import { log } from '../../platform/log';
 import { firstMonthOf } from '../../services/calendar';
 import { formValid } from '../../services/formChecks';
 import { LangStrings } from '../../services/langStrings';
+import { FIRST_MONTH, readSettings } from '../../services/settings';
 import type { AccountChecklist } from '../../store/accountChecklist';
 import type { AccountCommonFectory } from '../../store/accountCommonFectory';
-import { getConfig } from '../../store/configReader';
+import { EmptyConfigValueError } from '../../store/configReader';
 import type { PostingLine, PostingLineUpdate } from '../../store/postingLine';
 import type { StockFectory } from '../../store/stockFectory';
 import type { TransactionFectory } from '../../store/transactionFectory';
@@ -128,7 +129,10 @@ export function createEditTransactionCtrl(deps: EditTransactionDeps) {
         return read.get(key) as Promise<AccountPick[]>;
       }),
     );
-    state.defaultMonth = firstMonthOf(await getConfig(deps.AccountCommonFectory, 'defaultFinantialYearStart'));
+    const [firstMonth] = await readSettings(deps.AccountCommonFectory, [FIRST_MONTH] as const);
+    // A first month stored empty is a fault of the books, as any other read that fails.
+    if (!firstMonth.absent && firstMonth.text === '') throw new EmptyConfigValueError(FIRST_MONTH.key);
+    state.defaultMonth = firstMonthOf(firstMonth.absent ? null : firstMonth.text);
     state.ready = true;
   }
 

@@ -2,7 +2,7 @@
  * The employees' opening balances: the posting-form core over a growing list of employee rows
  * above the 233 and 251 rows, under the names the form's page and its users know.
  */
-import { createPostingFormCtrl, type PostingForm, type PostingFormCtrl, type PostingFormDeps } from '../posting/postingFormCtrl';
+import { coreOperations, createPostingFormCtrl, type PostingForm, type PostingFormCtrl, type PostingFormDeps } from '../posting/postingFormCtrl';
 import type { AccountPick } from '../posting/postingRow';
 import { employeeOpeningBalanceForm } from './wagesForms';
 
@@ -15,7 +15,8 @@ export function employeeOpeningBalanceOperations(core: PostingFormCtrl) {
   const listLength = () => state.rows.length - core.layout.rows.length;
   const fixedRow = (k: number) => state.rows[listLength() + k];
   return {
-    ...core,
+    ...coreOperations(core),
+    open: core.open,
     get row_101() {
       return fixedRow(0);
     },

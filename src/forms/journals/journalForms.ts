@@ -2,11 +2,14 @@
  * The multi-entry journal and the VAT transfer as the posting-form core runs them: their
  * members, row layouts and page looks. Everything else is the core's.
  */
-import type { PostingForm, PostingMember } from '../posting/postingFormCtrl';
+import type { PostingForm, PostingMember, PromptContext, SavePrompts } from '../posting/postingFormCtrl';
 import type { PostingLayout } from '../posting/postingLayout';
-import type { PostingLook } from '../posting/usePostingForm';
+import type { PostingLook } from '../posting/postingLook';
 import { balancedListCheck, listTotal } from '../posting/growingList';
 import { mirrorOf } from '../two_entry/twoEntryMember';
+import { typedPence } from '../posting/vatEntry';
+import type { PostingFormRow } from '../posting/postingRow';
+import { askRowCount } from './rowCountOpening';
 
 /** The general ledger without its three control accounts, which only their sub-ledger forms post to. */
 export const JOURNAL_ACCOUNTS = { range: [1, 298], except: [204, 224, 233] } as const;
@@ -56,9 +59,9 @@ export const multijournalForm: PostingForm<typeof multijournalMember> = {
   rateChoice: false,
   title: () => multijournalMember.title,
   row1Check: 'layout',
-  markerMonths: YEAR_END_MARKER,
+  propagation: { markerMonths: YEAR_END_MARKER },
   storedZeroIsAmount: true,
-  askRows: { subtitle: ROWS_ASKED, max: MAX_ASKED_ROWS, cancel: 'app.dashboard' },
+  opening: askRowCount(ROWS_ASKED, MAX_ASKED_ROWS, 'app.dashboard'),
 };
 
 export const multijournalLook: PostingLook = {
@@ -111,17 +114,43 @@ export const vatTransferLayout: PostingLayout = {
   derive: (rows) => [null, mirrorOf(rows[0].amount), null, mirrorOf(rows[2].amount)],
 };
 
+/** The purchases pair's typed row, which may be left blank: the transfer then moves no purchases VAT. */
+const PURCHASES_ROW = 2;
+
+/** The purchases row while it is empty, or also while it is zero; null otherwise. */
+function blankPurchases(rows: readonly PostingFormRow[], listLength: number, zero: boolean): number | null {
+  const at = listLength + PURCHASES_ROW;
+  const text = rows[at]?.amount.trim();
+  return text !== undefined && (text === '' || (zero && typedPence(text) === 0)) ? at : null;
+}
+
+/** Written as 0 (and its mirror with it): Save asks first while it is empty or zero; Update does not ask. */
+const asZero = ({ rows, listLength, typeAmount }: PromptContext, at = blankPurchases(rows, listLength, false)) => {
+  if (at !== null) typeAmount('0', at);
+};
+
+const vatTransferPrompts: SavePrompts = {
+  mayStayBlank: (rows, listLength) => blankPurchases(rows, listLength, false),
+  async beforeSave(ctx) {
+    const at = blankPurchases(ctx.rows, ctx.listLength, true);
+    if (at === null) return true;
+    if (!(await ctx.ui.confirm(VAT_TRANSFER_CONFIRM))) return false;
+    asZero(ctx, at);
+    return true;
+  },
+  beforeUpdate: (ctx) => asZero(ctx),
+};
+
 export const vatTransferForm: PostingForm<typeof vatTransferMember> = {
   member: vatTransferMember,
   layout: vatTransferLayout,
   rateChoice: false,
   title: () => vatTransferMember.title,
   row1Check: 'formValidsj',
-  markerMonths: YEAR_END_MARKER,
+  propagation: { markerMonths: YEAR_END_MARKER, narration: 'own' },
   settleFollows: true,
-  ownNarrations: true,
   storedZeroIsAmount: true,
-  blankTyped: { row: 2, confirm: VAT_TRANSFER_CONFIRM },
+  prompts: vatTransferPrompts,
 };
 
 export const vatTransferLook: PostingLook = {

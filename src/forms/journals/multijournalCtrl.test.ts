@@ -134,7 +134,7 @@ describe('shared fields', () => {
     const { ctrl } = await openJournal(3);
     ctrl.onVlChange(0, 'YE');
     expect(ctrl.state.rows.map((r) => [r.vl, r.monthNo, r.quarter])).toEqual(Array(3).fill(['YE', 13, 'YE ADJ']));
-    ctrl.onDatechange('2024-06-10');
+    ctrl.core.onDatechange('2024-06-10');
     expect(ctrl.state.rows.map((r) => [r.vl, r.date, r.monthNo, r.quarter])).toEqual(Array(3).fill(['YE', '2024-06-10', 6, '2nd QTR']));
   });
 
@@ -152,7 +152,7 @@ describe('shared fields', () => {
     [13, 'YE ADJ'],
   ])('month %s chosen on the second row goes to every row with %s', async (month, quarter) => {
     const { ctrl } = await openJournal(3);
-    ctrl.changeMonth(month);
+    ctrl.core.changeMonth(month);
     expect(ctrl.state.rows.map((r) => [r.monthNo, r.quarter])).toEqual(Array(3).fill([month, quarter]));
   });
 
@@ -167,9 +167,9 @@ describe('shared fields', () => {
   it('Add copies the first row\'s shared values onto the list\'s first account; Delete keeps the last row', async () => {
     const { ctrl } = await openJournal(1);
     ctrl.onchangeNarration(0, 'Opening');
-    ctrl.onChangeDocNo('B7');
+    ctrl.core.onChangeDocNo('B7');
     ctrl.onVlChange(0, 'YE');
-    ctrl.onDatechange('2024-06-10');
+    ctrl.core.onDatechange('2024-06-10');
     ctrl.changeAmount(0, '12');
     ctrl.addNewChoice();
     const [first, added] = ctrl.state.rows;
@@ -189,7 +189,7 @@ describe('the checks, in their order', () => {
   async function valid() {
     const opened = await openJournal(2);
     await fill(opened.ctrl, ['10', '-10'], [205, 212]);
-    opened.ctrl.onChangeDocNo('7');
+    opened.ctrl.core.onChangeDocNo('7');
     return opened;
   }
   it.each<[string, (c: MultijournalCtrl) => unknown, string]>([
@@ -198,8 +198,8 @@ describe('the checks, in their order', () => {
     ['a cleared account', (c) => void (c.state.rows[1].account = ''), LIST_MESSAGES.account],
     ['one account on two rows', (c) => pickAccount(books, c.state.rows[1], 205), LIST_MESSAGES.sameAccount],
     ['an empty narration on row 2', (c) => c.onchangeNarration(1, ' '), LIST_MESSAGES.narration],
-    ['document number "0"', (c) => c.onChangeDocNo('0'), LIST_MESSAGES.docNo],
-    ['an emptied date', (c) => c.onDatechange(''), LIST_MESSAGES.date],
+    ['document number "0"', (c) => c.core.onChangeDocNo('0'), LIST_MESSAGES.docNo],
+    ['an emptied date', (c) => c.core.onDatechange(''), LIST_MESSAGES.date],
     ['row 1\'s late fault before row 2\'s early one', (c) => (c.onchangeNarration(0, ''), c.onchangeNarration(1, 'kept'), c.changeAmount(0, '0'), c.changeAmount(1, '-')), LIST_MESSAGES.narration],
     ['row 2\'s same account before its empty narration', async (c) => (await pickAccount(books, c.state.rows[1], 205), c.onchangeNarration(1, '')), LIST_MESSAGES.sameAccount],
   ])('%s', async (_, spoil, message) => {
@@ -242,7 +242,7 @@ describe('a stored journal', () => {
     await books.config.upsertConfig('defaultFinantialYearStart', '4');
     const { ctrl, ui } = await openJournal([], { txnId: 1 });
     expect(ctrl.state.rows.map((r) => [r.monthNo, r.quarter])).toEqual([[9, '3rd QTR'], [9, '3rd QTR']]);
-    ctrl.onDatechange('2024-04-20');
+    ctrl.core.onDatechange('2024-04-20');
     expect(ctrl.state.rows.map((r) => [r.monthNo, r.quarter])).toEqual([[1, '1st QTR'], [1, '1st QTR']]);
     await ctrl.update();
     expect(ui.visits.map((v) => v.state)).toEqual(['app.dashboard']);

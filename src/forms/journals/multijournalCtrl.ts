@@ -2,7 +2,7 @@
  * The multi-entry journal: the posting-form core over the growing list, with the operations
  * under the names the journal's page and its users know.
  */
-import { createPostingFormCtrl, type PostingForm, type PostingFormCtrl, type PostingFormDeps } from '../posting/postingFormCtrl';
+import { coreOperations, createPostingFormCtrl, type PostingForm, type PostingFormCtrl, type PostingFormDeps } from '../posting/postingFormCtrl';
 import { listRowFlags, multiEntryRow, type MultiEntryRow } from '../posting/growingList';
 import type { AccountPick } from '../posting/postingRow';
 import { multijournalForm } from './journalForms';
@@ -14,7 +14,8 @@ export function createMultijournalCtrl(deps: PostingFormDeps, form: PostingForm 
 export function multijournalOperations(core: PostingFormCtrl) {
   const { state } = core;
   return {
-    ...core,
+    ...coreOperations(core),
+    open: core.open,
     /** The Difference under the rows: what the rows add up to, each to the penny. */
     get diffrance(): string {
       return state.total;

@@ -29,7 +29,7 @@ const OPEN: Record<string, (referer: string) => Promise<{ ctrl: Opened; visits: 
   async 'vat-transfer-form'(referer) {
     const books = await createTestBooks();
     const { ctrl, ui } = createTestForm(vatTransferForm, books, { referer }, undefined, (f, d) => createVatTransferFormCtrl(d, f));
-    await ctrl.open();
+    await ctrl.initilization();
     ctrl.changeAmount('1');
     ctrl.changeAmount2('1');
     return { ctrl: { ...ctrl, save: () => ctrl.insert('exit') }, visits: () => ui.visits.map((v) => v.state) };

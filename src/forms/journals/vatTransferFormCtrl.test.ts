@@ -17,7 +17,7 @@ const PAGE = 'vat-transfer-form';
 
 async function openTransfer(params: Partial<FormParams> = {}) {
   const opened = createTestForm(vatTransferForm, books, params, {}, (form, deps) => createVatTransferFormCtrl(deps, form));
-  await opened.ctrl.open();
+  await opened.ctrl.initilization();
   return opened;
 }
 
@@ -73,7 +73,7 @@ describe('a new transfer', () => {
   it('a sales VAT of -50 gives row 2 50.00 and still balances; a save straight after typing writes what is shown', async () => {
     const { ctrl } = await openTransfer();
     type(ctrl, '-50');
-    ctrl.onChangeAmount('12.345', 2);
+    ctrl.core.onChangeAmount('12.345', 2);
     expect(ctrl.state.rows[1].amount).toBe('50.00');
     await ctrl.insert('exit');
     expect(await amounts()).toEqual([-50, 50, 12.35, -12.35]);
@@ -83,13 +83,13 @@ describe('a new transfer', () => {
     ['"YE"', (c) => c.copyIt('vl', 'YE'), ['YE', 13, 'YE ADJ']],
     ['month 0', (c) => c.copyIt('monthNo', '0'), ['JN', 0, 'Bal bf']],
     ['month 14', (c) => c.copyIt('monthNo', '14'), ['JN', 1, '1st QTR']],
-    ['a new date', (c) => c.onDatechange('2024-12-01'), ['JN', 12, '4th QTR']],
+    ['a new date', (c) => c.core.onDatechange('2024-12-01'), ['JN', 12, '4th QTR']],
   ])('%s on row 1 goes to all four rows', async (_, change, expected) => {
     const { ctrl } = await openTransfer();
     change(ctrl);
     ctrl.copyIt('doc_no', 'Q4');
     expect(ctrl.state.rows.map((r) => [r.vl, r.monthNo, r.quarter, r.doc_no])).toEqual(Array(4).fill([...expected, 'Q4']));
-    ctrl.onChangeNarration('own');
+    ctrl.core.onChangeNarration('own');
     expect(ctrl.state.rows.map((r) => r.narration)).toEqual(['own', 'Sales Vat Transfer', 'Purchases Vat TRF', 'Purchases Vat TRF']);
   });
 
@@ -97,7 +97,7 @@ describe('a new transfer', () => {
     ['"1.2.3" as the sales VAT', (c) => type(c, '1.2.3', '5'), 'Please fill the Amount'],
     ['"1.2.3" as the purchases VAT', (c) => type(c, '5', '1.2.3'), 'Please fill the Amount'],
     ['a 20-digit sales VAT', (c) => type(c, '12345678901234567890', '5'), 'The figure is too large: the largest allowed is 999,999,999,999.99.'],
-    ['row 1\'s check before row 3\'s amount', (c) => (type(c, '5', '-'), c.onChangeNarration('')), 'Please fill the Narration'],
+    ['row 1\'s check before row 3\'s amount', (c) => (type(c, '5', '-'), c.core.onChangeNarration('')), 'Please fill the Narration'],
     ['row 4\'s account cleared', (c) => (type(c, '5', '5'), (c.state.rows[3].account = '')), 'Please select the Account'],
     ['an emptied month', (c) => (type(c, '5', '5'), c.copyIt('monthNo', '')), 'Please fill the Month Number'],
   ])('%s is refused', async (_, spoil, message) => {

@@ -2,7 +2,7 @@
  * The VAT transfer: the posting-form core over the four transfer rows, with the operations
  * under the names the transfer's page and its users know.
  */
-import { createPostingFormCtrl, type PostingForm, type PostingFormCtrl, type PostingFormDeps } from '../posting/postingFormCtrl';
+import { coreOperations, createPostingFormCtrl, type PostingForm, type PostingFormCtrl, type PostingFormDeps } from '../posting/postingFormCtrl';
 import { vatTransferForm } from './journalForms';
 
 export type CopiedField = 'doc_no' | 'monthNo' | 'vl';
@@ -13,7 +13,7 @@ export function createVatTransferFormCtrl(deps: PostingFormDeps, form: PostingFo
 
 export function vatTransferOperations(core: PostingFormCtrl) {
   return {
-    ...core,
+    ...coreOperations(core),
     initilization: () => core.open(),
     /** Row 1's marker, document number or month carried to rows 2 to 4. */
     copyIt(field: CopiedField, value: string | number) {

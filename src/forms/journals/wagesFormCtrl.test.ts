@@ -57,6 +57,18 @@ describe('a new computation', () => {
     expect(ctrl.employee).toMatchObject({ acNumber: 1002, acName: 'Ann Lee' });
   });
 
+  it('reads the business information with the other settings, in one store request', async () => {
+    await books.config.setConfig('_businessInfo', businessInfo('2024-04-01T00:00:00.000Z', 'Bolt & Co'));
+    const asked: string[][] = [];
+    const getConfigs = books.config.getConfigs.bind(books.config);
+    books.config.getConfigs = async (keys) => {
+      asked.push([...keys]);
+      return getConfigs(keys);
+    };
+    const { ctrl, root } = await openWages(books);
+    expect([asked.length, ctrl.businessName, root.businessName]).toEqual([1, 'Bolt & Co', 'Bolt & Co']);
+  });
+
   it('works out rows 10 to 12, asks about the blank boxes and writes the twelve lines in row order', async () => {
     const { ctrl, ui } = await openWages(books);
     typeExample(ctrl);

@@ -3,14 +3,13 @@
  * of the boxes, the shared month, the business name it prints under and the wages slip PDF.
  */
 import { reactive } from 'vue';
-import { log } from '../../platform/log';
 import { fromDateText, parseDateValue, quarterName } from '../../services/calendar';
 import { formatMoneyGrouped, fromPence, isTooLarge } from '../../services/money';
 import { LangStrings } from '../../services/langStrings';
 import type { PdfService } from '../../services/pdfExport';
-import { BUSINESS_INFO, readSetting } from '../../services/settings';
+import { parseBusinessInfo } from '../../services/settings';
 import type { AppScope } from '../../shell/appScope';
-import { createPostingFormCtrl, type PostingForm, type PostingFormCtrl, type PostingFormDeps } from '../posting/postingFormCtrl';
+import { coreOperations, createPostingFormCtrl, type FormSettings, type PostingForm, type PostingFormCtrl, type PostingFormDeps } from '../posting/postingFormCtrl';
 import { monthInRange, type AccountPick, type RowAccount } from '../posting/postingRow';
 import { typedPence } from '../posting/vatEntry';
 import { DEDUCTION_ROWS, EMPLOYEE_ROW, GROSS_ROWS, wagesForm } from './wagesForms';
@@ -38,26 +37,23 @@ export function keptAmount(row: number, text: string): string {
 }
 
 export function createWagesFormCtrl(deps: WagesFormDeps, form: PostingForm = wagesForm) {
-  return wagesFormOperations(createPostingFormCtrl(form, deps), deps);
-}
-
-export function wagesFormOperations(core: PostingFormCtrl, deps: Pick<WagesFormDeps, 'root' | 'pdf' | 'AccountCommonFectory' | 'ui'>) {
-  const { state } = core;
   const info = reactive({ businessName: deps.root.businessName });
 
   /** The business information, when present and readable, sets the root values the slip shows. */
-  async function readBusinessInfo(): Promise<void> {
-    try {
-      const read = await readSetting(deps.AccountCommonFectory, BUSINESS_INFO);
-      if (read.absent || !read.parsed) return;
-      deps.root.businessName = read.parsed.businessName ?? '';
-      deps.root.monthFrom = parseDateValue(read.parsed.from) ?? '';
-      deps.root.monthTo = parseDateValue(read.parsed.to) ?? '';
-      info.businessName = deps.root.businessName;
-    } catch (e) {
-      log.error('Could not read the business information', e);
-    }
+  function showBusinessInfo({ businessInfo }: FormSettings): void {
+    const parsed = parseBusinessInfo(businessInfo);
+    if (!parsed) return;
+    deps.root.businessName = parsed.businessName ?? '';
+    deps.root.monthFrom = parseDateValue(parsed.from) ?? '';
+    deps.root.monthTo = parseDateValue(parsed.to) ?? '';
+    info.businessName = deps.root.businessName;
   }
+
+  return wagesFormOperations(createPostingFormCtrl({ ...form, settingsRead: showBusinessInfo }, deps), deps, info);
+}
+
+export function wagesFormOperations(core: PostingFormCtrl, deps: Pick<WagesFormDeps, 'pdf' | 'ui'>, info: { readonly businessName: string }) {
+  const { state } = core;
 
   /** The amount rule: every box of rows 1 to 9 keeps only what its row accepts; rows 10 to 12 follow. */
   function setAmount(): void {
@@ -72,14 +68,9 @@ export function wagesFormOperations(core: PostingFormCtrl, deps: Pick<WagesFormD
     if (typed === '') for (const row of state.rows) row.quarter = quarterName(0);
   }
 
-  const initiate = async () => {
-    await Promise.all([readBusinessInfo(), core.open()]);
-  };
-
   return {
-    ...core,
-    initiate,
-    open: initiate,
+    ...coreOperations(core),
+    initiate: core.open,
     get businessName(): string {
       return info.businessName;
     },

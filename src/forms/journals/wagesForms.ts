@@ -5,9 +5,9 @@
 import { MESSAGES } from '../../services/formChecks';
 import { formatMoney, fromPence } from '../../services/money';
 import { LIST_MESSAGES, listPence, listRowCheck } from '../posting/growingList';
-import type { PostingForm, PostingMember } from '../posting/postingFormCtrl';
+import type { PostingForm, PostingMember, SavePrompts } from '../posting/postingFormCtrl';
 import type { LayoutRow, PostingLayout } from '../posting/postingLayout';
-import type { PostingLook } from '../posting/usePostingForm';
+import type { PostingLook } from '../posting/postingLook';
 import { accountNumber, type PostingFormRow } from '../posting/postingRow';
 import { typedPence, type DerivedFigure } from '../posting/vatEntry';
 
@@ -85,6 +85,15 @@ export const wagesFormLayout: PostingLayout = {
   check: { when: 'row1', refuse: wagesCheck },
 };
 
+/** The boxes Save asks about while any is empty: rows 2 to 9 and the employer's contributions. */
+const ASKED_BOXES = [1, 2, 3, 4, 5, 6, 7, 8, CONTRIBUTIONS_ROW] as const;
+
+/** Save asks to confirm that the empty boxes are zero; Cancel writes nothing. */
+const wagesPrompts: SavePrompts = {
+  beforeSave: async ({ ui, rows, listLength }) =>
+    !ASKED_BOXES.some((r) => rows[listLength + r]?.amount.trim() === '') || ui.confirm(WAGES_MESSAGES.confirm),
+};
+
 export const wagesForm: PostingForm<typeof wagesFormMember> = {
   member: wagesFormMember,
   layout: wagesFormLayout,
@@ -92,7 +101,7 @@ export const wagesForm: PostingForm<typeof wagesFormMember> = {
   title: () => wagesFormMember.title,
   row1Check: 'formValidsj',
   storedZeroIsAmount: false,
-  askBlank: { rows: [1, 2, 3, 4, 5, 6, 7, 8, CONTRIBUTIONS_ROW], confirm: WAGES_MESSAGES.confirm },
+  prompts: wagesPrompts,
 };
 
 export const OPENING_NARRATION = 'Balance b/f';

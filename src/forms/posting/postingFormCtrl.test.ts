@@ -4,6 +4,7 @@ import type { StateName } from '../../shell/routes/routeStates';
 import type { NewPostingLine } from '../../store/postingLine';
 import { cashMembers } from '../cash/cashMembers';
 import { fourRowForm, memberOf } from '../cash/fourRowMember';
+import { askRowCount } from '../journals/rowCountOpening';
 import type { PostingForm, PostingFormCtrl } from './postingFormCtrl';
 import { fixedRowName, fixedRowsOf, listTotal } from './growingList';
 import type { LayoutRow, PostingLayout } from './postingLayout';
@@ -243,7 +244,7 @@ describe('a list whose length is asked for, with its total and a fixed row below
     ...formOf('itemList'),
     // The list's entries alone: the fixed row below them takes the other side.
     layout: { ...itemList, total: (rows) => listTotal(rows.slice(0, -1)) },
-    askRows: { subtitle: 'How many?', max: 5, cancel: 'app.dashboard' },
+    opening: askRowCount('How many?', 5, 'app.dashboard'),
   });
 
   it('builds the rows asked for, keeps its fixed row as row_101 and totals the list as it changes', async () => {
@@ -364,7 +365,7 @@ describe('what an engine may add to its members and forms', () => {
   });
 
   it('marker months: a marker tied to a month moves every row there; the others change only the marker', async () => {
-    const { ctrl } = createTestForm(withMember({}, { markerMonths: { YE: 13 } }), books);
+    const { ctrl } = createTestForm(withMember({}, { propagation: { markerMonths: { YE: 13 } } }), books);
     await ctrl.open();
     ctrl.onChangeVL('YE');
     expect(ctrl.state.rows.map((r) => [r.vl, r.monthNo, r.quarter])).toEqual([['YE', 13, 'YE ADJ'], ['YE', 13, 'YE ADJ']]);
@@ -378,7 +379,7 @@ describe('what an engine may add to its members and forms', () => {
     ['empty' as const, '', ['', '1st QTR']],
     ['empty' as const, '12', [12, '4th QTR']],
   ])('out-of-range months %s: %j gives %j on every row', async (rule, typed, [month, quarter]) => {
-    const { ctrl } = createTestForm(withMember({}, { monthOutOfRange: rule }), books);
+    const { ctrl } = createTestForm(withMember({}, { propagation: { monthOutOfRange: rule } }), books);
     await ctrl.open();
     ctrl.changeMonth('2');
     ctrl.changeMonth('1');

@@ -89,3 +89,25 @@ describe('presets of a new recording', () => {
     expect((await tf.getTransaction(2)).map((l) => l.vatL)).toEqual(['JN', 'JN']);
   });
 });
+
+describe('the settings a form opens with', () => {
+  it.each([
+    ['a year-end adjustment', member],
+    ['a balance brought in', { ...member, yearEnd: undefined, balance: { monthNo: 0, dated: 'yearStart' as const } }],
+    ['a recording on the default date', { ...member, yearEnd: undefined }],
+  ])('%s reads them in one store request and uses what it read', async (_, m) => {
+    await config.upsertConfig('_businessInfo', JSON.stringify({ from: '2024-07-01' }));
+    await config.upsertConfig('defaultFinantialYearStart', '7');
+    await config.upsertConfig('defaultVateRates', JSON.stringify({ standard: '17.5', reduced: '5' }));
+    const asked: string[][] = [];
+    const getConfigs = config.getConfigs.bind(config);
+    config.getConfigs = async (keys) => {
+      asked.push([...keys]);
+      return getConfigs(keys);
+    };
+    const { ctrl } = await open(m);
+    expect(asked).toHaveLength(1);
+    expect(ctrl.state.vat_rates.map((o) => o.label)).toEqual(['0', '17.5', '5']);
+    expect(ctrl.state.defaultMonth).toBe(m.balance ? 1 : 7);
+  });
+});

@@ -38,7 +38,7 @@ const staffCosts = twoEntryMembers.find((m) => m.state === 'zev-staff-costs')!;
 const engines = [
   ['the two-entry form 4E', () => createPostingFormCtrl(twoEntryForm(staffCosts), reloaded())],
   ['the cash form Income Received', () => createFourRowFormCtrl(memberOf(cashMembers, 'income-received')!, reloaded())],
-  ['the stock form 3A', () => createStockFormCtrl(stockMemberOf('stock-sales-paid')!, { ...reloaded(), StockFectory: books.stock, generatePDF: async () => undefined })],
+  ['the stock form 3A', () => createStockFormCtrl(stockMemberOf('stock-sales-paid')!, { ...reloaded(), StockFectory: books.stock, pdf: { generatePDF: async () => undefined } })],
 ] as const;
 
 describe('the stored recording date on a form opened by a reload', () => {
@@ -52,7 +52,7 @@ describe('the stored recording date on a form opened by a reload', () => {
   it('Save writes the stored date and its month', async () => {
     const form = twoEntryOperations(createPostingFormCtrl(twoEntryForm(staffCosts), reloaded()));
     await form.initilization();
-    form.onChangeAmount('25');
+    form.core.onChangeAmount('25');
     await form.insert('exit');
     expect((await books.tf.getTransaction(1)).map((l) => [l.date, l.monthNo])).toEqual([['2025-03-15', 3], ['2025-03-15', 3]]);
   });

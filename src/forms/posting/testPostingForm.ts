@@ -18,7 +18,7 @@ export type TestBooks = Awaited<ReturnType<typeof createTestBooks>>;
  * unless `clock` gives another (and the clock's own time, for the current year). Not yet opened.
  * An engine that wraps the core passes its own `create`.
  */
-export function createTestForm<C extends PostingFormCtrl = PostingFormCtrl>(
+export function createTestForm<C = PostingFormCtrl>(
   form: PostingForm,
   books: TestBooks,
   params: Partial<FormParams> = {},

@@ -1,68 +1,52 @@
+import type { ShallowRef } from 'vue';
+import type { PdfService } from '../../services/pdfExport';
+import type { StockFectory } from '../../store/stockFectory';
+import type { AppScope } from '../../shell/appScope';
 import { useScreen } from '../../shell/useScreen';
 import { useVisitCtrl } from '../../shell/kit/useVisitCtrl';
+import type { ScreenMember } from '../../shell/kit/screenMember';
 import { createPostingFormCtrl, type PostingForm, type PostingFormCtrl, type PostingFormDeps } from './postingFormCtrl';
 
-/** How an engine's page shows what the layout does not say. */
-export interface PostingLook {
-  /** Words shown in the Dr/Cr cells of rows 1 and 2 in place of their labels. */
-  readonly drCrWords?: readonly [string, string];
-  /** Show "()" beside a picked row while it has no account. */
-  readonly emptyNumber: boolean;
-  /** The amount column's head, "Total Amount" unless given. */
-  readonly amountHead?: string;
-  /** Kind of each picked row's picker, by row ("COA" unless given): its first entry opens that kind's editor. */
-  readonly pickers?: readonly string[];
-  /** Head of the marker column ("VL" unless given). */
-  readonly markerHead?: string;
-  /** Row 1's marker is a select of these options, copied to every row. */
-  readonly markerChoice?: readonly string[];
-  /** The Dr/Cr cells read the first word on a "Dr" row and the second on any other. */
-  readonly crdrWords?: readonly [string, string];
-  /** Columns the page leaves out: the date, the Dr/Cr label, "LED" and the marker (the rows still hold their values). */
-  readonly hidden?: readonly PostingColumn[];
-  /** Row 1's date cannot be changed. */
-  readonly dateLocked?: boolean;
-  /** Row 1's marker choice shows the form's marker and cannot be changed. */
-  readonly markerLocked?: boolean;
-  /** Only row 1's amount can be typed; every other field shows its value. */
-  readonly amountOnly?: boolean;
-  /** A fixed row's disabled list starts with an empty choice. */
-  readonly fixedEmptyChoice?: boolean;
-  /** The columns in the engine's own order with their heads, in place of the posting forms' columns. */
-  readonly columns?: readonly (readonly [PostingCell, string])[];
-  /** The words in the Dr/Cr cells, row by row, in place of the rows' labels. */
-  readonly rowLabels?: readonly string[];
-  /** The marker (from `markerChoice`) and the month (-1 to 13) are chosen on every row. */
-  readonly everyRow?: boolean;
-  /** One "Save" that leaves for the member's exit state, in place of Save & Close and Save & Next. */
-  readonly singleSave?: boolean;
-  /** The label of the layout's total, shown in a bar under the rows. */
-  readonly totalLabel?: string;
+/** What a form page's screen hands its engine: the core's needs, and the stock and wages forms' own. */
+export interface FormPageDeps extends PostingFormDeps {
+  StockFectory: StockFectory;
+  /** Exports the form's printable area under a file name. */
+  pdf: Pick<PdfService, 'generatePDF'>;
+  /** The application's root values, which the wages slip prints and its business information sets. */
+  root: AppScope;
 }
 
-export type PostingColumn = 'date' | 'label' | 'ledger' | 'marker';
-/** Every cell a posting row can show, in the posting forms' order. */
-export const POSTING_CELLS = ['date', 'label', 'ledger', 'marker', 'account', 'amount', 'narration', 'doc', 'month', 'quarter'] as const;
-export type PostingCell = (typeof POSTING_CELLS)[number];
+/** The member the route record carries, which must be one of the page's engine (`engine` names it in the failure). */
+export function useRouteMember<M extends ScreenMember>(is: (member: ScreenMember | undefined) => member is M, engine: string): M {
+  const screen = useScreen();
+  const member = screen.member.value;
+  if (!is(member)) throw new Error(`No ${engine} form is registered for ${screen.stateName.value}`);
+  return member;
+}
 
 /**
- * The controller of a posting form's page, made afresh at every visit. Call it from the routed
- * page itself: Ionic tells only that component that its view is entered.
+ * The controller of a form page, made afresh at every visit: the posting-form core over `form`,
+ * or what `create` makes of the screen's services. `open` names the engine's opening where it
+ * is not called `open`. Call it from the routed page itself: Ionic tells only that component that
+ * its view is entered.
  */
-export function usePostingForm<C extends PostingFormCtrl = PostingFormCtrl>(
-  form: PostingForm,
-  create: (form: PostingForm, deps: PostingFormDeps) => C = createPostingFormCtrl as never,
-) {
+export function usePostingForm(form: PostingForm): ShallowRef<PostingFormCtrl>;
+export function usePostingForm<C extends { open(): unknown }>(create: (deps: FormPageDeps) => C): ShallowRef<C>;
+export function usePostingForm<C>(create: (deps: FormPageDeps) => C, open: (ctrl: C) => unknown): ShallowRef<C>;
+export function usePostingForm<C>(made: PostingForm | ((deps: FormPageDeps) => C), open?: (ctrl: C) => unknown) {
   const screen = useScreen();
-  return useVisitCtrl(() =>
-    create(form, {
-      ui: screen.ui,
-      AccountChecklist: screen.AccountChecklist,
-      AccountCommonFectory: screen.AccountCommonFectory,
-      TransactionFectory: screen.TransactionFectory,
-      defaultDate: () => screen.scope.defaultDate,
-      defaultDateRead: () => screen.scope.defaultDateRead(),
-      params: screen.params.value,
-    }),
-  );
+  const create = typeof made === 'function' ? made : (deps: FormPageDeps) => createPostingFormCtrl(made, deps) as C;
+  const deps = (): FormPageDeps => ({
+    ui: screen.ui,
+    AccountChecklist: screen.AccountChecklist,
+    AccountCommonFectory: screen.AccountCommonFectory,
+    TransactionFectory: screen.TransactionFectory,
+    StockFectory: screen.StockFectory,
+    defaultDate: () => screen.scope.defaultDate,
+    defaultDateRead: () => screen.scope.defaultDateRead(),
+    params: screen.params.value,
+    pdf: screen.pdf,
+    root: screen.scope,
+  });
+  return useVisitCtrl(() => create(deps()), open ?? ((ctrl) => (ctrl as { open(): unknown }).open()));
 }

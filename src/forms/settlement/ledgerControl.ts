@@ -9,7 +9,7 @@ import type { ScreenMember } from '../../shell/kit/screenMember';
 import { findState } from '../../shell/routes/routeStates';
 import type { PostingForm } from '../posting/postingFormCtrl';
 import type { PostingLayout } from '../posting/postingLayout';
-import type { PostingLook } from '../posting/usePostingForm';
+import type { PostingLook } from '../posting/postingLook';
 import { typedPence, type DerivedFigure } from '../posting/vatEntry';
 import {
   LEDGER_CONTROL_PAGES, ROW_ORDER_SIGNS, type LedgerControlMember, type LedgerControlPageName, type RowControl, type RowOrder,

@@ -8,7 +8,7 @@
 import type { ScreenMember } from '../../shell/kit/screenMember';
 import type { PostingForm, PostingMember } from '../posting/postingFormCtrl';
 import type { PostingLayout } from '../posting/postingLayout';
-import type { PostingLook } from '../posting/usePostingForm';
+import type { PostingLook } from '../posting/postingLook';
 import { typedPence } from '../posting/vatEntry';
 import { signedFigure } from './ledgerControl';
 

@@ -1,6 +1,6 @@
 import type { ScreenMember } from '../../shell/kit/screenMember';
 import type { PostingForm } from '../posting/postingFormCtrl';
-import type { PostingLook } from '../posting/usePostingForm';
+import type { PostingLook } from '../posting/postingLook';
 import { isLedgerControlMember, ledgerControlForm, ledgerControlLook } from './ledgerControl';
 import { PRIOR_YEAR_LOOK, isPriorYearMember, priorYearForm } from './priorYear';
 

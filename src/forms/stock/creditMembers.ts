@@ -13,7 +13,7 @@ const DEBTORS_CONTROL = { numbers: [204] } as const;
 const CREDITORS_CONTROL = { numbers: [224] } as const;
 
 const creditForm = {
-  layout: 'credit',
+  variant: 'credit',
   home: 'app.stocks',
   close: 'app.dashboard',
   exit: 'app.dashboard',

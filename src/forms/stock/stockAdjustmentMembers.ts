@@ -8,7 +8,7 @@ import { cashForm } from './stockMembers';
 import { credit, debit, PURCHASES, SALES, vatRows } from './stockRows';
 
 const costForm = {
-  layout: 'cost',
+  variant: 'cost',
   home: 'app.stocks',
   close: 'app.dashboard',
   exit: 'app.dashboard',

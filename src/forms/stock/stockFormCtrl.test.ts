@@ -19,8 +19,8 @@ beforeEach(async () => {
   await nameItem(books, BOLT, 'Bolt', 1.2);
 });
 
-// The cash layout's members; the credit layout has its own tests.
-const STATES = stockMembers.filter((m) => m.layout === 'cash').map((m) => m.state);
+// The cash form's members; the credit form has its own tests.
+const STATES = stockMembers.filter((m) => m.variant === 'cash').map((m) => m.state);
 
 const fillRows = (ctrl: StockFormCtrl, rows: readonly TypedItemRow[]) => fillItemRows(books, ctrl, rows);
 

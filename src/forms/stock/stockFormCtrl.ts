@@ -8,7 +8,8 @@ import { exactOf, formatMoney, minus, parseFigure, pennies, penniesText } from '
 import type { AverageCost, StockFectory } from '../../store/stockFectory';
 import type { MonthField } from '../posting/postingRow';
 import { log } from '../../platform/log';
-import { LOAD_FAILED, RefusedSave, createPostingFormCtrl, type PostingFormDeps } from '../posting/postingFormCtrl';
+import { LOAD_FAILED, RefusedSave, coreOperations, createPostingFormCtrl, type PostingFormDeps } from '../posting/postingFormCtrl';
+import type { PdfService } from '../../services/pdfExport';
 import { itemTotal } from '../posting/itemRow';
 import { fixedRowName } from '../posting/growingList';
 import type { SqlStatement } from '../../store/sqliteService';
@@ -24,7 +25,7 @@ export interface StockFormDeps extends PostingFormDeps {
   /** The stock items, and the average costs of the members that value at them. */
   StockFectory?: Pick<StockFectory, 'getAllItems' | 'getAverageCost' | 'readAverageCost' | 'getAverageCostForItems'>;
   /** Exports the form's printable area under a file name (the page's PDF export). */
-  generatePDF?: (area: undefined, exportName: string) => Promise<void>;
+  pdf?: Pick<PdfService, 'generatePDF'>;
 }
 
 /** An item's average cost to the penny, as a row shows and writes it; null for an item without stock. */
@@ -123,7 +124,8 @@ export function createStockFormCtrl(member: StockMember, deps: StockFormDeps) {
     return reads.map((r) => r.guard);
   };
 
-  const valued = atAverageCost ? { ...form, valuedAtWrite } : atShownCost ? { ...form, valuedAtWrite: checkedAtWrite } : form;
+  const revalue = atAverageCost ? valuedAtWrite : atShownCost ? checkedAtWrite : undefined;
+  const valued = revalue ? { ...form, stock: { ...form.stock, valuedAtWrite: revalue } } : form;
   const core = createPostingFormCtrl(valued, { ...deps, params, StockFectory: itemReader });
   const { state } = core;
   const fixedCount = member.fixedRows.length;
@@ -172,7 +174,7 @@ export function createStockFormCtrl(member: StockMember, deps: StockFormDeps) {
   }
 
   return {
-    ...core,
+    ...coreOperations(core),
     open,
     member,
     /** The item rows. */
@@ -269,7 +271,7 @@ export function createStockFormCtrl(member: StockMember, deps: StockFormDeps) {
     update: () => core.update(),
     /** The form's area as a PDF, on the members that show "Print-PDF". */
     export: async () => {
-      if (member.exportName && deps.generatePDF) await deps.generatePDF(undefined, member.exportName);
+      if (member.exportName && deps.pdf) await deps.pdf.generatePDF(undefined, member.exportName);
     },
     paid: box,
     /** PAID less the unrounded item total, with two decimals; nothing while PAID is empty, 0 or no number. */

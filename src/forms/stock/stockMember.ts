@@ -6,6 +6,7 @@
 import { pennies, penniesText } from '../../services/money';
 import type { PostingLine } from '../../store/postingLine';
 import type { StateName } from '../../shell/routes/routeStates';
+import type { ScreenMember } from '../../shell/kit/screenMember';
 import { LIST_MESSAGES, listRowCheck } from '../posting/growingList';
 import { itemTotal, itemValue, penceOf } from '../posting/itemRow';
 import type { PostingForm, PostingMember } from '../posting/postingFormCtrl';
@@ -47,7 +48,7 @@ export interface StockMember extends PostingMember {
   /** The form's code on the stock tab ("3A"). */
   readonly code: string;
   /** The cash or credit stock form (four fixed rows), or the stock cost form (two, no VAT). */
-  readonly layout: 'cash' | 'credit' | 'cost';
+  readonly variant: 'cash' | 'credit' | 'cost';
   /** `row_101`, `row_102`, ... in order. */
   readonly fixedRows: readonly StockFixedRow[];
   /** Stock in (1) or out (-1): the sign of the item lines' quantities and amounts. */
@@ -89,6 +90,11 @@ export interface StockMember extends PostingMember {
   readonly party?: { readonly label: string };
   /** The payment terms offered beside the Sub Total, the first preselected; printed, never stored. */
   readonly paymentTerms?: readonly string[];
+}
+
+/** Whether the member a route carries is a stock form's. */
+export function isStockMember(member: ScreenMember | undefined): member is StockMember {
+  return member !== undefined && 'fixedRows' in member && 'itemSign' in member && 'variant' in member;
 }
 
 const isItem = (acNumber: number) => acNumber >= ITEM_RANGE[0] && acNumber <= ITEM_RANGE[1];
@@ -182,7 +188,7 @@ export function stockForm<M extends StockMember>(member: M): PostingForm<M> {
     row1Check: 'layout',
     storedZeroIsAmount: true,
     // A reopened list deletes the lines of rows set to 0, whether or not it offers "Add".
-    listEditable: member.reopened,
+    stock: { listEditable: member.reopened },
   };
 }
 

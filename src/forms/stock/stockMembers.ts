@@ -7,7 +7,7 @@ import { credit, debit, PAYING, PURCHASES, RECEIVED, SALES, vatRows } from './st
 import { creditStockMembers } from './creditMembers';
 
 export const cashForm = {
-  layout: 'cash',
+  variant: 'cash',
   home: 'app.stocks',
   close: 'app.dashboard',
   exit: 'app.dashboard',

@@ -32,8 +32,10 @@ export async function openStockForm(
   const ctrl = createStockFormCtrl(member, {
     ui, AccountChecklist: books.chart, AccountCommonFectory: books.config, TransactionFectory: books.tf, StockFectory: books.stock,
     defaultDate: () => defaultDate, now: () => now, params: { referer: '', txnId: null, ...params },
-    generatePDF: async (_area, name) => {
-      exported.push(name);
+    pdf: {
+      generatePDF: async (_area, name) => {
+        exported.push(name);
+      },
     },
   });
   await ctrl.open();

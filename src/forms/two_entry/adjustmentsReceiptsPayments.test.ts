@@ -49,7 +49,7 @@ function choose(ctrl: TwoEntryCtrl, row: 'row1' | 'row2', acNumber: number) {
 
 /** Row 1 as a user types it: the amount key by key and then left, and the texts given. */
 function type(ctrl: TwoEntryCtrl, amount: string, texts: { narration?: string; docNo?: string } = {}) {
-  for (let i = 1; i <= amount.length; i++) ctrl.onChangeAmount(amount.slice(0, i));
+  for (let i = 1; i <= amount.length; i++) ctrl.core.onChangeAmount(amount.slice(0, i));
   ctrl.changeAmount(amount);
   if (texts.narration !== undefined) ctrl.copyIt('narration', texts.narration);
   if (texts.docNo !== undefined) ctrl.copyIt('doc_no', texts.docNo);

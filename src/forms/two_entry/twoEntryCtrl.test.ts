@@ -41,7 +41,7 @@ async function choose(ctrl: TwoEntryCtrl, row: 'row1' | 'row2', acNumber: number
 
 /** Types row 1 as a user does: amount (left when done), narration and document number where given. */
 function type(ctrl: TwoEntryCtrl, amount: string, narration?: string, docNo?: string) {
-  ctrl.onChangeAmount(amount);
+  ctrl.core.onChangeAmount(amount);
   ctrl.changeAmount(amount);
   if (narration !== undefined) ctrl.copyIt('narration', narration);
   if (docNo !== undefined) ctrl.copyIt('doc_no', docNo);
@@ -161,7 +161,7 @@ describe('the amount rule', () => {
     ['12.345', '-12.345', '12.35', '-12.35', [12.35, -12.35]],
   ])('typing %j shows %j on row 2, then %j and %j once left, and saves %j', async (typed, whileTyping, row1, row2, saved) => {
     const { ctrl, ui } = await open('zev-staff-costs');
-    ctrl.onChangeAmount(typed);
+    ctrl.core.onChangeAmount(typed);
     expect(ctrl.row2.ammount).toBe(whileTyping);
     ctrl.changeAmount(typed);
     expect([ctrl.row1.ammount, ctrl.row2.ammount]).toEqual([row1, row2]);
@@ -172,7 +172,7 @@ describe('the amount rule', () => {
 
   it('a save straight after typing, without leaving the field, writes the same lines', async () => {
     const { ctrl } = await open('zev-staff-costs');
-    ctrl.onChangeAmount('12.345');
+    ctrl.core.onChangeAmount('12.345');
     await ctrl.insert('next');
     expect((await stored()).map((l) => l.amount)).toEqual([12.35, -12.35]);
   });

@@ -2,7 +2,7 @@
  * The two-entry form: the posting-form core over the two-row layout, one controller for every
  * member, with the operations under the names the two-entry pages and their users know.
  */
-import { createPostingFormCtrl, type PostingFormCtrl, type PostingFormDeps, type SaveOperation } from '../posting/postingFormCtrl';
+import { coreOperations, createPostingFormCtrl, type PostingFormCtrl, type PostingFormDeps } from '../posting/postingFormCtrl';
 import { renamedRow, type AccountPick, type PostingFormRow, type RowAccount, type SameNamedFields } from '../posting/postingRow';
 import { twoEntryForm, type TwoEntryMember } from './twoEntryMember';
 
@@ -30,7 +30,7 @@ export function twoEntryOperations(core: PostingFormCtrl) {
   const row1 = rowView(() => state.rows[0]);
   const row2 = rowView(() => state.rows[1]);
   return {
-    ...core,
+    ...coreOperations(core),
     row1,
     row2,
     /** The lists offered on row 1 and on row 2 (a fixed row's one account). */
@@ -56,7 +56,6 @@ export function twoEntryOperations(core: PostingFormCtrl) {
       core.onChangeAmount(value);
       core.settleAmount();
     },
-    insert: (operation: SaveOperation) => core.insert(operation),
   };
 }
 

@@ -8,7 +8,7 @@ import { findState, type StateName } from '../../shell/routes/routeStates';
 import type { PostingForm, PostingMember } from '../posting/postingFormCtrl';
 import { listKey, type AccountListSpec, type PostingLayout } from '../posting/postingLayout';
 import { accountNumber, type PostingFormRow } from '../posting/postingRow';
-import type { PostingLook } from '../posting/usePostingForm';
+import type { PostingLook } from '../posting/postingLook';
 import { typedPence, type DerivedFigure } from '../posting/vatEntry';
 
 export type { AccountListSpec } from '../posting/postingLayout';
@@ -131,8 +131,7 @@ export function twoEntryForm(member: TwoEntryMember): PostingForm<TwoEntryMember
     rateChoice: false,
     title: () => member.title,
     row1Check: 'formValidsj',
-    monthOutOfRange: 'empty',
-    markerMonths: MARKER_MONTHS,
+    propagation: { monthOutOfRange: 'empty', markerMonths: MARKER_MONTHS },
     settleFollows: true,
   };
 }

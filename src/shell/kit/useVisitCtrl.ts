@@ -16,16 +16,19 @@ const writes = (ctrl: unknown): ctrl is WritingCtrl => typeof (ctrl as Partial<W
  * visit's opens as the page is made, so its reads run while the page mounts instead of after.
  * While the page is shown, a change of screen first waits for the writes its controller has sent.
  */
-export function useVisitCtrl<C extends { open(): unknown }>(create: () => C): ShallowRef<C> {
+export function useVisitCtrl<C extends { open(): unknown }>(create: () => C): ShallowRef<C>;
+/** As above, opening each visit's controller with `open`. */
+export function useVisitCtrl<C>(create: () => C, open: (ctrl: C) => unknown): ShallowRef<C>;
+export function useVisitCtrl<C>(create: () => C, open = (ctrl: C) => (ctrl as { open(): unknown }).open()): ShallowRef<C> {
   const ctrl = shallowRef(create()) as ShallowRef<C>;
-  void ctrl.value.open();
+  void open(ctrl.value);
   const leaving = inject(SERVICES, null)?.leaving;
   let release = () => {};
   let entered = false;
   onIonViewWillEnter(() => {
     if (entered) {
       ctrl.value = create();
-      void ctrl.value.open();
+      void open(ctrl.value);
     }
     entered = true;
     release();
