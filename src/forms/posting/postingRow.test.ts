@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
-  buildRow, copyNarration, monthOfDate, rowToLine, rowToUpdate, setDate, setMonth, typedMonth, type PostingFormRow,
+  buildRow, copyNarration, monthOfDate, pickedAccount, rowToLine, rowToUpdate, setDate, setMonth, typedMonth, type PostingFormRow,
 } from './postingRow';
 
 const frame = { crdr: 'Dr', vl: '', ledger: 'GL', account: '' as const };
@@ -51,6 +51,17 @@ describe('row 1 propagation', () => {
     r[0].narration = 'Takings';
     copyNarration(r);
     expect(r.map((row) => row.narration)).toEqual(['Takings', 'Takings', 'Takings', 'Takings']);
+  });
+});
+
+describe('picked accounts', () => {
+  const bank = { acNumber: 205, acName: 'Bank1' };
+  it.each([
+    ['a picked record', bank, bank],
+    ['nothing chosen yet', '', ''],
+    ["a fixed row's bare number", 212, ''],
+  ] as const)('%s gives %j', (_, account, picked) => {
+    expect(pickedAccount(account)).toBe(picked);
   });
 });
 

@@ -15,6 +15,11 @@ export interface AccountPick {
 /** A picked row holds the record (or '' while none is chosen); a fixed row its bare number. */
 export type RowAccount = AccountPick | number | '';
 
+/** The account picked on a row, or '' while none is: a fixed row's bare number is no pick. */
+export function pickedAccount(account: RowAccount): AccountPick | '' {
+  return typeof account === 'object' ? account : '';
+}
+
 /** A month number -1 to 13, or '' while the month field is empty. */
 export type MonthField = number | '';
 
