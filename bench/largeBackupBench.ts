@@ -13,7 +13,7 @@ import { createAccountChecklist } from '../src/store/accountChecklist';
 import { createAccountCommonFectory } from '../src/store/accountCommonFectory';
 import { createSessionFactory } from '../src/store/sessionFactory';
 import type { SqliteService } from '../src/store/sqliteService';
-import { createTestStore } from '../src/store/testStore';
+import { createTestStore } from '../src/store/store.testkit';
 import { createTransactionFectory } from '../src/store/transactionFectory';
 import { generateLedger } from './generateLedger';
 import { writeReadmeSection } from './builtApp';

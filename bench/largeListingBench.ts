@@ -5,8 +5,8 @@ import { chromium, type CDPSession, type Page } from '@playwright/test';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
-import { createTestStore } from '../src/store/testStore';
-import { backupTextOf } from '../src/store/restoreFixture';
+import { createTestStore } from '../src/store/store.testkit';
+import { backupTextOf } from '../src/store/restoreFixture.testkit';
 import { generateLedger } from './generateLedger';
 import { serveBuilt } from './serve';
 

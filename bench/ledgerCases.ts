@@ -4,7 +4,7 @@ import { accountListingReports } from '../src/reports/periodic/accountListing';
 import { balanceColumnsReports } from '../src/reports/periodic/balanceColumns';
 import { controlReconciliationReports } from '../src/reports/periodic/controlReconciliation';
 import type { BenchCase } from './cases';
-import { readDeps } from '../src/reports/kit/testReportDeps';
+import { readDeps } from '../src/reports/kit/reportDeps.testkit';
 
 
 // Taken from the families themselves, not the registry: the registry also loads page styles.

@@ -3,7 +3,7 @@ import type { SqliteService } from '../src/store/sqliteService';
 import type { ReportDefinition } from '../src/reports/kit/reportFamily';
 import { findReport } from '../src/reports/registry';
 import type { BenchCase } from './cases';
-import { readDeps } from '../src/reports/kit/testReportDeps';
+import { readDeps } from '../src/reports/kit/reportDeps.testkit';
 
 
 /** What a screen does when it opens on a period: prepare, read, shape. */

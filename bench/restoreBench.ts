@@ -2,7 +2,7 @@
 import { createMemoryKeyValueStore } from '../src/platform/keyValue';
 import { parseBackup } from '../src/store/backupFile';
 import { restoreBackup } from '../src/store/restore';
-import { backupTextOf } from '../src/store/restoreFixture';
+import { backupTextOf } from '../src/store/restoreFixture.testkit';
 import { CREATE_TRANSACTIONS_RESTORE } from '../src/store/schema';
 import { createSessionFactory } from '../src/store/sessionFactory';
 import type { SqliteService } from '../src/store/sqliteService';

@@ -1,6 +1,6 @@
 // Benchmarks in Node: each heavy figure set next to one bare SQL statement on the same database.
 import { readFileSync, writeFileSync, mkdirSync } from 'node:fs';
-import { createTestStore } from '../src/store/testStore';
+import { createTestStore } from '../src/store/store.testkit';
 import { ALL_CASES } from './allCases';
 import { formatTable, reportBudget, runCases, type BenchResult } from './cases';
 import { generateLedger } from './generateLedger';
@@ -11,7 +11,7 @@ import { runRestoreBench } from './restoreBench';
 import { nativeTimes, nativeVersion } from './nativeFloor';
 import { formatToolTable, plainTextTrialBalances, writeJournal, type ToolResult } from './plainTextLedgers';
 import { formatScreenTables, runScreenBench } from './screenBench';
-import { backupTextOf } from '../src/store/restoreFixture';
+import { backupTextOf } from '../src/store/restoreFixture.testkit';
 import { runLargeBackup } from './largeBackupBench';
 import { runLargePdf } from './largePdfBench';
 import { runLargeListings } from './largeListingBench';

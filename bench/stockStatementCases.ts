@@ -3,7 +3,7 @@ import type { SqliteService } from '../src/store/sqliteService';
 import type { ReportDefinition } from '../src/reports/kit/reportFamily';
 import type { ChosenValues } from '../src/reports/kit/periods';
 import { findReport } from '../src/reports/registry';
-import { readDeps } from '../src/reports/kit/testReportDeps';
+import { readDeps } from '../src/reports/kit/reportDeps.testkit';
 import type { BenchCase } from './cases';
 
 /** What a screen does for a choice: prepare, read, shape. */

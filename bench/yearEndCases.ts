@@ -1,6 +1,6 @@
 // The year-end reports timed end to end (reads and shaping), each next to its bare grouped SQL.
 import type { SqliteService } from '../src/store/sqliteService';
-import { readDeps } from '../src/reports/kit/testReportDeps';
+import { readDeps } from '../src/reports/kit/reportDeps.testkit';
 import { quarterSummaryReports } from '../src/reports/year_end/quarterSummary';
 import { finalAccountsReports } from '../src/reports/year_end/finalAccounts';
 import { taxReturnReports } from '../src/reports/year_end/taxReturn';

@@ -2,7 +2,7 @@
 import type { SqliteService } from '../src/store/sqliteService';
 import type { ReportDefinition } from '../src/reports/kit/reportFamily';
 import { findReport } from '../src/reports/registry';
-import { readDeps } from '../src/reports/kit/testReportDeps';
+import { readDeps } from '../src/reports/kit/reportDeps.testkit';
 import type { BenchCase } from './cases';
 
 /** What a screen does when it opens: read the year, read its stored inputs, shape it. */

@@ -11,7 +11,7 @@ import type { PrintTable } from '../src/platform/pdf/printTable';
 import { chartStructureTable } from '../src/guide_documents/coaStructure';
 import { PRACTICE_TITLE, practiceDocumentTable } from '../src/guide_documents/practiceDocument';
 import { practiceTrialBalances } from '../src/guide_documents/practiceTrialBalances';
-import { createTestStore } from '../src/store/testStore';
+import { createTestStore } from '../src/store/store.testkit';
 
 /** Same-origin paths of the documents in the build output. */
 export const COA_DOCUMENT_PATH = 'documents/coa-structure.pdf';

@@ -41,7 +41,7 @@ describe('layer rules', () => {
     expect(offences).toEqual([]);
   });
 
-  // Modules that only tests use are named so (testStore, restoreFixture, settingDatesCases),
+  // Modules that only tests use sit beside them as `*.testkit.ts` (store.testkit, restoreFixture.testkit),
   // and no screen ships one.
   it('production code imports no test-only module', () => {
     const offences = files(SRC)

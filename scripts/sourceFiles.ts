@@ -9,8 +9,8 @@ export function sourceFiles(dir: string): string[] {
   });
 }
 
-// Modules that only tests use are named so (testStore, restoreFixture, settingDatesCases).
-export const isTestOnly = (path: string): boolean => /^(test[A-Z]\w*|\w+Fixture|\w+Cases)(\.ts)?$/.test(path.split(/[\\/]/).pop() ?? '');
+// Modules that only tests use sit beside them as `*.testkit.ts` (store.testkit, restoreFixture.testkit).
+export const isTestOnly = (path: string): boolean => /\.testkit(\.ts)?$/.test(path.split(/[\\/]/).pop() ?? '');
 
 /** A test, or a module only tests use. */
 export const isTestCode = (path: string): boolean => /\.test\.ts$/.test(path) || isTestOnly(path);

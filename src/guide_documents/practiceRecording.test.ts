@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createRecordedUi } from '../shell/kit/uiPort';
 import { createBusinessInfoCtrl } from '../settings/business/BusinessInfoCtrl';
-import { settingsFixture } from '../settings/business/settingsFixture';
+import { settingsFixture } from '../settings/business/settingsFixture.testkit';
 import { createAccountChecklist } from '../store/accountChecklist';
 import { createTransactionFectory } from '../store/transactionFectory';
 import { createPostingFormCtrl } from '../forms/posting/postingFormCtrl';

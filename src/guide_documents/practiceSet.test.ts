@@ -6,13 +6,13 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { financialMonth, fromDateText, quarterString } from '../services/calendar';
 import { toPence } from '../services/money';
 import { cellText, type ReportBody } from '../reports/kit/reportTable';
-import { rowIds, rowTexts } from '../reports/kit/testReportDeps';
-import { produce } from '../reports/testReports';
+import { rowIds, rowTexts } from '../reports/kit/reportDeps.testkit';
+import { produce } from '../reports/reports.testkit';
 import { createBusinessInfoCtrl, SAVED } from '../settings/business/BusinessInfoCtrl';
-import { settingsFixture } from '../settings/business/settingsFixture';
-import { insertFixture } from '../store/ledgerFixture';
+import { settingsFixture } from '../settings/business/settingsFixture.testkit';
+import { insertFixture } from '../store/ledgerFixture.testkit';
 import type { NewPostingLine } from '../store/postingLine';
-import { createTestStore } from '../store/testStore';
+import { createTestStore } from '../store/store.testkit';
 import { writeGuideDocuments } from '../../scripts/guideDocuments';
 import type { PracticeEntry } from './practiceRecording';
 import {

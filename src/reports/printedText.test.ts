@@ -10,9 +10,9 @@ import { writeRowsPdf } from '../platform/pdf/rowsPdf';
 import { readTrueType } from '../platform/pdf/trueType';
 import type { SqliteService } from '../store/sqliteService';
 import { createReportCtrl } from './kit/reportCtrl';
-import { screenDeps } from './kit/testReportDeps';
+import { screenDeps } from './kit/reportDeps.testkit';
 import { reportDefinitions } from './registry';
-import { ledger } from './testReports';
+import { ledger } from './reports.testkit';
 
 const font = (file: string, style: PdfFontFile['style']): PdfFontFile => ({ file, style, data: readFileSync(join('node_modules/dejavu-fonts-ttf/ttf', file)).toString('latin1') });
 const FONTS = [font('DejaVuSans.ttf', 'normal'), font('DejaVuSans-Bold.ttf', 'bold')];

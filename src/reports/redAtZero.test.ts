@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import type { FixtureLine } from '../store/ledgerFixture';
+import type { FixtureLine } from '../store/ledgerFixture.testkit';
 import type { SqliteService } from '../store/sqliteService';
 import { printTableOf } from './kit/reportPrint';
 import { cellText, type ReportCell } from './kit/reportTable';
-import { paintedRed } from './kit/testReportDeps';
-import { APPLE, itemLine, stockLedger } from './stock/testStockReports';
-import { ledger, produce } from './testReports';
+import { paintedRed } from './kit/reportDeps.testkit';
+import { APPLE, itemLine, stockLedger } from './stock/stockReports.testkit';
+import { ledger, produce } from './reports.testkit';
 
 const at = (txnid: number, acNumber: number, amount: number, monthNo: number): FixtureLine => ({ txnid, acNumber, amount, monthNo, quarter: '1st QTR' });
 /** Three amounts that add up to -0.004: below zero, yet 0.00 to the penny. */

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createReportCtrl } from '../reports/kit/reportCtrl';
-import { rowTexts, screenDeps } from '../reports/kit/testReportDeps';
+import { rowTexts, screenDeps } from '../reports/kit/reportDeps.testkit';
 import { findReport } from '../reports/registry';
-import { createStockBooks, nameItem, openStockForm, recordStock, type StockBooks } from '../forms/stock/testStock';
+import { createStockBooks, nameItem, openStockForm, recordStock, type StockBooks } from '../forms/stock/stock.testkit';
 import { screens } from './screens';
 import type { StockState } from '../forms/stock/stockMembers';
 

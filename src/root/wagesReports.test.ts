@@ -1,9 +1,9 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { cellText } from '../reports/kit/reportTable';
-import { rowIds, rowTexts } from '../reports/kit/testReportDeps';
-import { produce } from '../reports/testReports';
-import { createTestBooks, type TestBooks } from '../forms/posting/testPostingForm';
-import { businessInfo, nameEmployees, openOpening, openWages } from '../forms/journals/testWages';
+import { rowIds, rowTexts } from '../reports/kit/reportDeps.testkit';
+import { produce } from '../reports/reports.testkit';
+import { createTestBooks, type TestBooks } from '../forms/posting/postingForm.testkit';
+import { businessInfo, nameEmployees, openOpening, openWages } from '../forms/journals/wages.testkit';
 
 /** Opening balances for Ann (1002) and Bob (1001), then one April computation for each, through the forms. */
 async function recordWages(books: TestBooks) {

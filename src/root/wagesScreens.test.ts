@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { HELP_CATALOGUE } from '../help_texts/catalogue';
 import { screens } from './screens';
 import { findState } from '../shell/routes/routeStates';
-import { createTestBooks } from '../forms/posting/testPostingForm';
-import { businessInfo, nameEmployees, openOpening, openWages } from '../forms/journals/testWages';
+import { createTestBooks } from '../forms/posting/postingForm.testkit';
+import { businessInfo, nameEmployees, openOpening, openWages } from '../forms/journals/wages.testkit';
 
 /** Each state's controller opened with `referer`, with a save that goes through. */
 const OPEN = {

@@ -5,7 +5,7 @@ import { createMemoryKeyValueStore } from '../platform/keyValue';
 import { createRecordedPdfExporter } from '../platform/pdf/pdfExporter';
 import { createAccountCommonFectory } from '../store/accountCommonFectory';
 import { createSessionFactory } from '../store/sessionFactory';
-import { createTestStore } from '../store/testStore';
+import { createTestStore } from '../store/store.testkit';
 import { createCommonServices } from './commonServices';
 import { createPdfService } from './pdfExport';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createAccountCommonFectory } from '../store/accountCommonFectory';
-import { createTestStore } from '../store/testStore';
+import { createTestStore } from '../store/store.testkit';
 import { FIRST_MONTH, isDeclaredSetting, parseFigure, parseVatRates, readSetting, readSettings, VAT_RATES } from './settings';
 
 describe('the VAT rates have one reading', () => {

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { READ_CHANGED_CODE } from '../platform/sqlite/protocol';
 import { shareOf } from './money';
-import { fixtureStatements, insertFixture, type FixtureLine } from '../store/ledgerFixture';
+import { fixtureStatements, insertFixture, type FixtureLine } from '../store/ledgerFixture.testkit';
 import { createStockFectory } from '../store/stockFectory';
 import { StoreError, type SqliteService } from '../store/sqliteService';
-import { createTestStore } from '../store/testStore';
+import { createTestStore } from '../store/store.testkit';
 
 const bought = (txnid: number, qty: number, amount: number): FixtureLine => ({ txnid, acNumber: 1201, pageID: 'stock-purchases-paid', qty, amount, monthNo: 1, ledger: 'SL' });
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { formatRecordingDate } from '../services/recordingDate';
 import { createBusinessInfoCtrl } from './business/BusinessInfoCtrl';
 import { createFinancialYearCtrl } from './business/FinancialYearCtrl';
-import { settingsFixture, type SettingsFixture } from './business/settingsFixture';
+import { settingsFixture, type SettingsFixture } from './business/settingsFixture.testkit';
 import { createSetRecordingDateCtrl } from './rates/SetRecordingDateCtrl';
 import { createVatRateCtrl } from './rates/VatRateCtrl';
 

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { setLogSink } from '../platform/log';
 import { createMemoryKeyValueStore } from '../platform/keyValue';
 import { createSessionFactory } from '../store/sessionFactory';
-import { createTestStore } from '../store/testStore';
+import { createTestStore } from '../store/store.testkit';
 import type { SqliteService } from '../store/sqliteService';
 import { SEED_INDEX_NAMES } from '../store/seed';
 import { createReportFectory } from '../store/reportFectory';

@@ -6,11 +6,11 @@ import { createAccountChecklist } from '../store/accountChecklist';
 import { createAccountCommonFectory } from '../store/accountCommonFectory';
 import { parseBackup } from '../store/backupFile';
 import { restoreBackup } from '../store/restore';
-import { backupTextOf, storeSnapshot } from '../store/restoreFixture';
+import { backupTextOf, storeSnapshot } from '../store/restoreFixture.testkit';
 import { SEED_STEPS } from '../store/seed';
 import { createSessionFactory } from '../store/sessionFactory';
 import type { Row, SqliteService } from '../store/sqliteService';
-import { createTestStore } from '../store/testStore';
+import { createTestStore } from '../store/store.testkit';
 import { checkBuildStamps } from './buildStamps';
 
 const STAMPS = Object.fromEntries(SEED_STEPS.map((s) => [s.stamp, JSON.stringify(s.version)]));

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { createAccountChecklist, type AccountChecklist } from './accountChecklist';
 import { ACCOUNT_COLUMNS } from './schema';
 import { StoreError, type SqliteService } from './sqliteService';
-import { createTestStore } from './testStore';
+import { createTestStore } from './store.testkit';
 
 let sql: SqliteService;
 let ac: AccountChecklist;

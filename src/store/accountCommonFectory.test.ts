@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { createAccountCommonFectory, type AccountCommonFectory } from './accountCommonFectory';
 import { EmptyConfigValueError, getConfig, updateConfig } from './configReader';
 import { NO_ITEMS, StoreError, type SqliteService } from './sqliteService';
-import { createTestStore } from './testStore';
+import { createTestStore } from './store.testkit';
 
 let sql: SqliteService;
 let cf: AccountCommonFectory;

@@ -4,9 +4,9 @@ import { createAccountCommonFectory } from './accountCommonFectory';
 import { BackupFileError, parseBackup } from './backupFile';
 import { unbalancedTransactions } from './backupChecks';
 import { restoreBackup, type RestoreOption } from './restore';
-import { backupTextOf, storeSnapshot } from './restoreFixture';
+import { backupTextOf, storeSnapshot } from './restoreFixture.testkit';
 import { createSessionFactory } from './sessionFactory';
-import { createTestStore } from './testStore';
+import { createTestStore } from './store.testkit';
 import { createTransactionFectory } from './transactionFectory';
 import type { NewPostingLine } from './postingLine';
 

@@ -1,9 +1,9 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { insertFixture, type FixtureLine } from './ledgerFixture';
+import { insertFixture, type FixtureLine } from './ledgerFixture.testkit';
 import { averageCostOf, boughtOf, NO_FIGURES, openingOf, soldOf, type ItemFigures } from './itemFigures';
 import { createStockFectory, type StockFectory } from './stockFectory';
 import type { SqliteService } from './sqliteService';
-import { createTestStore } from './testStore';
+import { createTestStore } from './store.testkit';
 
 let sql: SqliteService;
 let sf: StockFectory;

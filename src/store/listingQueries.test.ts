@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { insertFixture, type FixtureLine } from './ledgerFixture';
+import { insertFixture, type FixtureLine } from './ledgerFixture.testkit';
 import { createReportFectory, type ReportFectory } from './reportFectory';
-import { createTestStore } from './testStore';
+import { createTestStore } from './store.testkit';
 import type { SqliteService, SqlParam } from './sqliteService';
 
 // What the screen did with the lines held: each amount as a number (empty as 0), added as read,

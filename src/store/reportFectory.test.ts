@@ -1,11 +1,11 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { insertFixture } from './ledgerFixture';
+import { insertFixture } from './ledgerFixture.testkit';
 import { createReportFectory, type ReportFectory } from './reportFectory';
 import type { SqlParam, SqliteService } from './sqliteService';
-import { createTestStore } from './testStore';
+import { createTestStore } from './store.testkit';
 import { restoreBackup } from './restore';
 import { parseBackup } from './backupFile';
-import { backupTextOf } from './restoreFixture';
+import { backupTextOf } from './restoreFixture.testkit';
 import { createSessionFactory } from './sessionFactory';
 import { createMemoryKeyValueStore } from '../platform/keyValue';
 

@@ -5,11 +5,11 @@ import { createAccountChecklist } from './accountChecklist';
 import { createAccountCommonFectory } from './accountCommonFectory';
 import { BackupReader, parseBackup } from './backupFile';
 import { BUILD_STAMPS, LINES_PER_STAGE, createLineStage, restoreBackup, restoreStatements, type RestoreOption } from './restore';
-import { backupTextOf, insertManyLines, storeSnapshot } from './restoreFixture';
+import { backupTextOf, insertManyLines, storeSnapshot } from './restoreFixture.testkit';
 import { SEED_STEPS } from './seed';
 import { createSessionFactory } from './sessionFactory';
 import type { Row, SqliteService } from './sqliteService';
-import { createTestStore } from './testStore';
+import { createTestStore } from './store.testkit';
 import { createTransactionFectory } from './transactionFectory';
 
 const STAMPS = Object.fromEntries(SEED_STEPS.map((s) => [s.stamp, JSON.stringify(s.version)]));

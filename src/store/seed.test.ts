@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setLogSink, type LogSink } from '../platform/log';
 import { alterQueries, creditorsAccounts, debtorsAccounts, employeeAccounts, preloadDataBase, stockAccounts } from './seed';
-import { createTestStore } from './testStore';
+import { createTestStore } from './store.testkit';
 import type { SqliteService } from './sqliteService';
 
 let sql: SqliteService;

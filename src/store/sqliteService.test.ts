@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setLogSink, type LogSink } from '../platform/log';
-import { createTestStore } from './testStore';
+import { createTestStore } from './store.testkit';
 import { NO_ITEMS, StoreError, type SqliteService } from './sqliteService';
 import { CREATE_CONFIG, CREATE_TRANSACTIONS_RESTORE, CREATE_TRANSACTIONS_SEED } from './schema';
 

@@ -1,8 +1,8 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { insertFixture, type FixtureLine } from './ledgerFixture';
+import { insertFixture, type FixtureLine } from './ledgerFixture.testkit';
 import { createStockFectory, type StockFectory } from './stockFectory';
 import type { SqlParam, SqliteService } from './sqliteService';
-import { createTestStore } from './testStore';
+import { createTestStore } from './store.testkit';
 
 let sql: SqliteService;
 let sf: StockFectory;

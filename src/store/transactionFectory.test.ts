@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { NewPostingLine, PostingLine, PostingLineUpdate } from './postingLine';
 import { StoreError, type SqlParam, type SqliteService } from './sqliteService';
-import { createTestStore } from './testStore';
+import { createTestStore } from './store.testkit';
 import { createDeletions } from './deletions';
 import { createTransactionFectory, proposedDocNumber, type TransactionFectory } from './transactionFectory';
 

@@ -6,7 +6,7 @@ import { createAccountChecklist, type AccountChecklist } from '../../store/accou
 import { createAccountCommonFectory, type AccountCommonFectory } from '../../store/accountCommonFectory';
 import type { PostingLine } from '../../store/postingLine';
 import type { SqliteService } from '../../store/sqliteService';
-import { createTestStore } from '../../store/testStore';
+import { createTestStore } from '../../store/store.testkit';
 import { createTransactionFectory, type TransactionFectory } from '../../store/transactionFectory';
 import { cashMembers } from './cashMembers';
 import { createFourRowFormCtrl, SAVE_FAILED, type FourRowFormCtrl } from './fourRowFormCtrl';

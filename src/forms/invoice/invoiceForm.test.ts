@@ -4,7 +4,7 @@ import { LangStrings } from '../../services/langStrings';
 import type { FormParams } from '../../shell/routes/routeParams';
 import type { NewPostingLine, PostingLine } from '../../store/postingLine';
 import { SAVE_FAILED, UPDATE_FAILED, type PostingFormCtrl } from '../posting/postingFormCtrl';
-import { createTestBooks, createTestForm, type TestBooks } from '../posting/testPostingForm';
+import { createTestBooks, createTestForm, type TestBooks } from '../posting/postingForm.testkit';
 import { invoiceFormAt, invoiceRouteMembers, invoiceTitle } from './invoiceLayout';
 import { invoicePage } from './invoiceMember';
 

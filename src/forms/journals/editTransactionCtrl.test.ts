@@ -3,9 +3,9 @@ import { createRecordedUi } from '../../shell/kit/uiPort';
 import type { NewPostingLine } from '../../store/postingLine';
 import { createStockFectory } from '../../store/stockFectory';
 import { accountNumber } from '../posting/postingRow';
-import { createTestBooks, type TestBooks } from '../posting/testPostingForm';
+import { createTestBooks, type TestBooks } from '../posting/postingForm.testkit';
 import { NO_SUCH_TRANSACTION, createEditTransactionCtrl } from './editTransactionCtrl';
-import { fixtureLine, pickAccount, unescapeHtml } from './testJournals';
+import { fixtureLine, pickAccount, unescapeHtml } from './journals.testkit';
 
 let books: TestBooks;
 beforeEach(async () => {

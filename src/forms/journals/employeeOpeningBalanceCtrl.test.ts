@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { accountNumber } from '../posting/postingRow';
-import { createTestBooks, type TestBooks } from '../posting/testPostingForm';
+import { createTestBooks, type TestBooks } from '../posting/postingForm.testkit';
 import type { EmployeeOpeningBalanceCtrl } from './employeeOpeningBalanceCtrl';
-import { expectBalancedLedger, fixtureLine, unescapeHtml } from './testJournals';
-import { businessInfo, nameEmployees, openOpening } from './testWages';
+import { expectBalancedLedger, fixtureLine, unescapeHtml } from './journals.testkit';
+import { businessInfo, nameEmployees, openOpening } from './wages.testkit';
 
 const PAGE = 'employee-opening-balance';
 let books: TestBooks;

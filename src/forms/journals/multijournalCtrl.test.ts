@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { formatMoney } from '../../services/money';
-import { unescapeHtml } from './testJournals';
+import { unescapeHtml } from './journals.testkit';
 import type { FormParams } from '../../shell/routes/routeParams';
 import { tabLists } from '../../shell/tabs/tabLists';
 import { LIST_MESSAGES, fixedRowName, fixedRowsOf } from '../posting/growingList';
 import { accountNumber } from '../posting/postingRow';
-import { createTestBooks, createTestForm, type TestBooks } from '../posting/testPostingForm';
+import { createTestBooks, createTestForm, type TestBooks } from '../posting/postingForm.testkit';
 import { ROWS_ASKED, multijournalForm } from './journalForms';
 import { createMultijournalCtrl, type MultijournalCtrl } from './multijournalCtrl';
-import { expectBalancedLedger, fixtureLine, numberedLine, pickAccount } from './testJournals';
+import { expectBalancedLedger, fixtureLine, numberedLine, pickAccount } from './journals.testkit';
 
 let books: TestBooks;
 beforeEach(async () => {

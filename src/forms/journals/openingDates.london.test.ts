@@ -1,6 +1,6 @@
 // The zone must be set before any date is made; each test file runs in a process of its own.
 process.env.TZ = 'Europe/London';
 
-import { describeOpeningDates } from './openingDatesCases';
+import { describeOpeningDates } from './openingDatesCases.testkit';
 
 describeOpeningDates('Europe/London');

@@ -4,11 +4,11 @@ import { createRecordedUi } from '../../shell/kit/uiPort';
 import { stateLocation } from '../../shell/routes/routeParams';
 import { findState } from '../../shell/routes/routeStates';
 import { createStockFectory } from '../../store/stockFectory';
-import { createTestBooks, createTestForm } from '../posting/testPostingForm';
+import { createTestBooks, createTestForm } from '../posting/postingForm.testkit';
 import { createEditTransactionCtrl } from './editTransactionCtrl';
 import { multijournalForm, vatTransferForm } from './journalForms';
 import { createMultijournalCtrl } from './multijournalCtrl';
-import { fixtureLine, pickAccount } from './testJournals';
+import { fixtureLine, pickAccount } from './journals.testkit';
 import { createVatTransferFormCtrl } from './vatTransferFormCtrl';
 
 type Opened = { back(): void; close(): void; save(): Promise<void> };

@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { FormParams } from '../../shell/routes/routeParams';
 import { createReportFectory } from '../../store/reportFectory';
 import { accountNumber } from '../posting/postingRow';
-import { createTestBooks, createTestForm, type TestBooks } from '../posting/testPostingForm';
+import { createTestBooks, createTestForm, type TestBooks } from '../posting/postingForm.testkit';
 import { VAT_TRANSFER_CONFIRM, vatTransferForm } from './journalForms';
-import { expectBalancedLedger, fixtureLine, unescapeHtml } from './testJournals';
+import { expectBalancedLedger, fixtureLine, unescapeHtml } from './journals.testkit';
 import { createVatTransferFormCtrl, type VatTransferFormCtrl } from './vatTransferFormCtrl';
 
 let books: TestBooks;

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { accountNumber } from '../posting/postingRow';
-import { createTestBooks, type TestBooks } from '../posting/testPostingForm';
-import { expectBalancedLedger, fixtureLine, unescapeHtml } from './testJournals';
-import { businessInfo, nameEmployees, openWages } from './testWages';
+import { createTestBooks, type TestBooks } from '../posting/postingForm.testkit';
+import { expectBalancedLedger, fixtureLine, unescapeHtml } from './journals.testkit';
+import { businessInfo, nameEmployees, openWages } from './wages.testkit';
 import type { WagesFormCtrl } from './wagesFormCtrl';
 
 let books: TestBooks;

@@ -8,7 +8,7 @@ import { stockMemberOf } from '../stock/stockRegistry';
 import { createTwoEntryCtrl } from '../two_entry/twoEntryCtrl';
 import { twoEntryMembers } from '../two_entry/twoEntryMembers';
 import { createRecordedUi } from '../../shell/kit/uiPort';
-import { createTestBooks } from './testPostingForm';
+import { createTestBooks } from './postingForm.testkit';
 import type { PostingFormDeps } from './postingFormCtrl';
 
 // An engine's controller offers each action under one name: the core's operations it renames

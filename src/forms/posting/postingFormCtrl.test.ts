@@ -9,7 +9,7 @@ import type { PostingForm, PostingFormCtrl } from './postingFormCtrl';
 import { fixedRowName, fixedRowsOf, listTotal } from './growingList';
 import type { LayoutRow, PostingLayout } from './postingLayout';
 import { accountNumber } from './postingRow';
-import { createTestBooks, createTestForm, type TestBooks } from './testPostingForm';
+import { createTestBooks, createTestForm, type TestBooks } from './postingForm.testkit';
 import { deriveAmounts, pageTitle, rowsWritten, typedPence, type DerivedFigure } from './vatEntry';
 
 let chart: TestBooks['chart'];

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { formatMoney, fromPence } from '../../services/money';
 import type { PostingForm, PostingMember } from './postingFormCtrl';
-import { createTestBooks, createTestForm, type TestBooks } from './testPostingForm';
+import { createTestBooks, createTestForm, type TestBooks } from './postingForm.testkit';
 import { typedPence } from './vatEntry';
 
 // How a member may preset a new recording: a year-end adjustment's date and month, a literal

@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { formatRecordingDate } from '../../services/recordingDate';
 import { createRecordedUi } from '../../shell/kit/uiPort';
-import { createTestAppScope } from '../../shell/testAppScope';
+import { createTestAppScope } from '../../shell/appScope.testkit';
 import { cashMembers } from '../cash/cashMembers';
 import { createFourRowFormCtrl } from '../cash/fourRowFormCtrl';
 import { memberOf } from '../cash/fourRowMember';
 import { createStockFormCtrl } from '../stock/stockFormCtrl';
 import { stockMemberOf } from '../stock/stockRegistry';
-import { createStockBooks, type StockBooks } from '../stock/testStock';
+import { createStockBooks, type StockBooks } from '../stock/stock.testkit';
 import { twoEntryOperations } from '../two_entry/twoEntryCtrl';
 import { twoEntryForm } from '../two_entry/twoEntryMember';
 import { twoEntryMembers } from '../two_entry/twoEntryMembers';

@@ -6,7 +6,7 @@ import type { NewPostingLine } from '../../store/postingLine';
 import { fourRowForm, memberOf } from '../cash/fourRowMember';
 import type { PostingFormCtrl } from '../posting/postingFormCtrl';
 import type { PostingFormRow } from '../posting/postingRow';
-import { createTestBooks, createTestForm, type TestBooks } from '../posting/testPostingForm';
+import { createTestBooks, createTestForm, type TestBooks } from '../posting/postingForm.testkit';
 import { quickMembers } from './quickMembers';
 
 let books: TestBooks;

@@ -1,7 +1,7 @@
 // The zone must be set before any date is made; each test file runs in a process of its own.
 process.env.TZ = 'Pacific/Auckland';
 
-import { describeBalanceDates } from './balanceDatesCases';
+import { describeBalanceDates } from './balanceDatesCases.testkit';
 
 describeBalanceDates('Pacific/Auckland', [
   ['2024-04-01T00:00:00.000Z', '2024-04-01', '2025-03-31'],

@@ -1,7 +1,7 @@
 // The zone must be set before any date is made; each test file runs in a process of its own.
 process.env.TZ = 'Europe/London';
 
-import { describeBalanceDates } from './balanceDatesCases';
+import { describeBalanceDates } from './balanceDatesCases.testkit';
 
 describeBalanceDates('Europe/London', [
   // As stored now: the day at UTC midnight.

@@ -5,13 +5,13 @@ import type { FormParams } from '../../shell/routes/routeParams';
 import { findState } from '../../shell/routes/routeStates';
 import type { PostingLine } from '../../store/postingLine';
 import type { PostingFormRow } from '../posting/postingRow';
-import { createTestBooks, type TestBooks } from '../posting/testPostingForm';
+import { createTestBooks, type TestBooks } from '../posting/postingForm.testkit';
 import { balanceMembers } from './balanceMembers';
 import { ledgerControlPage } from './ledgerControl';
 import { priorYearMembers } from './priorYearMembers';
 import { settlementScreens } from './screens';
 import { settlementFormOf } from './settlementForm';
-import { createSettlementForm, openSettlementForm, expectRefusals, typeRow1 } from './testSettlementForm';
+import { createSettlementForm, openSettlementForm, expectRefusals, typeRow1 } from './settlementForm.testkit';
 
 let books: TestBooks;
 

@@ -5,9 +5,9 @@ import type { FormParams } from '../../shell/routes/routeParams';
 import type { PostingLine } from '../../store/postingLine';
 import { SAVE_FAILED, type PostingFormCtrl } from '../posting/postingFormCtrl';
 import type { PostingFormRow } from '../posting/postingRow';
-import { createTestBooks, type TestBooks } from '../posting/testPostingForm';
+import { createTestBooks, type TestBooks } from '../posting/postingForm.testkit';
 import { isPriorYearMember } from './priorYear';
-import { allSettlementMembers, openSettlementForm, expectRefusals, typeRow1 } from './testSettlementForm';
+import { allSettlementMembers, openSettlementForm, expectRefusals, typeRow1 } from './settlementForm.testkit';
 import { deriveLedgerAmounts, ledgerControlForm } from './ledgerControl';
 import { settlementMembers } from './settlementMembers';
 

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { EDIT_REFUSED_MESSAGE } from '../../shell/appScope';
 import type { PostingLine } from '../../store/postingLine';
-import { expectBalancedLedger } from '../journals/testJournals';
+import { expectBalancedLedger } from '../journals/journals.testkit';
 import { stockScreens } from './screens';
 import type { StockFormCtrl } from './stockFormCtrl';
-import { createStockBooks, editChoices, fillItemRows, messagesOf, nameItem, openStockForm, recordStock, type StockBooks, type TypedItemRow } from './testStock';
+import { createStockBooks, editChoices, fillItemRows, messagesOf, nameItem, openStockForm, recordStock, type StockBooks, type TypedItemRow } from './stock.testkit';
 
 const APPLE = 1201;
 const BOLT = 1202;

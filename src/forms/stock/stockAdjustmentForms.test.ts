@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { EDIT_REFUSED_MESSAGE } from '../../shell/appScope';
 import { createRecordedUi } from '../../shell/kit/uiPort';
-import { createTestAppScope } from '../../shell/testAppScope';
+import { createTestAppScope } from '../../shell/appScope.testkit';
 import { listRows } from '../../shell/transactions/transactionList';
 import { routeStates } from '../../shell/routes/routeStates';
 import type { PostingLine } from '../../store/postingLine';
 import { stockScreens } from './screens';
-import { expectBalancedLedger } from '../journals/testJournals';
+import { expectBalancedLedger } from '../journals/journals.testkit';
 import { costChangedMessage, type StockFormCtrl } from './stockFormCtrl';
-import { createStockBooks, messagesOf, nameItem, openStockForm, type StockBooks } from './testStock';
+import { createStockBooks, messagesOf, nameItem, openStockForm, type StockBooks } from './stock.testkit';
 
 const APPLE = 1201;
 const BOLT = 1202;

@@ -5,9 +5,9 @@
 import { describe, expect, it } from 'vitest';
 import { createReportCtrl } from '../kit/reportCtrl';
 import type { InputCell, ReportCell } from '../kit/reportTable';
-import { screenDeps } from '../kit/testReportDeps';
+import { screenDeps } from '../kit/reportDeps.testkit';
 import { findReport } from '../registry';
-import { createTestStore } from '../../store/testStore';
+import { createTestStore } from '../../store/store.testkit';
 
 const WRITTEN_IN_LONDON = 'Mon Jul 15 2024 00:00:00 GMT+0100 (British Summer Time)';
 const zone = process.env.CHECKLIST_EXPECT_ZONE;

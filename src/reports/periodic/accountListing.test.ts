@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { watch } from 'vue';
-import type { FixtureLine } from '../../store/ledgerFixture';
+import type { FixtureLine } from '../../store/ledgerFixture.testkit';
 import type { SqliteService } from '../../store/sqliteService';
 import { createReportCtrl, REPORT_FAILED } from '../kit/reportCtrl';
 import { findReport } from '../registry';
@@ -10,8 +10,8 @@ import { amountOf, isZeroFigure } from '../kit/figures';
 import { createReportFectory } from '../../store/reportFectory';
 import { YEAR_MONTHS } from './accountListing';
 import { CHECKPOINT_LINES } from '../../store/listingQueries';
-import { paintedRed, readWhole, rowIds, rowTexts, screenDeps } from '../kit/testReportDeps';
-import { ledger, produce as produceReport } from '../testReports';
+import { paintedRed, readWhole, rowIds, rowTexts, screenDeps } from '../kit/reportDeps.testkit';
+import { ledger, produce as produceReport } from '../reports.testkit';
 
 const produce = async (sql: SqliteService, state: string, period?: number): Promise<ReportBody> => (await produceReport(sql, state, period)).body;
 

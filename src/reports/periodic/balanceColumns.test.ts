@@ -1,11 +1,11 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import type { FixtureLine } from '../../store/ledgerFixture';
+import type { FixtureLine } from '../../store/ledgerFixture.testkit';
 import { createReportFectory } from '../../store/reportFectory';
 import type { SqlParam, SqliteService } from '../../store/sqliteService';
 import { fetchedMonths } from './balanceColumns';
 import { cellText } from '../kit/reportTable';
-import { paintedRed, rowIds, rowTexts } from '../kit/testReportDeps';
-import { ledger, produce as produceReport } from '../testReports';
+import { paintedRed, rowIds, rowTexts } from '../kit/reportDeps.testkit';
+import { ledger, produce as produceReport } from '../reports.testkit';
 
 const produce = produceReport;
 

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { createAccountChecklist } from '../../store/accountChecklist';
-import { createTestStore } from '../../store/testStore';
+import { createTestStore } from '../../store/store.testkit';
 import { cellText, type ReportBody } from '../kit/reportTable';
-import { rowIds, rowTexts } from '../kit/testReportDeps';
-import { ledger, produce } from '../testReports';
+import { rowIds, rowTexts } from '../kit/reportDeps.testkit';
+import { ledger, produce } from '../reports.testkit';
 
 const months = (body: ReportBody, acNumber: number) =>
   Array.from({ length: 12 }, (_, i) => rowTexts(body, `${acNumber}-month-${i + 1}`)?.slice(1));

@@ -3,8 +3,8 @@ import type { SqliteService } from '../../store/sqliteService';
 import { createReportCtrl } from '../kit/reportCtrl';
 import { findReport } from '../registry';
 import { cellText, type ReportBody } from '../kit/reportTable';
-import { screenDeps } from '../kit/testReportDeps';
-import { ledger, produce } from '../testReports';
+import { screenDeps } from '../kit/reportDeps.testkit';
+import { ledger, produce } from '../reports.testkit';
 
 const shown = (body: ReportBody) => body.rows.filter((r) => r.kind !== 'spacer').map((r) => r.cells.map(cellText));
 const march = (date: string) => ({ monthNo: 3, quarter: '1st QTR', date });

@@ -1,11 +1,11 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { insertFixture, type FixtureLine } from '../../store/ledgerFixture';
+import { insertFixture, type FixtureLine } from '../../store/ledgerFixture.testkit';
 import type { SqliteService } from '../../store/sqliteService';
-import { createTestStore } from '../../store/testStore';
+import { createTestStore } from '../../store/store.testkit';
 import { createReportCtrl } from '../kit/reportCtrl';
 import { findReport } from '../registry';
 import { cellText } from '../kit/reportTable';
-import { paintedRed, rowIds, rowTexts, screenDeps } from '../kit/testReportDeps';
+import { paintedRed, rowIds, rowTexts, screenDeps } from '../kit/reportDeps.testkit';
 
 const at = (txnid: number, acNumber: number, amount: number, monthNo: number, ledger = 'GL'): FixtureLine => ({ txnid, acNumber, amount, monthNo, ledger });
 

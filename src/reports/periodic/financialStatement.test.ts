@@ -1,14 +1,14 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import type { FixtureLine } from '../../store/ledgerFixture';
+import type { FixtureLine } from '../../store/ledgerFixture.testkit';
 import type { SqlParam, SqliteService } from '../../store/sqliteService';
 import { createReportFectory } from '../../store/reportFectory';
 import { storeReadDeps } from '../kit/storeReadDeps';
 import { readNoteGroups } from './noteGroups';
-import { createTestStore } from '../../store/testStore';
+import { createTestStore } from '../../store/store.testkit';
 import { cellText, type ReportBody } from '../kit/reportTable';
-import { rowIds, rowTexts } from '../kit/testReportDeps';
+import { rowIds, rowTexts } from '../kit/reportDeps.testkit';
 import { marginText, ratioText } from './financialStatementShape';
-import { ledger, produce } from '../testReports';
+import { ledger, produce } from '../reports.testkit';
 
 /** The text of the figure columns of a row (the third and fourth cells). */
 const figures = (body: ReportBody, id: string) => rowTexts(body, id)?.slice(2);

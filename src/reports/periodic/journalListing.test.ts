@@ -1,14 +1,14 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { setLogSink } from '../../platform/log';
-import type { FixtureLine } from '../../store/ledgerFixture';
+import type { FixtureLine } from '../../store/ledgerFixture.testkit';
 import type { SqliteService } from '../../store/sqliteService';
 import { yearEndJournalsReport } from './journalListing';
 import type { ReportDefinition } from '../kit/reportFamily';
 import { createReportCtrl } from '../kit/reportCtrl';
 import { findReport } from '../registry';
 import { cellText } from '../kit/reportTable';
-import { paintedRed, rowIds, rowTexts, screenDeps } from '../kit/testReportDeps';
-import { ledger } from '../testReports';
+import { paintedRed, rowIds, rowTexts, screenDeps } from '../kit/reportDeps.testkit';
+import { ledger } from '../reports.testkit';
 
 async function open(sql: SqliteService, definition: ReportDefinition) {
   const deps = screenDeps(sql);

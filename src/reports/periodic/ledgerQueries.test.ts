@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { insertFixture } from '../../store/ledgerFixture';
+import { insertFixture } from '../../store/ledgerFixture.testkit';
 import type { SqliteService } from '../../store/sqliteService';
-import { createTestStore } from '../../store/testStore';
+import { createTestStore } from '../../store/store.testkit';
 import { createReportCtrl } from '../kit/reportCtrl';
 import { findReport } from '../registry';
-import { screenDeps } from '../kit/testReportDeps';
+import { screenDeps } from '../kit/reportDeps.testkit';
 
 /** The store with every statement counted. */
 function counting(sql: SqliteService) {

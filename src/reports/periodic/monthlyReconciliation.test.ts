@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setLogSink } from '../../platform/log';
 import { createAccountCommonFectory } from '../../store/accountCommonFectory';
-import { insertFixture } from '../../store/ledgerFixture';
+import { insertFixture } from '../../store/ledgerFixture.testkit';
 import type { SqliteService } from '../../store/sqliteService';
 import { typedFigure } from '../../services/money';
 import { createReportCtrl, type ReportCtrl } from '../kit/reportCtrl';
 import { cellText, type ReportCell, type TickCell } from '../kit/reportTable';
-import { screenDeps, type TestScreenDeps } from '../kit/testReportDeps';
+import { screenDeps, type TestScreenDeps } from '../kit/reportDeps.testkit';
 import { findReport } from '../registry';
-import { ledger } from '../testReports';
+import { ledger } from '../reports.testkit';
 import { reconciliationKeys } from '../../services/settings';
 import { PROMPT, SAVE_FAILED } from './monthlyReconciliation';
 

@@ -1,12 +1,12 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import type { FixtureLine } from '../../store/ledgerFixture';
+import type { FixtureLine } from '../../store/ledgerFixture.testkit';
 import { createReportFectory } from '../../store/reportFectory';
 import type { SqliteService } from '../../store/sqliteService';
 import { createReportCtrl } from '../kit/reportCtrl';
 import { findReport } from '../registry';
 import { cellText, type ReportBody } from '../kit/reportTable';
-import { paintedRed, rowIds, rowTexts, screenDeps } from '../kit/testReportDeps';
-import { ledger, produce as produceReport } from '../testReports';
+import { paintedRed, rowIds, rowTexts, screenDeps } from '../kit/reportDeps.testkit';
+import { ledger, produce as produceReport } from '../reports.testkit';
 
 const produce = async (sql: SqliteService, state: string, period?: number): Promise<ReportBody> => (await produceReport(sql, state, period)).body;
 

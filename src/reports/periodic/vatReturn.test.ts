@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { createAccountCommonFectory } from '../../store/accountCommonFectory';
-import { insertFixture, type FixtureLine } from '../../store/ledgerFixture';
+import { insertFixture, type FixtureLine } from '../../store/ledgerFixture.testkit';
 import type { SqliteService } from '../../store/sqliteService';
-import { createTestStore } from '../../store/testStore';
+import { createTestStore } from '../../store/store.testkit';
 import { financialMonth, quarterString } from '../../services/calendar';
 import { createReportCtrl } from '../kit/reportCtrl';
 import { cellText, type ReportBody, type ReportCell } from '../kit/reportTable';
-import { paintedRed, rowTexts, screenDeps } from '../kit/testReportDeps';
+import { paintedRed, rowTexts, screenDeps } from '../kit/reportDeps.testkit';
 import { fillBoxes, standardRate, vatCheck, vatReturnReport } from './vatReturn';
 
 async function ledger(lines: FixtureLine[], rates?: string | null): Promise<SqliteService> {

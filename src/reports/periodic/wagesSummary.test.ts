@@ -1,10 +1,10 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { createAccountChecklist } from '../../store/accountChecklist';
-import type { FixtureLine } from '../../store/ledgerFixture';
+import type { FixtureLine } from '../../store/ledgerFixture.testkit';
 import type { SqliteService } from '../../store/sqliteService';
 import { cellText } from '../kit/reportTable';
-import { rowIds, rowTexts } from '../kit/testReportDeps';
-import { ledger, produce } from '../testReports';
+import { rowIds, rowTexts } from '../kit/reportDeps.testkit';
+import { ledger, produce } from '../reports.testkit';
 
 const wages = (txnid: number, employee: number, monthNo: number, amounts: Record<number, number>): FixtureLine[] => [
   ...Object.entries(amounts).map(([acNumber, amount]) => ({ txnid, acNumber: Number(acNumber), amount, monthNo, pageID: 'wages-form' })),

@@ -2,10 +2,10 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import type { SqliteService } from '../../store/sqliteService';
 import { createReportCtrl } from '../kit/reportCtrl';
 import { cellText } from '../kit/reportTable';
-import { rowIds, rowTexts, screenDeps } from '../kit/testReportDeps';
+import { rowIds, rowTexts, screenDeps } from '../kit/reportDeps.testkit';
 import { findReport } from '../registry';
-import { ledger, produce } from '../testReports';
-import { APPLE, BOLT, NAMES, STOCK_LEDGER, displayed as shownOn, redOf } from './stockLedgerFixture';
+import { ledger, produce } from '../reports.testkit';
+import { APPLE, BOLT, NAMES, STOCK_LEDGER, displayed as shownOn, redOf } from './stockLedgerFixture.testkit';
 
 const ST2 = 'stockreports-stock-sales-transaction';
 const ST3 = 'stockreports-stock-sales-item';

@@ -5,13 +5,13 @@ import { amountOf } from '../kit/figures';
 import { plus, toNumber, toPence, type Exact } from '../../services/money';
 import { createReportCtrl } from '../kit/reportCtrl';
 import { cellText } from '../kit/reportTable';
-import { rowIds, rowTexts, screenDeps } from '../kit/testReportDeps';
+import { rowIds, rowTexts, screenDeps } from '../kit/reportDeps.testkit';
 import { findReport } from '../registry';
 import { reportScreens } from '../screens';
 import { choicesOf } from '../kit/reportFamily';
-import { ledger } from '../testReports';
+import { ledger } from '../reports.testkit';
 import { balanceBroughtForward, shownFigure, stockEntry } from './statements';
-import { APPLE, BOLT, HALL, NAMES, STOCK_LEDGER, TIMBER, ZETA, displayed as shownOn, redOf } from './stockLedgerFixture';
+import { APPLE, BOLT, HALL, NAMES, STOCK_LEDGER, TIMBER, ZETA, displayed as shownOn, redOf } from './stockLedgerFixture.testkit';
 
 const P10 = 'stockreports-supplier-statement';
 const P14 = 'stockreports-customer-statement';

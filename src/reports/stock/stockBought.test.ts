@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { APPLE, BOLT, itemLine, stockLedger, stockReport } from './testStockReports';
+import { APPLE, BOLT, itemLine, stockLedger, stockReport } from './stockReports.testkit';
 
 const ST9 = 'stockreports-opening-stock-bought';
 const ST10 = 'stockreports-average-costs';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { paintedRed } from '../kit/testReportDeps';
+import { paintedRed } from '../kit/reportDeps.testkit';
 import type { ReportCell } from '../kit/reportTable';
-import { APPLE, BOLT, COG, FREE, itemLine, stockLedger, stockReport } from './testStockReports';
+import { APPLE, BOLT, COG, FREE, itemLine, stockLedger, stockReport } from './stockReports.testkit';
 
 const ST1 = 'stockreports-stock-information';
 /** Red as the page paints it: a figure below zero, or text whose runs are all red. */

@@ -1,15 +1,15 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { EDIT_REFUSED_MESSAGE } from '../../shell/appScope';
-import type { FixtureLine } from '../../store/ledgerFixture';
+import type { FixtureLine } from '../../store/ledgerFixture.testkit';
 import type { SqliteService } from '../../store/sqliteService';
 import { createStockFectory } from '../../store/stockFectory';
 import { cellText, type ReportRow } from '../kit/reportTable';
 import { columnWidths } from '../kit/tableWindow';
-import { rowIds, rowTexts, screenDeps } from '../kit/testReportDeps';
+import { rowIds, rowTexts, screenDeps } from '../kit/reportDeps.testkit';
 import { createReportCtrl } from '../kit/reportCtrl';
 import { findReport } from '../registry';
-import { ledger, produce, transactionTapper } from '../testReports';
-import { APPLE, BOLT, COG, NAMES, STOCK_LEDGER, redOf } from './stockLedgerFixture';
+import { ledger, produce, transactionTapper } from '../reports.testkit';
+import { APPLE, BOLT, COG, NAMES, STOCK_LEDGER, redOf } from './stockLedgerFixture.testkit';
 
 const ST6 = 'stockreports-monthly-stock-ledger';
 const ST12 = 'stockreports-annual-stock-ledger';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { APPLE, BOLT, COG, itemLine, stockLedger, stockReport } from './testStockReports';
+import { APPLE, BOLT, COG, itemLine, stockLedger, stockReport } from './stockReports.testkit';
 
 const ST5 = 'stockreports-stock-movement';
 const ST13 = 'stockreports-stock-taking-list';

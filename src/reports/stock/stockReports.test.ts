@@ -2,10 +2,10 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import type { SqliteService } from '../../store/sqliteService';
 import { createReportCtrl } from '../kit/reportCtrl';
 import { cellText } from '../kit/reportTable';
-import { screenDeps } from '../kit/testReportDeps';
+import { screenDeps } from '../kit/reportDeps.testkit';
 import { findReport } from '../registry';
-import { ledger } from '../testReports';
-import { APPLE, BOLT, itemLine, rowsById, stockLedger, stockReport, workedLedger } from './testStockReports';
+import { ledger } from '../reports.testkit';
+import { APPLE, BOLT, itemLine, rowsById, stockLedger, stockReport, workedLedger } from './stockReports.testkit';
 
 let worked: SqliteService;
 beforeAll(async () => {

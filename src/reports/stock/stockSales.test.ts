@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { FixtureLine } from '../../store/ledgerFixture';
-import { paintedRed } from '../kit/testReportDeps';
+import type { FixtureLine } from '../../store/ledgerFixture.testkit';
+import { paintedRed } from '../kit/reportDeps.testkit';
 import type { ReportCell } from '../kit/reportTable';
-import { APPLE, BOLT, itemLine, stockLedger, stockReport } from './testStockReports';
+import { APPLE, BOLT, itemLine, stockLedger, stockReport } from './stockReports.testkit';
 
 const ST4 = 'stockreports-monthly-stock-sales';
 const ST11 = 'stockreports-annual-stock-sales';

@@ -1,12 +1,12 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import type { FixtureLine } from '../../store/ledgerFixture';
+import type { FixtureLine } from '../../store/ledgerFixture.testkit';
 import type { SqliteService } from '../../store/sqliteService';
 import { EDIT_REFUSED_MESSAGE } from '../../shell/appScope';
 import { cellText, type ReportBody, type ReportRow } from '../kit/reportTable';
 import { createReportCtrl, REPORT_FAILED } from '../kit/reportCtrl';
-import { paintedRed, readWhole, screenDeps } from '../kit/testReportDeps';
+import { paintedRed, readWhole, screenDeps } from '../kit/reportDeps.testkit';
 import { findReport } from '../registry';
-import { ledger, produce, transactionTapper } from '../testReports';
+import { ledger, produce, transactionTapper } from '../reports.testkit';
 import { paper } from './register';
 
 const texts = (rows: readonly ReportRow[]) => rows.map((r) => r.cells.map(cellText));

@@ -1,13 +1,13 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import type { FixtureLine } from '../../store/ledgerFixture';
+import type { FixtureLine } from '../../store/ledgerFixture.testkit';
 import { createReportFectory } from '../../store/reportFectory';
 import type { SqliteService } from '../../store/sqliteService';
 import { addUp } from '../kit/figures';
 import { cellText, type ReportBody } from '../kit/reportTable';
 import { createReportCtrl, REPORT_FAILED } from '../kit/reportCtrl';
-import { screenDeps } from '../kit/testReportDeps';
+import { screenDeps } from '../kit/reportDeps.testkit';
 import { findReport } from '../registry';
-import { ledger, produce } from '../testReports';
+import { ledger, produce } from '../reports.testkit';
 import { paper } from './register';
 
 const state = (code: string) => paper(code).state;

@@ -2,14 +2,14 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { encodePaperCells } from '../../services/settings';
 import { createAccountCommonFectory } from '../../store/accountCommonFectory';
 import { getConfig } from '../../store/configReader';
-import type { FixtureLine } from '../../store/ledgerFixture';
+import type { FixtureLine } from '../../store/ledgerFixture.testkit';
 import type { SqliteService } from '../../store/sqliteService';
 import { createReportCtrl } from '../kit/reportCtrl';
 import { printTableOf } from '../kit/reportPrint';
 import { cellText, type ReportBody, type ReportCell } from '../kit/reportTable';
-import { paintedRed, screenDeps } from '../kit/testReportDeps';
+import { paintedRed, screenDeps } from '../kit/reportDeps.testkit';
 import { findReport } from '../registry';
-import { ledger, produce } from '../testReports';
+import { ledger, produce } from '../reports.testkit';
 import { paper } from './register';
 
 const H1 = paper('H1').state;

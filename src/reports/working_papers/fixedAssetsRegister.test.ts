@@ -6,9 +6,9 @@ import type { SqliteService } from '../../store/sqliteService';
 import { createReportCtrl } from '../kit/reportCtrl';
 import { printTableOf } from '../kit/reportPrint';
 import { cellText, type InputCell, type ReportBody, type ReportCell } from '../kit/reportTable';
-import { paintedRed, screenDeps } from '../kit/testReportDeps';
+import { paintedRed, screenDeps } from '../kit/reportDeps.testkit';
 import { findReport } from '../registry';
-import { ledger } from '../testReports';
+import { ledger } from '../reports.testkit';
 import { leadingNumber, shownDate, storedDate } from './fixedAssetsRegister';
 import { paper } from './register';
 

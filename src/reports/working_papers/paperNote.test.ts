@@ -5,10 +5,10 @@ import {
 import { createAccountCommonFectory } from '../../store/accountCommonFectory';
 import { getConfig } from '../../store/configReader';
 import type { SqliteService } from '../../store/sqliteService';
-import { createTestStore } from '../../store/testStore';
+import { createTestStore } from '../../store/store.testkit';
 import { createReportCtrl, SAVE_FAILED } from '../kit/reportCtrl';
 import { cellText, inputCells, type InputCell, type ReportRow } from '../kit/reportTable';
-import { screenDeps } from '../kit/testReportDeps';
+import { screenDeps } from '../kit/reportDeps.testkit';
 import { findReport } from '../registry';
 
 describe('saved inputs of the working papers', () => {

@@ -1,10 +1,10 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import type { FixtureLine } from '../../store/ledgerFixture';
+import type { FixtureLine } from '../../store/ledgerFixture.testkit';
 import type { SqliteService } from '../../store/sqliteService';
 import { cellText, type ReportBody, type ReportRow } from '../kit/reportTable';
-import { paintedRed } from '../kit/testReportDeps';
+import { paintedRed } from '../kit/reportDeps.testkit';
 import { findReport } from '../registry';
-import { ledger, produce } from '../testReports';
+import { ledger, produce } from '../reports.testkit';
 import { paper } from './register';
 
 const texts = (rows: readonly ReportRow[]) => rows.map((r) => r.cells.map(cellText));

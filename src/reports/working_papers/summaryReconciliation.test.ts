@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { createAccountCommonFectory } from '../../store/accountCommonFectory';
 import { getConfig } from '../../store/configReader';
-import type { FixtureLine } from '../../store/ledgerFixture';
+import type { FixtureLine } from '../../store/ledgerFixture.testkit';
 import type { SqlParam, SqliteService } from '../../store/sqliteService';
 import { createReportCtrl } from '../kit/reportCtrl';
 import { printTableOf } from '../kit/reportPrint';
 import { cellText, type InputCell, type ReportBody } from '../kit/reportTable';
-import { paintedRed, screenDeps } from '../kit/testReportDeps';
+import { paintedRed, screenDeps } from '../kit/reportDeps.testkit';
 import { findReport } from '../registry';
-import { ledger } from '../testReports';
+import { ledger } from '../reports.testkit';
 import { paper } from './register';
 
 const line = (txnid: number, acNumber: number, amount: number | string, monthNo: number, doc_no = '1'): FixtureLine =>

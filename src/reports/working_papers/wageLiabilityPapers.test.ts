@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { FixtureLine } from '../../store/ledgerFixture';
+import type { FixtureLine } from '../../store/ledgerFixture.testkit';
 import { cellText, type ReportBody } from '../kit/reportTable';
 import { findReport } from '../registry';
-import { ledger, produce } from '../testReports';
+import { ledger, produce } from '../reports.testkit';
 import { paper } from './register';
 
 const state = (code: string) => paper(code).state;

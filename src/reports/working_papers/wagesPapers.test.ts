@@ -1,10 +1,10 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import type { FixtureLine } from '../../store/ledgerFixture';
+import type { FixtureLine } from '../../store/ledgerFixture.testkit';
 import { createReportFectory } from '../../store/reportFectory';
 import type { SqliteService } from '../../store/sqliteService';
 import { cellText, type ReportBody } from '../kit/reportTable';
 import { WAGE_ACCOUNTS } from '../periodic/wagesSummary';
-import { ledger, produce } from '../testReports';
+import { ledger, produce } from '../reports.testkit';
 import { paper } from './register';
 
 const state = (code: string) => paper(code).state;

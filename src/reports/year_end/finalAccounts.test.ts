@@ -4,12 +4,12 @@ import { HELP_CATALOGUE } from '../../help_texts/catalogue';
 import { findState, type StateName } from '../../shell/routes/routeStates';
 import { createReportCtrl, REPORT_FAILED } from '../kit/reportCtrl';
 import { cellText, type CellLink, type ReportBody, type ReportCell } from '../kit/reportTable';
-import { paintedRed, rowTexts, screenDeps } from '../kit/testReportDeps';
+import { paintedRed, rowTexts, screenDeps } from '../kit/reportDeps.testkit';
 import { findReport } from '../registry';
 import { reportScreens } from '../screens';
-import { ledger, produce } from '../testReports';
+import { ledger, produce } from '../reports.testkit';
 import { finalAccountsReports } from './finalAccounts';
-import { TWO_YEARS, line } from './finalAccountsFixture';
+import { TWO_YEARS, line } from './finalAccountsFixture.testkit';
 
 const B1 = 'accountsreports-profit-loss-account';
 const B2 = 'accountsreports-balance-sheet-account';

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { FINAL_ACCOUNT_MONTHS, createReportFectory } from '../../store/reportFectory';
 import { cellText, type ReportBody, type ReportCell } from '../kit/reportTable';
-import { paintedRed, readDeps, rowTexts } from '../kit/testReportDeps';
-import { ledger, produce } from '../testReports';
-import { TWO_YEARS, line } from './finalAccountsFixture';
+import { paintedRed, readDeps, rowTexts } from '../kit/reportDeps.testkit';
+import { ledger, produce } from '../reports.testkit';
+import { TWO_YEARS, line } from './finalAccountsFixture.testkit';
 import { ALL_NOTES_RANGE, STATEMENT_RANGES, groupYears, readYearComparison } from './yearComparison';
 
 const B4 = 'accountsreports-financial-statements';

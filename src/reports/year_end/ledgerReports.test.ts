@@ -5,9 +5,9 @@ import { findState } from '../../shell/routes/routeStates';
 import { reportScreens } from '../screens';
 import { createReportCtrl, REPORT_FAILED } from '../kit/reportCtrl';
 import { cellText, type ReportRow } from '../kit/reportTable';
-import { screenDeps } from '../kit/testReportDeps';
+import { screenDeps } from '../kit/reportDeps.testkit';
 import { findReport } from '../registry';
-import { ledger, produce } from '../testReports';
+import { ledger, produce } from '../reports.testkit';
 
 const texts = (rows: readonly ReportRow[]) => rows.map((r) => r.cells.map(cellText));
 

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import type { FixtureLine } from '../../store/ledgerFixture';
+import type { FixtureLine } from '../../store/ledgerFixture.testkit';
 import { cellText, type ReportBody, type ReportCell } from '../kit/reportTable';
-import { rowTexts } from '../kit/testReportDeps';
-import { ledger, produce } from '../testReports';
-import { TWO_YEARS, line } from './finalAccountsFixture';
+import { rowTexts } from '../kit/reportDeps.testkit';
+import { ledger, produce } from '../reports.testkit';
+import { TWO_YEARS, line } from './finalAccountsFixture.testkit';
 
 const B2 = 'accountsreports-balance-sheet-account';
 const B3 = 'accountsreports-performance-ratios';

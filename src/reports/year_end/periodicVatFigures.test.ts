@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import type { FixtureLine } from '../../store/ledgerFixture';
+import type { FixtureLine } from '../../store/ledgerFixture.testkit';
 import { addUp } from '../kit/figures';
 import { cellText, type ReportBody } from '../kit/reportTable';
-import { paintedRed, readDeps, rowTexts } from '../kit/testReportDeps';
-import { ledger, produce } from '../testReports';
+import { paintedRed, readDeps, rowTexts } from '../kit/reportDeps.testkit';
+import { ledger, produce } from '../reports.testkit';
 import { QUARTERS, readVatQuarterFigures } from './periodicVatFigures';
 
 const vl = (txnid: number, acNumber: number, amount: number, quarter: string, more: Partial<FixtureLine> = {}): FixtureLine =>

@@ -2,14 +2,14 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { setLogSink } from '../../platform/log';
 import { HELP_CATALOGUE } from '../../help_texts/catalogue';
 import { findState } from '../../shell/routes/routeStates';
-import type { FixtureLine } from '../../store/ledgerFixture';
+import type { FixtureLine } from '../../store/ledgerFixture.testkit';
 import type { SqliteService } from '../../store/sqliteService';
 import { createReportCtrl, REPORT_FAILED } from '../kit/reportCtrl';
 import { cellText, type ReportBody, type ReportRow } from '../kit/reportTable';
-import { paintedRed, rowTexts, screenDeps } from '../kit/testReportDeps';
+import { paintedRed, rowTexts, screenDeps } from '../kit/reportDeps.testkit';
 import { findReport } from '../registry';
 import { reportScreens } from '../screens';
-import { ledger, produce } from '../testReports';
+import { ledger, produce } from '../reports.testkit';
 import { quarterSummaryReports } from './quarterSummary';
 
 const report = (state: string) => {

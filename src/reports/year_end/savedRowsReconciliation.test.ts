@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { watch } from 'vue';
-import type { FixtureLine } from '../../store/ledgerFixture';
+import type { FixtureLine } from '../../store/ledgerFixture.testkit';
 import type { SqliteService } from '../../store/sqliteService';
 import { setLogSink } from '../../platform/log';
 import { createReportCtrl, SAVE_FAILED, type ReportCtrl } from '../kit/reportCtrl';
 import { cellText, type InputCell, type ReportBody } from '../kit/reportTable';
-import { paintedRed, rowTexts, screenDeps, type TestScreenDeps } from '../kit/testReportDeps';
+import { paintedRed, rowTexts, screenDeps, type TestScreenDeps } from '../kit/reportDeps.testkit';
 import { findReport } from '../registry';
-import { ledger } from '../testReports';
+import { ledger } from '../reports.testkit';
 import { payeSummaryReconciliationMember, update } from './savedRowsReconciliation';
 import { typedNumber } from './savedRowsShape';
 

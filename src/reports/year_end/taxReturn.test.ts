@@ -5,11 +5,11 @@ import { findState, type StateName } from '../../shell/routes/routeStates';
 import type { SqliteService } from '../../store/sqliteService';
 import { createReportCtrl, REPORT_FAILED, SAVE_FAILED, type ReportCtrl } from '../kit/reportCtrl';
 import { cellText, type CellLink, type ReportBody, type ReportCell } from '../kit/reportTable';
-import { paintedRed, rowIds, rowTexts, screenDeps, type TestScreenDeps } from '../kit/testReportDeps';
+import { paintedRed, rowIds, rowTexts, screenDeps, type TestScreenDeps } from '../kit/reportDeps.testkit';
 import { findReport } from '../registry';
 import { reportScreens } from '../screens';
-import { ledger } from '../testReports';
-import { line } from './finalAccountsFixture';
+import { ledger } from '../reports.testkit';
+import { line } from './finalAccountsFixture.testkit';
 import { isDeclaredSetting, TAX_INPUTS } from '../../services/settings';
 import { TAX_INPUT_KEYS } from './taxReturnShape';
 

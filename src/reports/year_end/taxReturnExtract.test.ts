@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { FINAL_ACCOUNT_MONTHS } from '../../store/reportFectory';
 import { addUp } from '../kit/figures';
 import { cellText, type ReportBody, type ReportCell } from '../kit/reportTable';
-import { paintedRed, readDeps, rowTexts } from '../kit/testReportDeps';
-import { ledger, produce } from '../testReports';
-import { line } from './finalAccountsFixture';
+import { paintedRed, readDeps, rowTexts } from '../kit/reportDeps.testkit';
+import { ledger, produce } from '../reports.testkit';
+import { line } from './finalAccountsFixture.testkit';
 import { readTaxReturn } from './taxReturn';
 import { ALL_NOTES_RANGE } from './yearComparison';
 

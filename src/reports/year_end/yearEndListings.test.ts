@@ -1,12 +1,12 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import type { FixtureLine } from '../../store/ledgerFixture';
+import type { FixtureLine } from '../../store/ledgerFixture.testkit';
 import type { SqliteService } from '../../store/sqliteService';
 import { EDIT_REFUSED_MESSAGE } from '../../shell/appScope';
 import { createReportCtrl } from '../kit/reportCtrl';
 import { cellText, type ReportBody, type ReportRow } from '../kit/reportTable';
-import { paintedRed, readWhole, rowIds, rowTexts, screenDeps } from '../kit/testReportDeps';
+import { paintedRed, readWhole, rowIds, rowTexts, screenDeps } from '../kit/reportDeps.testkit';
 import { findReport } from '../registry';
-import { ledger, produce, transactionTapper } from '../testReports';
+import { ledger, produce, transactionTapper } from '../reports.testkit';
 
 const texts = (rows: readonly ReportRow[]) => rows.map((r) => r.cells.map(cellText));
 const bodyOf = (body: ReportBody) => texts(body.rows.filter((r) => r.kind !== 'head'));

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { ref, shallowRef } from 'vue';
 import { createAccountChecklist, type RangeRecord } from '../../store/accountChecklist';
-import { createTestStore } from '../../store/testStore';
+import { createTestStore } from '../../store/store.testkit';
 import { createSearchSelect, type SearchSelectSettings } from './searchSelect';
 
 let chart: RangeRecord[];

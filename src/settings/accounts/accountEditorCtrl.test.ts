@@ -3,7 +3,7 @@ import { setLogSink } from '../../platform/log';
 import { LangStrings } from '../../services/langStrings';
 import { createAccountChecklist, type AccountRecord } from '../../store/accountChecklist';
 import { createStockFectory } from '../../store/stockFectory';
-import { createTestStore } from '../../store/testStore';
+import { createTestStore } from '../../store/store.testkit';
 import { createRecordedUi } from '../../shell/kit/uiPort';
 import { ACCOUNT_EDITORS, findAccountEditor, type AccountEditorState } from './accountEditors';
 import { createAccountEditorCtrl, splitStockList, type EditorRow } from './accountEditorCtrl';

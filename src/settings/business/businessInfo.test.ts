@@ -3,7 +3,7 @@ import { createBusinessInfoCtrl, NAME_MISSING, SAVED, YEAR_MISSING } from './Bus
 import { createFinancialYearCtrl, MONTH_OUT_OF_RANGE } from './FinancialYearCtrl';
 import { createSettingbCtrl } from './SettingbCtrl';
 import { parseMonthInput } from './financialMonths';
-import { failWritesOf, settingsFixture, type SettingsFixture } from './settingsFixture';
+import { failWritesOf, settingsFixture, type SettingsFixture } from './settingsFixture.testkit';
 
 const NOW = () => new Date(2026, 4, 14, 9, 30);
 const shorts = (rows: { short: string }[]) => rows.map((r) => r.short).join(' ');

@@ -2,7 +2,7 @@
 // Far east of UTC, every local midnight falls on the previous day in UTC.
 process.env.TZ = 'Pacific/Auckland';
 
-import { describeSettingDates } from './settingDatesCases';
+import { describeSettingDates } from './settingDatesCases.testkit';
 
 describeSettingDates({
   zone: 'Pacific/Auckland',

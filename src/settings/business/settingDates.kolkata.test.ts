@@ -2,7 +2,7 @@
 // A half-hour offset and no summer time.
 process.env.TZ = 'Asia/Kolkata';
 
-import { describeSettingDates } from './settingDatesCases';
+import { describeSettingDates } from './settingDatesCases.testkit';
 
 describeSettingDates({
   zone: 'Asia/Kolkata',

@@ -1,7 +1,7 @@
 // The zone must be set before any date is made; each test file runs in a process of its own.
 process.env.TZ = 'Europe/London';
 
-import { describeSettingDates } from './settingDatesCases';
+import { describeSettingDates } from './settingDatesCases.testkit';
 
 describeSettingDates({
   zone: 'Europe/London',

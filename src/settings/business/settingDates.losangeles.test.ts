@@ -2,7 +2,7 @@
 // Far enough west that the UTC midnight of a day is the evening before, locally.
 process.env.TZ = 'America/Los_Angeles';
 
-import { describeSettingDates } from './settingDatesCases';
+import { describeSettingDates } from './settingDatesCases.testkit';
 
 describeSettingDates({
   zone: 'America/Los_Angeles',

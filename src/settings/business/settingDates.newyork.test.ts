@@ -2,7 +2,7 @@
 // West of UTC, a local midnight is the same day's morning in UTC.
 process.env.TZ = 'America/New_York';
 
-import { describeSettingDates } from './settingDatesCases';
+import { describeSettingDates } from './settingDatesCases.testkit';
 
 describeSettingDates({
   zone: 'America/New_York',

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { failWritesOf, settingsFixture } from '../business/settingsFixture';
+import { failWritesOf, settingsFixture } from '../business/settingsFixture.testkit';
 import { formatRecordingDate } from '../../services/recordingDate';
 import { CURRENT_DATE_SET, DATE_MISSING, SAVED, createSetRecordingDateCtrl } from './SetRecordingDateCtrl';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { failWritesOf, settingsFixture } from '../business/settingsFixture';
+import { failWritesOf, settingsFixture } from '../business/settingsFixture.testkit';
 import { createVatRateCtrl, FIGURE_NOT_NUMBER, RATE_NEGATIVE, RATES_TOO_HIGH, SAVED, STANDARD_NOT_ABOVE_REDUCED, TAX_FIELDS } from './VatRateCtrl';
 import { FIGURE_TOO_LARGE } from '../../services/money';
 import { TAX_INPUTS } from '../../services/settings';

@@ -2,7 +2,7 @@ import { expect } from 'vitest';
 import type { RecordedUi } from '../../shell/kit/uiPort';
 import type { FormParams } from '../../shell/routes/routeParams';
 import type { PostingFormCtrl } from '../posting/postingFormCtrl';
-import { createTestForm, type TestBooks } from '../posting/testPostingForm';
+import { createTestForm, type TestBooks } from '../posting/postingForm.testkit';
 import { balanceMembers } from './balanceMembers';
 import { priorYearMembers } from './priorYearMembers';
 import { settlementFormOf } from './settlementForm';

@@ -2,7 +2,7 @@ import type { FormParams } from '../../shell/routes/routeParams';
 import { createRecordedUi } from '../../shell/kit/uiPort';
 import { createAccountChecklist } from '../../store/accountChecklist';
 import { createAccountCommonFectory } from '../../store/accountCommonFectory';
-import { createTestStore } from '../../store/testStore';
+import { createTestStore } from '../../store/store.testkit';
 import { createTransactionFectory } from '../../store/transactionFectory';
 import { createPostingFormCtrl, type PostingForm, type PostingFormCtrl, type PostingFormDeps } from './postingFormCtrl';
 

@@ -1,10 +1,10 @@
 import type { FormParams } from '../../shell/routes/routeParams';
 import { createRecordedUi } from '../../shell/kit/uiPort';
-import { createTestAppScope } from '../../shell/testAppScope';
+import { createTestAppScope } from '../../shell/appScope.testkit';
 import { listRows } from '../../shell/transactions/transactionList';
 import { createStockFectory } from '../../store/stockFectory';
-import { createTestBooks, type TestBooks } from '../posting/testPostingForm';
-import { unescapeHtml } from '../journals/testJournals';
+import { createTestBooks, type TestBooks } from '../posting/postingForm.testkit';
+import { unescapeHtml } from '../journals/journals.testkit';
 import { createStockFormCtrl, type StockFormCtrl } from './stockFormCtrl';
 import { stockMemberOf } from './stockRegistry';
 import type { StockMember } from './stockMember';

@@ -3,11 +3,11 @@
  * item and sub-ledger lines as the stock forms, the invoice forms and the settlement forms write
  * them (their pageIDs and signs). Line ids follow the order written: the n-th line has id n.
  */
-import type { FixtureLine } from '../../store/ledgerFixture';
+import type { FixtureLine } from '../../store/ledgerFixture.testkit';
 import type { ReportBody, ReportCell } from '../kit/reportTable';
 import type { SqliteService } from '../../store/sqliteService';
 import { createReportCtrl } from '../kit/reportCtrl';
-import { paintedRed, rowTexts, screenDeps } from '../kit/testReportDeps';
+import { paintedRed, rowTexts, screenDeps } from '../kit/reportDeps.testkit';
 import { findReport } from '../registry';
 
 export const APPLE = 1201;

@@ -1,12 +1,12 @@
 /** Producing a report in a Node test as the screen does: over a hand-built ledger, through its controller. */
 import { expect } from 'vitest';
-import { insertFixture, type FixtureLine } from '../store/ledgerFixture';
+import { insertFixture, type FixtureLine } from '../store/ledgerFixture.testkit';
 import type { SqliteService } from '../store/sqliteService';
-import { createTestStore } from '../store/testStore';
+import { createTestStore } from '../store/store.testkit';
 import { createReportCtrl, type ReportCtrl } from './kit/reportCtrl';
 import { findReport } from './registry';
 import type { ReportBody, ReportRow } from './kit/reportTable';
-import { readWhole, screenDeps, type TestScreenDeps } from './kit/testReportDeps';
+import { readWhole, screenDeps, type TestScreenDeps } from './kit/reportDeps.testkit';
 import { createAccountCommonFectory } from '../store/accountCommonFectory';
 import { createMemoryKeyValueStore } from '../platform/keyValue';
 import { createSessionFactory } from '../store/sessionFactory';

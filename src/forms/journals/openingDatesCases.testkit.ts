@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { createTestBooks } from '../posting/testPostingForm';
-import { businessInfo, nameEmployees, openOpening } from './testWages';
+import { createTestBooks } from '../posting/postingForm.testkit';
+import { businessInfo, nameEmployees, openOpening } from './wages.testkit';
 
 /** The opening balances in the zone the file set: 1 April 2024 chosen there is written as that day. */
 export function describeOpeningDates(zone: string) {

@@ -2,7 +2,7 @@ import { createMemoryKeyValueStore } from '../../platform/keyValue';
 import { createAccountCommonFectory } from '../../store/accountCommonFectory';
 import { createSessionFactory } from '../../store/sessionFactory';
 import type { SqliteService } from '../../store/sqliteService';
-import { createTestStore } from '../../store/testStore';
+import { createTestStore } from '../../store/store.testkit';
 import { createAppScope } from '../../shell/appScope';
 import { createRecordedUi } from '../../shell/kit/uiPort';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createTestBooks, createTestForm } from '../posting/testPostingForm';
+import { createTestBooks, createTestForm } from '../posting/postingForm.testkit';
 import { balanceMembers } from './balanceMembers';
 import { settlementFormOf } from './settlementForm';
 

@@ -1,5 +1,5 @@
 import type { FormParams } from '../../shell/routes/routeParams';
-import { createTestForm, type TestBooks } from '../posting/testPostingForm';
+import { createTestForm, type TestBooks } from '../posting/postingForm.testkit';
 import type { PostingFormDeps } from '../posting/postingFormCtrl';
 import { twoEntryOperations } from './twoEntryCtrl';
 import { twoEntryForm, type TwoEntryMember } from './twoEntryMember';

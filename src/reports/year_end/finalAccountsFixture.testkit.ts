@@ -1,5 +1,5 @@
 /** Hand-worked ledgers of two years for the final accounts' tests. */
-import type { FixtureLine } from '../../store/ledgerFixture';
+import type { FixtureLine } from '../../store/ledgerFixture.testkit';
 
 export const line = (txnid: number, acNumber: number, amount: number | string, monthNo: number, extra: Partial<FixtureLine> = {}): FixtureLine =>
   ({ txnid, acNumber, amount: amount as number, monthNo, quarter: monthNo === -1 ? 'COMP' : '1st QTR', ...extra });

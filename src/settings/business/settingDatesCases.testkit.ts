@@ -3,7 +3,7 @@ import { getLastDateOfFinYear, toDateText } from '../../services/calendar';
 import { createSetRecordingDateCtrl } from '../rates/SetRecordingDateCtrl';
 import { createBusinessInfoCtrl } from './BusinessInfoCtrl';
 import { createSettingbCtrl } from './SettingbCtrl';
-import { settingsFixture } from './settingsFixture';
+import { settingsFixture } from './settingsFixture.testkit';
 
 export interface ZoneCases {
   zone: string;

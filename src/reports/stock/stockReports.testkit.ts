@@ -1,10 +1,10 @@
 /** Stock ledgers for the stock report tests: item lines as the stock forms write them. */
 import { expect } from 'vitest';
-import type { FixtureLine } from '../../store/ledgerFixture';
+import type { FixtureLine } from '../../store/ledgerFixture.testkit';
 import type { SqliteService } from '../../store/sqliteService';
 import { cellText } from '../kit/reportTable';
 import type { ReportBody } from '../kit/reportTable';
-import { ledger, produce } from '../testReports';
+import { ledger, produce } from '../reports.testkit';
 
 export const APPLE = 1201;
 export const BOLT = 1202;

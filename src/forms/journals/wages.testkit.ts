@@ -1,5 +1,5 @@
 import type { FormParams } from '../../shell/routes/routeParams';
-import { createTestForm, type TestBooks } from '../posting/testPostingForm';
+import { createTestForm, type TestBooks } from '../posting/postingForm.testkit';
 import { employeeOpeningBalanceForm, wagesForm } from './wagesForms';
 import { createEmployeeOpeningBalanceCtrl } from './employeeOpeningBalanceCtrl';
 import { createWagesFormCtrl, type WagesRootValues } from './wagesFormCtrl';

@@ -1,7 +1,7 @@
 import { expect } from 'vitest';
 import type { NewPostingLine, PostingLineInput } from '../../store/postingLine';
 import type { PostingFormRow } from '../posting/postingRow';
-import type { TestBooks } from '../posting/testPostingForm';
+import type { TestBooks } from '../posting/postingForm.testkit';
 
 /** A stored line as a fixture writes it; every field a form would give, overridable. */
 export function fixtureLine(over: Partial<NewPostingLine> & Pick<NewPostingLine, 'acNumber' | 'amount' | 'pageID'>): NewPostingLine {
