@@ -31,9 +31,11 @@ interface ScreenCase {
   visits?: number;
   /**
    * The menu group to open first, on a menu whose groups start closed. These reports' back arrow
-   * leads elsewhere (the year-end checklist), so each opening follows a reload of the menu.
+   * leads elsewhere (the year-end checklist), so each opening after the first goes to the menu again.
    */
   group?: string;
+  /** The menu's route state, to go back to it inside the application after such a report. */
+  menuState?: string;
   /**
    * A screen that reads nothing until a month is chosen (and, `display`, "Display" tapped): the
    * entry is tapped untimed, and the time runs from the tap that makes it read.
@@ -65,7 +67,7 @@ const SCREENS: ScreenCase[] = [
 
 /** Year-end reports and working papers, each under its group of the year-end menu. */
 function yearEnd(group: string, entries: [name: string, entry: string][]): ScreenCase[] {
-  return entries.map(([name, entry]) => ({ name, menu: '/accountsreports', entry, group, kind: 'report', visits: 3 }));
+  return entries.map(([name, entry]) => ({ name, menu: '/accountsreports', menuState: 'accountsreports', entry, group, kind: 'report', visits: 3 }));
 }
 
 const SHOWN = 'ion-router-outlet > .ion-page:not(.ion-page-hidden)';
@@ -511,7 +513,10 @@ export async function runScreenBench(backups: { lines: number; text: string }[],
           for (let visit = 0; visit < visits; visit++) {
             // The menu is loaded once; each screen's back arrow returns to it, so later openings
             // run in the warm application, as a user's do.
-            if (visit === 0 || screen.group) await page.goto(`${server.origin}${screen.menu}`);
+            if (visit === 0) await page.goto(`${server.origin}${screen.menu}`);
+            // A report whose back arrow leads elsewhere: the menu again through the application's
+            // own navigation, as its side menu does, not a reload of the whole application.
+            else if (screen.menuState) await page.evaluate((state) => (window as unknown as { __hollenby: { services: { ui: { go(s: string): void } } } }).__hollenby.services.ui.go(state), screen.menuState);
             if (screen.group) await openGroup(page, screen.group);
             await settle(page, screen.entry);
             const t = screen.choose ? await chosenTimed(page, screen.entry, screen.choose) : await openTimed(page, screen.entry, screen.kind);
@@ -576,10 +581,10 @@ const SCREEN_BUDGETS: Record<string, { firstMs?: number; completeMs?: number; he
 const atBudgetSize = (lines: number) => lines >= 100_000;
 /**
  * Openings of a screen on a ledger: as its case says where the budgets are judged, and for the
- * repeated openings of the annual general ledger; at most two on the smaller ledger.
+ * repeated openings of the annual general ledger; at most three on the smaller ledger.
  */
 const visitsAt = (lines: number, screen: ScreenCase) =>
-  atBudgetSize(lines) || (screen.visits ?? 1) >= 10 ? (screen.visits ?? 1) : Math.min(screen.visits ?? 1, 2);
+  atBudgetSize(lines) || (screen.visits ?? 1) >= 10 ? (screen.visits ?? 1) : Math.min(screen.visits ?? 1, 3);
 const RESTORE_BUDGET_MS = 3000;
 const COLD_START_BUDGET_MS = 1500;
 const MAIN_SCRIPT_BUDGET_KB = 250;
