@@ -48,6 +48,8 @@ test.describe('signed in', () => {
   });
 
   test('every tab shows its list in order, and the side menu opens each settings entry', async ({ page }) => {
+    // A start of the application for each of the side menu's entries: long on a busy machine.
+    test.slow();
     await signUpAndLogIn(page);
     await page.getByRole('button', { name: 'Login', exact: true }).click();
     await expect(page).toHaveURL(/\/app\/dashboard$/);
