@@ -27,7 +27,7 @@ describe('a checklist date in this time zone', () => {
 
   it('reads the day London wrote as that day', async () => {
     const { deps, ctrl, box } = await openYearEnd();
-    await deps.settings.upsertConfigs([['periodDate', WRITTEN_IN_LONDON]]);
+    await deps.AccountCommonFectory.upsertConfigs([['periodDate', WRITTEN_IN_LONDON]]);
     await ctrl.open();
     expect([box().value, box().printed]).toEqual(['2024-07-15', '15-7-24']);
   });
@@ -36,7 +36,7 @@ describe('a checklist date in this time zone', () => {
     const { deps, ctrl, box } = await openYearEnd();
     await ctrl.change('periodDate', '2024-07-15');
     await ctrl.save();
-    const text = (await deps.settings.getConfigs(['periodDate'])).get('periodDate');
+    const text = (await deps.AccountCommonFectory.getConfigs(['periodDate'])).get('periodDate');
     expect(text).toMatch(/^Mon Jul 15 2024 00:00:00 GMT[+-]\d{4}/);
     if (zone === 'Europe/London') expect(text).toBe(WRITTEN_IN_LONDON);
     await ctrl.open();

@@ -41,7 +41,7 @@ const cell = <C extends ReportCell>(ctrl: ReportCtrl, testId: string) => cells(c
 const ticks = (ctrl: ReportCtrl) => inputCells(ctrl.state.body).filter((c): c is TickCell => c.kind === 'tick');
 const ticked = (ctrl: ReportCtrl) => ticks(ctrl).filter((c) => c.checked).map((c) => c.testId);
 const allConfig = () => sql.getItems('SELECT configkey, configvalue FROM config ORDER BY configkey');
-const stored = async (keys: readonly string[]) => deps.settings.getConfigs(keys);
+const stored = async (keys: readonly string[]) => deps.AccountCommonFectory.getConfigs(keys);
 const today = () => {
   const d = new Date();
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
@@ -116,7 +116,7 @@ describe('opening a checklist', () => {
   });
 
   it('shows the submission date as today while none is stored, and the business name of the business information', async () => {
-    await deps.settings.upsertConfigs([['_businessInfo', JSON.stringify({ businessName: 'Acme Ltd', from: '', to: '' })]]);
+    await deps.AccountCommonFectory.upsertConfigs([['_businessInfo', JSON.stringify({ businessName: 'Acme Ltd', from: '', to: '' })]]);
     const ctrl = await open(PERIODIC);
     expect(cell<InputCell>(ctrl, 'date-submitted_date').value).toBe(today());
     expect(cell<InputCell>(ctrl, 'business-box').value).toBe('Acme Ltd');
@@ -124,12 +124,12 @@ describe('opening a checklist', () => {
   });
 
   it('leaves the business name box empty when the business information is damaged', async () => {
-    await deps.settings.upsertConfigs([['_businessInfo', '{"businessName":']]);
+    await deps.AccountCommonFectory.upsertConfigs([['_businessInfo', '{"businessName":']]);
     expect(cell<InputCell>(await open(PERIODIC), 'business-box').value).toBe('');
   });
 
   it.each([['true', true], ['false', false], ['1', false], ['TRUE', false], ['', false]])('shows a stored tick of %j as ticked: %s', async (text, on) => {
-    await deps.settings.upsertConfigs([['bkopening_bal', text], ['tax_checkbox', text], ['MINItax_checkbox-a1', text]]);
+    await deps.AccountCommonFectory.upsertConfigs([['bkopening_bal', text], ['tax_checkbox', text], ['MINItax_checkbox-a1', text]]);
     expect(ticked(await open(PERIODIC))).toEqual(on ? ['tick-1'] : []);
     expect(ticked(await open(YEAR_END))).toEqual(on ? ['tick-A1'] : []);
     expect(ticked(await open(MINI))).toEqual(on ? ['tick-A1'] : []);
@@ -184,7 +184,7 @@ describe('Save', () => {
   });
 
   it('keeps the name stored before when Done By is emptied', async () => {
-    await deps.settings.upsertConfigs([['doneBy', 'Jo']]);
+    await deps.AccountCommonFectory.upsertConfigs([['doneBy', 'Jo']]);
     const ctrl = await open(YEAR_END);
     await ctrl.change('doneBy', '');
     await ctrl.save();
@@ -200,7 +200,7 @@ describe('Save', () => {
   });
 
   it('writes nothing when the store fails, says so and keeps the ticks on screen', async () => {
-    await deps.settings.upsertConfigs([['tax_checkbox', 'true']]);
+    await deps.AccountCommonFectory.upsertConfigs([['tax_checkbox', 'true']]);
     await sql.executeSql("CREATE TRIGGER refuse BEFORE INSERT ON config WHEN NEW.configkey = 'drawing_accounts' BEGIN SELECT RAISE(ABORT, 'disk is full'); END");
     const ctrl = await open(YEAR_END);
     await ctrl.change('tax_checkbox', 'false');
@@ -217,8 +217,8 @@ describe('Save', () => {
 
   it('saves once for two taps', async () => {
     let writes = 0;
-    const upsert = deps.settings.upsertConfigs;
-    deps.settings = { ...deps.settings, upsertConfigs: (e) => (writes++, upsert(e)) };
+    const upsert = deps.AccountCommonFectory.upsertConfigs;
+    deps.AccountCommonFectory = { ...deps.AccountCommonFectory, upsertConfigs: (e) => (writes++, upsert(e)) };
     const ctrl = await open(PERIODIC);
     await ctrl.change('bkopening_bal', 'true');
     const [first, second] = await Promise.all([ctrl.save(), ctrl.save()]);
@@ -261,7 +261,7 @@ describe('the header values the lists share', () => {
 
 describe('Clear and Print-PDF', () => {
   it('Clear unticks what Save stores: after Save and reopening no tick comes back', async () => {
-    await deps.settings.upsertConfigs([['bkopening_bal', 'true'], ['bktrial_bal', 'true']]);
+    await deps.AccountCommonFectory.upsertConfigs([['bkopening_bal', 'true'], ['bktrial_bal', 'true']]);
     const ctrl = await open(PERIODIC);
     expect(ticked(ctrl)).toEqual(['tick-1', 'tick-20']);
     ctrl.clear();

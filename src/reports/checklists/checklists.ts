@@ -113,7 +113,7 @@ export const checklistFamily: ReportFamily<ChecklistMember, undefined, Prepared>
     let businessName = '';
     if (member.titleRow) {
       // A damaged business information counts as absent: the box starts empty.
-      businessName = await readSetting(deps.settings, BUSINESS_INFO).then((r) => r.value.businessName ?? '', () => '');
+      businessName = await readSetting(deps.AccountCommonFectory, BUSINESS_INFO).then((r) => r.value.businessName ?? '', () => '');
     }
     return { businessName, today: startOfToday() };
   },

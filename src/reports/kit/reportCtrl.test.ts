@@ -26,13 +26,13 @@ function deferred() {
 
 /** Replaces one query of the store's report layer for a test. */
 function override<K extends keyof ReportFectory>(deps: TestScreenDeps, name: K, fn: ReportFectory[K]): void {
-  deps.reports = { ...deps.reports, [name]: fn };
+  deps.ReportFectory = { ...deps.ReportFectory, [name]: fn };
 }
 
 /** Holds the VAT return's read of one quarter until the gate is released. */
 function gateQuarter(deps: TestScreenDeps, label: string) {
   const gate = deferred();
-  const real = deps.reports.getVLMonthTotalsForAccounts;
+  const real = deps.ReportFectory.getVLMonthTotalsForAccounts;
   override(deps, 'getVLMonthTotalsForAccounts', async (accounts, l) => {
     if (l === label) await gate.promise;
     return real(accounts, l);
@@ -69,7 +69,7 @@ describe('an answer for a period already left', () => {
   it('is dropped when it is a failure, and tells nobody', async () => {
     const deps = screenDeps(sql);
     const gate = deferred();
-    const real = deps.reports.getQuarterMonthTotalsForAccounts;
+    const real = deps.ReportFectory.getQuarterMonthTotalsForAccounts;
     override(deps, 'getQuarterMonthTotalsForAccounts', async (accounts, label) => {
       if (label === '1st QTR') {
         await gate.promise;
@@ -117,7 +117,7 @@ describe('the report screen', () => {
   it('runs no query for the blank entry and shows the head rows alone', async () => {
     const deps = screenDeps(sql);
     let queries = 0;
-    const real = deps.reports.getQuarterMonthTotalsForAccounts;
+    const real = deps.ReportFectory.getQuarterMonthTotalsForAccounts;
     override(deps, 'getQuarterMonthTotalsForAccounts', (a, l) => (queries++, real(a, l)));
     const ctrl = createReportCtrl(findReport('periodreports-trialbalance')!, deps);
     await ctrl.open();
@@ -290,13 +290,13 @@ describe('cells that keep settings', () => {
   it('reads a field inside a label before the first paint, shows an emptied value it does not store, and says whether a key holds one', async () => {
     const sql = await createTestStore();
     const deps = screenDeps(sql);
-    await deps.settings.upsertConfigs([['k_weeks', '7']]);
+    await deps.AccountCommonFectory.upsertConfigs([['k_weeks', '7']]);
     const ctrl = createReportCtrl(defineReport(family, member), deps);
     await ctrl.open();
     expect([rowTexts(ctrl.state.body, 'field'), rowTexts(ctrl.state.body, 'held')]).toEqual([['Weeks: 7'], ['held 7']]);
     await ctrl.change('k_weeks', '');
     expect([rowTexts(ctrl.state.body, 'field'), rowTexts(ctrl.state.body, 'held')]).toEqual([['Weeks: '], ['held empty']]);
-    expect(await deps.settings.getConfigs(['k_weeks'])).toEqual(new Map([['k_weeks', '7']]));
+    expect(await deps.AccountCommonFectory.getConfigs(['k_weeks'])).toEqual(new Map([['k_weeks', '7']]));
     const fresh = await createTestStore();
     const other = createReportCtrl(defineReport(family, member), screenDeps(fresh));
     await other.open();
@@ -306,9 +306,9 @@ describe('cells that keep settings', () => {
   it('leaving waits for every change typed: stored in the order typed, a refused one told', async () => {
     const deps = screenDeps(await createTestStore());
     const stored: string[] = [];
-    const { upsertConfigs } = deps.settings;
-    deps.settings = {
-      ...deps.settings,
+    const { upsertConfigs } = deps.AccountCommonFectory;
+    deps.AccountCommonFectory = {
+      ...deps.AccountCommonFectory,
       async upsertConfigs(writes) {
         const value = String(writes[0][1]);
         if (value === 'refused') throw new Error('disk I/O error');

@@ -224,7 +224,7 @@ export function createReportCtrl(definition: ReportDefinition, deps: ReportScree
     if (!idle().length) return;
     let read: Map<string, string>;
     try {
-      read = await deps.settings.getConfigs(idle());
+      read = await deps.AccountCommonFectory.getConfigs(idle());
     } catch (e) {
       tell(REPORT_FAILED, e);
       return;
@@ -241,7 +241,7 @@ export function createReportCtrl(definition: ReportDefinition, deps: ReportScree
     try {
       // Sent at once, in order: the store runs requests in the order given, so each key
       // keeps the last value given to it, also when two quick changes race.
-      await deps.settings.upsertConfigs(writes);
+      await deps.AccountCommonFectory.upsertConfigs(writes);
     } catch (e) {
       tell(definition.saveFailed ?? SAVE_FAILED, e);
       return false;
@@ -338,7 +338,7 @@ export function createReportCtrl(definition: ReportDefinition, deps: ReportScree
       state.saving = true;
       deps.ui.loading();
       try {
-        await deps.settings.upsertConfigs(shown.pending());
+        await deps.AccountCommonFectory.upsertConfigs(shown.pending());
       } catch (e) {
         deps.ui.hideloading();
         tell(definition.saveFailed ?? SAVE_FAILED, e);

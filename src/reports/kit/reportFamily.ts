@@ -254,7 +254,7 @@ export function defineReport<M extends ReportMember, D, S>(family: ReportFamily<
         // before the table is shown, so a cell never shows a blank that is stored otherwise.
         const first = family.shape({ ...base, values: empty });
         const keys = new Set([...(family.inputKeys?.(base) ?? []), ...inputKeysOf(first)]);
-        const stored = keys.size ? await deps.settings.getConfigs([...keys]) : new Map<string, string>();
+        const stored = keys.size ? await deps.AccountCommonFectory.getConfigs([...keys]) : new Map<string, string>();
         const values = valuesOf(stored);
         return {
           // A report without inputs is shaped once.

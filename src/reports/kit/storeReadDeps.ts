@@ -10,10 +10,10 @@ import type { ReportReadDeps } from './readDeps';
 export function storeReadDeps(sql: SqliteService): ReportReadDeps {
   const common = createAccountCommonFectory(sql);
   return {
-    reports: createReportFectory(sql),
-    accounts: createAccountChecklist(sql),
-    stock: createStockFectory(sql),
+    ReportFectory: createReportFectory(sql),
+    AccountChecklist: createAccountChecklist(sql),
+    StockFectory: createStockFectory(sql),
     getConfig: (key) => getConfig(common, key),
-    settings: common,
+    AccountCommonFectory: common,
   };
 }

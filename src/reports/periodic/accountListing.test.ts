@@ -302,7 +302,7 @@ describe('a long listing read by position', () => {
 
   it('tells a failed read of lines as a failed report, keeping what is shown', async () => {
     const deps = screenDeps(sql);
-    deps.reports = { ...deps.reports, getListedLines: async () => { throw new Error('disk I/O error'); } };
+    deps.ReportFectory = { ...deps.ReportFectory, getListedLines: async () => { throw new Error('disk I/O error'); } };
     const ctrl = createReportCtrl(findReport('annual-general-ledger')!, deps);
     await ctrl.open();
     const error = await ctrl.state.body!.paged!.read(0, 50).catch((e: unknown) => e);
@@ -348,8 +348,8 @@ describe('a read deep into a long account', () => {
   it('seeks from the checkpoint before it, read once with the sums, and reads the same rows as a read from the start', async () => {
     const deps = screenDeps(sql);
     const calls: string[] = [];
-    const store = deps.reports;
-    deps.reports = {
+    const store = deps.ReportFectory;
+    deps.ReportFectory = {
       ...store,
       getListedLines: (...a: Parameters<typeof store.getListedLines>) => (calls.push(a[4] ? 'seek' : 'from the start'), store.getListedLines(...a)),
       getListedCheckpoints: (...a: Parameters<typeof store.getListedCheckpoints>) => (calls.push('checkpoints'), store.getListedCheckpoints(...a)),

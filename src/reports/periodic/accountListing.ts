@@ -211,18 +211,18 @@ type Names = ReadonlyMap<number, string | null>;
 
 async function namesOf(deps: ReportReadDeps, member: AccountListingMember, period: number): Promise<Names> {
   const [first, last] = accountRangeOf(member, period);
-  const records = await deps.accounts.getAccountsInRange('acNumber', first, last);
+  const records = await deps.AccountChecklist.getAccountsInRange('acNumber', first, last);
   return new Map(records.map((r) => [Number(r.acNumber), r.acName]));
 }
 
 /** Two statements whatever the ledger's length: the names, and every account's counts and sums in one pass. */
 async function loadPagedListing(deps: ReportReadDeps, member: AccountListingMember, period: number, names = namesOf(deps, member, period)): Promise<PagedListingData> {
   const selection = selectionOf(member, period);
-  const [known, totals] = await Promise.all([names, deps.reports.getListingTotals(selection)]);
+  const [known, totals] = await Promise.all([names, deps.ReportFectory.getListingTotals(selection)]);
   // The long accounts' checkpoints are read before the listing is whole, after its first lines:
   // one more pass over their lines, so that no jump waits for it. A failure costs only speed.
   const long = totals.filter((t) => t.listed > CHECKPOINT_LINES).map((t) => t.acNumber);
-  const points = long.length ? await deps.reports.getListedCheckpoints(long, selection).catch(() => new Map<number, ListedCheckpoint[]>()) : new Map<number, ListedCheckpoint[]>();
+  const points = long.length ? await deps.ReportFectory.getListedCheckpoints(long, selection).catch(() => new Map<number, ListedCheckpoint[]>()) : new Map<number, ListedCheckpoint[]>();
   return { names: known, totals, lines: seekingLines(deps, selection, points) };
 }
 
@@ -231,7 +231,7 @@ async function loadPagedListing(deps: ReportReadDeps, member: AccountListingMemb
  * before it, so a jump anywhere costs what a read at the start does.
  */
 function seekingLines(deps: ReportReadDeps, s: ListingSelection, points: ReadonlyMap<number, readonly ListedCheckpoint[]>): PagedListingData['lines'] {
-  return (acNumber, from, count) => deps.reports.getListedLines(acNumber, s, from, count, points.get(acNumber));
+  return (acNumber, from, count) => deps.ReportFectory.getListedLines(acNumber, s, from, count, points.get(acNumber));
 }
 
 /** Lines shown while a long listing's accounts are added up: a screen of them. */
@@ -245,7 +245,7 @@ async function loadListingInSlices(deps: ReportReadDeps, member: AccountListingM
   // A heading brought forward, or a year-end listing's own foot, waits for the sums.
   if (member.yearEnd || member.broughtForward) return loadPagedListing(deps, member, period);
   const names = namesOf(deps, member, period);
-  const first = deps.reports.getFirstListedLines(selectionOf(member, period), FIRST_LINES);
+  const first = deps.ReportFectory.getFirstListedLines(selectionOf(member, period), FIRST_LINES);
   const whole = loadPagedListing(deps, member, period, names);
   try {
     const [known, lines] = await Promise.all([names, first]);

@@ -76,8 +76,8 @@ async function loadBalanceColumns(deps: ReportReadDeps, member: BalanceColumnsMe
   const accounts = range(member.accounts);
   const months = fetchedMonths(period);
   const [records, totals] = await Promise.all([
-    deps.accounts.getAccountsInRange('acNumber', member.accounts[0], member.accounts[1]),
-    deps.reports.getBalanceColumnsForAccounts(accounts, months[0], months[months.length - 1], period),
+    deps.AccountChecklist.getAccountsInRange('acNumber', member.accounts[0], member.accounts[1]),
+    deps.ReportFectory.getBalanceColumnsForAccounts(accounts, months[0], months[months.length - 1], period),
   ]);
   return { accounts, names: new Map(records.map((r) => [Number(r.acNumber), r.acName])), totals };
 }

@@ -110,8 +110,8 @@ export const cashBankSummaryFamily: ReportFamily<CashBankSummaryMember, CashBank
   async load(deps) {
     const accounts = [...CASH_BANK_ACCOUNTS];
     const [sums, records] = await Promise.all([
-      deps.reports.getSignedMonthTotalsForAccounts(accounts),
-      deps.accounts.getAccountsByNumbers(accounts, 'acNumber'),
+      deps.ReportFectory.getSignedMonthTotalsForAccounts(accounts),
+      deps.AccountChecklist.getAccountsByNumbers(accounts, 'acNumber'),
     ]);
     return { movements: cashMovements(sums), names: new Map(records.map((r) => [Number(r.acNumber), r.acName])) };
   },

@@ -102,8 +102,8 @@ export const cashRegisterFamily: ReportFamily<CashRegisterMember, CashRegisterDa
   /** One sum for the balance brought forward (none is owed to the opening month), one read of the month's lines. */
   async load(deps, _member, period) {
     const [sum, lines] = await Promise.all([
-      period > OPENING_MONTH ? deps.reports.getClosingBalLastMonth([CASH_ACCOUNT], period) : Promise.resolve([{ total: null }]),
-      deps.reports.getTxnsByMonthAndAccountsOrderDate([CASH_ACCOUNT], period),
+      period > OPENING_MONTH ? deps.ReportFectory.getClosingBalLastMonth([CASH_ACCOUNT], period) : Promise.resolve([{ total: null }]),
+      deps.ReportFectory.getTxnsByMonthAndAccountsOrderDate([CASH_ACCOUNT], period),
     ]);
     return { broughtForward: sum[0]?.total ?? null, lines };
   },

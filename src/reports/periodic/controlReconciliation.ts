@@ -118,9 +118,9 @@ async function loadReconciliation(deps: ReportReadDeps, member: ControlReconcili
   const accounts = [member.control, ...range(member.individuals)];
   const annual = member.annual;
   const [records, totals, year] = await Promise.all([
-    deps.accounts.getAccountsInRange('acNumber', first, last),
-    annual ? [] : deps.reports.getMonthListTotalsForAccounts(accounts, [period]),
-    annual ? deps.reports.getControlTotalsForAccounts(accounts, annual.months, annual.excludedDocNos, member.control) : undefined,
+    deps.AccountChecklist.getAccountsInRange('acNumber', first, last),
+    annual ? [] : deps.ReportFectory.getMonthListTotalsForAccounts(accounts, [period]),
+    annual ? deps.ReportFectory.getControlTotalsForAccounts(accounts, annual.months, annual.excludedDocNos, member.control) : undefined,
   ]);
   const names = new Map(records.map((r) => [Number(r.acNumber), r.acName]));
   return year ? { totals, names, year } : { totals, names };

@@ -72,7 +72,7 @@ export const financialStatementFamily: FinancialStatementFamily = {
   /** One grouped sum per figure set: the month, or the quarter and the period before it. */
   async load(deps, member, period, groups) {
     if (member.statement === 'profitLoss') {
-      return { period: await deps.reports.getTxnsByMonthtotalForAccounts(accountsOf(groups.profitLoss), period) };
+      return { period: await deps.ReportFectory.getTxnsByMonthtotalForAccounts(accountsOf(groups.profitLoss), period) };
     }
     const { label, earlier } = quarterPeriod(period);
     const accounts = accountsOf(groups.profitLoss, groups.balanceSheet);
@@ -80,9 +80,9 @@ export const financialStatementFamily: FinancialStatementFamily = {
     // notes take the label exactly, as their single-account sum does.
     const [quarter, before] = await Promise.all([
       member.statement === 'balanceSheet'
-        ? deps.reports.getTotalByAccountForAccounts(accounts, label)
-        : deps.reports.getQuarterAmountByAccountForAccounts(accounts, label),
-      deps.reports.getQuarterAmountByAccountWithPreForAccounts(accounts, earlier),
+        ? deps.ReportFectory.getTotalByAccountForAccounts(accounts, label)
+        : deps.ReportFectory.getQuarterAmountByAccountForAccounts(accounts, label),
+      deps.ReportFectory.getQuarterAmountByAccountWithPreForAccounts(accounts, earlier),
     ]);
     return { period: quarter, earlier: before };
   },

@@ -70,7 +70,7 @@ describe('P8 journals', () => {
     const previous = setLogSink(() => undefined);
     try {
       const deps = screenDeps(sql);
-      deps.reports = { ...deps.reports, getJNTxns: async () => Promise.reject(new Error('disk I/O error')) };
+      deps.ReportFectory = { ...deps.ReportFectory, getJNTxns: async () => Promise.reject(new Error('disk I/O error')) };
       const ctrl = createReportCtrl(P8(), deps);
       await ctrl.open();
       expect(deps.ui.alerts).toHaveLength(1);

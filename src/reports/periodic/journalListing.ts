@@ -57,9 +57,9 @@ export interface JournalListingData {
 
 /** The lines, then the names of just the accounts they touch. */
 async function loadJournals(deps: ReportReadDeps, member: JournalListingMember): Promise<JournalListingData> {
-  const lines = member.lines === 'journals' ? await deps.reports.getJNTxns() : await deps.reports.getYETxns();
+  const lines = member.lines === 'journals' ? await deps.ReportFectory.getJNTxns() : await deps.ReportFectory.getYETxns();
   const numbers = [...new Set(lines.map((l) => Number(l.acNumber)))];
-  const records = await deps.accounts.getAccountsByNumbers(numbers, 'acNumber');
+  const records = await deps.AccountChecklist.getAccountsByNumbers(numbers, 'acNumber');
   return { lines, names: new Map(records.map((r) => [Number(r.acNumber), r.acName])) };
 }
 

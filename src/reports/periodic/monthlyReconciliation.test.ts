@@ -234,8 +234,8 @@ describe('when the store fails', () => {
     const logged: unknown[] = [];
     const previous = setLogSink((_level, ...parts) => logged.push(parts));
     const ctrl = await visit(deps);
-    deps.settings = {
-      ...deps.settings,
+    deps.AccountCommonFectory = {
+      ...deps.AccountCommonFectory,
       upsertConfigs: async () => {
         throw new Error('disk full');
       },
@@ -249,11 +249,11 @@ describe('when the store fails', () => {
   });
 
   it('shows the answers of the choice made last only', async () => {
-    const real = deps.reports.getAccTxnsByMonth;
+    const real = deps.ReportFectory.getAccTxnsByMonth;
     let release!: () => void;
     const gate = new Promise<void>((r) => (release = r));
-    deps.reports = {
-      ...deps.reports,
+    deps.ReportFectory = {
+      ...deps.ReportFectory,
       getAccTxnsByMonth: async (a, m) => {
         if (m === 1) await gate;
         return real(a, m);
@@ -270,7 +270,7 @@ describe('when the store fails', () => {
   });
 
   it('shows the balances without lines when the lines cannot be read, and says so', async () => {
-    deps.reports = { ...deps.reports, getAccTxnsByMonth: async () => Promise.reject(new Error('disk I/O error')) };
+    deps.ReportFectory = { ...deps.ReportFectory, getAccTxnsByMonth: async () => Promise.reject(new Error('disk I/O error')) };
     await createAccountCommonFectory(sql).upsertConfig(reconciliationKeys(205, 1).closing, '75');
     const ctrl = await visit(deps);
     expect([rows(ctrl), valueOf(ctrl, 'closing'), shownFigures(ctrl).difference]).toEqual([[], '75', '75.00']);
@@ -279,7 +279,7 @@ describe('when the store fails', () => {
 
   it('shows nothing to tick when the stored ticks cannot be read, so none is overwritten', async () => {
     await changed(await visit(deps), { id: ids[0] }, true);
-    deps.settings = { ...deps.settings, getConfigs: async () => Promise.reject(new Error('locked')) };
+    deps.AccountCommonFectory = { ...deps.AccountCommonFectory, getConfigs: async () => Promise.reject(new Error('locked')) };
     const ctrl = await visit(deps);
     expect([shown(ctrl), rows(ctrl)]).toEqual([null, []]);
     expect(await ctrl.change(reconciliationKeys(205, 1).all, 'false')).toBe(true);

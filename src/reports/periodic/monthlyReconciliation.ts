@@ -32,7 +32,7 @@ const accountName = (acNumber: number, name: string | null | undefined) => `${ac
 async function accountEntries(deps: ReportReadDeps): Promise<readonly ChoiceEntry[]> {
   const names = new Map<number, string | null>();
   try {
-    const records = await deps.accounts.getAccountsByNumbers([...RECONCILED_ACCOUNTS], 'acNumber');
+    const records = await deps.AccountChecklist.getAccountsByNumbers([...RECONCILED_ACCOUNTS], 'acNumber');
     for (const r of records) names.set(Number(r.acNumber), r.acName);
   } catch (e) {
     log.error('The account names could not be read', e);
@@ -169,8 +169,8 @@ export const monthlyReconciliationFamily: ReportFamily<Member, ReconciliationDat
     const account = Number(choice.account);
     const month = Number(choice.month);
     const [lines, names] = await Promise.allSettled([
-      deps.reports.getAccTxnsByMonth(account, month),
-      deps.accounts.getAccountsByNumbers([account], 'acNumber'),
+      deps.ReportFectory.getAccTxnsByMonth(account, month),
+      deps.AccountChecklist.getAccountsByNumbers([account], 'acNumber'),
     ]);
     const name = names.status === 'fulfilled' ? names.value[0]?.acName : undefined;
     const label = accountName(account, name);

@@ -60,7 +60,7 @@ export function labelsBetween(chart: readonly Pick<AccountRecord, 'acNumber' | '
  */
 export async function readNoteGroups(deps: ReportReadDeps, ranges: readonly AccountRange[]): Promise<NoteGroup[][]> {
   // Only the labelled accounts: a label never matches an account without one.
-  const chart = await deps.reports.getNotedAccounts();
+  const chart = await deps.ReportFectory.getNotedAccounts();
   return ranges.map((range) => groupsOf(labelsBetween(chart, range), chart));
 }
 

@@ -65,8 +65,8 @@ function accountSetOf(member: PeriodGridMember, period: number): AccountSet {
 
 async function namesOf(deps: ReportReadDeps, set: AccountSet, accounts: readonly number[]): Promise<Map<number, string | null>> {
   const records = 'range' in set
-    ? await deps.accounts.getAccountsInRange('acNumber', set.range[0], set.range[1])
-    : await deps.accounts.getAccountsByNumbers(accounts, 'acNumber');
+    ? await deps.AccountChecklist.getAccountsInRange('acNumber', set.range[0], set.range[1])
+    : await deps.AccountChecklist.getAccountsByNumbers(accounts, 'acNumber');
   return new Map(records.map((r) => [Number(r.acNumber), r.acName]));
 }
 
@@ -74,7 +74,7 @@ async function loadPeriodGrid(deps: ReportReadDeps, member: PeriodGridMember, pe
   const label = quarterLabel(period);
   const set = accountSetOf(member, period);
   const monthTotals = (accounts: readonly number[]) =>
-    member.vatLines ? deps.reports.getVLMonthTotalsForAccounts(accounts, label) : deps.reports.getQuarterMonthTotalsForAccounts(accounts, label);
+    member.vatLines ? deps.ReportFectory.getVLMonthTotalsForAccounts(accounts, label) : deps.ReportFectory.getQuarterMonthTotalsForAccounts(accounts, label);
 
   if ('notesOf' in set) {
     const [groups] = await readNoteGroups(deps, [set.notesOf]);
@@ -83,7 +83,7 @@ async function loadPeriodGrid(deps: ReportReadDeps, member: PeriodGridMember, pe
 
   const accounts = 'range' in set ? range(set.range[0], set.range[1]) : [...set.list];
   if (member.rows === 'lines') {
-    const read = member.vatLines ? deps.reports.getVLTxnsByAccount : deps.reports.getTxnsByAccount;
+    const read = member.vatLines ? deps.ReportFectory.getVLTxnsByAccount : deps.ReportFectory.getTxnsByAccount;
     const [names, lines] = await Promise.all([namesOf(deps, set, accounts), read(accounts, label)]);
     return { rows: 'lines', accounts, names, lines };
   }

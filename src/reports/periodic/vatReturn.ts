@@ -189,7 +189,7 @@ export const vatReturnFamily: ReportFamily<VatReturnMember, readonly MonthTotalR
     }
   },
   loadsAlone: true,
-  load: (deps, _member, period) => deps.reports.getVLMonthTotalsForAccounts(VAT_RETURN_ACCOUNTS, get_quater_val(period)),
+  load: (deps, _member, period) => deps.ReportFectory.getVLMonthTotalsForAccounts(VAT_RETURN_ACCOUNTS, get_quater_val(period)),
   shape: shapeVatReturn,
 };
 

@@ -131,7 +131,7 @@ export function shapeWagesSummary({ member, data, prepared: names }: ShapeInput<
 export const wagesSummaryFamily: ReportFamily<WagesSummaryMember, WagesData, WageNames> = {
   /** The names of the employees and the wage accounts, read once per visit. */
   async prepare(deps) {
-    const records = await deps.accounts.getAccountsByNumbers(ACCOUNTS, 'acNumber');
+    const records = await deps.AccountChecklist.getAccountsByNumbers(ACCOUNTS, 'acNumber');
     return new Map(records.map((r: NumberListRecord) => [Number(r.acNumber), r.acName]));
   },
   loadsAlone: true,
@@ -142,8 +142,8 @@ export const wagesSummaryFamily: ReportFamily<WagesSummaryMember, WagesData, Wag
    */
   load: async (deps, member, period) =>
     member.byMonth
-      ? { kind: 'months', totals: await deps.reports.getWagesMonthTotalsForAccounts(WAGE_ACCOUNTS, member.byMonth.months) }
-      : { kind: 'employees', rows: wageRows(await deps.reports.getTxnsByMonthAndAccounts(ACCOUNTS, period)) },
+      ? { kind: 'months', totals: await deps.ReportFectory.getWagesMonthTotalsForAccounts(WAGE_ACCOUNTS, member.byMonth.months) }
+      : { kind: 'employees', rows: wageRows(await deps.ReportFectory.getTxnsByMonthAndAccounts(ACCOUNTS, period)) },
   shape: shapeWagesSummary,
 };
 

@@ -48,7 +48,7 @@ export interface DailyStockMember extends ReportMember {
 }
 
 const ITEM_PICKER: PickerDef = { title: 'Search an Item', placeholder: 'Select Item', kind: 'Item', editor: 'config-stocks' };
-const itemEntries = async (deps: ReportReadDeps) => (await deps.stock.getAllItems()).map((i) => ({ label: i.acName, value: Number(i.acNumber) }));
+const itemEntries = async (deps: ReportReadDeps) => (await deps.StockFectory.getAllItems()).map((i) => ({ label: i.acName, value: Number(i.acNumber) }));
 
 /** ST2 and ST7 run as their month list changes; "Select Month" again runs with no month. */
 const monthBar: readonly SelectDef[] = periodChoice('stockMonth').map((s) => ({ ...s, blankRuns: true }));
@@ -98,9 +98,9 @@ export interface DailyStockData {
 async function loadDailyStock(deps: ReportReadDeps, member: DailyStockMember, month: number | null, item: number | null): Promise<DailyStockData> {
   // The blank month selects no line (the sold-page query would drop its month condition).
   if (month === null) return { items: [], lines: [] };
-  const items = await deps.stock.getAllItems();
+  const items = await deps.StockFectory.getAllItems();
   const selection = item === null ? items.map((i) => Number(i.acNumber)) : [item];
-  const s = deps.stock;
+  const s = deps.StockFectory;
   const lines =
     member.pages === 'sold'
       ? member.byItem ? await s.getTotalSalesTxnsByMonthOrderByItem(selection, month) : await s.getTotalSalesTxnsByMonthOrderByDate(selection, month)

@@ -187,8 +187,8 @@ describe('the screen before and between runs', () => {
     const deps = screenDeps(sql);
     let release!: () => void;
     const gate = new Promise<void>((r) => (release = r));
-    const real = deps.stock.getStatementBalanceBF;
-    deps.stock = { ...deps.stock, getStatementBalanceBF: async (a, m) => { if (m === 3) await gate; return real(a, m); } };
+    const real = deps.StockFectory.getStatementBalanceBF;
+    deps.StockFectory = { ...deps.StockFectory, getStatementBalanceBF: async (a, m) => { if (m === 3) await gate; return real(a, m); } };
     const ctrl = createReportCtrl(findReport(P14)!, deps);
     await ctrl.open();
     await ctrl.choose('period', 3);
@@ -205,7 +205,7 @@ describe('the screen before and between runs', () => {
 
   it('a failed read is told, with the heads alone', async () => {
     const deps = screenDeps(sql);
-    deps.stock = { ...deps.stock, getStatementItemLines: async () => { throw new Error('disk I/O error'); } };
+    deps.StockFectory = { ...deps.StockFectory, getStatementItemLines: async () => { throw new Error('disk I/O error'); } };
     const ctrl = createReportCtrl(findReport(P10)!, deps);
     await ctrl.open();
     await ctrl.choose('period', 3);

@@ -24,7 +24,7 @@ export interface StatementMember extends ReportMember {
 
 /** The picker's accounts: the named ones by name, then those without a name. */
 const accountEntries = (group: string) => async (deps: ReportReadDeps) => {
-  const accounts = await deps.accounts.getAccountsByGroup(group, 'acName');
+  const accounts = await deps.AccountChecklist.getAccountsByGroup(group, 'acName');
   const named = accounts.filter((a) => (a.acName ?? '') !== '');
   const unnamed = accounts.filter((a) => (a.acName ?? '') === '').sort((a, b) => Number(a.acNumber) - Number(b.acNumber));
   return [...named, ...unnamed].map((a) => ({ label: a.acName ?? '', value: Number(a.acNumber) }));
@@ -70,12 +70,12 @@ export interface StatementData {
 }
 
 async function loadStatement(deps: ReportReadDeps, member: StatementMember, month: number, account: number | null): Promise<StatementData> {
-  const accounts = account !== null ? [account] : (await deps.accounts.getAccountsByGroup(member.group, 'acNumber')).map((a) => Number(a.acNumber));
+  const accounts = account !== null ? [account] : (await deps.AccountChecklist.getAccountsByGroup(member.group, 'acNumber')).map((a) => Number(a.acNumber));
   const [items, itemLines, narrationLines, balanceBF] = await Promise.all([
-    deps.stock.getAllItems(),
-    deps.stock.getStatementItemLines(accounts, month),
-    deps.stock.getOutStockTxnsByMonthAccount2(accounts, month),
-    deps.stock.getStatementBalanceBF(accounts, month),
+    deps.StockFectory.getAllItems(),
+    deps.StockFectory.getStatementItemLines(accounts, month),
+    deps.StockFectory.getOutStockTxnsByMonthAccount2(accounts, month),
+    deps.StockFectory.getStatementBalanceBF(accounts, month),
   ]);
   return { items, itemLines, narrationLines, balanceBF };
 }

@@ -149,7 +149,7 @@ describe('a failed read', () => {
     ['stockreports-stock-purchases-transaction', 3, 'getAllItems'],
   ] as const)('%s is told, the overlay hidden and the heads alone shown', async (state, month, query) => {
     const deps = screenDeps(sql);
-    deps.stock = { ...deps.stock, [query]: async () => { throw new Error('database is locked'); } };
+    deps.StockFectory = { ...deps.StockFectory, [query]: async () => { throw new Error('database is locked'); } };
     const ctrl = createReportCtrl(findReport(state)!, deps);
     await ctrl.open();
     if (month !== null) await ctrl.gernrate_report(month);
@@ -164,8 +164,8 @@ describe('the ledgers read by position', () => {
   async function paged(store: SqliteService, state: string, month?: number) {
     const deps = screenDeps(store);
     const asked: [number, number | null | undefined, number, number][] = [];
-    const read = deps.stock.getLedgerLines;
-    deps.stock = { ...deps.stock, getLedgerLines: (item, m, from, count) => (asked.push([item, m, from, count]), read(item, m, from, count)) };
+    const read = deps.StockFectory.getLedgerLines;
+    deps.StockFectory = { ...deps.StockFectory, getLedgerLines: (item, m, from, count) => (asked.push([item, m, from, count]), read(item, m, from, count)) };
     const ctrl = createReportCtrl(findReport(state)!, deps);
     await ctrl.open();
     if (month !== undefined) await ctrl.gernrate_report(month);
@@ -218,7 +218,7 @@ describe('the ledgers read by position', () => {
 
   it('a failed read of lines rejects the read of the window', async () => {
     const deps = screenDeps(sql);
-    deps.stock = { ...deps.stock, getLedgerLines: async () => { throw new Error('database is locked'); } };
+    deps.StockFectory = { ...deps.StockFectory, getLedgerLines: async () => { throw new Error('database is locked'); } };
     const ctrl = createReportCtrl(findReport(ST12)!, deps);
     await ctrl.open();
     const rows = ctrl.state.body!.paged!;

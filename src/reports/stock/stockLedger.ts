@@ -61,11 +61,11 @@ export interface StockLedgerData {
 const monthOf = (member: StockLedgerMember, period: number): number | null => (member.span === 'month' ? period : null);
 
 async function loadStockLedger(deps: ReportReadDeps, member: StockLedgerMember, period: number): Promise<StockLedgerData> {
-  const items = await deps.stock.getAllItems();
+  const items = await deps.StockFectory.getAllItems();
   const numbers = items.map((i) => Number(i.acNumber));
   const month = monthOf(member, period);
-  const [figures, listings] = await Promise.all([deps.stock.getLedgerFiguresForItems(numbers, month), deps.stock.getLedgerListingsForItems(numbers, month)]);
-  return { items, figures, listings, lines: (item, from, count) => deps.stock.getLedgerLines(item, month, from, count) };
+  const [figures, listings] = await Promise.all([deps.StockFectory.getLedgerFiguresForItems(numbers, month), deps.StockFectory.getLedgerListingsForItems(numbers, month)]);
+  return { items, figures, listings, lines: (item, from, count) => deps.StockFectory.getLedgerLines(item, month, from, count) };
 }
 
 

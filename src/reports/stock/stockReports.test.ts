@@ -166,7 +166,7 @@ describe('a failed read', () => {
     ['stockreports-average-costs', undefined],
   ])('%s hides the overlay, tells the user and shows the heads alone', async (state, month) => {
     const deps = screenDeps(worked);
-    deps.stock = { ...deps.stock, getItemFigures: () => Promise.reject(new Error('disk I/O error')) };
+    deps.StockFectory = { ...deps.StockFectory, getItemFigures: () => Promise.reject(new Error('disk I/O error')) };
     const ctrl = createReportCtrl(findReport(state)!, deps);
     await ctrl.open();
     if (month !== undefined) await ctrl.gernrate_report(month);

@@ -33,8 +33,8 @@ export interface StockData {
 
 /** The item list, then every item's figures in one statement. Rejects when either read fails. */
 export async function loadStock(deps: ReportReadDeps): Promise<StockData> {
-  const items = await deps.stock.getAllItems();
-  const figures = items.length ? await deps.stock.getItemFigures() : new Map<number, ItemFigures>();
+  const items = await deps.StockFectory.getAllItems();
+  const figures = items.length ? await deps.StockFectory.getItemFigures() : new Map<number, ItemFigures>();
   return { items, figures };
 }
 

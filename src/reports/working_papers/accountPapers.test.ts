@@ -139,7 +139,7 @@ describe('account listing papers on one small ledger', () => {
 
   it('tells a failed read and keeps its headings', async () => {
     const deps = screenDeps(sql);
-    deps.reports = { ...deps.reports, getListingTotals: async () => { throw new Error('disk I/O error'); } };
+    deps.ReportFectory = { ...deps.ReportFectory, getListingTotals: async () => { throw new Error('disk I/O error'); } };
     const ctrl = createReportCtrl(findReport(state('T2'))!, deps);
     await ctrl.open();
     expect(deps.ui.alerts).toEqual([{ message: `${REPORT_FAILED}: disk I/O error`, guide: false }]);

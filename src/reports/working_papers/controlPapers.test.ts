@@ -102,7 +102,7 @@ describe('annual control reconciliations', () => {
 
   it.each(['K1', 'E8'])('%s tells a failed read and shows its headings alone', async (code) => {
     const deps = screenDeps(sql);
-    deps.reports = { ...deps.reports, getControlTotalsForAccounts: async () => { throw new Error('disk I/O error'); } };
+    deps.ReportFectory = { ...deps.ReportFectory, getControlTotalsForAccounts: async () => { throw new Error('disk I/O error'); } };
     const ctrl = createReportCtrl(findReport(state(code))!, deps);
     await ctrl.open();
     expect(deps.ui.alerts).toEqual([{ message: `${REPORT_FAILED}: disk I/O error`, guide: false }]);

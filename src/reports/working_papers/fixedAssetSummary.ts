@@ -158,8 +158,8 @@ export const fixedAssetSummaryFamily: ReportFamily<FixedAssetSummaryMember, Fixe
     // One read of the lines of every account, one of the labelled heads: never one query per account.
     const heads = [...new Set(member.classes.map((c) => c.cost))];
     const [lines, noted] = await Promise.all([
-      deps.reports.getTxnsByMonthsAndAccounts(accounts, YEAR),
-      chartHeads ? deps.reports.getNotedAccountsOf(heads) : Promise.resolve([]),
+      deps.ReportFectory.getTxnsByMonthsAndAccounts(accounts, YEAR),
+      chartHeads ? deps.ReportFectory.getNotedAccountsOf(heads) : Promise.resolve([]),
     ]);
     const named = new Map(noted.map((a) => [Number(a.acNumber), String(a.acName ?? '')]));
     return { lines, named };

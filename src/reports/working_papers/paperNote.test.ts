@@ -144,10 +144,10 @@ describe('the working-paper notes', () => {
 
   it('tells a failed save, keeps the text and saves again at the next change', async () => {
     const deps = screenDeps(sql);
-    const upsert = deps.settings.upsertConfigs.bind(deps.settings);
+    const upsert = deps.AccountCommonFectory.upsertConfigs.bind(deps.AccountCommonFectory);
     let fail = true;
-    deps.settings = {
-      getConfigs: deps.settings.getConfigs.bind(deps.settings),
+    deps.AccountCommonFectory = {
+      getConfigs: deps.AccountCommonFectory.getConfigs.bind(deps.AccountCommonFectory),
       upsertConfigs: async (entries) => {
         if (fail) throw new Error('disk full');
         return upsert(entries);

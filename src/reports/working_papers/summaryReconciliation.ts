@@ -219,10 +219,10 @@ export const summaryReconciliationFamily: ReportFamily<SummaryReconciliationMemb
     const accounts = member.sections.map((s) => s.acNumber);
     // One read of every account's lines and one of the chart, whatever the number of accounts.
     const [lines, chart] = await Promise.all([
-      deps.reports.getTxnsByMonthsAndAccounts(accounts, member.months),
+      deps.ReportFectory.getTxnsByMonthsAndAccounts(accounts, member.months),
       member.naming === 'noted'
-        ? deps.reports.getNotedAccountsOf(accounts)
-        : deps.accounts.getAccountsByNumbers(accounts, 'acNumber'),
+        ? deps.ReportFectory.getNotedAccountsOf(accounts)
+        : deps.AccountChecklist.getAccountsByNumbers(accounts, 'acNumber'),
     ]);
     return { lines, names: new Map(chart.map((a) => [Number(a.acNumber), String(a.acName ?? '')])) };
   },

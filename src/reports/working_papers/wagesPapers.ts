@@ -39,7 +39,7 @@ export function shapeEmployeesList({ data }: ShapeInput<EmployeesListMember, rea
 }
 
 export const employeesListFamily: ReportFamily<EmployeesListMember, readonly RangeRecord[]> = {
-  load: (deps, member) => deps.accounts.getAccountsInRange('acNumber', ...member.employees),
+  load: (deps, member) => deps.AccountChecklist.getAccountsInRange('acNumber', ...member.employees),
   shape: shapeEmployeesList,
 };
 

@@ -82,7 +82,7 @@ describe('D2 periodic VAT figures', () => {
     const deps = readDeps(sql);
     const accounts = [250, 218, 300, 299];
     const figures = await readVatQuarterFigures(deps, accounts);
-    const lines = await deps.reports.getTxnsForCashSummaryVL(accounts);
+    const lines = await deps.ReportFectory.getTxnsForCashSummaryVL(accounts);
     for (const a of accounts) {
       const mine = lines.filter((l) => Number(l.acNumber) === a);
       const quarters = QUARTERS.map((q) => addUp(mine.filter((l) => l.quarter === q).map((l) => l.amount)));

@@ -31,7 +31,7 @@ export function vatQuarterFigures(totals: readonly QuarterTotalRow[], accounts: 
 
 /** One grouped statement over the four VAT return accounts. */
 export function readVatQuarterFigures(deps: ReportReadDeps, accounts: readonly number[]): Promise<Map<number, number[]>> {
-  return deps.reports.getVLQuarterTotalsForAccounts(accounts).then((rows) => vatQuarterFigures(rows, accounts));
+  return deps.ReportFectory.getVLQuarterTotalsForAccounts(accounts).then((rows) => vatQuarterFigures(rows, accounts));
 }
 
 export const periodicVatFiguresMember = {

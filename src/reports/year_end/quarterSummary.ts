@@ -178,12 +178,12 @@ const numbers = ([first, last]: readonly [number, number]) => Array.from({ lengt
 async function loadQuarterSummary(deps: ReportReadDeps, member: QuarterSummaryMember): Promise<QuarterSummaryData> {
   if (member.notes) {
     const [groups] = await readNoteGroups(deps, [member.accounts]);
-    return { kind: 'grouped', groups, totals: await deps.reports.getQuarterTotalsForAccounts(accountsOf(groups), member.months) };
+    return { kind: 'grouped', groups, totals: await deps.ReportFectory.getQuarterTotalsForAccounts(accountsOf(groups), member.months) };
   }
   const [first, last] = member.accounts;
   const [records, totals] = await Promise.all([
-    deps.accounts.getAccountsInRange('acNumber', first, last),
-    deps.reports.getQuarterTotalsForAccounts(numbers(member.accounts), member.months),
+    deps.AccountChecklist.getAccountsInRange('acNumber', first, last),
+    deps.ReportFectory.getQuarterTotalsForAccounts(numbers(member.accounts), member.months),
   ]);
   return { kind: 'flat', names: new Map(records.map((r) => [Number(r.acNumber), r.acName])), totals };
 }

@@ -241,10 +241,10 @@ describe('the stored rows', () => {
     const sql = await ledger([]);
     const s = await open(sql, D1);
     const cell = s.field('vatPaid-0-amount');
-    const getConfigs = s.deps.settings.getConfigs.bind(s.deps.settings);
+    const getConfigs = s.deps.AccountCommonFectory.getConfigs.bind(s.deps.AccountCommonFectory);
     let later: Promise<boolean> | undefined;
     // The user types on as the first value, read back, arrives.
-    s.deps.settings.getConfigs = async (keys) => {
+    s.deps.AccountCommonFectory.getConfigs = async (keys) => {
       const read = await getConfigs(keys);
       later ??= s.ctrl.change(cell.key, '12', cell.field);
       return read;

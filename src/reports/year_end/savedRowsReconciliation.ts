@@ -73,9 +73,9 @@ export const savedRowsMembers: readonly SavedRowsMember[] = [vatSummaryReconcili
 async function gernrate_report(deps: ReportReadDeps, member: SavedRowsMember): Promise<SavedRowsData> {
   const vatAccounts = member.ledgerFigures.flatMap((f) => ('vatOf' in f.read ? [f.read.vatOf] : []));
   const [[opening], vat, credits] = await Promise.all([
-    deps.reports.getTotalByAccount(member.openingAccount, 'Bal bf'),
+    deps.ReportFectory.getTotalByAccount(member.openingAccount, 'Bal bf'),
     vatAccounts.length ? readVatQuarterFigures(deps, vatAccounts) : new Map<number, number[]>(),
-    Promise.all(member.ledgerFigures.map((f) => ('creditsOf' in f.read ? deps.reports.getNegativeSumTxnsForAcc(f.read.creditsOf) : []))),
+    Promise.all(member.ledgerFigures.map((f) => ('creditsOf' in f.read ? deps.ReportFectory.getNegativeSumTxnsForAcc(f.read.creditsOf) : []))),
   ]);
   const figures = new Map<string, number | null>();
   member.ledgerFigures.forEach((f, i) => {

@@ -200,7 +200,7 @@ describe('the inputs', () => {
   it('a write the store refuses is told, and the box keeps what was typed', async () => {
     const sql = await ledger([line(1, 1, -20000, 2)]);
     const { ctrl, deps } = await open(sql, A2);
-    deps.settings = { ...deps.settings, upsertConfigs: () => Promise.reject(new Error('disk full')) };
+    deps.AccountCommonFectory = { ...deps.AccountCommonFectory, upsertConfigs: () => Promise.reject(new Error('disk full')) };
     expect(await ctrl.change('config_A1_loss_bf', '500')).toBe(false);
     expect(deps.ui.alerts.map((a) => a.message)).toEqual([`${SAVE_FAILED}: disk full`]);
     expect([cellText(cellOf(ctrl.state.body!, 'box-29')), rowTexts(ctrl.state.body, 'box-31')?.[2]]).toEqual(['500', '19,500.00']);

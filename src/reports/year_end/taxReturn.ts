@@ -52,7 +52,7 @@ export async function readTaxReturn(deps: ReportReadDeps, ranges: readonly Accou
   const now = deps.now?.() ?? new Date();
   // The stored first month is read so that a year start loaded meanwhile counts; its value enters no figure.
   const [enumerations, businessInfo] = await Promise.all([readNoteGroups(deps, ranges), deps.getConfig(BUSINESS_INFO.key), deps.getConfig(FIRST_MONTH.key)]);
-  const accounts = accountYears(await deps.reports.getYearTotalsForAccounts([...new Set([...accountsOf(...enumerations), ...TAX_ACCOUNTS])]));
+  const accounts = accountYears(await deps.ReportFectory.getYearTotalsForAccounts([...new Set([...accountsOf(...enumerations), ...TAX_ACCOUNTS])]));
   const [all = [], profitLoss = [], balanceSheet = []] = enumerations.map((groups) => groupYears(groups, accounts).map((g) => g.recent));
   const start = getFinancialYearStart(deps.yearStart?.() ?? '', now);
   return {

@@ -123,17 +123,17 @@ describe('the note totals of the year', () => {
     const deps = readDeps(sql);
     const data = await readTaxReturn(deps, [ALL_NOTES_RANGE]);
     const months = FINAL_ACCOUNT_MONTHS.filter((m) => m >= 0);
-    const labels = await deps.reports.getAccountsGroupBetween(1, 298);
+    const labels = await deps.ReportFectory.getAccountsGroupBetween(1, 298);
     const perLabel = await Promise.all(
       labels.map(async ({ acNote }) => {
-        const accounts = (await deps.reports.getAccountsByNote(acNote)).map((a) => Number(a.acNumber));
-        return addUp((await deps.reports.getTxnsByMonthsAndAccounts(accounts, months)).map((l) => l.amount));
+        const accounts = (await deps.ReportFectory.getAccountsByNote(acNote)).map((a) => Number(a.acNumber));
+        return addUp((await deps.ReportFectory.getTxnsByMonthsAndAccounts(accounts, months)).map((l) => l.amount));
       }),
     );
     expect(data.notes).toHaveLength(30);
     data.notes.forEach((total, i) => expect(total, labels[i].acNote).toBeCloseTo(perLabel[i], 9));
     for (const k of [19, 100, 101, 102, 280, 288, 290, 298]) {
-      const lines = await deps.reports.getTxnsByMonthsAndAccounts([k], months);
+      const lines = await deps.ReportFectory.getTxnsByMonthsAndAccounts([k], months);
       expect(data.account(k), String(k)).toBeCloseTo(addUp(lines.map((l) => l.amount)), 9);
     }
   });

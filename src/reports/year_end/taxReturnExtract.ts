@@ -163,8 +163,8 @@ export const taxReturnExtractFamily: ReportFamily<typeof taxReturnExtractMember,
   async load(deps) {
     const [groups] = await readNoteGroups(deps, [ALL_NOTES_RANGE]);
     const [years, disallowed] = await Promise.all([
-      deps.reports.getYearTotalsForAccounts(accountsOf(groups)),
-      deps.reports.getTotalByAccountnumForAccounts(DISALLOWED_ACCOUNTS),
+      deps.ReportFectory.getYearTotalsForAccounts(accountsOf(groups)),
+      deps.ReportFectory.getTotalByAccountnumForAccounts(DISALLOWED_ACCOUNTS),
     ]);
     return {
       notes: groupYears(groups, accountYears(years)).map((g) => g.recent),

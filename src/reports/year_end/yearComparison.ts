@@ -58,7 +58,7 @@ export function groupYears(groups: readonly NoteGroup[], accounts: ReadonlyMap<n
 /** The enumerations of the ranges and one grouped read of all their accounts. */
 export async function readYearComparison(deps: ReportReadDeps, ranges: readonly AccountRange[]): Promise<YearComparison> {
   const enumerations = await readNoteGroups(deps, ranges);
-  return { enumerations, accounts: accountYears(await deps.reports.getYearTotalsForAccounts(accountsOf(...enumerations))) };
+  return { enumerations, accounts: accountYears(await deps.ReportFectory.getYearTotalsForAccounts(accountsOf(...enumerations))) };
 }
 
 /** The two halves of the chart, as the profit and loss account and the balance sheet read them. */
