@@ -16,6 +16,7 @@ import { runLargeBackup } from './largeBackupBench';
 import { runLargePdf } from './largePdfBench';
 import { runLargeListings } from './largeListingBench';
 import { startBuilds } from './build';
+import { pickerLine } from './pickerBench';
 
 // --large-backup[=LINES]: only the backup and restores of a ledger of millions of lines.
 await runLargeBackup(process.argv);
@@ -99,7 +100,7 @@ const reportNames = new Set(ALL_CASES.map((c) => c.name));
 const budgetOf = (r: BenchResult) => (reportNames.has(r.name) ? reportBudget(r) : '');
 const floorNote = `Native floor: SQLite ${floorVersion ?? 'not installed'} (better-sqlite3), the application's SQLite-wasm is 3.55.0.`;
 console.log(floorNote);
-const nodeTable = `${floorNote}\n\n${formatTable('Node (in-memory SQLite)', node, budgetOf)}\n\n${formatToolTable(tools, appTrialBalanceMs)}`;
+const nodeTable = `${floorNote}\n\n${formatTable('Node (in-memory SQLite)', node, budgetOf)}\n\n${pickerLine()}\n\n${formatToolTable(tools, appTrialBalanceMs)}`;
 console.log(`\n${nodeTable}\n`);
 let browserTable = '';
 if (!nodeOnly) {

@@ -62,9 +62,13 @@ describe('a finished export', () => {
     const written = made.slice(from);
     expect(written.length).toBeGreaterThan(0);
     const alive = () => written.filter((ref) => { const doc = ref.deref(); return doc !== undefined && titleOf(doc) === title; });
-    // A weak reference holds its object until the task that made it has ended.
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    collectGarbage();
+    // A weak reference holds its object until the task that made it has ended, and a collection
+    // may leave a young object for the next one: a document kept by the export stays alive at
+    // every try, one merely not yet collected is gone within a few.
+    for (let tries = 0; tries < 20 && alive().length > 0; tries++) {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      collectGarbage();
+    }
     expect(alive()).toHaveLength(0);
   });
 });
