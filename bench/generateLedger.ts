@@ -1,6 +1,6 @@
 import type { NewPostingLine } from '../src/store/postingLine';
 import { quarterString } from '../src/services/calendar';
-import { createTransactionFectory } from '../src/store/transactionFectory';
+import { NEW_LINE_COLUMNS, newLineValues } from '../src/store/transactionFectory';
 import type { SqliteService } from '../src/store/sqliteService';
 
 /** Deterministic pseudo-random numbers (mulberry32), so every run writes the same ledger. */
@@ -82,14 +82,45 @@ function stockLines(r: ReturnType<typeof rng>, line: LineOf, kind: number, held:
   return [itemLine('stock-opening-items', value, qty, 5, opening), line('stock-opening-items', 21, value, 'GL', opening), line('stock-opening-items', 202, -value, 'GL', opening)];
 }
 
+const BULK_COLUMNS = ['id', 'parentID', 'txnid', ...NEW_LINE_COLUMNS];
+const BULK_INSERT =
+  `INSERT INTO transactions (${BULK_COLUMNS.join(', ')}) SELECT ${BULK_COLUMNS.map((_, i) => `j.value ->> ${i}`).join(', ')} FROM jsonb_each(?) AS j`;
+const LINES_PER_BULK_INSERT = 20_000;
+
+/**
+ * Writes transactions into empty books by bulk inserts of 20,000 lines, numbered as the save
+ * numbers them (each transaction the next txnid, its first line's id the parent of the others)
+ * and with the values a save binds: the ledger a save of each in turn would leave, in seconds
+ * instead of one store transaction each.
+ */
+async function bulkWriter(sql: SqliteService) {
+  const { n } = await sql.getFirstItem<{ n: number }>('SELECT COUNT(*) AS n FROM transactions');
+  if (Number(n) !== 0) throw new Error('The ledger is generated into empty books');
+  let rows: unknown[][] = [];
+  let ids = 0;
+  let txnid = 0;
+  const flush = async () => {
+    if (rows.length) await sql.runTransaction([{ sql: BULK_INSERT, params: [JSON.stringify(rows)] }]);
+    rows = [];
+  };
+  return {
+    async add(lines: readonly NewPostingLine[]) {
+      const first = ids + 1;
+      txnid++;
+      lines.forEach((line, i) => rows.push([++ids, i === 0 ? null : first, txnid, ...newLineValues(line)]));
+      if (rows.length >= LINES_PER_BULK_INSERT) await flush();
+    },
+    end: flush,
+  };
+}
+
 /**
  * Writes a year of trading (cash sales and expenses with VAT, credit sales and purchases,
- * wages, capital movements, stock sales and purchases paid and on credit, write-offs, drawings and opening items, a few year-end adjustments and prior-year comparatives) through the application's own atomic save, until the
+ * wages, capital movements, stock sales and purchases paid and on credit, write-offs, drawings and opening items, a few year-end adjustments and prior-year comparatives) as the forms' saves write it, until the
  * ledger holds at least `targetLines` posting lines. Returns the number of lines written.
  */
 export async function generateLedger(sql: SqliteService, targetLines: number, seed = 42): Promise<number> {
   const r = rng(seed);
-  const tf = createTransactionFectory(sql);
   await sql.executeSql("UPDATE Accountchecklist SET acName = 'Item ' || acNumber, sell_price = 10 WHERE acNumber BETWEEN 1201 AND 1500");
   await sql.executeSql("UPDATE Accountchecklist SET acName = 'Customer ' || acNumber WHERE acNumber BETWEEN 701 AND 760");
   await sql.executeSql("UPDATE Accountchecklist SET acName = 'Supplier ' || acNumber WHERE acNumber BETWEEN 401 AND 440");
@@ -99,7 +130,7 @@ export async function generateLedger(sql: SqliteService, targetLines: number, se
   let doc = 1;
   /** Each item's quantity of opening items and purchases, as its average cost counts it. */
   const held = new Map<number, number>();
-  const pending: Promise<number>[] = [];
+  const writer = await bulkWriter(sql);
   while (written < targetLines) {
     const month = r.int(1, 12);
     const day = r.int(1, 28);
@@ -168,10 +199,8 @@ export async function generateLedger(sql: SqliteService, targetLines: number, se
       lines = stockLines(r, line, r.next(), held);
     }
     written += lines.length;
-    // Saves are started without waiting, as a user's taps would queue them; the store keeps their order.
-    pending.push(tf.saveTransaction(lines));
-    if (pending.length >= 500) await Promise.all(pending.splice(0));
+    await writer.add(lines);
   }
-  await Promise.all(pending);
+  await writer.end();
   return written;
 }

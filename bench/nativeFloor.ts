@@ -2,6 +2,7 @@
 // better-sqlite3 bundles) on a database holding the same tables, indexes and rows.
 import { createRequire } from 'node:module';
 import type { SqliteService } from '../src/store/sqliteService';
+import { median } from './cases';
 
 interface NativeDb {
   exec(sql: string): void;
@@ -31,13 +32,15 @@ function openNative(): NativeDb | null {
   }
 }
 
-/** Median ms of each statement run natively (after one warming run), or null for all when no native SQLite is at hand. */
+/** Median ms of each statement run natively (after one warming run, until the runs agree), or null for all when no native SQLite is at hand. */
 export async function nativeTimes(sql: SqliteService, statements: readonly string[], reps = 7): Promise<(number | null)[]> {
   const db = openNative();
   if (!db) return statements.map(() => null);
   try {
-    const schema = (await sql.getItems<{ sql: string }>("SELECT sql FROM sqlite_master WHERE sql IS NOT NULL AND name NOT LIKE 'sqlite_%' ORDER BY type DESC")).map((r) => r.sql);
-    for (const s of schema) db.exec(s);
+    const schema = await sql.getItems<{ type: string; sql: string }>("SELECT type, sql FROM sqlite_master WHERE sql IS NOT NULL AND name NOT LIKE 'sqlite_%'");
+    const make = (type: string) => schema.filter((s) => s.type === type).forEach((s) => db.exec(s.sql));
+    // The tables, their rows, then the indexes: built once over the rows, as a restore builds them.
+    make('table');
     for (const table of ['config', 'Accountchecklist', 'transactions']) {
       const rows = await sql.getItems<Record<string, unknown>>(`SELECT * FROM ${table}`);
       if (!rows.length) continue;
@@ -45,18 +48,15 @@ export async function nativeTimes(sql: SqliteService, statements: readonly strin
       const insert = db.prepare(`INSERT INTO ${table} (${cols.join(', ')}) VALUES (${cols.map(() => '?').join(', ')})`);
       db.transaction(() => rows.forEach((r) => insert.run(...cols.map((c) => r[c]))))();
     }
-    return statements.map((q) => {
+    make('index');
+    make('trigger');
+    // Timed as the application's figures are: a warming run, then runs until they agree.
+    const out: number[] = [];
+    for (const q of statements) {
       const stmt = db.prepare(q);
-      stmt.all();
-      const times: number[] = [];
-      for (let i = 0; i < reps; i++) {
-        const t0 = performance.now();
-        stmt.all();
-        times.push(performance.now() - t0);
-      }
-      times.sort((a, b) => a - b);
-      return times[Math.floor(times.length / 2)];
-    });
+      out.push(await median(async () => stmt.all(), reps));
+    }
+    return out;
   } finally {
     db.close();
   }

@@ -20,7 +20,7 @@ const BARE_INSERT =
  * replacing the three tables in one store transaction) against the bare bulk insert of its lines
  * into an emptied table. The store holds the same records afterwards.
  */
-export async function runRestoreBench(sql: SqliteService, lines: number, reps = 5): Promise<BenchResult[]> {
+export async function runRestoreBench(sql: SqliteService, lines: number, reps = 3): Promise<BenchResult[]> {
   const text = await backupTextOf(sql);
   const session = createSessionFactory(createMemoryKeyValueStore());
   const restore = () => restoreBackup({ sql, session }, parseBackup(text), 'all');

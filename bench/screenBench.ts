@@ -510,6 +510,7 @@ export async function runScreenBench(backups: { lines: number; text: string }[],
           const opens: { firstMs: number; heapAfterLeaveMb: number }[] = [];
           let heap = 0;
           const visits = visitsAt(lines, screen);
+          const repeated = visits >= REPEATED_VISITS;
           for (let visit = 0; visit < visits; visit++) {
             // The menu is loaded once; each screen's back arrow returns to it, so later openings
             // run in the warm application, as a user's do.
@@ -527,9 +528,10 @@ export async function runScreenBench(backups: { lines: number; text: string }[],
             await page.locator(`${SHOWN} [data-testid=back]`).last().click();
             if (screen.group) await leftReport(page, address);
             else await settle(page, screen.entry);
-            opens.push({ firstMs: t.first, heapAfterLeaveMb: await heapMb(cdp) });
+            // The heap after each leave is told only for a screen opened again and again.
+            if (repeated) opens.push({ firstMs: t.first, heapAfterLeaveMb: await heapMb(cdp) });
           }
-          if (screen.visits && screen.visits >= 10) run.repeats.push({ lines, opens });
+          if (repeated) run.repeats.push({ lines, opens });
           const result = { lines, name: screen.name, firstMs: median(times.map((t) => t.first)), completeMs: median(times.map((t) => t.complete)), heapMb: heap };
           console.log(`${lines} ${screen.name}: first rows ${result.firstMs.toFixed(0)} ms, complete ${result.completeMs.toFixed(0)} ms, heap ${heap.toFixed(1)} MB`);
           run.screens.push(result);
@@ -583,8 +585,10 @@ const atBudgetSize = (lines: number) => lines >= 100_000;
  * Openings of a screen on a ledger: as its case says where the budgets are judged, and for the
  * repeated openings of the annual general ledger; at most three on the smaller ledger.
  */
+/** A screen opened this often is timed at each opening, and its heap told after each leave. */
+const REPEATED_VISITS = 10;
 const visitsAt = (lines: number, screen: ScreenCase) =>
-  atBudgetSize(lines) || (screen.visits ?? 1) >= 10 ? (screen.visits ?? 1) : Math.min(screen.visits ?? 1, 3);
+  atBudgetSize(lines) || (screen.visits ?? 1) >= REPEATED_VISITS ? (screen.visits ?? 1) : Math.min(screen.visits ?? 1, 3);
 const RESTORE_BUDGET_MS = 3000;
 const COLD_START_BUDGET_MS = 1500;
 const MAIN_SCRIPT_BUDGET_KB = 250;

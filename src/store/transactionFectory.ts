@@ -76,9 +76,23 @@ export function proposedDocNumber(next: number | null): string {
 
 const LINE_FIELDS = TRANSACTION_COLUMNS.join(', ');
 
-const INSERT_LINE =
-  'INSERT INTO transactions (parentID, txnid, acNumber, pageID, vat_rate, crdr, ageing, date, monthNo, quarter, ' +
-  `narration, doc_no, amount, vatL, ledger, sell_price, qty) VALUES (${placeholders(17)})`;
+/** The columns a new line is written with, after its parentID and txnid, in the order of `newLineValues`. */
+export const NEW_LINE_COLUMNS = [
+  'acNumber', 'pageID', 'vat_rate', 'crdr', 'ageing', 'date', 'monthNo', 'quarter', 'narration', 'doc_no', 'amount', 'vatL', 'ledger', 'sell_price', 'qty',
+] as const;
+
+const INSERT_LINE = `INSERT INTO transactions (parentID, txnid, ${NEW_LINE_COLUMNS.join(', ')}) VALUES (${placeholders(2 + NEW_LINE_COLUMNS.length)})`;
+
+/** What a new line stores in `NEW_LINE_COLUMNS`, as a save binds it. */
+export function newLineValues(line: NewPostingLine): SqlParam[] {
+  return [
+    line.acNumber, line.pageID,
+    // Only an absent rate is the empty text: a null rate is refused by the store.
+    line.vat_rate === undefined ? '' : line.vat_rate,
+    line.crdr, line.ageing ?? '', toLineDate(line.date), line.monthNo, line.quarter, line.narration, line.doc_no,
+    line.amount, line.vatL, line.ledger, orEmpty(line.sell_price), orEmpty(line.qty),
+  ].map((p) => (p === undefined ? null : p));
+}
 
 const UPDATE_LINE =
   'UPDATE transactions SET txnid = ?, acNumber = ?, ageing = ?, date = ?, monthNo = ?, quarter = ?, narration = ?, ' +
@@ -86,14 +100,7 @@ const UPDATE_LINE =
 
 /** An insert of one line; txnid and parentID may name values captured earlier in the same store transaction. */
 function insertLine(line: NewPostingLine, txnid: SqlParam, parentID: SqlParam, capture?: string): SqlStatement {
-  const params: SqlParam[] = [
-    parentID, txnid, line.acNumber, line.pageID,
-    // Only an absent rate is the empty text: a null rate is refused by the store.
-    line.vat_rate === undefined ? '' : line.vat_rate,
-    line.crdr, line.ageing ?? '', toLineDate(line.date), line.monthNo, line.quarter, line.narration, line.doc_no,
-    line.amount, line.vatL, line.ledger, orEmpty(line.sell_price), orEmpty(line.qty),
-  ].map((p) => (p === undefined ? null : p));
-  return { sql: INSERT_LINE, params, capture };
+  return { sql: INSERT_LINE, params: [parentID, txnid, ...newLineValues(line)], capture };
 }
 
 function updateLine(line: PostingLineUpdate): SqlStatement {
