@@ -1,7 +1,7 @@
 import { DATE_ORDER, LINE_SELECT, WRITTEN_ORDER, Where } from './queryParts';
 import type { PostingLine } from './postingLine';
 import type { Row, SqliteService } from './sqliteService';
-import { ACCOUNT_COLUMNS } from './schema';
+import { ACCOUNT_COLUMNS, AMOUNT_UNITS, MONTH_TOTALS_TABLE } from './schema';
 import { createListingQueries } from './listingQueries';
 
 export interface SumRow { total: number | null }
@@ -247,14 +247,23 @@ export function createReportFectory(sql: SqliteService) {
      * alone, the sums follow the index and need no sorting of groups; a range reads faster than a
      * list of months, and the whole-number test keeps it to the months the list would name.
      */
+    /**
+     * Read from the month totals the lines' triggers keep: a few rows per account, whatever the
+     * ledger's size. The sums are exact, in hundredths of a penny, each handed on as the amount nearest to it.
+     */
     async getBalanceColumnsForAccounts(accounts: readonly number[], first: number, last: number, m: number): Promise<BalanceColumnsRow[]> {
-      const w = many(accounts)(new Where()).add('monthNo BETWEEN ? AND ?', first, last).add('monthNo = CAST(monthNo AS INTEGER)');
+      const w = many(accounts)(new Where()).add('monthNo BETWEEN ? AND ?', first, last).add('lines > 0');
       const rows = await sql.getItems(
-        'SELECT acNumber, TOTAL(CASE WHEN monthNo < ? THEN amount END) AS broughtForward, TOTAL(CASE WHEN monthNo = ? THEN amount END) AS month, ' +
-          'COUNT(*) AS lines FROM transactions' + w + ' GROUP BY acNumber ORDER BY acNumber',
+        'SELECT acNumber, SUM(CASE WHEN monthNo < ? THEN units ELSE 0 END) AS broughtForward, SUM(CASE WHEN monthNo = ? THEN units ELSE 0 END) AS month, ' +
+          `SUM(lines) AS lines FROM ${MONTH_TOTALS_TABLE}` + w + ' GROUP BY acNumber ORDER BY acNumber',
         [m, m, ...w.params],
       );
-      return rows.map((r) => ({ acNumber: Number(r.acNumber), broughtForward: Number(r.broughtForward), month: Number(r.month), lines: Number(r.lines) }));
+      return rows.map((r) => ({
+        acNumber: Number(r.acNumber),
+        broughtForward: Number(r.broughtForward) / AMOUNT_UNITS,
+        month: Number(r.month) / AMOUNT_UNITS,
+        lines: Number(r.lines),
+      }));
     },
     /** Per account and month, the lines `getTxnsForCashSummary` selects, added up by sign in one pass. */
     async getSignedMonthTotalsForAccounts(accounts: readonly number[]): Promise<SignedMonthRow[]> {

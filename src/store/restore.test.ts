@@ -172,6 +172,7 @@ describe('what each option restores', () => {
     const statements = restoreStatements(backup, 'all');
     expect(statements.filter((s) => /^INSERT/.test(s.sql)).map((s) => s.sql.slice(0, 30))).toEqual([
       'INSERT INTO transactions (id, ',
+      'INSERT INTO account_month_tota',
       'INSERT INTO Accountchecklist (',
       'INSERT INTO config (configkey,',
     ]);

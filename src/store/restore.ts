@@ -1,6 +1,6 @@
 import { checkBackup, unbalancedTransactions } from './backupChecks';
 import { businessInfoText, type BackupContent, type BackupLine } from './backupFile';
-import { ACCOUNT_INDEXES, BUSINESS_INFO_KEY, CREATE_ACCOUNTCHECKLIST, CREATE_CONFIG, CREATE_TRANSACTIONS_RESTORE, TRANSACTION_INDEXES } from './schema';
+import { ACCOUNT_INDEXES, BUSINESS_INFO_KEY, CREATE_ACCOUNTCHECKLIST, CREATE_CONFIG, CREATE_TRANSACTIONS_RESTORE, MONTH_TOTALS_STATEMENTS, TRANSACTION_INDEXES } from './schema';
 import { log } from '../platform/log';
 import { SEED_STEPS, allSeedStatements } from './seed';
 import type { SessionFactory } from './sessionFactory';
@@ -164,8 +164,9 @@ export function restoreStatements(backup: BackupContent, option: RestoreOption, 
       statements.push({ sql: INSERT_LINES, params: [compactRows(backup.transactions.slice(at, at + linesPerInsert))] });
     }
   }
-  // Indexes after the lines: building them once is quicker than keeping them up row by row.
-  statements.push(...TRANSACTION_INDEXES.map((sql) => ({ sql })));
+  // Indexes after the lines: building them once is quicker than keeping them up row by row. The
+  // lines table is new, so its month totals are built afresh from its lines.
+  statements.push(...TRANSACTION_INDEXES.map((sql) => ({ sql })), ...MONTH_TOTALS_STATEMENTS.map((sql) => ({ sql })));
 
   statements.push({ sql: 'DROP TABLE IF EXISTS Accountchecklist' }, { sql: CREATE_ACCOUNTCHECKLIST });
   if (effect.accounts && backup.accountChecklist.length) {

@@ -78,6 +78,44 @@ export const TRANSACTION_INDEXES = [
   `CREATE INDEX IF NOT EXISTS transactions_item_months ON transactions (acNumber, monthNo, date(date) IS NOT NULL, date(date)) WHERE ${ITEM_LINES}`,
 ] as const;
 
+/** Each account's lines of each whole month, counted and added up as they are written. */
+export const MONTH_TOTALS_TABLE = 'account_month_totals';
+const MONTH_TOTALS_TRIGGERS = ['transactions_month_totals_insert', 'transactions_month_totals_delete', 'transactions_month_totals_update'] as const;
+
+/** A line counts in a month's totals when its month is a whole number, as the balance reads select them. */
+const wholeMonth = (row: 'NEW' | 'OLD') => `${row}.monthNo = CAST(${row}.monthNo AS INTEGER)`;
+/** A line's amount in whole hundredths of a penny; a line without one adds nothing. */
+const unitsOf = (row: 'NEW' | 'OLD') => `COALESCE(CAST(ROUND(${row}.amount * ${AMOUNT_UNITS}) AS INTEGER), 0)`;
+const addNew =
+  `INSERT INTO ${MONTH_TOTALS_TABLE} (acNumber, monthNo, lines, units) SELECT NEW.acNumber, NEW.monthNo, 1, ${unitsOf('NEW')} WHERE ${wholeMonth('NEW')} ` +
+  'ON CONFLICT (acNumber, monthNo) DO UPDATE SET lines = lines + 1, units = units + excluded.units;';
+const takeOld =
+  `UPDATE ${MONTH_TOTALS_TABLE} SET lines = lines - 1, units = units - ${unitsOf('OLD')} ` +
+  `WHERE ${wholeMonth('OLD')} AND acNumber = OLD.acNumber AND monthNo = OLD.monthNo;`;
+/** The triggers are all there: the totals have been kept since they were built. */
+const TOTALS_KEPT = `(SELECT COUNT(*) FROM sqlite_master WHERE type = 'trigger' AND name IN (${MONTH_TOTALS_TRIGGERS.map((t) => `'${t}'`).join(', ')})) = ${MONTH_TOTALS_TRIGGERS.length}`;
+
+/**
+ * The month totals and the triggers that keep them in the store transaction of every write of a
+ * line. A lines table without all its triggers (new books, books made before the totals, a lines
+ * table dropped and made again) has its totals built afresh from its lines first; all of it runs
+ * in one store transaction, so the totals always agree with the lines. The balance reports then
+ * read a few rows per account instead of every line of the year.
+ */
+export const MONTH_TOTALS_STATEMENTS = [
+  `CREATE TABLE IF NOT EXISTS ${MONTH_TOTALS_TABLE} (acNumber NOT NULL, monthNo NOT NULL, lines INTEGER NOT NULL, units INTEGER NOT NULL, ` +
+    'PRIMARY KEY (acNumber, monthNo)) WITHOUT ROWID',
+  `DELETE FROM ${MONTH_TOTALS_TABLE} WHERE NOT ${TOTALS_KEPT}`,
+  `INSERT INTO ${MONTH_TOTALS_TABLE} (acNumber, monthNo, lines, units) SELECT acNumber, monthNo, COUNT(*), SUM(COALESCE(${UNITS}, 0)) ` +
+    `FROM transactions WHERE monthNo = CAST(monthNo AS INTEGER) AND NOT ${TOTALS_KEPT} GROUP BY acNumber, monthNo`,
+  `CREATE TRIGGER IF NOT EXISTS ${MONTH_TOTALS_TRIGGERS[0]} AFTER INSERT ON transactions BEGIN ${addNew} END`,
+  `CREATE TRIGGER IF NOT EXISTS ${MONTH_TOTALS_TRIGGERS[1]} AFTER DELETE ON transactions BEGIN ${takeOld} END`,
+  `CREATE TRIGGER IF NOT EXISTS ${MONTH_TOTALS_TRIGGERS[2]} AFTER UPDATE OF acNumber, monthNo, amount ON transactions BEGIN ${takeOld} ${addNew} END`,
+] as const;
+
+/** The triggers' names, for the start-up check that books have them. */
+export const MONTH_TOTALS_TRIGGER_NAMES: readonly string[] = MONTH_TOTALS_TRIGGERS;
+
 /**
  * The labelled accounts, the chart the notes and statements are made of: about 300 of some
  * 3,300, read in number order from the index alone instead of by a scan of every account.

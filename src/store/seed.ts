@@ -1,6 +1,6 @@
 import type { SqliteService, SqlStatement } from './sqliteService';
 import { ACCOUNT_RANGES, CHART, SEEDED_VAT_RATES, RENAMES, type RangeStep } from './chart';
-import { ACCOUNT_INDEXES, CREATE_ACCOUNTCHECKLIST, CREATE_CONFIG, CREATE_TRANSACTIONS_SEED, TRANSACTION_INDEXES } from './schema';
+import { ACCOUNT_INDEXES, CREATE_ACCOUNTCHECKLIST, CREATE_CONFIG, CREATE_TRANSACTIONS_SEED, MONTH_TOTALS_STATEMENTS, MONTH_TOTALS_TRIGGER_NAMES, TRANSACTION_INDEXES } from './schema';
 
 // Every step adds only what is missing and never blanks or renames what the user named, so it
 // may run again over books that exist (a lost local storage, a copied store).
@@ -12,6 +12,7 @@ export const queries: readonly SqlStatement[] = [
   ...ACCOUNT_INDEXES.map((ix) => ({ sql: ix })),
   { sql: CREATE_TRANSACTIONS_SEED },
   ...TRANSACTION_INDEXES.map((ix) => ({ sql: ix })),
+  ...MONTH_TOTALS_STATEMENTS.map((st) => ({ sql: st })),
   {
     sql: 'INSERT INTO config (configkey, configvalue) VALUES (?, ?) ON CONFLICT(configkey) DO NOTHING',
     params: ['defaultVateRates', SEEDED_VAT_RATES],
@@ -79,13 +80,14 @@ export const SEED_INDEX_NAMES: readonly string[] = [...ACCOUNT_INDEXES, ...TRANS
 });
 
 /**
- * Books made before an index was added lack it until the first step runs again: the reads that
- * name their index would fail on them, and the others would scan every line.
+ * Books made before an index or the month totals were added lack them until the first step runs
+ * again: the reads that name their index or the totals would fail on them, and the others would
+ * scan every line.
  */
 const indexesMade: StepCheck = {
-  sql: `SELECT COUNT(*) AS n FROM sqlite_master WHERE type = 'index' AND name IN (${SEED_INDEX_NAMES.map(() => '?').join(', ')})`,
-  params: SEED_INDEX_NAMES,
-  expected: SEED_INDEX_NAMES.length,
+  sql: `SELECT COUNT(*) AS n FROM sqlite_master WHERE type IN ('index', 'trigger') AND name IN (${[...SEED_INDEX_NAMES, ...MONTH_TOTALS_TRIGGER_NAMES].map(() => '?').join(', ')})`,
+  params: [...SEED_INDEX_NAMES, ...MONTH_TOTALS_TRIGGER_NAMES],
+  expected: SEED_INDEX_NAMES.length + MONTH_TOTALS_TRIGGER_NAMES.length,
 };
 
 /** A count of what a step leaves in the store, and the count it leaves when complete. */

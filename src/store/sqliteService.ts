@@ -1,6 +1,6 @@
 import { log } from '../platform/log';
 import { READ_CHANGED_CODE, type Row, type RowSink, type SqlDriver, type SqlParam, type SqlStatement, type StatementResult, type StatementsDone, type StoreErrorRecord } from '../platform/sqlite/protocol';
-import { CREATE_ACCOUNTCHECKLIST } from './schema';
+import { CREATE_ACCOUNTCHECKLIST, MONTH_TOTALS_TABLE } from './schema';
 
 export type { Row, SqlParam, SqlStatement, StatementResult, StoreErrorRecord };
 
@@ -141,7 +141,7 @@ export function createSqliteService(openDriver: () => SqlDriver): SqliteService 
     error,
     dropDatabase(logging = false) {
       return executeQueries(
-        ['DROP TABLE IF EXISTS config', 'DROP TABLE IF EXISTS Accountchecklist', 'DROP TABLE IF EXISTS transactions'],
+        ['DROP TABLE IF EXISTS config', 'DROP TABLE IF EXISTS Accountchecklist', 'DROP TABLE IF EXISTS transactions', `DROP TABLE IF EXISTS ${MONTH_TOTALS_TABLE}`],
         logging,
       );
     },

@@ -383,7 +383,9 @@ describe('the transaction list', () => {
       await page(1, 25, INJECTION);
       await total(INJECTION);
       expect(await count()).toBe(8);
-      expect(await sql.getItems("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name")).toHaveLength(4);
+      expect((await sql.getItems<{ name: string }>("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name")).map((t) => t.name)).toEqual([
+        'Accountchecklist', 'account_month_totals', 'config', 'sqlite_sequence', 'transactions',
+      ]);
     });
   });
 });

@@ -1,6 +1,6 @@
 import type { NewPostingLine, PostingLine, PostingLineInput, PostingLineUpdate } from './postingLine';
 import { toLineDate } from './postingLine';
-import { CREATE_TRANSACTIONS_RESTORE, TRANSACTION_COLUMNS, TRANSACTION_INDEXES } from './schema';
+import { CREATE_TRANSACTIONS_RESTORE, MONTH_TOTALS_STATEMENTS, TRANSACTION_COLUMNS, TRANSACTION_INDEXES } from './schema';
 import type { SqlParam, SqlResultSet, SqlStatement, SqliteService } from './sqliteService';
 import { bindable, orEmpty, placeholders, rowsAs } from './sqlParams';
 
@@ -303,6 +303,7 @@ export function createTransactionFectory(sql: SqliteService): TransactionFectory
     async createTable() {
       const created = await sql.executeSql(CREATE_TRANSACTIONS_RESTORE);
       for (const ix of TRANSACTION_INDEXES) await sql.executeSql(ix);
+      await sql.executeQueries(MONTH_TOTALS_STATEMENTS);
       return created;
     },
   };

@@ -142,7 +142,10 @@ export class SqlCore {
       rowMode: 'object',
       callback: (row: unknown) => void rows.push(row as Row),
     });
-    const rowsAffected = this.sqlite3.capi.sqlite3_total_changes(this.db.pointer!) - before;
+    // The rows the statement itself changed: the rows its triggers change are not counted, and a
+    // statement that changed nothing (a read, a definition) leaves the last write's count behind.
+    const changed = this.sqlite3.capi.sqlite3_total_changes(this.db.pointer!) !== before;
+    const rowsAffected = changed ? this.sqlite3.capi.sqlite3_changes(this.db.pointer!) : 0;
     const insertId =
       INSERT_RE.test(st.sql) && rowsAffected > 0 ? Number(this.sqlite3.capi.sqlite3_last_insert_rowid(this.db.pointer!)) : null;
     return { rows: rows.map(plainRow), insertId, rowsAffected };

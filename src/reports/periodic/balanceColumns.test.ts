@@ -171,17 +171,16 @@ describe('the brought-forward and month sums', () => {
     expect(new Map(got.map(({ acNumber, ...r }) => [acNumber, r]))).toEqual(expected);
   });
 
-  it('P7 reads each account once on the covering index, with no sorting of groups', async () => {
+  it('P7 reads the month totals by their key, not the lines, with no sorting of groups', async () => {
     const sql = await ledger(GENERAL);
     const plans: string[] = [];
     const probe: SqliteService = { ...sql, getItems: async <T,>(q: string, p?: readonly SqlParam[]) => {
-      if (/FROM transactions/.test(q)) plans.push(...(await sql.getItems<{ detail: string }>(`EXPLAIN QUERY PLAN ${q}`, p)).map((r) => r.detail));
+      if (/FROM (transactions|account_month_totals)/.test(q)) plans.push(...(await sql.getItems<{ detail: string }>(`EXPLAIN QUERY PLAN ${q}`, p)).map((r) => r.detail));
       return sql.getItems<T>(q, p);
     } };
     const { body } = await produce(probe, 'periodreports-trial-balance-cummulative', 12);
     expect(rowTexts(body, 'account-205')).toEqual(['205 Bank1', '570.00', '0.00', '570.00']);
-    // The opening month and the month chosen: one read each, the same plan, on the index by
-    // account and month that the listings read too.
-    expect(plans).toEqual(Array(2).fill('SEARCH transactions USING COVERING INDEX transactions_account_months (acNumber=? AND monthNo>? AND monthNo<?)'));
+    // The opening month and the month chosen: one read each, the same plan.
+    expect(plans).toEqual(Array(2).fill('SEARCH account_month_totals USING PRIMARY KEY (acNumber=? AND monthNo>? AND monthNo<?)'));
   });
 });
