@@ -52,7 +52,7 @@ async function nodeBench(): Promise<BenchResult[]> {
     const sql = await createTestStore();
     const t0 = performance.now();
     const lines = await generateLedger(sql, size);
-    console.log(`Generated ${lines} lines through the atomic save in ${((performance.now() - t0) / 1000).toFixed(1)} s`);
+    console.log(`Generated ${lines} lines by bulk inserts in ${((performance.now() - t0) / 1000).toFixed(1)} s`);
     ledgers.push({ sql, lines });
   }
   await built;
