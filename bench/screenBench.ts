@@ -78,6 +78,13 @@ async function heapMb(cdp: CDPSession): Promise<number> {
   return usedSize / 1024 / 1024;
 }
 
+/**
+ * Page transitions between the timed openings (the way back to the menu, a menu group opened)
+ * play this many times faster; every timed tap runs at the application's own speed.
+ */
+const UNTIMED_ANIMATION_SPEED = 10;
+const animationSpeed = (cdp: CDPSession, playbackRate: number) => cdp.send('Animation.setPlaybackRate', { playbackRate });
+
 /** A screen that shows no rows and never says it is busy this long after the tap is given up. */
 const SILENT_MS = 3_000;
 /** A screen still busy this long after the tap is given up. */
@@ -520,11 +527,14 @@ export async function runScreenBench(backups: { lines: number; text: string }[],
             else if (screen.menuState) await page.evaluate((state) => (window as unknown as { __hollenby: { services: { ui: { go(s: string): void } } } }).__hollenby.services.ui.go(state), screen.menuState);
             if (screen.group) await openGroup(page, screen.group);
             await settle(page, screen.entry);
+            await animationSpeed(cdp, 1);
             const t = screen.choose ? await chosenTimed(page, screen.entry, screen.choose) : await openTimed(page, screen.entry, screen.kind);
             times.push(t);
             // The heap with the screen open is told for the last opening.
             if (visit === visits - 1) heap = await heapMb(cdp);
             const address = new URL(page.url()).pathname;
+            // The way back to the menu is not timed: its page transitions play quickly.
+            await animationSpeed(cdp, UNTIMED_ANIMATION_SPEED);
             await page.locator(`${SHOWN} [data-testid=back]`).last().click();
             if (screen.group) await leftReport(page, address);
             else await settle(page, screen.entry);
@@ -540,6 +550,7 @@ export async function runScreenBench(backups: { lines: number; text: string }[],
           run.failed.push({ lines, name: screen.name, reason: String(e).split('\n')[0] });
         }
       }
+      await animationSpeed(cdp, 1);
       if (!only || 'Annual general ledger PDF'.includes(only)) {
         try {
           const pdf = await pdfTimed(page, cdp, server.origin);
